@@ -1,0 +1,53 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native libraries are reached only through the adapters in src/platform/.
+const wrappedLibraries = [
+  'react-native-webview',
+  '@react-native-firebase/*',
+  'react-native-onesignal',
+  'expo-speech-recognition',
+  'expo-clipboard',
+  'expo-application',
+  'expo-store-review',
+  'expo-tracking-transparency',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-asset',
+  'expo-constants',
+  'expo-localization',
+  'expo-updates',
+  '@react-native-async-storage/async-storage',
+  'lottie-react-native',
+  'lottie-web',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'e2e/fixtures/**', 'assets/javascript/**', 'src/gen/*.generated.ts'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: wrappedLibraries,
+              message: 'Reach platform facilities through the adapters in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

@@ -1,0 +1,4 @@
+/** Restarts the JavaScript app (needed after a layout direction change on Android). */
+export interface ReloadAdapter {
+  reload(): Promise<void>;
+}

@@ -1,0 +1,45 @@
+import { platform, type PlatformServices } from '../src/platform';
+import { FakeAnalytics } from '../src/platform/analytics/fake';
+import { FakeClipboard } from '../src/platform/clipboard/fake';
+import { FakeDevice } from '../src/platform/device/fake';
+import { MemoryFiles } from '../src/platform/files/memoryFiles';
+import { OfflineHttp } from '../src/platform/http/fake';
+import { FakeLifecycle } from '../src/platform/lifecycle/fake';
+import { FakeLinks } from '../src/platform/links/fake';
+import { FakeLocale } from '../src/platform/locale/fake';
+import { FakePush } from '../src/platform/push/fake';
+import { FakeReload } from '../src/platform/reload/fake';
+import { FakeRemoteConfig } from '../src/platform/remoteConfig/fake';
+import { FakeReview } from '../src/platform/review/fake';
+import { FakeShare } from '../src/platform/share/fake';
+import { FakeKeyValueStorage } from '../src/platform/storage/fake';
+import { FakeTracking } from '../src/platform/tracking/fake';
+
+export function makeFakePlatform() {
+  return {
+    analytics: new FakeAnalytics(),
+    remoteConfig: new FakeRemoteConfig(),
+    push: new FakePush(),
+    tracking: new FakeTracking(),
+    device: new FakeDevice(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    links: new FakeLinks(),
+    files: new MemoryFiles(),
+    http: new OfflineHttp(),
+    lifecycle: new FakeLifecycle(),
+    review: new FakeReview(),
+    keyValueStorage: new FakeKeyValueStorage(),
+    locale: new FakeLocale(),
+    appReload: new FakeReload(),
+  } satisfies PlatformServices;
+}
+
+export type FakePlatform = ReturnType<typeof makeFakePlatform>;
+
+/** Replaces every platform entry with a fresh fake (or the overrides given) and returns them. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const fakes = { ...makeFakePlatform(), ...overrides } as FakePlatform;
+  Object.assign(platform, fakes);
+  return fakes;
+}
