@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from environment variables (see .env.example and the README). Links and web addresses
+ * have public defaults; ids and keys have none in the repository.
+ */
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const ANDROID_PACKAGE = env('NIVOLA_ANDROID_PACKAGE', 'app.nivola');
+
+const firebase = {
+  apiKey: env('NIVOLA_FIREBASE_API_KEY'),
+  appId: env('NIVOLA_FIREBASE_APP_ID'),
+  messagingSenderId: env('NIVOLA_FIREBASE_MESSAGING_SENDER_ID'),
+  projectId: env('NIVOLA_FIREBASE_PROJECT_ID'),
+  storageBucket: env('NIVOLA_FIREBASE_STORAGE_BUCKET'),
+};
+
+/**
+ * The Firebase plugin needs a google-services.json at prebuild. Use the real one when a path is given;
+ * otherwise write a placeholder from the settings into a git-ignored folder.
+ */
+function googleServicesFile(): string {
+  const given = env('NIVOLA_GOOGLE_SERVICES_FILE');
+  if (given) return given;
+  const file = path.join(__dirname, '.generated', 'google-services.json');
+  const projectNumber = firebase.messagingSenderId || '000000000000';
+  const placeholder = {
+    project_info: {
+      project_number: projectNumber,
+      project_id: firebase.projectId || 'nivola-placeholder',
+      storage_bucket: firebase.storageBucket || 'nivola-placeholder.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: firebase.appId || `1:${projectNumber}:android:0000000000000000`,
+          android_client_info: { package_name: ANDROID_PACKAGE },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: firebase.apiKey || 'placeholder-api-key' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const text = JSON.stringify(placeholder, null, 2);
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return './.generated/google-services.json';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Nivola',
+  slug: 'nivola',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#000000' },
+  ios: { supportsTablet: false, bundleIdentifier: ANDROID_PACKAGE },
+  android: {
+    package: ANDROID_PACKAGE,
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#000000',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    googleServicesFile: googleServicesFile(),
+    // Microphone for dictation and for pages in the web view; the rest comes from the libraries.
+    permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  plugins: [
+    '@react-native-firebase/app',
+    ['onesignal-expo-plugin', { mode: env('NIVOLA_ONESIGNAL_MODE', 'production') }],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Nivola uses the microphone to turn your speech into text.',
+        speechRecognitionPermission: 'Nivola uses speech recognition to turn your speech into text.',
+      },
+    ],
+    ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
+    'expo-localization',
+  ],
+  extra: {
+    supportsRTL: true,
+    pushAppId: env('NIVOLA_ONESIGNAL_APP_ID'),
+    firebase,
+    privacyPolicyUrl: env('NIVOLA_PRIVACY_POLICY_URL', 'https://nivola.app/privacy'),
+    termsUrl: env('NIVOLA_TERMS_URL', 'https://nivola.app/terms'),
+    eulaUrl: env('NIVOLA_EULA_URL', 'https://nivola.app/eula'),
+    helpMailUrl: env('NIVOLA_HELP_MAIL_URL', 'mailto:help@nivola.app'),
+    otherAppUrl: env('NIVOLA_OTHER_APP_URL', 'https://play.google.com/store/apps/details?id=app.nivola.number'),
+    reviewUrl: env('NIVOLA_REVIEW_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
+    shareUrl: env('NIVOLA_SHARE_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
+    whatsappWebUrl: env('NIVOLA_WHATSAPP_WEB_URL', 'https://web.whatsapp.com/'),
+    telegramWebUrl: env('NIVOLA_TELEGRAM_WEB_URL', 'https://web.telegram.org/'),
+    serviceHost: env('NIVOLA_EMOJI_SERVICE_HOST'),
+    serviceOrigin: env('NIVOLA_EMOJI_SERVICE_ORIGIN'),
+    chatLinkBase: env('NIVOLA_CHAT_LINK_BASE', 'https://wa.me/'),
+    scriptSigningPublicKey: env('NIVOLA_SCRIPT_SIGNING_PUBLIC_KEY'),
+  },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { platform } from '../platform';
+import { useStores, type SharedStores } from '../shared/data/provider/ProviderContext';
+import { errorText, log } from '../shared/util/function/log';
+import { unawaited } from '../shared/util/function/unawaited';
+import { LoadingOverlayHost } from '../shared/util/ui/LoadingOverlayHost';
+import { Splash } from '../splash';
+import { AppInit } from './init/AppInit';
+import { HiveInit } from './init/HiveInit';
+import { AppRouter } from './router/AppRouter';
+import { AppRouterObserver } from './router/AppRouterObserver';
+
+/** Failures of a type or null check are programming errors: they are not swallowed. */
+function isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ReferenceError || error instanceof SyntaxError;
+}
+
+/** The root's start-up routine. */
+export async function appInit(appInitInstance: AppInit, stores: SharedStores, isMounted: () => boolean): Promise<void> {
+  await appInitInstance.init();
+  try {
+    const deviceId = await platform.device.getDeviceId();
+    const packageInfo = await platform.device.getPackageInfo();
+    if (!isMounted()) return;
+    stores.userProvider.setDeviceId(deviceId);
+    unawaited(stores.appProvider.setPackageInfo(packageInfo));
+    await appInitInstance.register3rdPartyServices(deviceId);
+  } catch (error) {
+    if (isProgrammingError(error)) throw error;
+    log(errorText(error));
+  }
+}
+
+export interface AppProps {
+  appInitInstance?: AppInit;
+  onDispose?: () => void;
+}
+
+/** The app root: the splash while start-up runs, then the routed app; a failed start-up keeps the splash. */
+export function App({ appInitInstance = AppInit.instance, onDispose = () => unawaited(HiveInit.instance.dispose()) }: AppProps) {
+  const stores = useStores();
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [router] = useState(() => new AppRouter());
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    appInit(appInitInstance, stores, () => mounted.current)
+      .then(() => {
+        if (mounted.current) setReady(true);
+      })
+      .catch((error: unknown) => {
+        log(errorText(error));
+        if (mounted.current) setFailed(true);
+      });
+    return () => {
+      mounted.current = false;
+      onDispose();
+    };
+    // Start-up runs once, when the root is first inserted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (failed || !ready) return <Splash />;
+  return <LoadingOverlayHost>{router.render(new AppRouterObserver())}</LoadingOverlayHost>;
+}

@@ -1,0 +1,82 @@
+import i18next, { type i18n } from 'i18next';
+
+import { platform } from '../../platform';
+import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '../config/LocaleConfig';
+import { translationResources } from './translationResources';
+
+/** Where the user's chosen locale is remembered. */
+export const LOCALE_STORAGE_KEY = 'nivola.locale';
+
+/** The supported locale closest to the device's: language and country, then language alone, then en. */
+export function resolveDeviceLocale(device: { languageCode: string; regionCode?: string }[]): AppLocale {
+  for (const candidate of device) {
+    const language = candidate.languageCode.toLowerCase();
+    const region = candidate.regionCode?.toUpperCase();
+    const exact = LocaleConfig.supportedLocales.find(
+      (l) => l.languageCode === language && l.countryCode !== undefined && l.countryCode === region,
+    );
+    if (exact) return exact;
+    const byLanguage = LocaleConfig.supportedLocales.find((l) => l.languageCode === language && !l.countryCode);
+    if (byLanguage) return byLanguage;
+  }
+  return LocaleConfig.fallbackLocale;
+}
+
+function isSupportedTag(tag: string): boolean {
+  return LocaleConfig.supportedLocales.some((l) => localeTag(l) === tag);
+}
+
+export const appI18n: i18n = i18next.createInstance();
+
+/** Loads the texts and the remembered (else the device's) locale. */
+export async function initTranslation(instance: i18n = appI18n): Promise<void> {
+  const saved = await platform.keyValueStorage.getItem(LOCALE_STORAGE_KEY).catch(() => null);
+  const tag = saved && isSupportedTag(saved) ? saved : localeTag(resolveDeviceLocale(platform.locale.deviceLocales()));
+  await instance.init({
+    resources: translationResources,
+    lng: tag,
+    // A key without a text in the current locale shows the key itself, never another locale's text.
+    fallbackLng: false,
+    supportedLngs: LocaleConfig.supportedLocales.map(localeTag),
+    nonExplicitSupportedLngs: false,
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    debug: false,
+    initAsync: false,
+  });
+  applyDirection(parseLocaleTag(tag));
+}
+
+function applyDirection(locale: AppLocale): boolean {
+  return platform.locale.setRTL(LocaleConfig.rtlLanguages.includes(locale.languageCode));
+}
+
+export function currentLocale(instance: i18n = appI18n): AppLocale {
+  return parseLocaleTag(instance.language ?? localeTag(LocaleConfig.fallbackLocale));
+}
+
+/**
+ * Switches the whole app to `locale` and remembers it. Nothing happens for the current locale. A change of
+ * layout direction needs a reload of the app on Android; the choice is stored before that reload.
+ */
+export async function changeAppLocale(locale: AppLocale, instance: i18n = appI18n): Promise<void> {
+  if (sameLocale(locale, currentLocale(instance))) return;
+  const tag = localeTag(locale);
+  await instance.changeLanguage(tag);
+  await platform.keyValueStorage.setItem(LOCALE_STORAGE_KEY, tag);
+  if (applyDirection(locale)) await platform.appReload.reload();
+}
+
+export type TranslateArgs = readonly (string | number)[];
+
+/** Looks a key up with positional arguments: texts write {{0}}, {{1}}. */
+export function translateWith(instance: i18n, key: string, args?: TranslateArgs): string {
+  const values: Record<string, string | number> = {};
+  args?.forEach((value, index) => {
+    values[String(index)] = value;
+  });
+  return instance.t(key, values) as string;
+}

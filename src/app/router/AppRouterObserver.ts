@@ -1,0 +1,2 @@
+// Placeholder until the route table lands: watches nothing yet.
+export class AppRouterObserver {}

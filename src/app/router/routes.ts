@@ -1,0 +1,43 @@
+/** Every route's name and parameters, in one place. */
+export interface BrowserRouteArgs {
+  /** Never set by the app. */
+  key?: string;
+  title: string;
+  url: string;
+}
+
+export type RootStackParamList = {
+  OnboardingRoute: undefined;
+  DashboardRoute: undefined;
+  QuicklyAnswerRoute: undefined;
+  QuicklyAnswerAddRoute: undefined;
+  SpeechToTextRoute: undefined;
+  QuicklyMessageRoute: undefined;
+  TelegramRoute: undefined;
+  EmojiTranslatorRoute: undefined;
+  LanguageSettingRoute: undefined;
+  NotificationSettingRoute: undefined;
+  BrowserRoute: BrowserRouteArgs;
+  EmojiTranslatorLanguage: undefined;
+  SpeechToTextLanguage: undefined;
+  InAppReviewForSubscriberUser: undefined;
+};
+
+export type DashboardTabParamList = {
+  ToolRoute: undefined;
+  WhatsappRoute: undefined;
+  SettingRoute: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+type ParamArgs<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];
+
+/** The root route stack, as screens and view models see it. */
+export interface AppRouterHandle {
+  push<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
+  replace<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
+  pop(): void;
+  /** Name of the route on top of the root stack. */
+  currentRouteName(): string | undefined;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+
+/** Placeholder: replaced when this screen is built. */
+export function WhatsappView() {
+  return <PlaceholderScreen name="WhatsappView" />;
+}

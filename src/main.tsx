@@ -1,0 +1,52 @@
+import { OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { App } from './app/App';
+import { appI18n } from './app/i18n/appTranslation';
+import { AppInit } from './app/init/AppInit';
+import { platform } from './platform';
+import { sharedStores, StoresProvider } from './shared/data/provider/ProviderContext';
+import { errorText, log } from './shared/util/function/log';
+import { Splash } from './splash';
+
+/** OneSignal's error level. */
+const PUSH_LOG_LEVEL_ERROR = 2;
+
+/** Prepares translations and the push log level, then starts the tree with the shared stores above the root. */
+export function Main() {
+  const [started, setStarted] = useState(false);
+  useFonts({ OpenSans: OpenSans_700Bold });
+
+  useEffect(() => {
+    (async () => {
+      try {
+        await AppInit.instance.initRunApp();
+        await platform.push.setLogLevel(PUSH_LOG_LEVEL_ERROR);
+      } catch (error) {
+        log(errorText(error));
+      }
+      setStarted(true);
+    })();
+  }, []);
+
+  if (!started) return <Splash />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StoresProvider stores={sharedStores()}>
+          <I18nextProvider i18n={appI18n}>
+            <StatusBar style="light" />
+            <App />
+          </I18nextProvider>
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+registerRootComponent(Main);

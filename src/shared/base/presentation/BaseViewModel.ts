@@ -1,0 +1,38 @@
+import type { TranslateArgs } from '../../../app/i18n/appTranslation';
+import type { AppRouterHandle } from '../../../app/router/routes';
+import type { AppProvider } from '../../data/provider/AppProvider';
+import type { UserProvider } from '../../data/provider/UserProvider';
+
+/** What a view model reaches through its screen once the screen is mounted. */
+export interface ViewModelContext {
+  translate(key: string, args?: TranslateArgs): string;
+  router: AppRouterHandle;
+  userProvider: UserProvider;
+  appProvider: AppProvider;
+}
+
+/** Base of every view model: a plain class, handed its context by its screen on mount. */
+export abstract class BaseViewModel {
+  /** Undefined until the screen has mounted; operations that need it do nothing before. */
+  context: ViewModelContext | undefined = undefined;
+
+  private requireContext(): ViewModelContext {
+    if (!this.context) throw new Error(`${this.constructor.name} used before its screen started`);
+    return this.context;
+  }
+
+  translate(key: string, args?: TranslateArgs): string {
+    return this.requireContext().translate(key, args);
+  }
+
+  get userProvider(): UserProvider {
+    return this.requireContext().userProvider;
+  }
+
+  get appProvider(): AppProvider {
+    return this.requireContext().appProvider;
+  }
+
+  /** Releases what the view model holds. */
+  dispose(): void {}
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { translateWith, type TranslateArgs } from '../../../app/i18n/appTranslation';
+import type { AppRouterHandle } from '../../../app/router/routes';
+import { useAppRouter } from '../../../app/router/useAppRouter';
+import { platform } from '../../../platform';
+import { useStores } from '../../data/provider/ProviderContext';
+import { log } from '../../util/function/log';
+import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '../../util/ui/theme';
+import type { BaseViewModel } from './BaseViewModel';
+
+export interface BaseState<VM extends BaseViewModel> {
+  viewModel: VM;
+  translate(key: string, args?: TranslateArgs): string;
+  theme: AppTheme;
+  textTheme: AppTextTheme;
+  router: AppRouterHandle;
+}
+
+export interface BaseStateOptions<VM> {
+  /** The screen's own start steps, run after the context is set and the lifecycle listener registered. */
+  onStart?: (viewModel: VM) => void;
+}
+
+/**
+ * The screen frame: makes the view model once, hands it its context on mount, logs "resumed" when the app
+ * returns to the foreground, and on unmount stops listening and disposes the view model.
+ */
+export function useBaseState<VM extends BaseViewModel>(
+  create: () => VM,
+  options: BaseStateOptions<VM> = {},
+): BaseState<VM> {
+  const [viewModel] = useState(create);
+  // Subscribes the screen to language changes, so every translated text follows the current locale.
+  const { i18n } = useTranslation();
+  const stores = useStores();
+  const router = useAppRouter();
+
+  useEffect(() => {
+    viewModel.context = {
+      translate: (key, args) => translateWith(i18n, key, args),
+      router,
+      userProvider: stores.userProvider,
+      appProvider: stores.appProvider,
+    };
+    const unsubscribe = platform.lifecycle.subscribe((state) => {
+      if (state === 'active') log('resumed');
+    });
+    options.onStart?.(viewModel);
+    return () => {
+      unsubscribe();
+      viewModel.dispose();
+    };
+    // Mount and unmount only: the view model, its context and its start steps belong to the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    viewModel,
+    translate: (key, args) => translateWith(i18n, key, args),
+    theme: appTheme,
+    textTheme: appTextTheme,
+    router,
+  };
+}

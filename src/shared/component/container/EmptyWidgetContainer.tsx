@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface EmptyWidgetContainerProps {
+  icon: IconName;
+  iconColor: string;
+  /** Already translated. */
+  text: string;
+  textColor: string;
+}
+
+/** The placeholder a list shows while it has no items. */
+export function EmptyWidgetContainer({ icon, iconColor, text, textColor }: EmptyWidgetContainerProps) {
+  return (
+    <View style={styles.fill}>
+      <Ionicons name={icon} size={100} color={iconColor} />
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 30, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SystemColors } from '../../util/ui/theme';
+
+export interface ActionSheetAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface ActionSheetProps {
+  title: string;
+  actions: ActionSheetAction[];
+  cancelLabel: string;
+  /** Cancel is drawn in red. */
+  onCancel: () => void;
+}
+
+/** An iOS-style action sheet at the bottom of a transparent modal route; tapping outside cancels. */
+export function ActionSheet({ title, actions, cancelLabel, onCancel }: ActionSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel={cancelLabel} />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
+        <View style={styles.group}>
+          <Text style={styles.title}>{title}</Text>
+          <ScrollView style={styles.actions}>
+            {actions.map((action, index) => (
+              <Pressable
+                key={`${index}-${action.label}`}
+                onPress={action.onPress}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={[styles.actionLabel, styles.cancelLabel]}>{cancelLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { paddingHorizontal: 8 },
+  group: { backgroundColor: 'rgba(44,44,46,0.96)', borderRadius: 14, overflow: 'hidden' },
+  title: { color: SystemColors.grey, fontSize: 13, fontWeight: '600', textAlign: 'center', paddingVertical: 14 },
+  actions: { maxHeight: 420 },
+  action: {
+    minHeight: 57,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SystemColors.separator,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  actionLabel: { color: SystemColors.blue, fontSize: 20 },
+  cancel: { marginTop: 8, borderTopWidth: 0 },
+  cancelLabel: { color: SystemColors.red, fontWeight: '600' },
+});

@@ -1,0 +1,16 @@
+import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
+import { platform } from '../../../platform';
+import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+
+export class ClipboardUtil {
+  private static shared: ClipboardUtil | undefined;
+  static get instance(): ClipboardUtil {
+    return (this.shared ??= new ClipboardUtil());
+  }
+
+  /** Shows the "copied" toast, then puts the text on the clipboard; the toast shows whether or not that succeeds. */
+  async copyToClipboard(text: string): Promise<void> {
+    EasyLoadingUtil.instance.showSuccess(translateWith(appI18n, 'copied'));
+    await platform.clipboard.setText(text);
+  }
+}
