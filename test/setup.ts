@@ -52,3 +52,12 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => React.createElement(View, props) };
 });
+
+// Debug lines are read through recordLog(); keep the console quiet. The stack navigator's deprecation
+// warning about InteractionManager is harmless.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -7,7 +7,7 @@ export class AppProvider {
   packageInfo: PackageInfo | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { packageInfo: observableStruct, setPackageInfo: action }, { name: '_AppProviderBase' });
+    makeObservable(this, { packageInfo: observableStruct, setPackageInfo: action('_AppProviderBase.setPackageInfo') }, { name: '_AppProviderBase' });
   }
 
   /** Asynchronous for its callers; the write itself runs synchronously inside the action. */

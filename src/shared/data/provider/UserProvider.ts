@@ -5,7 +5,7 @@ export class UserProvider {
   deviceId: string | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { deviceId: observable, setDeviceId: action }, { name: '_UserProviderBase' });
+    makeObservable(this, { deviceId: observable, setDeviceId: action('_UserProviderBase.setDeviceId') }, { name: '_UserProviderBase' });
   }
 
   setDeviceId(deviceId: string | undefined): void {

@@ -1,0 +1,96 @@
+import { appI18n } from '../../../app/i18n/appTranslation';
+import { setupTestPlatform } from '../../../../test/renderScreen';
+import type { FakePlatform } from '../../../../test/fakePlatform';
+import { EasyLoadingUtil, easyLoadingStyle } from '../ui/EasyLoadingUtil';
+import { loadingOverlayStore } from '../ui/LoadingOverlayStore';
+import { ClipboardUtil } from './ClipboardUtil';
+import { ShareUtil } from './ShareUtil';
+import { unawaited } from './unawaited';
+import { UrlLauncherUtil } from './UrlLauncherUtil';
+
+let fakes: FakePlatform;
+beforeEach(async () => {
+  fakes = await setupTestPlatform();
+  loadingOverlayStore.dismiss();
+});
+
+describe('ClipboardUtil.copyToClipboard', () => {
+  it('shows the "copied" toast before the clipboard holds the text', async () => {
+    let toastAtWrite: string | undefined;
+    fakes.clipboard.setText = async (text) => {
+      toastAtWrite = loadingOverlayStore.toast?.status;
+      fakes.clipboard.text = text;
+    };
+    await ClipboardUtil.instance.copyToClipboard('ABCD1234');
+    expect(toastAtWrite).toBe(appI18n.t('copied'));
+    expect(fakes.clipboard.text).toBe('ABCD1234');
+    expect(loadingOverlayStore.toast?.kind).toBe('success');
+  });
+
+  it('copies an empty text and still shows the toast', async () => {
+    fakes.clipboard.text = 'old';
+    await ClipboardUtil.instance.copyToClipboard('');
+    expect(fakes.clipboard.text).toBe('');
+    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+  });
+
+  it('fails after the toast when the clipboard write fails', async () => {
+    fakes.clipboard.error = new Error('clipboard denied');
+    await expect(ClipboardUtil.instance.copyToClipboard('x')).rejects.toThrow('clipboard denied');
+    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+  });
+});
+
+describe('the toast overlay', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('applies the same style on every instance lookup', () => {
+    for (let i = 0; i < 5; i++) EasyLoadingUtil.instance;
+    expect(loadingOverlayStore.style).toEqual(easyLoadingStyle);
+    expect(easyLoadingStyle).toMatchObject({ radius: 10, blocksTouches: true, dismissOnTap: false, indicatorRadius: 15 });
+  });
+
+  it('shows one toast at a time, the newer replacing the older, and hides 2 s after the last', () => {
+    jest.useFakeTimers();
+    EasyLoadingUtil.instance.showSuccess('first');
+    jest.advanceTimersByTime(1500);
+    EasyLoadingUtil.instance.showSuccess('second');
+    expect(loadingOverlayStore.toast?.status).toBe('second');
+    jest.advanceTimersByTime(1000); // the first toast's timer would have fired by now
+    expect(loadingOverlayStore.toast?.status).toBe('second');
+    jest.advanceTimersByTime(1000);
+    expect(loadingOverlayStore.toast).toBeUndefined();
+  });
+});
+
+describe('UrlLauncherUtil.urlLaunch', () => {
+  it('hands an openable link to the system', async () => {
+    await UrlLauncherUtil.instance.urlLaunch(new URL('mailto:help@nivola.app'));
+    expect(fakes.links.opened).toEqual(['mailto:help@nivola.app']);
+  });
+
+  it('fails with "Could not launch " and the link when nothing can open it', async () => {
+    fakes.links.unopenable.add('https://nowhere.example/');
+    await expect(UrlLauncherUtil.instance.urlLaunch(new URL('https://nowhere.example/'))).rejects.toThrow(
+      'Could not launch https://nowhere.example/',
+    );
+    expect(fakes.links.opened).toEqual([]);
+  });
+
+  it('leaves one logged error and nothing else when started without waiting', async () => {
+    fakes.links.unopenable.add('https://nowhere.example/');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    unawaited(UrlLauncherUtil.instance.urlLaunch('https://nowhere.example/'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain('Could not launch https://nowhere.example/');
+    errors.mockRestore();
+  });
+});
+
+describe('ShareUtil.share', () => {
+  it('passes the text and the subject to the share sheet', async () => {
+    await ShareUtil.instance.share('text', 'subject');
+    expect(fakes.share.shared).toEqual([{ text: 'text', subject: 'subject' }]);
+  });
+});
