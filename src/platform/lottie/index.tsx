@@ -1,0 +1,17 @@
+// Vector animation player on the native Lottie libraries, through lottie-react-native.
+import LottieView from 'lottie-react-native';
+
+import { lottieSize } from './size';
+import type { LottiePlayerComponent } from './types';
+
+export const LottiePlayer = function LottiePlayer({ source, width, height, loop = true }) {
+  return (
+    <LottieView
+      source={source}
+      autoPlay
+      loop={loop}
+      resizeMode="contain"
+      style={lottieSize(source, width, height)}
+    />
+  );
+} satisfies LottiePlayerComponent;

@@ -1,0 +1,124 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import { createInstance } from 'i18next';
+
+type Texts = Record<string, string>;
+
+const folder = path.join(__dirname, '..', 'assets', 'i18n');
+const locales = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'];
+const otherLocales = locales.filter((locale) => locale !== 'en');
+
+// Keys that screens look up; en.json may grow, but must never lose one of these.
+const requiredKeys = [
+  'more', 'chat', 'settings', 'tool', 'quicklyAnswer', 'quicklyAnswerDescription', 'speechToText',
+  'speechToTextDescription', 'quicklyMessage', 'quicklyMessageDescription', 'dualTelegram',
+  'dualTelegramDescription', 'emojiTranslator', 'emojiTranslatorDescription', 'copied', 'copy', 'close',
+  'language', 'enterYourText', 'emojiTranslatoreNoteText', 'translate', 'emojiTranslatorInfoText',
+  'pressTheButtonAndStartSpeaking', 'thereIsNoQuicklyAnswerYet', 'addNew', 'save', 'XX XXX XXXX',
+  'phoneNumberInvalid', 'noQuickMessageSentYet', 'history', 'sendMessage', 'continueText', 'cloneWhatsappApp',
+  'cloneWhatsAppToMultiAccounts', 'moreFeatures', 'usefulFeaturesForYourDailyUse', 'loginToYourAccount',
+  'loginViaQRCode', 'classicQRLoginLikeWhatsAppWeb', 'OR', 'loginViaPhoneNumber', 'newLoginMethodForWhatsAppWeb',
+  'helpUsGrow', 'writeACommentDescription', 'writeAComment', 'justReview', 'notifications', 'help',
+  'sendToAFriend', 'ourOtherApp', 'virtualNumberForWhatsApp', 'privacyPolicy', 'termsOfCondition', 'eula',
+  'appVersionIs', 'shareWithFriendSubject', 'shareWithFriendTitle', 'allowNotificationPermission',
+  'a11yOpenQuicklyAnswers', 'a11yOpenSpeechToText', 'a11yRefresh', 'a11yAddNew', 'a11yChooseLanguage',
+  'a11yReset', 'a11yStartListening', 'a11yStopListening', 'a11yCopy', 'a11yBack', 'a11ySelectCountry',
+  'searchCountry', 'a11yDeleteItem', 'a11yDeviceId', 'a11yCloseSheet', 'comingSoon',
+];
+
+// Values a language may legitimately keep as in English.
+const mayStayEnglish = new Set(['XX XXX XXXX', 'OR']);
+const brandOnly = /^(?:WhatsApp|Telegram|Nivola|[\s\p{P}])+$/u;
+
+function readLocale(locale: string): Texts {
+  const parsed: unknown = JSON.parse(fs.readFileSync(path.join(folder, `${locale}.json`), 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${locale}.json is not a JSON object`);
+  }
+  return parsed as Texts;
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*([^{}]*?)\s*\}\}/g)].map((match) => match[1]).sort();
+}
+
+const en = readLocale('en');
+const enKeys = Object.keys(en).sort();
+
+describe('translation files', () => {
+  it('hold one file per supported locale and nothing else', () => {
+    const files = fs.readdirSync(folder).filter((name) => name.endsWith('.json'));
+    expect(files.sort()).toEqual(locales.map((locale) => `${locale}.json`).sort());
+  });
+
+  it('en.json has every key the screens use', () => {
+    expect(requiredKeys.filter((key) => !(key in en))).toEqual([]);
+  });
+
+  describe.each(locales)('%s', (locale) => {
+    const texts = readLocale(locale);
+
+    it('has exactly the keys of en.json', () => {
+      expect(Object.keys(texts).sort()).toEqual(enKeys);
+    });
+
+    it('has a non-empty text for every key', () => {
+      const bad = Object.entries(texts).filter(([, value]) => typeof value !== 'string' || value.trim() === '');
+      expect(bad.map(([key]) => key)).toEqual([]);
+    });
+
+    it('uses the same placeholders as en.json and no stray braces', () => {
+      const mismatched = enKeys.filter(
+        (key) => typeof texts[key] === 'string' && placeholders(texts[key]).join() !== placeholders(en[key]).join(),
+      );
+      const stray = enKeys.filter(
+        (key) => typeof texts[key] === 'string' && /[{}]/.test(texts[key].replace(/\{\{[^{}]*\}\}/g, '')),
+      );
+      expect({ mismatched, stray }).toEqual({ mismatched: [], stray: [] });
+    });
+  });
+
+  it.each(otherLocales)('%s is translated, not a copy of English', (locale) => {
+    const texts = readLocale(locale);
+    const compared = enKeys.filter((key) => !mayStayEnglish.has(key) && !brandOnly.test(en[key]));
+    const same = compared.filter((key) => texts[key] === en[key]);
+    expect(same.length / compared.length).toBeLessThan(0.2);
+  });
+
+  it('pt-BR and pt are written as two variants', () => {
+    const brazil = readLocale('pt-BR');
+    const portugal = readLocale('pt');
+    const differing = enKeys.filter((key) => brazil[key] !== portugal[key]);
+    expect(differing.length / enKeys.length).toBeGreaterThan(0.2);
+  });
+
+  describe('through i18next', () => {
+    const i18n = createInstance();
+
+    beforeAll(async () => {
+      await i18n.init({
+        resources: Object.fromEntries(locales.map((locale) => [locale, { translation: readLocale(locale) }])),
+        lng: 'en',
+        fallbackLng: false,
+        load: 'currentOnly',
+        supportedLngs: locales,
+        interpolation: { escapeValue: false },
+        initAsync: false,
+      });
+    });
+
+    it.each(locales)('%s resolves every key to its text and fills positional arguments', (locale) => {
+      const t = i18n.getFixedT(locale);
+      const texts = readLocale(locale);
+      for (const key of enKeys) {
+        if (placeholders(en[key]).length === 0) {
+          expect([key, t(key)]).toEqual([key, texts[key]]);
+        } else {
+          const shown = t(key, { 0: 'ARG-1.2.3' });
+          expect([key, shown.includes('ARG-1.2.3'), shown.includes('{{')]).toEqual([key, true, false]);
+        }
+      }
+    });
+  });
+});
