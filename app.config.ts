@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#000000' },
   ios: { supportsTablet: false, bundleIdentifier: ANDROID_PACKAGE },
   android: {
     package: ANDROID_PACKAGE,

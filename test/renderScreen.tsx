@@ -48,14 +48,14 @@ export interface RenderScreenOptions {
   params?: object;
   stores?: SharedStores;
   /** Real screens for other routes; every other route renders a stand-in showing "route:<name>". */
-  screens?: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
+  screens?: Partial<Record<keyof RootStackParamList, ComponentType<object>>>;
 }
 
 /**
  * Renders a screen inside the app's providers and a root stack where every route name exists, so a
  * push shows "route:<name> <params>".
  */
-export function renderScreen(Screen: ComponentType<never>, options: RenderScreenOptions = {}) {
+export function renderScreen(Screen: ComponentType<object>, options: RenderScreenOptions = {}) {
   const Stack = createStackNavigator();
   const stores = options.stores ?? { userProvider: new UserProvider(), appProvider: new AppProvider() };
   const routeName = options.routeName ?? 'TestRoute';
@@ -71,7 +71,7 @@ export function renderScreen(Screen: ComponentType<never>, options: RenderScreen
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={(options.screens?.[name] as ComponentType<object> | undefined) ?? RouteStandIn}
+                  component={options.screens?.[name] ?? RouteStandIn}
                 />
               ))}
             </Stack.Navigator>

@@ -1,11 +1,6 @@
 // Firebase core and Remote Config (modular API).
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  fetchAndActivate,
-  getRemoteConfig,
-  getValue,
-  setConfigSettings,
-} from '@react-native-firebase/remote-config';
+import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
 import { DefaultFirebaseOptions } from '../../gen/firebaseOptions';
 import type { RemoteConfigAdapter } from './types';
@@ -17,11 +12,12 @@ export const remoteConfig = {
     await initializeApp(DefaultFirebaseOptions.currentPlatform);
   },
   async setConfigSettings(settings) {
-    // The library takes milliseconds.
-    await setConfigSettings(getRemoteConfig(), {
-      fetchTimeMillis: settings.fetchTimeoutSeconds * 1000,
+    // The library takes milliseconds. The modular API sets them through the `settings` property; the
+    // native call is queued ahead of the fetch that follows.
+    getRemoteConfig().settings = {
+      fetchTimeoutMillis: settings.fetchTimeoutSeconds * 1000,
       minimumFetchIntervalMillis: settings.minimumFetchIntervalSeconds * 1000,
-    });
+    };
   },
   async fetchAndActivate() {
     return fetchAndActivate(getRemoteConfig());
