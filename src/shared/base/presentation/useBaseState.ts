@@ -32,6 +32,8 @@ export function useBaseState<VM extends BaseViewModel>(
   options: BaseStateOptions<VM> = {},
 ): BaseState<VM> {
   const [viewModel] = useState(create);
+  // The first render happens before the context exists; render once more when it does.
+  const [, setStarted] = useState(false);
   // Subscribes the screen to language changes, so every translated text follows the current locale.
   const { i18n } = useTranslation();
   const stores = useStores();
@@ -48,6 +50,7 @@ export function useBaseState<VM extends BaseViewModel>(
       if (state === 'active') log('resumed');
     });
     options.onStart?.(viewModel);
+    setStarted(true);
     return () => {
       unsubscribe();
       viewModel.dispose();

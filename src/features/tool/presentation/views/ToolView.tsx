@@ -1,6 +1,70 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder: replaced when this screen is built. */
-export function ToolView() {
-  return <PlaceholderScreen name="ToolView" />;
-}
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
+import { ToolViewModel } from '../view_models/ToolViewModel';
+
+/** The tools tab: the five messaging tools as cards. */
+export const ToolView = observer(function ToolView() {
+  const { viewModel, translate } = useBaseState(() => new ToolViewModel());
+  const count = viewModel.getToolItems().length;
+  return (
+    <View style={styles.page}>
+      <NavigationBar title={translate('tool')} />
+      <FlatList
+        data={Array.from({ length: count }, (_, index) => index)}
+        keyExtractor={(index) => String(index)}
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.list}
+        renderItem={({ item: index }) => {
+          const item = viewModel.getToolItems()[index];
+          return (
+            <Pressable
+              onPress={item.onTap}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              accessibilityHint={item.description}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            >
+              <View style={[styles.tile, { backgroundColor: item.iconBackgroundColor.dark }]}>
+                <Ionicons name={item.icon} size={32} color={item.iconColor} />
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {item.title}
+                </Text>
+                <Text style={styles.description} numberOfLines={1}>
+                  {item.description}
+                </Text>
+              </View>
+              {item.trailing}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  list: { paddingTop: 10 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 5,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: appTheme.barBackgroundColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  tile: { width: 52, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginStart: 16 },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  description: { color: SystemColors.grey, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,76 @@
+import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { ToolListItemModel } from '../../data/models/ToolListItemModel';
+
+type ToolRoute = 'QuicklyAnswerRoute' | 'SpeechToTextRoute' | 'QuicklyMessageRoute' | 'TelegramRoute' | 'EmojiTranslatorRoute';
+
+interface ToolRow {
+  titleKey: string;
+  descriptionKey: string;
+  icon: ToolListItemModel['icon'];
+  iconColor: string;
+  iconBackgroundColor: { light: string; dark: string };
+  route: ToolRoute;
+}
+
+const TOOL_ROWS: readonly ToolRow[] = [
+  {
+    titleKey: 'quicklyAnswer',
+    descriptionKey: 'quicklyAnswerDescription',
+    icon: 'chatbox-ellipses',
+    iconColor: '#000000',
+    iconBackgroundColor: { light: '#34C759', dark: '#30D158' },
+    route: 'QuicklyAnswerRoute',
+  },
+  {
+    titleKey: 'speechToText',
+    descriptionKey: 'speechToTextDescription',
+    icon: 'mic-circle',
+    iconColor: '#FFFFFF',
+    iconBackgroundColor: { light: '#007AFF', dark: '#0A84FF' },
+    route: 'SpeechToTextRoute',
+  },
+  {
+    titleKey: 'quicklyMessage',
+    descriptionKey: 'quicklyMessageDescription',
+    icon: 'chatbubble-ellipses',
+    iconColor: '#FFFFFF',
+    iconBackgroundColor: { light: '#00C7BE', dark: '#63E6E2' },
+    route: 'QuicklyMessageRoute',
+  },
+  {
+    titleKey: 'dualTelegram',
+    descriptionKey: 'dualTelegramDescription',
+    icon: 'list',
+    iconColor: '#FFFFFF',
+    iconBackgroundColor: { light: '#32ADE6', dark: '#64D2FF' },
+    route: 'TelegramRoute',
+  },
+  {
+    titleKey: 'emojiTranslator',
+    descriptionKey: 'emojiTranslatorDescription',
+    icon: 'happy-outline',
+    iconColor: SystemColors.darkBackgroundGray,
+    iconBackgroundColor: { light: '#FFCC00', dark: '#FFD60A' },
+    route: 'EmojiTranslatorRoute',
+  },
+];
+
+export class ToolViewModel extends BaseViewModel {
+  /** A new list on every call, translated in the current language. */
+  getToolItems(): ToolListItemModel[] {
+    const translate = (key: string) => (this.context ? this.translate(key) : key);
+    return TOOL_ROWS.map(
+      (row) =>
+        new ToolListItemModel({
+          title: translate(row.titleKey),
+          description: translate(row.descriptionKey),
+          icon: row.icon,
+          trailing: null,
+          onTap: () => this.context?.router.push(row.route),
+          iconColor: row.iconColor,
+          iconBackgroundColor: row.iconBackgroundColor,
+        }),
+    );
+  }
+}
