@@ -40,6 +40,8 @@ export function useBaseState<VM extends BaseViewModel>(
   const router = useAppRouter();
 
   useEffect(() => {
+    // The view model is a plain object the screen owns, not React state: handing it its context is intended.
+    // eslint-disable-next-line react-hooks/immutability
     viewModel.context = {
       translate: (key, args) => translateWith(i18n, key, args),
       router,
@@ -50,6 +52,7 @@ export function useBaseState<VM extends BaseViewModel>(
       if (state === 'active') log('resumed');
     });
     options.onStart?.(viewModel);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one extra render once the context exists
     setStarted(true);
     return () => {
       unsubscribe();

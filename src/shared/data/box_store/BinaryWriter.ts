@@ -17,6 +17,11 @@ export class BinaryWriter {
     return this.used;
   }
 
+  /** Size of the buffer behind it. */
+  get capacity(): number {
+    return this.buffer.length;
+  }
+
   writeByte(byte: number): void {
     if (!Number.isInteger(byte) || byte < 0 || byte > 0xff) throw new RangeError(`Not a byte: ${byte}`);
     this.reserve(1);

@@ -131,7 +131,7 @@ export interface ScanResult {
   /** End of the last intact frame (the header's end when there is none): everything after it is torn. */
   goodEnd: number;
   /** Damaged stretches between intact frames, as [start, end) offsets. */
-  skipped: Array<[number, number]>;
+  skipped: [number, number][];
 }
 
 /**
@@ -144,7 +144,7 @@ export function scanFrames(bytes: Uint8Array, visit: (frame: Frame) => void): Sc
   let headerValid = true;
   for (let i = 0; i < headerLength; i++) if (bytes[i] !== FILE_HEADER[i]) headerValid = false;
 
-  const skipped: Array<[number, number]> = [];
+  const skipped: [number, number][] = [];
   let position = headerLength;
   let goodEnd = headerLength;
   while (position < bytes.length) {

@@ -45,7 +45,7 @@ describe('the toast overlay', () => {
   afterEach(() => jest.useRealTimers());
 
   it('applies the same style on every instance lookup', () => {
-    for (let i = 0; i < 5; i++) EasyLoadingUtil.instance;
+    for (let i = 0; i < 5; i++) expect(EasyLoadingUtil.instance).toBe(EasyLoadingUtil.instance);
     expect(loadingOverlayStore.style).toEqual(easyLoadingStyle);
     expect(easyLoadingStyle).toMatchObject({ radius: 10, blocksTouches: true, dismissOnTap: false, indicatorRadius: 15 });
   });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableStruct } from 'mobx';
+import { action, makeObservable, observableStruct } from 'mobx';
 
 export interface LoadingOverlayStyle {
   style: 'dark';

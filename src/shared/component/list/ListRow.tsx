@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTextTheme, SystemColors } from '../../util/ui/theme';
+import { MIN_TAP_SIZE, type IconName } from '../navigation/NavigationBar';
+
+export interface ListRowIcon {
+  name: IconName;
+  color: string;
+  backgroundColor: string;
+}
+
+export interface ListRowProps {
+  title: string;
+  /** Glyph drawn on a small rounded square at the leading edge. */
+  icon?: ListRowIcon;
+  /** Shown at the trailing edge; `'chevron'` draws the disclosure arrow. */
+  trailing?: ReactNode | 'chevron';
+  /** When given, the whole row is one button named by its title. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function ListChevron() {
+  return (
+    <Ionicons
+      name={I18nManager.isRTL ? 'chevron-back' : 'chevron-forward'}
+      size={18}
+      color={SystemColors.grey2}
+      style={styles.chevron}
+    />
+  );
+}
+
+/** One row of a `ListSection`: optional glyph square, title, trailing mark. */
+export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps) {
+  const content = (
+    <>
+      {icon ? (
+        <View style={[styles.iconSquare, { backgroundColor: icon.backgroundColor }]}>
+          <Ionicons name={icon.name} size={20} color={icon.color} />
+        </View>
+      ) : null}
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {trailing === 'chevron' ? <ListChevron /> : trailing}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: MIN_TAP_SIZE + 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: SystemColors.darkGrey },
+  iconSquare: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  title: { ...appTextTheme.textStyle, flex: 1 },
+  chevron: { marginStart: 8 },
+});
