@@ -61,3 +61,8 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// jest-expo replaces fetch with expo/fetch, which has no network under Node, and keeps Node's own as
+// `originalfetch`. Tests talk to real servers on 127.0.0.1, so they get Node's fetch back.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

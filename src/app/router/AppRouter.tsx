@@ -1,29 +1,138 @@
-import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useRef, useState, type ReactElement } from 'react';
 
-import type { AppRouterObserver } from './AppRouterObserver';
+import { BrowserView } from '../../features/browser/presentation/views/BrowserView';
+import { DashboardView } from '../../features/dashboard/presentation/views/DashboardView';
+import { InAppReviewForSubscriberUserView } from '../../features/in_app_review/presentation/views/InAppReviewForSubscriberUserView';
+import { OnboardingView } from '../../features/onboarding/presentation/views/OnboardingView';
+import { LanguageSettingView } from '../../features/setting/presentation/views/LanguageSettingView';
+import { NotificationSettingView } from '../../features/setting/presentation/views/NotificationSettingView';
+import { EmojiTranslatorLanguageView } from '../../features/tool/presentation/views/EmojiTranslatorLanguageView';
+import { EmojiTranslatorView } from '../../features/tool/presentation/views/EmojiTranslatorView';
+import { QuicklyAnswerAddView } from '../../features/tool/presentation/views/QuicklyAnswerAddView';
+import { QuicklyAnswerView } from '../../features/tool/presentation/views/QuicklyAnswerView';
+import { QuicklyMessageView } from '../../features/tool/presentation/views/QuicklyMessageView';
+import { SpeechToTextLanguageView } from '../../features/tool/presentation/views/SpeechToTextLanguageView';
+import { SpeechToTextView } from '../../features/tool/presentation/views/SpeechToTextView';
+import { TelegramView } from '../../features/tool/presentation/views/TelegramView';
+import { appTheme } from '../../shared/util/ui/theme';
+import { HiveInit } from '../init/HiveInit';
+import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
+import { OnboardingGuard, type AppSettingStore } from './guard/OnboardingGuard';
+import type { RootStackParamList, RouteName } from './routes';
 
-const Stack = createStackNavigator();
+/** The route the root stack starts by navigating to; its guard may turn it into another. */
+export const INITIAL_ROUTE: RouteName = 'OnboardingRoute';
 
-function PlaceholderDashboard() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Nivola</Text>
-    </View>
-  );
+const RootStack = createStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: appTheme.primaryColor,
+    background: appTheme.scaffoldBackgroundColor,
+    card: appTheme.barBackgroundColor,
+    text: appTheme.textColor,
+  },
+};
+
+// Every screen draws its own navigation bar.
+const pageOptions: StackNavigationOptions = { headerShown: false };
+const sheetOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+export interface AppRouterOptions {
+  /** The open "appSetting" box; read when the route table is first needed (after start-up opened it). */
+  appSettingBox?: () => AppSettingStore;
 }
 
-/** The route table (placeholder: one dashboard route until navigation lands). */
+/** The app's route table: one root stack, its initial route decided by the launch guard. */
 export class AppRouter {
-  render(_observer: AppRouterObserver): ReactElement {
-    return (
-      <NavigationContainer theme={DarkTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="DashboardRoute" component={PlaceholderDashboard} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
+  private readonly appSettingBox: () => AppSettingStore;
+  private initialRoute: RouteName | undefined;
+
+  constructor(options: AppRouterOptions = {}) {
+    this.appSettingBox = options.appSettingBox ?? (() => HiveInit.instance.appSettingBox);
   }
+
+  /**
+   * The guard runs once per router, for the initial navigation: letting it go on opens the initial route,
+   * pushing makes the pushed route the first and only one on the stack.
+   */
+  initialRouteName(): RouteName {
+    if (this.initialRoute) return this.initialRoute;
+    let resolved = false;
+    let pushed: RouteName | undefined;
+    new OnboardingGuard(this.appSettingBox()).onNavigation(
+      { next: () => void (resolved = true) },
+      { push: (name) => void (pushed ??= name) },
+    );
+    // A guard that neither lets the navigation go on nor pushes would leave an empty stack.
+    this.initialRoute = pushed ?? (resolved ? INITIAL_ROUTE : 'DashboardRoute');
+    return this.initialRoute;
+  }
+
+  render(observer: AppRouterObserver): ReactElement {
+    return <RoutedApp router={this} observer={observer} />;
+  }
+}
+
+function rootRoutes(state: Pick<NavigationState, 'routes'>): ObservedRoute[] {
+  return state.routes.map((route) => ({ key: route.key, name: route.name }));
+}
+
+function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRouterObserver }) {
+  const [initialRouteName] = useState(() => router.initialRouteName());
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The root list last seen, so each state change can be told apart as push, pop or replace.
+  const lastRoutes = useRef<ObservedRoute[] | undefined>(undefined);
+
+  const onReady = () => {
+    const state = navigation.getRootState();
+    if (!state) return;
+    const routes = rootRoutes(state);
+    observer.rootStackChanged(undefined, routes);
+    lastRoutes.current = routes;
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (!state) return;
+    const routes = rootRoutes(state);
+    observer.rootStackChanged(lastRoutes.current, routes);
+    lastRoutes.current = routes;
+  };
+
+  return (
+    <NavigationContainer ref={navigation} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+      <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
+        <RootStack.Screen name="OnboardingRoute" component={OnboardingView} />
+        <RootStack.Screen name="DashboardRoute" component={DashboardView} />
+        <RootStack.Screen name="QuicklyAnswerRoute" component={QuicklyAnswerView} />
+        <RootStack.Screen name="QuicklyAnswerAddRoute" component={QuicklyAnswerAddView} />
+        <RootStack.Screen name="SpeechToTextRoute" component={SpeechToTextView} />
+        <RootStack.Screen name="QuicklyMessageRoute" component={QuicklyMessageView} />
+        <RootStack.Screen name="TelegramRoute" component={TelegramView} />
+        <RootStack.Screen name="EmojiTranslatorRoute" component={EmojiTranslatorView} />
+        <RootStack.Screen name="LanguageSettingRoute" component={LanguageSettingView} />
+        <RootStack.Screen name="NotificationSettingRoute" component={NotificationSettingView} />
+        <RootStack.Screen name="BrowserRoute" component={BrowserView} />
+        <RootStack.Group screenOptions={sheetOptions}>
+          <RootStack.Screen name="EmojiTranslatorLanguage" component={EmojiTranslatorLanguageView} />
+          <RootStack.Screen name="SpeechToTextLanguage" component={SpeechToTextLanguageView} />
+          <RootStack.Screen name="InAppReviewForSubscriberUser" component={InAppReviewForSubscriberUserView} />
+        </RootStack.Group>
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
 }

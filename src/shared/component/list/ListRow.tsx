@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { backgroundColor: SystemColors.darkGrey },
-  iconSquare: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  iconSquare: {
+    width: 30,
+    height: 30,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
   title: { ...appTextTheme.textStyle, flex: 1 },
   chevron: { marginStart: 8 },
 });

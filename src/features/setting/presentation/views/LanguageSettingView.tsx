@@ -1,6 +1,84 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder: replaced when this screen is built. */
-export function LanguageSettingView() {
-  return <PlaceholderScreen name="LanguageSettingView" />;
+import { localeTag, sameLocale, type AppLocale } from '../../../../app/config/LocaleConfig';
+import { currentLocale } from '../../../../app/i18n/appTranslation';
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { SystemColors, appTextTheme } from '../../../../shared/util/ui/theme';
+import { LanguageSettingViewModel } from '../view_models/LanguageSettingViewModel';
+
+function LanguageRow({
+  locale,
+  selected,
+  onPress,
+}: {
+  locale: AppLocale;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const title = locale.languageCode.toUpperCase();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      testID={`language-${localeTag(locale)}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name="globe" size={22} color={SystemColors.grey} />
+      <Text style={styles.title}>{title}</Text>
+      {selected ? (
+        <Ionicons name="checkmark" size={22} color={SystemColors.green} testID="language-check" />
+      ) : null}
+    </Pressable>
+  );
 }
+
+export const LanguageSettingView = observer(function LanguageSettingView() {
+  const { viewModel, translate, theme, router } = useBaseState(() => new LanguageSettingViewModel());
+  // useBaseState subscribes this screen to language changes, so the check follows the new locale.
+  const current = currentLocale();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <NavigationBar
+        title={translate('language')}
+        onBack={() => router.pop()}
+        backLabel={translate('settings')}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {viewModel.getLocales().map((locale) => (
+            <LanguageRow
+              key={localeTag(locale)}
+              locale={locale}
+              selected={sameLocale(locale, current)}
+              onPress={() => viewModel.changeLocale(locale)}
+            />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 16 },
+  row: {
+    minHeight: MIN_TAP_SIZE + 4,
+    marginHorizontal: 16,
+    marginVertical: 2,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: SystemColors.darkGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: { ...appTextTheme.textStyle, flex: 1, marginStart: 12 },
+});

@@ -1,6 +1,94 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder: replaced when this screen is built. */
-export function EmojiTranslatorView() {
-  return <PlaceholderScreen name="EmojiTranslatorView" />;
-}
+import { presentSheet } from '../../../../app/router/sheetPayloads';
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { FilledButton } from '../../../../shared/component/button/FilledButton';
+import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
+import { EmojiTranslatorViewModel } from '../view_models/EmojiTranslatorViewModel';
+import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
+
+/** Type a text, translate it into emoji, copy the result. */
+export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
+  const { viewModel, translate, router } = useBaseState(() => new EmojiTranslatorViewModel());
+  const insets = useSafeAreaInsets();
+  const openLanguageSheet = () =>
+    presentSheet<EmojiTranslatorLanguagePayload>(router, 'EmojiTranslatorLanguage', {
+      onSelect: (languageCode) => viewModel.setLanguage(languageCode),
+    });
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar
+        title={translate('emojiTranslator')}
+        onBack={() => router.pop()}
+        backAccessibilityLabel={translate('a11yBack')}
+        trailing={
+          <NavBarIconButton icon="globe-outline" accessibilityLabel={translate('a11yChooseLanguage')} onPress={openLanguageSheet} />
+        }
+      />
+      <TextInput
+        style={styles.input}
+        value={viewModel.textController.text}
+        onChangeText={(text) => viewModel.textController.setText(text)}
+        placeholder={translate('enterYourText')}
+        placeholderTextColor={SystemColors.grey}
+        accessibilityLabel={translate('enterYourText')}
+        multiline
+        textAlignVertical="top"
+        returnKeyType="done"
+        autoCorrect
+        spellCheck
+      />
+      <Text style={styles.note}>{translate('emojiTranslatoreNoteText')}</Text>
+      <FilledButton label={translate('translate')} onPress={() => void viewModel.translateToEmoji()} style={styles.translate} />
+      <View style={[styles.output, { paddingBottom: 20 + insets.bottom }]}>
+        <ScrollView style={styles.outputScroll} contentContainerStyle={styles.outputContent}>
+          {viewModel.translatedText !== '' ? (
+            <Text style={styles.translated} selectable testID="emoji-output">
+              {viewModel.translatedText}
+            </Text>
+          ) : (
+            <Text style={styles.info}>{translate('emojiTranslatorInfoText')}</Text>
+          )}
+        </ScrollView>
+        <Pressable onPress={() => viewModel.copyTranslatedText()} accessibilityRole="button" style={styles.copy}>
+          <Ionicons name="copy-outline" size={20} color={SystemColors.blue} />
+          <Text style={styles.copyLabel}>{translate('copy')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  input: {
+    height: 250,
+    margin: 20,
+    borderRadius: 10,
+    backgroundColor: appTheme.barBackgroundColor,
+    color: '#FFFFFF',
+    fontSize: 17,
+    padding: 12,
+  },
+  note: { textAlign: 'center', fontSize: 12, color: SystemColors.grey, marginHorizontal: 20 },
+  translate: { margin: 20 },
+  output: {
+    flex: 1,
+    marginTop: 20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: appTheme.barBackgroundColor,
+    padding: 20,
+  },
+  outputScroll: { flex: 1 },
+  outputContent: { flexGrow: 1 },
+  translated: { fontSize: 24, color: SystemColors.blue },
+  info: { fontSize: 24, color: SystemColors.grey, textAlign: 'center' },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  copyLabel: { marginStart: 10, color: SystemColors.blue, fontSize: 17 },
+});

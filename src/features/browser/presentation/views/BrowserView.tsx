@@ -1,0 +1,42 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translateWith } from '../../../../app/i18n/appTranslation';
+import type { RootStackParamList } from '../../../../app/router/routes';
+import { useAppRouter } from '../../../../app/router/useAppRouter';
+import { WebView } from '../../../../platform/webview';
+import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { appTheme } from '../../../../shared/util/ui/theme';
+
+/**
+ * One web page under a title. The view gets the address and nothing else: no headers, default settings, no
+ * scripts and no callbacks, so links open inside it with no navigation policy.
+ */
+export function BrowserView() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'BrowserRoute'>>();
+  const router = useAppRouter();
+  const { i18n } = useTranslation();
+  // One identity for the page's life on the stack.
+  const [viewKey] = useState(() => ({}));
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar
+        title={params.title}
+        onBack={() => router.pop()}
+        backAccessibilityLabel={translateWith(i18n, 'a11yBack')}
+      />
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <WebView viewKey={viewKey} initialRequest={{ url: params.url }} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  body: { flex: 1 },
+});

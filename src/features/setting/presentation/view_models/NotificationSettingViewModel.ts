@@ -1,0 +1,40 @@
+import { action, flow, makeObservable, observable } from 'mobx';
+
+import { platform } from '../../../../platform';
+import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+
+/** The notification screen: one switch over the push subscription's opted-in flag. */
+export class NotificationSettingViewModel extends BaseViewModel {
+  isNotificationEnabled = false;
+
+  constructor() {
+    super();
+    makeObservable(
+      this,
+      {
+        isNotificationEnabled: observable,
+        init: flow,
+        setNotificationEnabled: action,
+        toggleNotificationEnabled: action,
+      },
+      { name: '_NotificationSettingViewModelBase' },
+    );
+  }
+
+  /** Sets the switch from the service; a service without a flag yet counts as opted out. */
+  *init(): Generator<Promise<boolean | undefined>, void, boolean | undefined> {
+    const optedIn = yield platform.push.getOptedIn();
+    this.setNotificationEnabled(optedIn ?? false);
+  }
+
+  setNotificationEnabled(value: boolean): void {
+    this.isNotificationEnabled = value;
+  }
+
+  /** The switch moves at once; the service's answer is not waited for and a failure is not shown. */
+  toggleNotificationEnabled(value: boolean): void {
+    unawaited(value ? platform.push.optIn() : platform.push.optOut());
+    this.setNotificationEnabled(value);
+  }
+}

@@ -1,0 +1,129 @@
+import { LinkConfig } from '../../../../app/config/LinkConfig';
+import { appI18n, translateWith, type TranslateArgs } from '../../../../app/i18n/appTranslation';
+import type { BrowserRouteArgs } from '../../../../app/router/routes';
+import { BaseViewModel, type ViewModelContext } from '../../../../shared/base/presentation/BaseViewModel';
+import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
+import { ShareUtil } from '../../../../shared/util/function/ShareUtil';
+import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { SettingOptionModel } from '../../data/models/SettingOptionModel';
+
+/** The settings tab: builds its section entries; keeps no data of its own. */
+export class SettingViewModel extends BaseViewModel {
+  /**
+   * Titles are needed on the screen's first render, before its context is set on mount; the app's
+   * translation instance gives the same texts until then.
+   */
+  private text(key: string, args?: TranslateArgs): string {
+    return this.context ? this.context.translate(key, args) : translateWith(appI18n, key, args);
+  }
+
+  /** Runs `step` with the context; entries do nothing before the screen has started. */
+  private withContext(step: (context: ViewModelContext) => void): () => void {
+    return () => {
+      if (this.context) step(this.context);
+    };
+  }
+
+  private launch(link: URL): () => void {
+    return this.withContext(() => unawaited(UrlLauncherUtil.instance.urlLaunch(link)));
+  }
+
+  private openBrowser(titleKey: string, link: URL): () => void {
+    return this.withContext((context) => {
+      const args: BrowserRouteArgs = { title: context.translate(titleKey), url: link.toString() };
+      context.router.push('BrowserRoute', args);
+    });
+  }
+
+  getPreferencesOptions(): SettingOptionModel[] {
+    return [
+      new SettingOptionModel({
+        title: this.text('language'),
+        icon: 'globe',
+        iconBackgroundColor: SystemColors.blue,
+        onTap: this.withContext((context) => context.router.push('LanguageSettingRoute')),
+      }),
+      new SettingOptionModel({
+        title: this.text('notifications'),
+        icon: 'notifications-circle',
+        iconBackgroundColor: SystemColors.red,
+        onTap: this.withContext((context) => context.router.push('NotificationSettingRoute')),
+      }),
+    ];
+  }
+
+  getHelp(): SettingOptionModel[] {
+    const links = LinkConfig.instance;
+    return [
+      new SettingOptionModel({
+        title: this.text('writeAComment'),
+        icon: 'chatbubble-ellipses',
+        iconBackgroundColor: SystemColors.blue,
+        onTap: this.launch(links.reviewUrl),
+      }),
+      new SettingOptionModel({
+        title: this.text('help'),
+        icon: 'information-circle',
+        iconBackgroundColor: SystemColors.blue,
+        onTap: this.launch(links.helpMailUrl),
+      }),
+      new SettingOptionModel({
+        title: this.text('sendToAFriend'),
+        icon: 'paper-plane',
+        iconBackgroundColor: SystemColors.pink,
+        onTap: this.withContext((context) => {
+          const shareUrl = links.shareUrl.toString();
+          unawaited(
+            ShareUtil.instance.share(
+              context.translate('shareWithFriendSubject', [shareUrl]),
+              context.translate('shareWithFriendTitle', [shareUrl]),
+            ),
+          );
+        }),
+      }),
+    ];
+  }
+
+  otherApp(): SettingOptionModel[] {
+    return [
+      new SettingOptionModel({
+        title: this.text('virtualNumberForWhatsApp'),
+        icon: 'logo-whatsapp',
+        iconBackgroundColor: SystemColors.green,
+        onTap: this.launch(LinkConfig.instance.otherAppUrl),
+      }),
+    ];
+  }
+
+  getUrls(): SettingOptionModel[] {
+    const links = LinkConfig.instance;
+    return [
+      new SettingOptionModel({
+        title: this.text('privacyPolicy'),
+        icon: 'shield-checkmark',
+        iconBackgroundColor: SystemColors.grey,
+        onTap: this.openBrowser('privacyPolicy', links.privacyPolicyUrl),
+      }),
+      new SettingOptionModel({
+        title: this.text('termsOfCondition'),
+        icon: 'create',
+        iconBackgroundColor: SystemColors.grey,
+        onTap: this.openBrowser('termsOfCondition', links.termsUrl),
+      }),
+      new SettingOptionModel({
+        title: this.text('eula'),
+        icon: 'create',
+        iconBackgroundColor: SystemColors.grey,
+        onTap: this.openBrowser('eula', links.eulaUrl),
+      }),
+    ];
+  }
+
+  /** Copies the device id (the empty text when there is none); the clipboard utility shows "copied". */
+  copyDeviceId(): void {
+    if (!this.context) return;
+    unawaited(ClipboardUtil.instance.copyToClipboard(this.userProvider.deviceId ?? ''));
+  }
+}

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakePlatform } from '../../../../../test/fakePlatform';
+import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { NotificationSettingView } from './NotificationSettingView';
+
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fakes = await setupTestPlatform();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderNotifications() {
+  const result = renderScreen(NotificationSettingView, { routeName: 'NotificationSettingRoute' });
+  await act(async () => {});
+  return { ...result, toggle: () => screen.getByRole('switch', { name: 'Allow Notifications' }) };
+}
+
+it('shows the bar with the back control labelled with the settings title', async () => {
+  await renderNotifications();
+  expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+});
+
+it.each([
+  ['opted in', true, true],
+  ['opted out', false, false],
+  ['no flag yet', undefined, false],
+])('opens with the service %s', async (_, optedIn, on) => {
+  fakes.push.optedIn = optedIn;
+  const { toggle } = await renderNotifications();
+  // The exact value: an absent flag must reach the switch as false, not undefined.
+  expect(toggle().props.value).toBe(on);
+  expect(fakes.push.requests).toEqual([]);
+});
+
+it('moving the switch off sends one opt-out and shows off at once; on again sends one opt-in', async () => {
+  fakes.push.optedIn = true;
+  const { toggle } = await renderNotifications();
+
+  fireEvent(toggle(), 'valueChange', false);
+  expect(toggle()).not.toBeChecked();
+  await act(async () => {});
+  expect(fakes.push.requests).toEqual(['optOut']);
+
+  fireEvent(toggle(), 'valueChange', true);
+  expect(toggle()).toBeChecked();
+  await act(async () => {});
+  expect(fakes.push.requests).toEqual(['optOut', 'optIn']);
+});
+
+it('keeps the chosen position when the service fails the request', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  fakes.push.optedIn = true;
+  fakes.push.optOut = () => Promise.reject(new Error('offline'));
+  const { toggle } = await renderNotifications();
+
+  fireEvent(toggle(), 'valueChange', false);
+  await act(async () => {});
+  expect(toggle()).not.toBeChecked();
+  expect(errors).toHaveBeenCalledWith('Error: offline');
+  errors.mockRestore();
+});

@@ -1,0 +1,87 @@
+import { action, flow, makeObservable, observable } from 'mobx';
+
+import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
+import { RemoteConfig } from '../../../../app/config/RemoteConfig';
+import { HiveInit } from '../../../../app/init/HiveInit';
+import { loadEmojiDictionary } from '../../../../gen/emojiDictionary';
+import { platform } from '../../../../platform';
+import { buildSettings } from '../../../../platform/buildSettings';
+import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '../../../../shared/data/box';
+import type { Box } from '../../../../shared/data/box_store';
+import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { requestEmojiTranslate, type EmojiServiceSettings } from '../../data/models/requestEmojiTranslate';
+import { TextController } from '../../data/models/TextController';
+
+export const INITIAL_EMOJI_TEXT = 'I love you so much..';
+const DEFAULT_LANGUAGE = 'en';
+
+export interface EmojiTranslatorDependencies {
+  emojiService: () => EmojiServiceSettings;
+  makeEngine: () => EmojiTranslator;
+}
+
+const defaultDependencies: EmojiTranslatorDependencies = {
+  emojiService: () => ({
+    url: RemoteConfig.instance.emojiConverterApiUrl,
+    apiKey: RemoteConfig.instance.emojiConverterApiKey,
+    serviceHost: buildSettings.serviceHost,
+    serviceOrigin: buildSettings.serviceOrigin,
+  }),
+  makeEngine: () => new EmojiTranslator({ loadDictionary: loadEmojiDictionary }),
+};
+
+/** Translates text to emoji through the remote service, with the offline engine when it gives no answer. */
+export class EmojiTranslatorViewModel extends BaseViewModel {
+  readonly textController = new TextController(INITIAL_EMOJI_TEXT);
+  translatedText = '';
+
+  constructor(
+    readonly configBox: Box<EmojiTranslatorConfigBox> = HiveInit.instance.emojiTranslatorBox,
+    private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
+  ) {
+    super();
+    makeObservable(
+      this,
+      {
+        translatedText: observable,
+        translateToEmoji: flow,
+        setLanguage: action('_EmojiTranslatorViewModelBase.setLanguage'),
+      },
+      { name: '_EmojiTranslatorViewModelBase' },
+    );
+  }
+
+  /** Each run sets the text when it finishes, so the run that finishes last decides what is shown. */
+  *translateToEmoji(): Generator<Promise<unknown>, void, unknown> {
+    const text = this.textController.text;
+    try {
+      this.translatedText = (yield this.requestEmojiTranslate(text)) as string;
+      return;
+    } catch {
+      // Any failure of the service falls back to the engine, silently.
+    }
+    try {
+      const engine = this.dependencies.makeEngine();
+      yield engine.init();
+      this.translatedText = engine.translate(this.textController.text);
+    } catch {
+      // Without its dictionary the engine cannot run: the previous translation stays.
+    }
+  }
+
+  private requestEmojiTranslate(text: string): Promise<string> {
+    const languageCode = this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
+    return requestEmojiTranslate(platform.http, this.dependencies.emojiService(), languageCode, text);
+  }
+
+  /** Stores the chosen language under key 0; the write is not awaited. */
+  setLanguage(languageCode: string): void {
+    unawaited(this.configBox.put(SINGLE_RECORD_KEY, new EmojiTranslatorConfigBox({ languageCode })));
+  }
+
+  copyTranslatedText(): void {
+    unawaited(ClipboardUtil.instance.copyToClipboard(this.translatedText));
+  }
+}

@@ -1,0 +1,164 @@
+/** @jest-environment node */
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
+import { FakeClipboard } from '../../../../platform/clipboard/fake';
+import { FetchHttp } from '../../../../platform/http/fetchHttp';
+import { MemoryFiles } from '../../../../platform/files/memoryFiles';
+import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '../view_models/EmojiTranslatorViewModel';
+import { EmojiTranslatorLanguageView } from './EmojiTranslatorLanguageView';
+import { EmojiTranslatorView } from './EmojiTranslatorView';
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+let server: Server;
+let handler: Handler;
+let serviceUrl: string;
+let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
+const received: { body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ body });
+      handler(req, body, res);
+    });
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/translate`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+// A small dictionary keeps the offline results predictable.
+const dictionary = JSON.stringify({ '❤️': ['love', 'heart'], '🐱': ['cat'] });
+const offlineEngine = () => new EmojiTranslator({ loadDictionary: async () => dictionary, random: () => 0 });
+
+function dependencies(url: string): EmojiTranslatorDependencies {
+  return {
+    emojiService: () => ({ url, apiKey: 'k', serviceHost: 'emoji.example', serviceOrigin: 'https://emoji.example' }),
+    makeEngine: offlineEngine,
+  };
+}
+
+beforeEach(async () => {
+  await setupTestPlatform({ http: new FetchHttp(() => new MemoryFiles()), clipboard: new FakeClipboard() });
+  boxes = await openTempBoxes('emoji-');
+  received.length = 0;
+  loadingOverlayStore.dismiss();
+});
+afterEach(() => boxes.cleanup());
+
+const OFFLINE_INITIAL = '😀 ❤️ 😊 so much.. ';
+
+describe('translateToEmoji', () => {
+  it.each([
+    ['no address configured', ''],
+    ['an unreachable service', 'http://127.0.0.1:1/translate'],
+  ])('falls back to the offline engine with %s', async (_label, url) => {
+    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(url));
+    await viewModel.translateToEmoji();
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
+  it.each([
+    ['status 201', 201, 'text/plain', '🔥'],
+    ['an empty body', 200, 'text/plain', ''],
+    ['a JSON body', 200, 'application/json', '{"t":"🔥"}'],
+  ])('replaces %s by the offline translation', async (_label, status, type, body) => {
+    handler = (_req, _body, res) => res.writeHead(status, { 'content-type': type }).end(body);
+    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    await viewModel.translateToEmoji();
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
+  it('shows the service answer unchanged and sends the stored language, also after a restart', async () => {
+    handler = (_req, _body, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('😀 ❤️ 😊');
+    const first = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    await first.translateToEmoji();
+    expect(first.translatedText).toBe('😀 ❤️ 😊');
+    expect(new URLSearchParams(received[0].body).get('f')).toBe('en');
+
+    first.setLanguage('pt');
+    const hive = await boxes.reopen();
+    const second = new EmojiTranslatorViewModel(hive.emojiTranslatorBox, dependencies(serviceUrl));
+    await second.translateToEmoji();
+    const form = new URLSearchParams(received[1].body);
+    expect(form.get('f')).toBe('pt');
+    expect(form.get('d')).toBe(INITIAL_EMOJI_TEXT);
+  });
+
+  it('lets the run that finishes last decide what is shown', async () => {
+    const pending: ServerResponse[] = [];
+    handler = (_req, _body, res) => pending.push(res);
+    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    const first = viewModel.translateToEmoji();
+    const second = viewModel.translateToEmoji();
+    await waitFor(() => expect(pending).toHaveLength(2));
+    pending[1].writeHead(200).end('second');
+    await second;
+    pending[0].writeHead(200).end('first');
+    await first;
+    expect(viewModel.translatedText).toBe('first');
+  });
+
+  it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {
+    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, {
+      ...dependencies(''),
+      makeEngine: () => new EmojiTranslator({ loadDictionary: async () => '[not json' }),
+    });
+    viewModel.translatedText = 'before';
+    await viewModel.translateToEmoji();
+    expect(viewModel.translatedText).toBe('before');
+  });
+});
+
+describe('the emoji translator screen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on the initial text with the info text, and an empty input translates to a single space', async () => {
+    renderScreen(() => <EmojiTranslatorViewWithBox />);
+    const input = await screen.findByDisplayValue(INITIAL_EMOJI_TEXT);
+    expect(screen.getByText(/Your emoji translation will appear here/)).toBeTruthy();
+
+    fireEvent.changeText(input, '');
+    fireEvent.press(screen.getByText('Translate'));
+    await waitFor(() => expect(screen.getByTestId('emoji-output').props.children).toBe(' '));
+    expect(screen.queryByText(/Your emoji translation will appear here/)).toBeNull();
+  });
+
+  it('picks the language from the sheet: PT on either Portuguese entry stores pt; close changes nothing', async () => {
+    renderScreen(() => <EmojiTranslatorViewWithBox />, { screens: { EmojiTranslatorLanguage: EmojiTranslatorLanguageView } });
+    fireEvent.press(await screen.findByLabelText('Choose language'));
+    fireEvent.press(await screen.findByText('Close'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(boxes.hive.emojiTranslatorBox.get(0)).toBeUndefined();
+
+    fireEvent.press(await screen.findByLabelText('Choose language'));
+    const entries = await screen.findAllByText('PT');
+    expect(entries).toHaveLength(2);
+    fireEvent.press(entries[0]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(boxes.hive.emojiTranslatorBox.get(0)?.languageCode).toBe('pt');
+  });
+
+  it('copies an empty output and still shows "copied"', async () => {
+    renderScreen(() => <EmojiTranslatorViewWithBox />);
+    fireEvent.press(await screen.findByText('Copy'));
+    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+  });
+});
+
+function EmojiTranslatorViewWithBox() {
+  return <EmojiTranslatorView />;
+}

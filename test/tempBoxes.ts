@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { HiveInit } from '../src/app/init/HiveInit';
+import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
+
+/**
+ * The five boxes on real files in a fresh temporary folder, installed as the shared `HiveInit.instance`;
+ * `reopen` starts a new store on the same files.
+ */
+export async function openTempBoxes(prefix = 'boxes-') {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  const open = async () => {
+    const hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
+    await hive.init();
+    return hive;
+  };
+  let hive = await open();
+  HiveInit.setInstanceForTesting(hive);
+  return {
+    folder,
+    get hive() {
+      return hive;
+    },
+    async reopen() {
+      await hive.dispose();
+      hive = await open();
+      HiveInit.setInstanceForTesting(hive);
+      return hive;
+    },
+    async cleanup() {
+      HiveInit.setInstanceForTesting(undefined);
+      await hive.dispose().catch(() => undefined);
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
