@@ -47,8 +47,18 @@ export async function initTranslation(instance: i18n = appI18n): Promise<void> {
     debug: false,
     initAsync: false,
   });
-  applyDirection(parseLocaleTag(tag));
+  // The native layout direction follows only after a reload. A second reload within a short time is
+  // never attempted, so a platform that does not keep the direction cannot loop.
+  if (applyDirection(parseLocaleTag(tag))) {
+    const last = Number((await platform.keyValueStorage.getItem(RTL_RELOAD_KEY).catch(() => null)) ?? 0);
+    if (Date.now() - last > 60_000) {
+      await platform.keyValueStorage.setItem(RTL_RELOAD_KEY, String(Date.now())).catch(() => undefined);
+      await platform.appReload.reload();
+    }
+  }
 }
+
+const RTL_RELOAD_KEY = 'nivola.rtlReloadAt';
 
 function applyDirection(locale: AppLocale): boolean {
   return platform.locale.setRTL(LocaleConfig.rtlLanguages.includes(locale.languageCode));

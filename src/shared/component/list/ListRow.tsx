@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platform } from '../../../platform';
 import { appTextTheme, SystemColors } from '../../util/ui/theme';
 import { MIN_TAP_SIZE, type IconName } from '../navigation/NavigationBar';
 
@@ -25,7 +26,7 @@ export interface ListRowProps {
 export function ListChevron() {
   return (
     <Ionicons
-      name={I18nManager.isRTL ? 'chevron-back' : 'chevron-forward'}
+      name={platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
       size={18}
       color={SystemColors.grey2}
       style={styles.chevron}

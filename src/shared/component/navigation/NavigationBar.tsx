@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../../../platform';
 import { appTextTheme, appTheme, SystemColors } from '../../util/ui/theme';
 
 export const NAV_BAR_HEIGHT = 44;
@@ -48,7 +49,7 @@ export function NavigationBar({
                 style={styles.back}
               >
                 <Ionicons
-                  name={I18nManager.isRTL ? 'chevron-forward' : 'chevron-back'}
+                  name={platform.locale.isRTL() ? 'chevron-forward' : 'chevron-back'}
                   size={28}
                   color={SystemColors.blue}
                 />

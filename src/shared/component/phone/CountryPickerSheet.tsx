@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appTheme, SystemColors } from '../../util/ui/theme';
+import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
+
+export interface CountryPickerSheetProps {
+  visible: boolean;
+  countries: readonly PhoneCountry[];
+  selected: CountryCode;
+  /** Already translated. */
+  searchPlaceholder: string;
+  closeLabel: string;
+  onSelect: (code: CountryCode) => void;
+  onClose: () => void;
+}
+
+/** The country list as a bottom sheet: flag, name and calling code, with a search box on top. */
+export function CountryPickerSheet({
+  visible,
+  countries,
+  selected,
+  searchPlaceholder,
+  closeLabel,
+  onSelect,
+  onClose,
+}: CountryPickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={closeLabel} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-picker">
+          <View style={styles.handle} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={SystemColors.grey}
+            accessibilityLabel={searchPlaceholder}
+            autoCorrect={false}
+            style={styles.search}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => {
+                  setQuery('');
+                  onSelect(item.code);
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: item.code === selected }}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.dialCode}>{`+${item.dialCode}`}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    height: '75%',
+    backgroundColor: appTheme.barBackgroundColor,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, backgroundColor: SystemColors.grey2, marginTop: 8 },
+  search: {
+    margin: 12,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: 10,
+    backgroundColor: SystemColors.translucentGrey,
+    color: appTheme.textColor,
+    fontSize: 17,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  flag: { fontSize: 24, marginRight: 12 },
+  name: { flex: 1, color: appTheme.textColor, fontSize: 17 },
+  dialCode: { color: SystemColors.grey, fontSize: 17, marginLeft: 8 },
+});

@@ -1,0 +1,104 @@
+import { AsYouType, getCountryCallingCode, parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { isPhoneCountry, type CountryCode } from './countries';
+
+/** The first country of the field: the locale's country when the number rules know it, else the United States. */
+export function initialPhoneCountry(countryCode: string | undefined): CountryCode {
+  const code = countryCode?.toUpperCase();
+  return code !== undefined && isPhoneCountry(code) ? code : 'US';
+}
+
+/**
+ * State of the phone number field: the chosen country and the typed text, formatted as the user types.
+ * Only digits and a leading plus are kept from what is typed or pasted, so nothing else can reach the number.
+ */
+export class PhoneNumberController {
+  country: CountryCode;
+  /** The text as shown: the typed digits in the country's format. */
+  text = '';
+  /** Set by the first edit or by `validate`; the field shows its error text from then on. */
+  touched = false;
+
+  constructor(country: CountryCode = 'US') {
+    this.country = country;
+    makeObservable(
+      this,
+      {
+        country: observable,
+        text: observable,
+        touched: observable,
+        dialCode: computed,
+        isValid: computed,
+        phoneNumber: computed,
+        showsError: computed,
+        setText: action('PhoneNumberController.setText'),
+        setCountry: action('PhoneNumberController.setCountry'),
+        validate: action('PhoneNumberController.validate'),
+      },
+      { name: 'PhoneNumberController' },
+    );
+  }
+
+  /** The chosen country's calling code as digits, without the plus. */
+  get dialCode(): string {
+    return getCountryCallingCode(this.country);
+  }
+
+  /** The typed number is a valid number under the chosen country's calling code; empty is not valid. */
+  get isValid(): boolean {
+    const parsed = this.parsed();
+    return parsed !== undefined && parsed.isValid() && parsed.countryCallingCode === this.dialCode;
+  }
+
+  /** The national significant number: what follows the calling code in the international form. */
+  get phoneNumber(): string {
+    return this.parsed()?.nationalNumber ?? parseIncompletePhoneNumber(this.text).replace(/\D/g, '');
+  }
+
+  get showsError(): boolean {
+    return this.touched && !this.isValid;
+  }
+
+  /**
+   * Takes the field's new text. A pasted international form ("+90 532 ...") that makes a valid number switches
+   * to its country and keeps the national part; deleting a formatting character deletes the digit before it.
+   */
+  setText(input: string): void {
+    this.touched = true;
+    let raw = parseIncompletePhoneNumber(input);
+    const previous = parseIncompletePhoneNumber(this.text);
+    if (raw === previous && input.length < this.text.length) raw = raw.slice(0, -1);
+
+    if (raw.startsWith('+')) {
+      const international = parsePhoneNumberFromString(raw);
+      if (international?.country !== undefined && international.isValid()) {
+        this.country = international.country;
+        this.text = new AsYouType(this.country).input(international.nationalNumber);
+        return;
+      }
+      this.text = new AsYouType().input(raw);
+      return;
+    }
+    this.text = new AsYouType(this.country).input(raw);
+  }
+
+  /** Picks another country and formats the typed digits for it. */
+  setCountry(country: CountryCode): void {
+    this.country = country;
+    const raw = parseIncompletePhoneNumber(this.text);
+    this.text = raw.startsWith('+') ? new AsYouType().input(raw) : new AsYouType(country).input(raw);
+  }
+
+  /** Marks the field as checked, so its error shows; true when the number is valid. */
+  validate(): boolean {
+    this.touched = true;
+    return this.isValid;
+  }
+
+  private parsed() {
+    const raw = parseIncompletePhoneNumber(this.text);
+    if (raw.replace(/\D/g, '').length === 0) return undefined;
+    return parsePhoneNumberFromString(raw, this.country);
+  }
+}

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { appTheme, SystemColors } from '../../util/ui/theme';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { flagEmoji, phoneCountries } from './countries';
+import type { PhoneNumberController } from './PhoneNumberController';
+
+/** Outline colours (dark variants): grey at rest, green while focused, the primary colour on error. */
+export const PhoneFieldColors = {
+  rest: '#757575',
+  focused: SystemColors.green,
+  error: appTheme.primaryColor,
+} as const;
+
+export interface PhoneNumberFieldProps {
+  controller: PhoneNumberController;
+  /** The language the country names are shown in (an app language tag). */
+  language: string;
+  /** All texts already translated. */
+  hint: string;
+  errorText: string;
+  searchPlaceholder: string;
+  selectCountryLabel: string;
+  closeLabel: string;
+}
+
+/** A phone number input with a country picker, formatting as the user types and validating the number. */
+export const PhoneNumberField = observer(function PhoneNumberField({
+  controller,
+  language,
+  hint,
+  errorText,
+  searchPlaceholder,
+  selectCountryLabel,
+  closeLabel,
+}: PhoneNumberFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const countries = useMemo(() => phoneCountries(language), [language]);
+  const showsError = controller.showsError;
+  const outline = showsError ? PhoneFieldColors.error : focused ? PhoneFieldColors.focused : PhoneFieldColors.rest;
+
+  return (
+    <View>
+      <View style={[styles.outline, { borderColor: outline }]} testID="phone-field">
+        <Pressable
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={selectCountryLabel}
+          style={styles.country}
+        >
+          <Text style={styles.flag}>{flagEmoji(controller.country)}</Text>
+          <Text style={styles.dialCode} testID="phone-dial-code">{`+${controller.dialCode}`}</Text>
+          <Ionicons name="chevron-down" size={14} color={SystemColors.grey} />
+        </Pressable>
+        <TextInput
+          value={controller.text}
+          onChangeText={(text) => controller.setText(text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={SystemColors.grey}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          accessibilityLabel={hint}
+          style={styles.input}
+          testID="phone-input"
+        />
+      </View>
+      {showsError ? <Text style={styles.error}>{errorText}</Text> : null}
+      <CountryPickerSheet
+        visible={picking}
+        countries={countries}
+        selected={controller.country}
+        searchPlaceholder={searchPlaceholder}
+        closeLabel={closeLabel}
+        onSelect={(code) => {
+          controller.setCountry(code);
+          setPicking(false);
+        }}
+        onClose={() => setPicking(false)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 56 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, minHeight: 44 },
+  flag: { fontSize: 22, marginRight: 6 },
+  dialCode: { color: appTheme.textColor, fontSize: 17, marginRight: 4 },
+  input: { flex: 1, color: appTheme.textColor, fontSize: 17, paddingVertical: 12, paddingRight: 12 },
+  error: { color: SystemColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});
