@@ -26,7 +26,7 @@ const wrappedLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'e2e/fixtures/**', 'assets/javascript/**', 'src/gen/*.generated.ts'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'e2e/fixtures/**', 'test/**/fixtures/**', '.generated/*', 'assets/javascript/**', 'src/gen/*.generated.ts'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -46,6 +46,7 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

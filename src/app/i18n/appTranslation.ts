@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 import { platform } from '../../platform';
 import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '../config/LocaleConfig';
@@ -26,7 +26,7 @@ function isSupportedTag(tag: string): boolean {
   return LocaleConfig.supportedLocales.some((l) => localeTag(l) === tag);
 }
 
-export const appI18n: i18n = i18next.createInstance();
+export const appI18n: i18n = createInstance();
 
 /** Loads the texts and the remembered (else the device's) locale. */
 export async function initTranslation(instance: i18n = appI18n): Promise<void> {

@@ -1,12 +1,12 @@
-// The storage and script steps are replaced by recorders here; they have their own tests.
-jest.mock('./HiveInit', () => ({ HiveInit: { instance: { init: async () => undefined } } }));
-jest.mock('./JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
-
 import { recordLog } from '../../shared/util/function/log';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { AppInit, type StartupSteps } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';
 import { OneSignalInit } from './OneSignalInit';
+
+// The storage and script steps are replaced by recorders here; they have their own tests.
+jest.mock('./HiveInit', () => ({ HiveInit: { instance: { init: async () => undefined } } }));
+jest.mock('./JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 function stepRecorder(calls: string[], overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
   const step = (name: keyof StartupSteps) => ({
