@@ -1,0 +1,3 @@
+export { EmojiTranslator, type EmojiLookup, type EmojiTranslatorOptions } from './EmojiTranslator';
+export type { EmojiDictionary } from './dictionary';
+export { PACKAGED_DICTIONARY_PATH, readPackagedDictionary } from './packagedDictionary';

@@ -1,0 +1,95 @@
+import type { DictionaryMember } from './dictionary';
+
+/**
+ * Inverted index over the dictionary: for a name or keyword, the positions of the members that hold it,
+ * ascending and each member once. Looking up the candidates and merging their positions gives the same
+ * members, in the same order, as walking every member.
+ */
+export interface KeywordIndex {
+  readonly names: readonly string[];
+  /** A one-entry position list per name, shaped like the keyword lists so both merge alike. */
+  readonly byName: ReadonlyMap<string, readonly number[]>;
+  readonly byKeyword: ReadonlyMap<string, readonly number[]>;
+}
+
+export function buildKeywordIndex(members: readonly DictionaryMember[]): KeywordIndex {
+  const names: string[] = new Array(members.length);
+  const byName = new Map<string, readonly number[]>();
+  const byKeyword = new Map<string, number[]>();
+  // Plain counted loops: this runs once per load, often before any JIT has warmed up (or without one, on Hermes).
+  for (let position = 0; position < members.length; position++) {
+    const { name, keywords } = members[position];
+    names[position] = name;
+    if (!byName.has(name)) byName.set(name, [position]);
+    for (let k = 0; k < keywords.length; k++) {
+      const keyword = keywords[k];
+      // Only strings can equal a candidate.
+      if (typeof keyword !== 'string') continue;
+      const positions = byKeyword.get(keyword);
+      if (positions === undefined) byKeyword.set(keyword, [position]);
+      // Members arrive in order, so a repeat within one member is always the last entry.
+      else if (positions[positions.length - 1] !== position) positions.push(position);
+    }
+  }
+  return { names, byName, byKeyword };
+}
+
+/** Appends to `out` every member whose name is `word` or whose keywords hold a candidate, in member order. */
+export function indexedMatches(
+  index: KeywordIndex,
+  word: string,
+  candidates: readonly string[],
+  out: string[],
+): void {
+  const lists: (readonly number[])[] = [];
+  const named = index.byName.get(word);
+  if (named !== undefined) lists.push(named);
+  for (const candidate of candidates) {
+    const positions = index.byKeyword.get(candidate);
+    if (positions !== undefined && !lists.includes(positions)) lists.push(positions);
+  }
+  if (lists.length === 0) return;
+  const { names } = index;
+  if (lists.length === 1) {
+    for (const position of lists[0]) out.push(names[position]);
+    return;
+  }
+  if (lists.length === 2) {
+    // The usual case (a word and its plural or singular): a two-way merge.
+    const [a, b] = lists;
+    let i = 0;
+    let j = 0;
+    while (i < a.length && j < b.length) {
+      const next = a[i] <= b[j] ? a[i] : b[j];
+      out.push(names[next]);
+      if (a[i] === next) i++;
+      if (b[j] === next) j++;
+    }
+    while (i < a.length) out.push(names[a[i++]]);
+    while (j < b.length) out.push(names[b[j++]]);
+    return;
+  }
+  // A handful of ascending lists: take the smallest head, skip it in every list that holds it.
+  const heads = new Array<number>(lists.length).fill(0);
+  for (;;) {
+    let smallest = Infinity;
+    for (let k = 0; k < lists.length; k++) {
+      if (heads[k] < lists[k].length && lists[k][heads[k]] < smallest) smallest = lists[k][heads[k]];
+    }
+    if (smallest === Infinity) return;
+    out.push(names[smallest]);
+    for (let k = 0; k < lists.length; k++) if (lists[k][heads[k]] === smallest) heads[k]++;
+  }
+}
+
+/** The plain walk over every member: the reference the index must agree with. */
+export function scannedMatches(
+  members: readonly DictionaryMember[],
+  word: string,
+  candidates: readonly string[],
+  out: string[],
+): void {
+  for (const { name, keywords } of members) {
+    if (name === word || candidates.some((candidate) => keywords.includes(candidate))) out.push(name);
+  }
+}

@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { EmojiTranslator, readPackagedDictionary } from './index';
+
+const assetText = readFileSync(join(__dirname, '../assets/json/en-US.json'), 'utf8');
+const asset = JSON.parse(assetText) as Record<string, unknown>;
+
+/** mulberry32: a small seeded generator, so the extra words are the same on every run. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('the packaged dictionary', () => {
+  it('maps every emoji to distinct, trimmed, non-empty lower-case keywords', () => {
+    const faults = Object.entries(asset).filter(
+      ([, keywords]) =>
+        !Array.isArray(keywords) ||
+        new Set(keywords).size !== keywords.length ||
+        keywords.some((k) => typeof k !== 'string' || k === '' || k !== k.trim() || k !== k.toLowerCase()),
+    );
+    expect(faults).toEqual([]);
+    expect(Object.keys(asset).length).toBeGreaterThan(1000);
+  });
+
+  it('is what the default loader reads', async () => {
+    expect(await readPackagedDictionary()).toBe(assetText);
+    const translator = new EmojiTranslator();
+    await translator.init();
+    expect(translator.dictionary).toEqual(asset);
+    expect(translator.getAllEmojiForWord('Cats')).toContain('🐈');
+  });
+});
+
+describe('the keyword index', () => {
+  it('gives the same lists as the linear scan over the whole dictionary', async () => {
+    const loadDictionary = async () => assetText;
+    const indexed = new EmojiTranslator({ loadDictionary });
+    const scanned = new EmojiTranslator({ loadDictionary, lookup: 'linearScan' });
+    await Promise.all([indexed.init(), scanned.init()]);
+
+    const keywords = [...new Set(Object.values(asset).flat() as string[])];
+    const random = seeded(7);
+    const letters = 'aegiknorstu';
+    const invented = Array.from({ length: 2000 }, () => {
+      const length = 1 + Math.floor(random() * 9);
+      return Array.from({ length }, () => letters[Math.floor(random() * letters.length)]).join('');
+    });
+    const variants = keywords
+      .filter((_, i) => i % 5 === 0)
+      .flatMap((k) => [` ${k.toUpperCase()}\t`, `${k}s`, `${k}ning`, `${k.slice(0, -1)}ing`]);
+    const words = [...Object.keys(asset), ...keywords, ...variants, ...invented, 'ing', 'is', 'am', 'I', ''];
+
+    let multiple = 0;
+    const mismatches = words.filter((word) => {
+      const fromIndex = indexed.getAllEmojiForWord(word);
+      if (fromIndex.length > 1) multiple++;
+      return JSON.stringify(fromIndex) !== JSON.stringify(scanned.getAllEmojiForWord(word));
+    });
+    expect(mismatches).toEqual([]);
+    // Enough words must find several emoji for the order and the repeats to be tested.
+    expect(multiple).toBeGreaterThan(2000);
+  });
+});
