@@ -1,0 +1,218 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { reaction } from 'mobx';
+
+import type { FakePlatform } from '../../../../../test/fakePlatform';
+import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
+import { HiveInit } from '../../../../app/init/HiveInit';
+import type { AppRouterHandle } from '../../../../app/router/routes';
+import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
+import { NodeBoxBackend } from '../../../../shared/data/box_store/backends/node';
+import type { BoxValue } from '../../../../shared/data/box_store';
+import { AppProvider } from '../../../../shared/data/provider/AppProvider';
+import { UserProvider } from '../../../../shared/data/provider/UserProvider';
+import { REVIEW_PROMPT_DELAY_MS, WhatsappViewModel } from './WhatsappViewModel';
+
+const START = 'https://web.whatsapp.com/';
+const REVIEW_KEY = AppSettingKeys.isShowedInReviewForSubscriberUser;
+
+let fakes: FakePlatform;
+let folder: string;
+let hive: HiveInit;
+let pushed: string[];
+
+function router(): AppRouterHandle {
+  return {
+    push: ((name: string) => {
+      pushed.push(name);
+    }) as AppRouterHandle['push'],
+    replace: () => undefined,
+    pop: () => undefined,
+    currentRouteName: () => pushed[pushed.length - 1],
+  };
+}
+
+/** A started screen's view model: context set, start steps run. */
+function startedViewModel(): WhatsappViewModel {
+  const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START, packagedScript: 'packaged();' });
+  viewModel.context = {
+    translate: (key) => key,
+    router: router(),
+    userProvider: new UserProvider(),
+    appProvider: new AppProvider(),
+  };
+  viewModel.startSteps();
+  return viewModel;
+}
+
+beforeEach(async () => {
+  fakes = await setupTestPlatform();
+  pushed = [];
+  folder = mkdtempSync(join(tmpdir(), 'whatsapp-vm-'));
+  hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
+  await hive.init();
+  // The box store writes on microtasks: only timers are faked.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await hive.dispose();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('login-code copy', () => {
+  it.each([
+    ['the code alone', 'COPY_LOGIN_CODE=ABCD1234', 'ABCD1234'],
+    ['every marker removed', 'COPY_LOGIN_CODE=AB COPY_LOGIN_CODE=CD', 'AB CD'],
+    ['the marker without "=" copied whole', 'COPY_LOGIN_CODE ABCD1234', 'COPY_LOGIN_CODE ABCD1234'],
+  ])('%s', async (_name, message, copied) => {
+    const viewModel = startedViewModel();
+    viewModel.onConsoleMessage({ level: 'log', message });
+    await jest.runOnlyPendingTimersAsync();
+    expect(fakes.clipboard.writes).toEqual([copied]);
+  });
+
+  it.each(['ABCD1234', 'copy_login_code=ABCD1234', ''])('ignores %j', async (message) => {
+    const viewModel = startedViewModel();
+    viewModel.onConsoleMessage({ level: 'log', message });
+    await jest.runOnlyPendingTimersAsync();
+    expect(fakes.clipboard.writes).toEqual([]);
+  });
+});
+
+describe('navigation policy', () => {
+  it.each([
+    ['the start host', 'https://web.whatsapp.com/send?phone=1', 'allow', []],
+    ['another host, opened outside', 'https://faq.whatsapp.com/x', 'cancel', ['https://faq.whatsapp.com/x']],
+    ['a look-alike host', 'https://web.whatsapp.com.evil.example/', 'cancel', ['https://web.whatsapp.com.evil.example/']],
+    ['an app scheme on the host', 'intent://web.whatsapp.com/#Intent;end', 'cancel', ['intent://web.whatsapp.com/#Intent;end']],
+  ])('%s', async (_name, url, answer, opened) => {
+    const viewModel = startedViewModel();
+    expect(viewModel.onNavigationRequest(url)).toBe(answer);
+    await jest.runOnlyPendingTimersAsync();
+    expect(fakes.links.opened).toEqual(opened);
+  });
+
+  it('cancels what the system cannot open and opens nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.links.openableSchemes = new Set(['https']);
+    const viewModel = startedViewModel();
+    expect(viewModel.onNavigationRequest('intent://web.whatsapp.com/x')).toBe('cancel');
+    expect(viewModel.onNavigationRequest('whatsapp://send')).toBe('cancel');
+    await jest.runOnlyPendingTimersAsync();
+    expect(fakes.links.opened).toEqual([]);
+    // The other host's address failed to launch; nobody but the console hears of it.
+    expect(error).toHaveBeenCalledWith('Error: Could not launch whatsapp://send');
+    error.mockRestore();
+  });
+});
+
+describe('permission requests', () => {
+  it.each([
+    ['https://web.whatsapp.com', ['microphone'], 'grant'],
+    ['https://web.whatsapp.com/', ['microphone', 'camera'], 'grant'],
+    ['HTTPS://WEB.WHATSAPP.COM', ['camera'], 'grant'],
+    ['http://web.whatsapp.com', ['microphone'], 'deny'],
+    ['https://web.whatsapp.com:8443', ['microphone'], 'deny'],
+    ['https://evil.example', ['microphone'], 'deny'],
+    ['null', ['microphone'], 'deny'],
+  ])('from %s for %j: %s', (origin, resources, action) => {
+    const viewModel = startedViewModel();
+    expect(viewModel.onPermissionRequest({ origin, resources })).toEqual({
+      action,
+      resources: action === 'grant' ? resources : [],
+    });
+  });
+});
+
+describe('controller', () => {
+  it('reload does nothing before the view exists, then reloads it', () => {
+    const viewModel = startedViewModel();
+    expect(() => viewModel.reload()).not.toThrow();
+    const seen: boolean[] = [];
+    reaction(
+      () => viewModel.webViewController !== undefined,
+      (present) => seen.push(present),
+    );
+    const reload = jest.fn();
+    viewModel.onCreated({ reload });
+    viewModel.reload();
+    expect(seen).toEqual([true]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the stored script, else the packaged one', async () => {
+    const stored = startedViewModel();
+    await jest.runOnlyPendingTimersAsync();
+    expect(stored.javascript).toBe('packaged();');
+    await fakes.files.writeText('/documents/preloadNew.js', 'downloaded();');
+    await expect(stored.loadJavascript()).resolves.toBe('downloaded();');
+  });
+});
+
+describe('review prompt', () => {
+  async function storeFlag(value: BoxValue) {
+    await hive.appSettingBox.put(REVIEW_KEY, new AppSettingBox({ value }));
+  }
+
+  it.each([
+    ['the app is in review', { isAppInReview: true, isOpenReviewMode: true }, undefined],
+    ['review mode is off', { isAppInReview: false, isOpenReviewMode: false }, undefined],
+    ['no remote values were fetched', {}, undefined],
+    ['the sheet was shown before', { isOpenReviewMode: true }, true],
+  ])('never opens when %s', async (_name, remote, flag) => {
+    fakes.remoteConfig.activate(remote);
+    if (flag !== undefined) await storeFlag(flag);
+    startedViewModel();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS * 3);
+    expect(pushed).toEqual([]);
+    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(flag);
+  });
+
+  it.each([
+    ['without a record', undefined],
+    ['with a flag that is not true', 'true'],
+  ])('opens the sheet 10 seconds after the start %s, then stores the flag', async (_name, flag) => {
+    fakes.remoteConfig.activate({ [RemoteConfigKeys.isAppInReview]: false, [RemoteConfigKeys.isOpenReviewMode]: true });
+    if (flag !== undefined) await storeFlag(flag);
+    startedViewModel();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS - 1);
+    expect(pushed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(pushed).toEqual(['InAppReviewForSubscriberUser']);
+    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(true);
+    // The write reaches the disk: a later start finds it and stays quiet.
+    await hive.dispose();
+    await hive.init();
+    pushed = [];
+    startedViewModel();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
+    expect(pushed).toEqual([]);
+  });
+
+  it('does nothing when the screen is gone before the timer fires, so the next start tries again', async () => {
+    fakes.remoteConfig.activate({ [RemoteConfigKeys.isOpenReviewMode]: true });
+    const first = startedViewModel();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS / 2);
+    first.dispose();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
+    expect(pushed).toEqual([]);
+    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+
+    startedViewModel();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
+    expect(pushed).toEqual(['InAppReviewForSubscriberUser']);
+  });
+
+  it('does nothing without a context when the timer fires', async () => {
+    fakes.remoteConfig.activate({ [RemoteConfigKeys.isOpenReviewMode]: true });
+    const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START });
+    viewModel.startSteps();
+    await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
+    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+  });
+});

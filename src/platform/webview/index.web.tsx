@@ -1,0 +1,115 @@
+// The embedded web view on the web build: the page in an iframe. A browser gives a page in a frame far
+// less to its host than a native web view does, so here:
+// - the request goes out as the browser makes it: no extra headers, the browser's own user agent;
+// - `onNavigationRequest` is never called (a frame's navigations cannot be seen or stopped from outside);
+// - user scripts and the console reach only a page of the app's own origin: after each load the scripts
+//   run in it and its console is bridged to `onConsoleMessage` from then on; a page of another origin
+//   gets neither (and many sites refuse to be framed at all);
+// - `onPermissionRequest` is asked once, for the initial page's origin, and a grant becomes the frame's
+//   `allow` list; the browser then asks the user as it does for any page;
+// - zoom, downloads, storage and server trust follow the browser, and there is no process to lose;
+// - `reload` reloads the frame's current page when it is of the app's origin, else loads the initial
+//   address again.
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { creationFor, viewNumber, type Creation } from './creation';
+import { consoleBridgeScript, parseConsoleMessage } from './pageScripts';
+import type { WebViewController, WebViewProps } from './types';
+
+/** The frame's window when its page is of our origin, else undefined. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
+  try {
+    const view = frame?.contentWindow;
+    // Reading the document of another origin's page throws.
+    return view && view.document ? view : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type BridgedWindow = Window & { ReactNativeWebView?: { postMessage(data: string): void } };
+
+function runScript(view: Window, text: string): void {
+  const script = view.document.createElement('script');
+  script.textContent = text;
+  (view.document.head ?? view.document.documentElement).appendChild(script);
+  script.remove();
+}
+
+/** Bridges the page's console and runs the user scripts in a page of our own origin. */
+export function attachToPage(view: Window, created: Creation, onMessage: (data: string) => void): void {
+  if (created.hasConsole) {
+    // The same bridge as on the phones, with the frame's host standing in for the native channel.
+    (view as BridgedWindow).ReactNativeWebView = { postMessage: onMessage };
+    runScript(view, consoleBridgeScript);
+  }
+  for (const script of created.userScripts ?? []) {
+    if (script.trim() !== '') runScript(view, script);
+  }
+}
+
+function allowList(created: Creation): string | undefined {
+  const allowed = new Set<string>();
+  if (created.startPermission?.action === 'grant') {
+    for (const resource of created.startPermission.resources) allowed.add(resource);
+  }
+  if (created.settings?.mediaPlaybackRequiresUserGesture === false) allowed.add('autoplay');
+  return allowed.size > 0 ? [...allowed].join('; ') : undefined;
+}
+
+export function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const created = creationFor(props);
+
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const url = created.initialRequest.url;
+  const controller = useMemo<WebViewController>(
+    () => ({
+      reload() {
+        const element = frame.current;
+        if (!element) return;
+        const view = sameOriginWindow(element);
+        if (view) view.location.reload();
+        else element.src = url;
+      },
+    }),
+    [url],
+  );
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+  }, [controller, created.viewKey]);
+
+  const frameProps = useMemo(
+    () => ({
+      src: created.initialRequest.url,
+      allow: allowList(created),
+      title: created.initialRequest.url,
+      style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      onLoad: () => {
+        const view = sameOriginWindow(frame.current);
+        if (!view) return;
+        attachToPage(view, created, (data) => {
+          const message = parseConsoleMessage(data);
+          if (message) latest.current.onConsoleMessage?.(message);
+        });
+      },
+    }),
+    [created],
+  );
+
+  return (
+    <View style={styles.container} testID={props.testID}>
+      {createElement('iframe', { ...frameProps, key: viewNumber(created.viewKey), ref: frame })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000000' },
+});

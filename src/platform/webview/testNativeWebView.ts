@@ -1,0 +1,30 @@
+// For tests: a stand-in for react-native-webview's component that records each native view it mounts,
+// so a test can read the props it got, count mounts and see reloads. Use it with
+//   jest.mock('react-native-webview', () => require('<path>/testNativeWebView').nativeWebViewModule);
+import { createElement, forwardRef, useImperativeHandle, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+export interface RecordedNativeView {
+  reloads: number;
+  reload(): void;
+}
+
+/** Every native view mounted so far, oldest first. */
+export const mountedNativeViews: RecordedNativeView[] = [];
+
+const RecordingWebView = forwardRef(function RecordingWebView(props: object, ref: Ref<RecordedNativeView>) {
+  const [view] = useState(() => {
+    const made: RecordedNativeView = {
+      reloads: 0,
+      reload() {
+        made.reloads++;
+      },
+    };
+    mountedNativeViews.push(made);
+    return made;
+  });
+  useImperativeHandle(ref, () => view, [view]);
+  return createElement(View, { ...props, testID: 'native-webview' });
+});
+
+export const nativeWebViewModule = { __esModule: true, default: RecordingWebView, WebView: RecordingWebView };

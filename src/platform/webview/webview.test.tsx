@@ -1,0 +1,213 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { WebView } from '.';
+import { consoleBridgeScript, viewportLockScript } from './pageScripts';
+import { mountedNativeViews } from './testNativeWebView';
+import type { WebViewController, WebViewProps } from './types';
+
+jest.mock('react-native-webview', () => require('./testNativeWebView').nativeWebViewModule);
+
+type NativeProps = Record<string, unknown> & {
+  onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onRenderProcessGone?: () => void;
+  onContentProcessDidTerminate?: () => void;
+  onFileDownload?: () => void;
+  injectedJavaScript?: string;
+};
+
+const nativeProps = () => screen.getByTestId('native-webview').props as NativeProps;
+
+function messengerProps(overrides: Partial<WebViewProps> = {}): WebViewProps {
+  return {
+    viewKey: {},
+    initialRequest: { url: 'https://web.example/', headers: { 'User-Agent': 'request agent' } },
+    settings: {
+      userAgent: 'view agent',
+      supportZoom: false,
+      useShouldOverrideUrlLoading: true,
+      mediaPlaybackRequiresUserGesture: false,
+      useOnDownloadStart: true,
+    },
+    userScripts: ['window.first = 1;', 'window.second = 2;'],
+    onCreated: jest.fn(),
+    onNavigationRequest: jest.fn(() => 'allow' as const),
+    onConsoleMessage: jest.fn(),
+    onPermissionRequest: jest.fn((request) => ({ action: 'grant' as const, resources: request.resources })),
+    onServerTrust: () => 'cancel' as const,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  mountedNativeViews.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const persistentStorage = {
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  sharedCookiesEnabled: true,
+  incognito: false,
+  cacheEnabled: true,
+  setSupportMultipleWindows: false,
+};
+
+describe('WebView props on react-native-webview', () => {
+  it('maps a messenger view: request, settings, scripts and callbacks', () => {
+    render(<WebView {...messengerProps()} />);
+    const props = nativeProps();
+    expect(props).toMatchObject({
+      source: { uri: 'https://web.example/', headers: { 'User-Agent': 'request agent' } },
+      userAgent: 'view agent',
+      setBuiltInZoomControls: false,
+      setDisplayZoomControls: false,
+      // Off would drop the wide viewport on Android, and with it a page's desktop layout width.
+      scalesPageToFit: true,
+      mediaPlaybackRequiresUserAction: false,
+      originWhitelist: ['*'],
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      ...persistentStorage,
+    });
+    expect(props.onFileDownload?.()).toBeUndefined();
+    // The lock first, then the user scripts in order, all after load.
+    const script = props.injectedJavaScript ?? '';
+    expect(script.indexOf(viewportLockScript)).toBe(0);
+    expect(script.indexOf('window.first = 1;')).toBeLessThan(script.indexOf('window.second = 2;'));
+    expect(script).not.toContain(consoleBridgeScript);
+  });
+
+  it('leaves the library defaults where nothing is asked (the in-app browser)', () => {
+    render(<WebView viewKey={{}} initialRequest={{ url: 'https://page.example/a' }} />);
+    const props = nativeProps();
+    expect(props.source).toEqual({ uri: 'https://page.example/a' });
+    expect(props).toMatchObject({ setBuiltInZoomControls: true, ...persistentStorage });
+    for (const name of [
+      'userAgent',
+      'mediaPlaybackRequiresUserAction',
+      'onFileDownload',
+      'originWhitelist',
+      'onShouldStartLoadWithRequest',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'onMessage',
+      'mediaCapturePermissionGrantType',
+    ]) {
+      expect(props[name]).toBeUndefined();
+    }
+  });
+
+  it('denies media capture up front when the screen denies the start origin', () => {
+    const onPermissionRequest = jest.fn(() => ({ action: 'deny' as const, resources: [] }));
+    render(<WebView {...messengerProps({ onPermissionRequest })} />);
+    expect(onPermissionRequest).toHaveBeenCalledWith({ origin: 'https://web.example', resources: ['microphone', 'camera'] });
+    expect(nativeProps().mediaCapturePermissionGrantType).toBe('deny');
+  });
+});
+
+describe('WebView callbacks', () => {
+  it.each([
+    ['a top frame (iOS)', { url: 'https://a.example/', isTopFrame: true }, 'allow', true],
+    ['a top frame (Android, no flag)', { url: 'https://a.example/' }, 'cancel', false],
+  ] as const)('answers %s with the screen decision', (_name, request, decision, expected) => {
+    const onNavigationRequest = jest.fn(() => decision);
+    render(<WebView {...messengerProps({ onNavigationRequest })} />);
+    expect(nativeProps().onShouldStartLoadWithRequest?.(request)).toBe(expected);
+    expect(onNavigationRequest).toHaveBeenCalledWith('https://a.example/');
+  });
+
+  it('lets subframes load without asking, and cancels when the screen callback throws', () => {
+    const onNavigationRequest = jest.fn((): 'allow' => {
+      throw new Error('broken');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<WebView {...messengerProps({ onNavigationRequest })} />);
+    const answer = nativeProps().onShouldStartLoadWithRequest;
+    expect(answer?.({ url: 'https://frame.example/', isTopFrame: false })).toBe(true);
+    expect(onNavigationRequest).not.toHaveBeenCalled();
+    expect(answer?.({ url: 'https://a.example/', isTopFrame: true })).toBe(false);
+  });
+
+  it('uses the callbacks of the latest build', () => {
+    const viewKey = {};
+    const first = jest.fn(() => 'allow' as const);
+    const second = jest.fn(() => 'cancel' as const);
+    const { rerender } = render(<WebView {...messengerProps({ viewKey, onNavigationRequest: first })} />);
+    rerender(<WebView {...messengerProps({ viewKey, onNavigationRequest: second })} />);
+    expect(nativeProps().onShouldStartLoadWithRequest?.({ url: 'https://a.example/' })).toBe(false);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('passes only the bridge console messages to onConsoleMessage', () => {
+    const onConsoleMessage = jest.fn();
+    render(<WebView {...messengerProps({ onConsoleMessage })} />);
+    const send = (data: string) => act(() => nativeProps().onMessage?.({ nativeEvent: { data } }));
+    send(JSON.stringify({ type: 'console', level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }));
+    send(JSON.stringify({ type: 'console', level: 'trace', message: 'odd level' }));
+    send('not json');
+    send(JSON.stringify({ type: 'other', message: 'x' }));
+    send(JSON.stringify({ type: 'console', message: 42 }));
+    expect(onConsoleMessage.mock.calls).toEqual([
+      [{ level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }],
+      [{ level: 'log', message: 'odd level' }],
+    ]);
+  });
+
+  it('reports its controller once; reload reaches the live native view', () => {
+    const onCreated = jest.fn<void, [WebViewController]>();
+    render(<WebView {...messengerProps({ onCreated })} />);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    act(() => onCreated.mock.calls[0][0].reload());
+    expect(mountedNativeViews.map((view) => view.reloads)).toEqual([1]);
+  });
+});
+
+describe('WebView lifetime', () => {
+  it('keeps the live view across rebuilds with the same key, whatever the new props hold', () => {
+    const viewKey = {};
+    const { rerender } = render(<WebView {...messengerProps({ viewKey })} />);
+    const before = nativeProps();
+    rerender(
+      <WebView
+        {...messengerProps({
+          viewKey,
+          initialRequest: { url: 'https://other.example/' },
+          settings: { supportZoom: true },
+          userScripts: ['window.third = 3;'],
+        })}
+      />,
+    );
+    expect(mountedNativeViews).toHaveLength(1);
+    expect(nativeProps().source).toBe(before.source);
+    expect(nativeProps().injectedJavaScript).toBe(before.injectedJavaScript);
+    expect(nativeProps().setBuiltInZoomControls).toBe(false);
+  });
+
+  it('makes a new view for a new key', () => {
+    const { rerender } = render(<WebView {...messengerProps()} />);
+    rerender(<WebView {...messengerProps({ initialRequest: { url: 'https://other.example/' } })} />);
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(nativeProps().source).toEqual({ uri: 'https://other.example/' });
+  });
+
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
+    'remounts the native view after %s; the same controller reloads the new one',
+    (event) => {
+      const onCreated = jest.fn<void, [WebViewController]>();
+      render(<WebView {...messengerProps({ onCreated })} />);
+      act(() => nativeProps()[event]?.());
+      expect(mountedNativeViews).toHaveLength(2);
+      expect(nativeProps().source).toEqual({
+        uri: 'https://web.example/',
+        headers: { 'User-Agent': 'request agent' },
+      });
+      act(() => onCreated.mock.calls[0][0].reload());
+      expect(mountedNativeViews.map((view) => view.reloads)).toEqual([0, 1]);
+      expect(onCreated).toHaveBeenCalledTimes(1);
+    },
+  );
+});
