@@ -11,7 +11,7 @@ import {
   type QuicklyMessageBox,
   type SpeechToTextConfigBox,
 } from '../../shared/data/box';
-import { BoxStore, type Box, type BoxBackend, type TypeAdapter } from '../../shared/data/box_store';
+import { BoxStore, type Box, type BoxBackend } from '../../shared/data/box_store';
 
 export interface HiveInitOptions {
   store?: BoxStore;
@@ -53,9 +53,7 @@ export class HiveInit {
 
   /** Registers each adapter and opens its box, in type-id order, one box fully open before the next. */
   async registerAdapters(): Promise<void> {
-    for (const kind of recordKinds) {
-      const { name } = kind;
-      const adapter: TypeAdapter<unknown> = kind.adapter;
+    for (const { name, adapter } of recordKinds) {
       // A store reused after `dispose` keeps its adapters: each type id is registered once per run.
       if (!this.store.isAdapterRegistered(adapter.typeId)) this.store.registerAdapter(adapter);
       await this.store.openBox(name, adapter);

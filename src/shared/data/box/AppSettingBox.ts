@@ -1,9 +1,9 @@
 import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { readFields, RecordAdapter, writeFields } from './RecordAdapter';
+import { RecordAdapter } from './RecordAdapter';
 
 /** One app-wide flag; the app stores only `true`. */
 export class AppSettingBox {
-  /** Whatever value was stored, or undefined when the field is absent. */
+  /** The value as stored; undefined when the field is absent. */
   readonly value: BoxValue | undefined;
 
   constructor(fields: { value?: BoxValue }) {
@@ -17,10 +17,18 @@ export class AppSettingBoxAdapter extends RecordAdapter<AppSettingBox> {
 
   /** An absent value is written as null: the layout always has its one field. */
   write(writer: BinaryWriter, record: AppSettingBox): void {
-    writeFields(writer, [record.value ?? null]);
+    writer.writeByte(1);
+    writer.writeByte(0);
+    writer.write(record.value ?? null);
   }
 
   read(reader: BinaryReader): AppSettingBox {
-    return new AppSettingBox({ value: readFields(reader).get(0) });
+    let value: BoxValue | undefined;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const field = reader.readByte();
+      const read = reader.read();
+      if (field === 0) value = read;
+    }
+    return new AppSettingBox({ value });
   }
 }

@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter } from '../box_store';
-import { readFields, RecordAdapter, requiredText, writeFields } from './RecordAdapter';
+import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import { RecordAdapter, requiredText } from './RecordAdapter';
 
 /** The chosen emoji translation language. */
 export class EmojiTranslatorConfigBox {
@@ -16,13 +16,20 @@ export class EmojiTranslatorConfigBoxAdapter extends RecordAdapter<EmojiTranslat
   readonly typeId = 3;
 
   write(writer: BinaryWriter, record: EmojiTranslatorConfigBox): void {
-    writeFields(writer, [record.languageCode]);
+    writer.writeByte(1);
+    writer.writeByte(0);
+    writer.write(record.languageCode);
   }
 
   read(reader: BinaryReader): EmojiTranslatorConfigBox {
-    const fields = readFields(reader);
+    let languageCode: BoxValue | undefined;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const field = reader.readByte();
+      const value = reader.read();
+      if (field === 0) languageCode = value;
+    }
     return new EmojiTranslatorConfigBox({
-      languageCode: requiredText(fields, 0, 'EmojiTranslatorConfigBox', 'languageCode'),
+      languageCode: requiredText(languageCode, 0, 'EmojiTranslatorConfigBox', 'languageCode'),
     });
   }
 }

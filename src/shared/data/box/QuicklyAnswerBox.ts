@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter } from '../box_store';
-import { optionalText, readFields, RecordAdapter, requiredText, writeFields } from './RecordAdapter';
+import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import { optionalText, RecordAdapter, requiredText } from './RecordAdapter';
 
 /** One saved quick answer. */
 export class QuicklyAnswerBox {
@@ -19,14 +19,25 @@ export class QuicklyAnswerBoxAdapter extends RecordAdapter<QuicklyAnswerBox> {
   readonly typeId = 0;
 
   write(writer: BinaryWriter, record: QuicklyAnswerBox): void {
-    writeFields(writer, [record.id, record.answer]);
+    writer.writeByte(2);
+    writer.writeByte(0);
+    writer.write(record.id);
+    writer.writeByte(1);
+    writer.write(record.answer);
   }
 
   read(reader: BinaryReader): QuicklyAnswerBox {
-    const fields = readFields(reader);
+    let id: BoxValue | undefined;
+    let answer: BoxValue | undefined;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const field = reader.readByte();
+      const value = reader.read();
+      if (field === 0) id = value;
+      else if (field === 1) answer = value;
+    }
     return new QuicklyAnswerBox({
-      id: requiredText(fields, 0, 'QuicklyAnswerBox', 'id'),
-      answer: optionalText(fields, 1, 'QuicklyAnswerBox', 'answer'),
+      id: requiredText(id, 0, 'QuicklyAnswerBox', 'id'),
+      answer: optionalText(answer, 1, 'QuicklyAnswerBox', 'answer'),
     });
   }
 }

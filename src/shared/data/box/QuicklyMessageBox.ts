@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter } from '../box_store';
-import { optionalText, readFields, RecordAdapter, requiredText, writeFields } from './RecordAdapter';
+import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import { optionalText, RecordAdapter, requiredText } from './RecordAdapter';
 
 /** One quick message history entry. */
 export class QuicklyMessageBox {
@@ -22,15 +22,30 @@ export class QuicklyMessageBoxAdapter extends RecordAdapter<QuicklyMessageBox> {
   readonly typeId = 1;
 
   write(writer: BinaryWriter, record: QuicklyMessageBox): void {
-    writeFields(writer, [record.id, record.dialCode, record.phoneNumber]);
+    writer.writeByte(3);
+    writer.writeByte(0);
+    writer.write(record.id);
+    writer.writeByte(1);
+    writer.write(record.dialCode);
+    writer.writeByte(2);
+    writer.write(record.phoneNumber);
   }
 
   read(reader: BinaryReader): QuicklyMessageBox {
-    const fields = readFields(reader);
+    let id: BoxValue | undefined;
+    let dialCode: BoxValue | undefined;
+    let phoneNumber: BoxValue | undefined;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const field = reader.readByte();
+      const value = reader.read();
+      if (field === 0) id = value;
+      else if (field === 1) dialCode = value;
+      else if (field === 2) phoneNumber = value;
+    }
     return new QuicklyMessageBox({
-      id: requiredText(fields, 0, 'QuicklyMessageBox', 'id'),
-      dialCode: optionalText(fields, 1, 'QuicklyMessageBox', 'dialCode'),
-      phoneNumber: optionalText(fields, 2, 'QuicklyMessageBox', 'phoneNumber'),
+      id: requiredText(id, 0, 'QuicklyMessageBox', 'id'),
+      dialCode: optionalText(dialCode, 1, 'QuicklyMessageBox', 'dialCode'),
+      phoneNumber: optionalText(phoneNumber, 2, 'QuicklyMessageBox', 'phoneNumber'),
     });
   }
 }

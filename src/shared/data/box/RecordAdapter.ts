@@ -2,8 +2,9 @@ import type { BinaryReader, BinaryWriter, BoxValue, TypeAdapter } from '../box_s
 import { BoxFormatError } from '../box_store';
 
 /**
- * The shared layout of every record: a field count byte, then per field its number byte and its value.
- * Adapters are equal when they are the same kind and hash to their type id.
+ * The layout every record shares: a field count byte, then per field (ascending numbers) its number byte and
+ * its self-describing value. Reading keeps the last entry of each known number and skips unknown numbers.
+ * Adapters are equal when they are the same kind, and hash to their type id.
  */
 export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
@@ -15,41 +16,34 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RecordAdapter && other.constructor === this.constructor && other.typeId === this.typeId;
+    return (
+      other instanceof RecordAdapter && other.constructor === this.constructor && other.typeId === this.typeId
+    );
   }
 }
 
-/** Writes the field count, then each field number and value in the order given (ascending numbers). */
-export function writeFields(writer: BinaryWriter, fields: readonly BoxValue[]): void {
-  writer.writeByte(fields.length);
-  fields.forEach((value, number) => {
-    writer.writeByte(number);
-    writer.write(value);
-  });
-}
-
-/** Reads every field entry; a later entry with the same number replaces an earlier one. */
-export function readFields(reader: BinaryReader): Map<number, BoxValue> {
-  const count = reader.readByte();
-  const fields = new Map<number, BoxValue>();
-  for (let i = 0; i < count; i++) {
-    const number = reader.readByte();
-    fields.set(number, reader.read());
-  }
-  return fields;
-}
-
-export function requiredText(fields: Map<number, BoxValue>, number: number, record: string, name: string): string {
-  const value = fields.get(number);
-  if (value === undefined) throw new BoxFormatError(`${record} has no field ${number} (${name}).`);
-  if (typeof value !== 'string') throw new BoxFormatError(`Field ${number} (${name}) of ${record} is not text.`);
+/** A required text field: absent or not text fails the read. */
+export function requiredText(
+  value: BoxValue | undefined,
+  field: number,
+  record: string,
+  name: string,
+): string {
+  if (value === undefined) throw new BoxFormatError(`${record} has no field ${field} (${name}).`);
+  if (typeof value !== 'string')
+    throw new BoxFormatError(`Field ${field} (${name}) of ${record} is not text.`);
   return value;
 }
 
-/** Absent or null reads as empty text. */
-export function optionalText(fields: Map<number, BoxValue>, number: number, record: string, name: string): string {
-  const value = fields.get(number);
+/** An optional text field: absent or null reads as empty text. */
+export function optionalText(
+  value: BoxValue | undefined,
+  field: number,
+  record: string,
+  name: string,
+): string {
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new BoxFormatError(`Field ${number} (${name}) of ${record} is not text.`);
+  if (typeof value !== 'string')
+    throw new BoxFormatError(`Field ${field} (${name}) of ${record} is not text.`);
   return value;
 }

@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter } from '../box_store';
-import { readFields, RecordAdapter, requiredText, writeFields } from './RecordAdapter';
+import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import { RecordAdapter, requiredText } from './RecordAdapter';
 
 /** The chosen speech recognition language. */
 export class SpeechToTextConfigBox {
@@ -16,11 +16,20 @@ export class SpeechToTextConfigBoxAdapter extends RecordAdapter<SpeechToTextConf
   readonly typeId = 2;
 
   write(writer: BinaryWriter, record: SpeechToTextConfigBox): void {
-    writeFields(writer, [record.localeId]);
+    writer.writeByte(1);
+    writer.writeByte(0);
+    writer.write(record.localeId);
   }
 
   read(reader: BinaryReader): SpeechToTextConfigBox {
-    const fields = readFields(reader);
-    return new SpeechToTextConfigBox({ localeId: requiredText(fields, 0, 'SpeechToTextConfigBox', 'localeId') });
+    let localeId: BoxValue | undefined;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const field = reader.readByte();
+      const value = reader.read();
+      if (field === 0) localeId = value;
+    }
+    return new SpeechToTextConfigBox({
+      localeId: requiredText(localeId, 0, 'SpeechToTextConfigBox', 'localeId'),
+    });
   }
 }

@@ -4,6 +4,7 @@ import { AppSettingBox, AppSettingBoxAdapter } from './AppSettingBox';
 import { EmojiTranslatorConfigBox, EmojiTranslatorConfigBoxAdapter } from './EmojiTranslatorConfigBox';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from './QuicklyAnswerBox';
 import { QuicklyMessageBox, QuicklyMessageBoxAdapter } from './QuicklyMessageBox';
+import { RecordAdapter } from './RecordAdapter';
 import { SpeechToTextConfigBox, SpeechToTextConfigBoxAdapter } from './SpeechToTextConfigBox';
 
 export {
@@ -18,7 +19,7 @@ export {
   SpeechToTextConfigBox,
   SpeechToTextConfigBoxAdapter,
 };
-export { RecordAdapter } from './RecordAdapter';
+export { RecordAdapter };
 
 export const BoxNames = {
   quicklyAnswer: 'quicklyAnswer',
@@ -50,14 +51,19 @@ export const AppSettingKeys = {
 /** The only key of the single-record boxes "speechToTextConfig" and "emojiTranslator". */
 export const SINGLE_RECORD_KEY = 0;
 
+export interface RecordKind {
+  name: BoxName;
+  adapter: RecordAdapter<unknown>;
+}
+
 /** Every kind in type-id order, the order they are registered and opened in at start-up. */
-export const recordKinds = [
+export const recordKinds: readonly RecordKind[] = [
   { name: BoxNames.quicklyAnswer, adapter: new QuicklyAnswerBoxAdapter() },
   { name: BoxNames.quicklyMessage, adapter: new QuicklyMessageBoxAdapter() },
   { name: BoxNames.speechToTextConfig, adapter: new SpeechToTextConfigBoxAdapter() },
   { name: BoxNames.emojiTranslator, adapter: new EmojiTranslatorConfigBoxAdapter() },
   { name: BoxNames.appSetting, adapter: new AppSettingBoxAdapter() },
-] as const;
+];
 
 /** The record's bytes, as its adapter writes them. */
 export function encodeRecord<T>(adapter: TypeAdapter<T>, record: T): Uint8Array {

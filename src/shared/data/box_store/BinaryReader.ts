@@ -10,24 +10,32 @@ const scratch = new DataView(new ArrayBuffer(8));
  */
 export class BinaryReader {
   private readonly bytes: Uint8Array;
-  private position = 0;
+  private readonly start: number;
+  private readonly end: number;
+  private position: number;
 
-  constructor(bytes: Uint8Array) {
+  /** Reads `bytes`, or only `bytes[start, end)` (which saves making a view). */
+  constructor(bytes: Uint8Array, start = 0, end = bytes.length) {
+    if (start < 0 || end > bytes.length || start > end)
+      throw new RangeError('The range lies outside the bytes.');
     this.bytes = bytes;
+    this.start = start;
+    this.end = end;
+    this.position = start;
   }
 
   /** Bytes not read yet. */
   get remaining(): number {
-    return this.bytes.length - this.position;
+    return this.end - this.position;
   }
 
-  /** Offset of the next byte to read. */
+  /** Bytes read so far. */
   get offset(): number {
-    return this.position;
+    return this.position - this.start;
   }
 
   readByte(): number {
-    if (this.position >= this.bytes.length) throw notEnoughBytes();
+    if (this.position >= this.end) throw notEnoughBytes();
     return this.bytes[this.position++];
   }
 
@@ -125,6 +133,6 @@ export class BinaryReader {
   }
 
   private require(length: number): void {
-    if (length > this.bytes.length - this.position) throw notEnoughBytes();
+    if (length > this.end - this.position) throw notEnoughBytes();
   }
 }

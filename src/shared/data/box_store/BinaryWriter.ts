@@ -1,3 +1,4 @@
+import { crc32 } from './crc32';
 import { encodeUtf8Into, utf8Length } from './utf8';
 import { MAX_NESTING, ValueKind, type BoxValue } from './value';
 
@@ -23,15 +24,13 @@ export class BinaryWriter {
   }
 
   writeByte(byte: number): void {
-    if (!Number.isInteger(byte) || byte < 0 || byte > 0xff) throw new RangeError(`Not a byte: ${byte}`);
+    if ((byte & 0xff) !== byte) throw new RangeError(`Not a byte: ${byte}`);
     this.reserve(1);
     this.buffer[this.used++] = byte;
   }
 
   writeUint32(value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
-      throw new RangeError(`Not an unsigned 32-bit integer: ${value}`);
-    }
+    if (value >>> 0 !== value) throw new RangeError(`Not an unsigned 32-bit integer: ${value}`);
     this.reserve(4);
     this.putUint32(this.used, value);
     this.used += 4;
@@ -77,6 +76,11 @@ export class BinaryWriter {
   setUint32(offset: number, value: number): void {
     if (offset < 0 || offset + 4 > this.used) throw new RangeError(`Offset out of range: ${offset}`);
     this.putUint32(offset, value >>> 0);
+  }
+
+  /** CRC-32 of the bytes from `start` to the end. */
+  checksum(start = 0): number {
+    return crc32(this.buffer, start, this.used);
   }
 
   /** The live bytes without copying; valid until the next write. */

@@ -30,7 +30,9 @@ interface Entry<T> {
   size: number;
 }
 
-interface Waiter {
+/** The callers of one batch share its promise: a batch is made durable, or fails, as a whole. */
+interface PendingBatch {
+  promise: Promise<void>;
   resolve: () => void;
   reject: (error: unknown) => void;
 }
@@ -54,9 +56,9 @@ export class Box<T> {
   private nextIntKey = 0;
   private readonly listeners = new Set<BoxListener<T>>();
 
-  /** Frames not yet handed to the backend, and the callers waiting for them. */
+  /** Frames not yet handed to the backend, and the promise their callers wait on. */
   private batch = new BinaryWriter(256);
-  private waiters: Waiter[] = [];
+  private pending: PendingBatch | undefined;
   private draining = false;
   private compactWanted = false;
   private idleWaiters: (() => void)[] = [];
@@ -66,6 +68,7 @@ export class Box<T> {
   /** Header plus the frames that hold live values: what a rewrite would produce. */
   private liveBytes = FILE_HEADER.length;
   private needsHeader = true;
+  private loaded = false;
   private closed = false;
 
   constructor(
@@ -192,6 +195,8 @@ export class Box<T> {
 
   /** Loads the file into memory, cutting a torn tail and rewriting a damaged file. Called once, by the store. */
   async load(): Promise<void> {
+    if (this.loaded) throw new Error(`Box "${this.name}" is already loaded.`);
+    this.loaded = true;
     const bytes = await this.backend.read(this.path);
     if (bytes === null || bytes.length === 0) return;
     if (bytes.length < FILE_HEADER.length) {
@@ -232,8 +237,10 @@ export class Box<T> {
     }
     let value: T;
     try {
-      if (frame.typeId !== this.adapter.typeId) throw new Error(`type id ${frame.typeId}, not ${this.adapter.typeId}`);
-      value = this.adapter.read(new BinaryReader(bytes.subarray(frame.recordStart, frame.end - 4)));
+      if (frame.typeId !== this.adapter.typeId) {
+        throw new Error(`type id ${frame.typeId}, not ${this.adapter.typeId}`);
+      }
+      value = this.adapter.read(new BinaryReader(bytes, frame.recordStart, frame.end - 4));
     } catch (error) {
       // The newest frame for the key is unreadable: an older record under it would be stale, so drop it too.
       log(`Box "${this.name}": skipped an unreadable record under key ${String(key)}: ${errorText(error)}`);
@@ -274,7 +281,8 @@ export class Box<T> {
   }
 
   private notify(event: BoxEvent<T>): void {
-    for (const listener of [...this.listeners]) {
+    if (this.listeners.size === 0) return;
+    for (const listener of this.listeners) {
       try {
         listener(event);
       } catch (error) {
@@ -284,10 +292,17 @@ export class Box<T> {
   }
 
   private enqueue(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.waiters.push({ resolve, reject });
+    if (this.pending === undefined) {
+      let resolve: () => void = () => {};
+      let reject: (error: unknown) => void = () => {};
+      const promise = new Promise<void>((resolved, rejected) => {
+        resolve = resolved;
+        reject = rejected;
+      });
+      this.pending = { promise, resolve, reject };
       this.startDrain();
-    });
+    }
+    return this.pending.promise;
   }
 
   /** Starts writing on the next microtask, so writes issued together in one turn share an append. */
@@ -300,7 +315,7 @@ export class Box<T> {
   private async drain(): Promise<void> {
     let autoCompact = true;
     try {
-      while (this.compactWanted || this.waiters.length > 0) {
+      while (this.compactWanted || this.pending !== undefined) {
         if (this.compactWanted) {
           this.compactWanted = false;
           if (!(await this.rewrite())) autoCompact = false;
@@ -316,8 +331,8 @@ export class Box<T> {
   }
 
   private async appendBatch(): Promise<void> {
-    const waiters = this.waiters;
-    this.waiters = [];
+    const pending = this.pending;
+    this.pending = undefined;
     const header = this.needsHeader ? FILE_HEADER.length : 0;
     const bytes = new Uint8Array(header + this.batch.length);
     if (header > 0) bytes.set(FILE_HEADER);
@@ -329,34 +344,34 @@ export class Box<T> {
       this.needsHeader = false;
     } catch (error) {
       log(`Box "${this.name}": write failed: ${errorText(error)}`);
-      for (const waiter of waiters) waiter.reject(error);
+      pending?.reject(error);
       return;
     }
-    for (const waiter of waiters) waiter.resolve();
+    pending?.resolve();
   }
 
   /** Replaces the file with one frame per live record, in position order; also settles pending writes. */
   private async rewrite(): Promise<boolean> {
-    const waiters = this.waiters;
-    this.waiters = [];
+    const pending = this.pending;
+    this.pending = undefined;
     this.resetBatch();
-    const writer = new BinaryWriter(this.liveBytes + 64);
-    writer.writeBytes(FILE_HEADER);
-    for (const key of this.keys) {
-      const entry = this.entries.get(key) as Entry<T>;
-      entry.size = writePutFrame(writer, key, this.adapter, entry.value);
-    }
-    this.liveBytes = writer.length;
     try {
+      const writer = new BinaryWriter(this.liveBytes + 64);
+      writer.writeBytes(FILE_HEADER);
+      for (const key of this.keys) {
+        const entry = this.entries.get(key) as Entry<T>;
+        entry.size = writePutFrame(writer, key, this.adapter, entry.value);
+      }
+      this.liveBytes = writer.length;
       await this.backend.replace(this.path, writer.view());
       this.fileBytes = writer.length;
       this.needsHeader = false;
     } catch (error) {
       log(`Box "${this.name}": compaction failed: ${errorText(error)}`);
-      for (const waiter of waiters) waiter.reject(error);
+      pending?.reject(error);
       return false;
     }
-    for (const waiter of waiters) waiter.resolve();
+    pending?.resolve();
     return true;
   }
 
@@ -377,7 +392,9 @@ export class Box<T> {
 
   private checkPosition(position: number): void {
     if (!Number.isInteger(position) || position < 0 || position >= this.entries.size) {
-      throw new RangeError(`Position ${position} is outside the box "${this.name}" of ${this.entries.size} records.`);
+      throw new RangeError(
+        `Position ${position} is outside the box "${this.name}" of ${this.entries.size} records.`,
+      );
     }
   }
 }

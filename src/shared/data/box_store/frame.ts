@@ -37,7 +37,12 @@ export function checkKey(key: BoxKey): void {
 }
 
 /** Appends one put frame to `writer` and returns its size; on a failed encode the writer is left unchanged. */
-export function writePutFrame<T>(writer: BinaryWriter, key: BoxKey, adapter: TypeAdapter<T>, record: T): number {
+export function writePutFrame<T>(
+  writer: BinaryWriter,
+  key: BoxKey,
+  adapter: TypeAdapter<T>,
+  record: T,
+): number {
   const start = writer.length;
   try {
     writer.writeUint32(0);
@@ -74,7 +79,7 @@ function writeKey(writer: BinaryWriter, key: BoxKey): void {
 
 function closeFrame(writer: BinaryWriter, start: number): number {
   writer.setUint32(start, writer.length - start - 4);
-  writer.writeUint32(crc32(writer.view(start)));
+  writer.writeUint32(writer.checksum(start));
   return writer.length - start;
 }
 
@@ -89,8 +94,11 @@ export interface Frame {
   recordStart: number;
 }
 
-/** The frame starting at `at`, or null when the bytes there are not a whole, intact frame. */
-export function parseFrameAt(bytes: Uint8Array, at: number): Frame | null {
+/**
+ * The frame starting at `at`, or null when the bytes there are not a whole, intact frame. Fills `into` when
+ * given, so a scan over thousands of frames makes no object per frame.
+ */
+export function parseFrameAt(bytes: Uint8Array, at: number, into?: Frame): Frame | null {
   if (at + FRAME_OVERHEAD + MIN_BODY > bytes.length) return null;
   const bodyLength = readUint32(bytes, at);
   if (bodyLength < MIN_BODY || bodyLength > bytes.length - at - FRAME_OVERHEAD) return null;
@@ -122,7 +130,14 @@ export function parseFrameAt(bytes: Uint8Array, at: number): Frame | null {
   } else if (cursor !== bodyEnd) {
     return null;
   }
-  return { start: at, end: bodyEnd + 4, op, key, typeId, recordStart: cursor };
+  const frame = into ?? { start: 0, end: 0, op: 0, key: 0, typeId: 0, recordStart: 0 };
+  frame.start = at;
+  frame.end = bodyEnd + 4;
+  frame.op = op;
+  frame.key = key;
+  frame.typeId = typeId;
+  frame.recordStart = cursor;
+  return frame;
 }
 
 export interface ScanResult {
@@ -135,8 +150,9 @@ export interface ScanResult {
 }
 
 /**
- * Visits every intact frame in file order. A damaged frame is stepped over by searching byte by byte for the
- * next intact frame; when none follows, the damage is a torn tail and scanning stops.
+ * Visits every intact frame in file order (the frame object is reused between visits). A damaged frame is
+ * stepped over by searching byte by byte for the next intact frame; when none follows, the damage is a torn
+ * tail and scanning stops.
  */
 export function scanFrames(bytes: Uint8Array, visit: (frame: Frame) => void): ScanResult {
   const headerLength = FILE_HEADER.length;
@@ -147,11 +163,12 @@ export function scanFrames(bytes: Uint8Array, visit: (frame: Frame) => void): Sc
   const skipped: [number, number][] = [];
   let position = headerLength;
   let goodEnd = headerLength;
+  const scratch: Frame = { start: 0, end: 0, op: 0, key: 0, typeId: 0, recordStart: 0 };
   while (position < bytes.length) {
-    let frame = parseFrameAt(bytes, position);
+    let frame = parseFrameAt(bytes, position, scratch);
     if (frame === null) {
       let next = position + 1;
-      while (next < bytes.length && (frame = parseFrameAt(bytes, next)) === null) next++;
+      while (next < bytes.length && (frame = parseFrameAt(bytes, next, scratch)) === null) next++;
       if (frame === null) break;
       skipped.push([position, next]);
     }

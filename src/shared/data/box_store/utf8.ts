@@ -9,7 +9,12 @@ export function utf8Length(text: string): number {
     if (unit < 0x80) continue;
     if (unit < 0x800) {
       length += 1;
-    } else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && isLowSurrogate(text.charCodeAt(i + 1))) {
+    } else if (
+      unit >= 0xd800 &&
+      unit <= 0xdbff &&
+      i + 1 < text.length &&
+      isLowSurrogate(text.charCodeAt(i + 1))
+    ) {
       length += 2; // four bytes for the two units of the pair
       i++;
     } else {
@@ -59,23 +64,20 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
  * WHATWG decoder does, so damaged text reads as text instead of failing the record.
  */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  let result = '';
-  let units: number[] | undefined;
+  // Each byte yields at most one UTF-16 unit (four bytes yield two), so `end - start` units always suffice.
+  const units = new Array<number>(end - start);
+  let count = 0;
   let i = start;
   while (i < end) {
     const first = bytes[i];
-    if (first < 0x80 && units === undefined) {
-      // ASCII fast path: most stored text is plain ASCII.
-      result += String.fromCharCode(first);
+    if (first < 0x80) {
+      units[count++] = first;
       i++;
       continue;
     }
-    units ??= [];
     let code = 0xfffd;
     let size = 1;
-    if (first < 0x80) {
-      code = first;
-    } else if (first >= 0xc2 && first <= 0xdf) {
+    if (first >= 0xc2 && first <= 0xdf) {
       if (i + 1 < end && isContinuation(bytes[i + 1])) {
         code = ((first & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
         size = 2;
@@ -114,18 +116,22 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     i += size;
     if (code >= 0x10000) {
       code -= 0x10000;
-      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+      units[count++] = 0xd800 + (code >> 10);
+      units[count++] = 0xdc00 + (code & 0x3ff);
     } else {
-      units.push(code);
-    }
-    if (units.length >= 4096) {
-      result += String.fromCharCode(...units);
-      units.length = 0;
+      units[count++] = code;
     }
   }
-  if (units !== undefined && units.length > 0) result += String.fromCharCode(...units);
-  return result;
+  units.length = count;
+  if (count <= CHUNK) return String.fromCharCode.apply(null, units);
+  let text = '';
+  for (let at = 0; at < count; at += CHUNK)
+    text += String.fromCharCode.apply(null, units.slice(at, at + CHUNK));
+  return text;
 }
+
+/** Units per `fromCharCode` call, well under every engine's argument limit. */
+const CHUNK = 4096;
 
 function isContinuation(byte: number): boolean {
   return (byte & 0xc0) === 0x80;

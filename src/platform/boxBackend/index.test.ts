@@ -1,0 +1,73 @@
+// The phone backend over expo-file-system's File, which Jest runs on jest-expo's in-memory file system.
+import { File } from 'expo-file-system';
+
+import { boxBackend } from '.';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../../shared/data/box';
+import { openOneBox } from '../../shared/data/box_store/testing';
+import { files } from '../files';
+
+const adapter = new QuicklyAnswerBoxAdapter();
+const answer = (n: number) => new QuicklyAnswerBox({ id: String(n), answer: `answer ${n}` });
+
+let directory: string;
+let count = 0;
+let name: string;
+beforeEach(async () => {
+  directory = await files.documentsDirectory();
+  name = `box${count++}`;
+});
+
+const fileAt = (suffix = '') => new File(`file://${directory}/${name}.nvbox${suffix}`);
+
+it('stores, reloads and compacts a box', async () => {
+  const first = await openOneBox(directory, name, adapter, boxBackend);
+  for (let n = 0; n < 5; n++) await first.box.add(answer(n));
+  await first.box.put('last', answer(9));
+  await first.box.deleteAt(0);
+  const sizeBefore = (await fileAt().bytes()).length;
+  await first.box.compact();
+  expect((await fileAt().bytes()).length).toBeLessThan(sizeBefore);
+  await first.store.closeAll();
+
+  const second = await openOneBox(directory, name, adapter, boxBackend);
+  expect(second.box.keys).toEqual([1, 2, 3, 4, 'last']);
+  expect(second.box.get('last')).toEqual(answer(9));
+  await second.store.closeAll();
+});
+
+it('cuts a torn tail off the file', async () => {
+  const first = await openOneBox(directory, name, adapter, boxBackend);
+  await first.box.add(answer(1));
+  await first.store.closeAll();
+  const whole = await fileAt().bytes();
+  fileAt().write(Uint8Array.of(40, 0, 0, 0, 1, 0), { append: true });
+
+  const second = await openOneBox(directory, name, adapter, boxBackend);
+  expect(second.box.values).toEqual([answer(1)]);
+  expect(await fileAt().bytes()).toEqual(whole);
+  await second.store.closeAll();
+});
+
+it('finishes a replacement interrupted after the old file was deleted, and drops one never moved', async () => {
+  const path = `${directory}/${name}.nvbox`;
+  fileAt('.tmp').write(Uint8Array.of(1, 2, 3));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 3));
+  expect(fileAt('.tmp').exists).toBe(false);
+
+  fileAt('.tmp').write(Uint8Array.of(9));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 3));
+  expect(fileAt('.tmp').exists).toBe(false);
+});
+
+it('appends, truncates and replaces only the bytes of a view', async () => {
+  const path = `${directory}/${name}.nvbox`;
+  const buffer = Uint8Array.of(0, 1, 2, 3, 4, 5);
+  await boxBackend.append(path, buffer.subarray(1, 3));
+  await boxBackend.append(path, buffer.subarray(4));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 4, 5));
+  await boxBackend.truncate(path, 3);
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 4));
+  await boxBackend.replace(path, buffer.subarray(5));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(5));
+  expect(await boxBackend.read(`${directory}/missing.nvbox`)).toBeNull();
+});
