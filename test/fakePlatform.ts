@@ -12,6 +12,7 @@ import { FakeReload } from '../src/platform/reload/fake';
 import { FakeRemoteConfig } from '../src/platform/remoteConfig/fake';
 import { FakeReview } from '../src/platform/review/fake';
 import { FakeShare } from '../src/platform/share/fake';
+import { FakeSpeech } from '../src/platform/speech/fake';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { FakeTracking } from '../src/platform/tracking/fake';
 
@@ -32,6 +33,7 @@ export function makeFakePlatform() {
     keyValueStorage: new FakeKeyValueStorage(),
     locale: new FakeLocale(),
     appReload: new FakeReload(),
+    speech: new FakeSpeech(),
   } satisfies PlatformServices;
 }
 

@@ -26,6 +26,8 @@ import { review } from './review';
 import type { ReviewAdapter } from './review/types';
 import { share } from './share';
 import type { ShareAdapter } from './share/types';
+import { speech } from './speech';
+import type { SpeechAdapter } from './speech/types';
 import { keyValueStorage } from './storage';
 import type { KeyValueStorageAdapter } from './storage/types';
 import { tracking } from './tracking';
@@ -47,6 +49,7 @@ export interface PlatformServices {
   keyValueStorage: KeyValueStorageAdapter;
   locale: LocaleAdapter;
   appReload: ReloadAdapter;
+  speech: SpeechAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -66,4 +69,5 @@ export const platform: PlatformServices = {
   keyValueStorage,
   locale,
   appReload,
+  speech,
 };

@@ -66,9 +66,7 @@ export class PhoneNumberController {
    */
   setText(input: string): void {
     this.touched = true;
-    let raw = parseIncompletePhoneNumber(input);
-    const previous = parseIncompletePhoneNumber(this.text);
-    if (raw === previous && input.length < this.text.length) raw = raw.slice(0, -1);
+    const raw = withoutDigitBeforeDeletedFormatting(this.text, input) ?? parseIncompletePhoneNumber(input);
 
     if (raw.startsWith('+')) {
       const international = parsePhoneNumberFromString(raw);
@@ -101,4 +99,18 @@ export class PhoneNumberController {
     if (raw.replace(/\D/g, '').length === 0) return undefined;
     return parsePhoneNumberFromString(raw, this.country);
   }
+}
+
+/**
+ * When `input` is `previous` with one formatting character deleted (a backspace over ")" or "-"), the digits
+ * with the digit before that character removed, as the user meant; else undefined.
+ */
+function withoutDigitBeforeDeletedFormatting(previous: string, input: string): string | undefined {
+  if (input.length !== previous.length - 1) return undefined;
+  let at = 0;
+  while (at < input.length && input[at] === previous[at]) at++;
+  if (/\d/.test(previous[at]) || previous.slice(0, at) + previous.slice(at + 1) !== input) return undefined;
+  const before = parseIncompletePhoneNumber(previous.slice(0, at));
+  const after = parseIncompletePhoneNumber(previous.slice(at + 1));
+  return before.slice(0, -1) + after;
 }

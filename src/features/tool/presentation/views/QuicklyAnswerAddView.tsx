@@ -1,6 +1,48 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder: replaced when this screen is built. */
-export function QuicklyAnswerAddView() {
-  return <PlaceholderScreen name="QuicklyAnswerAddView" />;
-}
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { FilledButton } from '../../../../shared/component/button/FilledButton';
+import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { QuicklyAnswerAddViewModel } from '../view_models/QuicklyAnswerAddViewModel';
+
+export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
+  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerAddViewModel());
+  const { textController } = viewModel;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <NavigationBar
+        title={translate('addNew')}
+        onBack={() => router.pop()}
+        backLabel={translate('quicklyAnswer')}
+        backAccessibilityLabel={translate('a11yBack')}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <View style={styles.fieldArea}>
+          <TextInput
+            value={textController.text}
+            onChangeText={(text) => textController.setText(text)}
+            placeholder={translate('enterYourText')}
+            placeholderTextColor={SystemColors.grey}
+            accessibilityLabel={translate('enterYourText')}
+            style={[styles.field, { backgroundColor: theme.barBackgroundColor }]}
+            testID="quickly-answer-input"
+          />
+        </View>
+        <View style={styles.spacer} />
+        <FilledButton label={translate('save')} onPress={() => viewModel.save()} style={styles.save} />
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fieldArea: { height: 200, margin: 20 },
+  field: { flex: 1, borderRadius: 10, paddingHorizontal: 16, color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  spacer: { flex: 1 },
+  save: { marginHorizontal: 20, marginVertical: 20 },
+});

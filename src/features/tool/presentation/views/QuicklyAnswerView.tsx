@@ -1,6 +1,75 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder: replaced when this screen is built. */
-export function QuicklyAnswerView() {
-  return <PlaceholderScreen name="QuicklyAnswerView" />;
-}
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { EmptyWidgetContainer } from '../../../../shared/component/container/EmptyWidgetContainer';
+import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { QuicklyAnswerViewModel } from '../view_models/QuicklyAnswerViewModel';
+import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { useBoxRecords } from './useBoxRecords';
+
+export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
+  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel());
+  const answers = useBoxRecords(viewModel.answerBox);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <NavigationBar
+        title={translate('quicklyAnswer')}
+        onBack={() => router.pop()}
+        backAccessibilityLabel={translate('a11yBack')}
+        trailing={
+          <NavBarIconButton
+            icon="add"
+            size={28}
+            accessibilityLabel={translate('a11yAddNew')}
+            onPress={() => viewModel.openAddQuicklyAnswerView()}
+          />
+        }
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        {answers.length === 0 ? (
+          <EmptyWidgetContainer
+            icon="chatbubble-ellipses"
+            iconColor={SystemColors.grey}
+            text={translate('thereIsNoQuicklyAnswerYet')}
+            textColor={SystemColors.grey}
+          />
+        ) : (
+          <FlatList
+            data={answers}
+            keyExtractor={(answer) => answer.id}
+            contentContainerStyle={styles.list}
+            testID="quickly-answer-list"
+            renderItem={({ item, index }) => (
+              <SwipeToDeleteRow
+                testID={`quickly-answer-row-${item.id}`}
+                style={styles.row}
+                pressedStyle={styles.pressed}
+                deleteLabel={translate('a11yDeleteItem')}
+                onPress={() => unawaited(viewModel.copyText(item.answer))}
+                onDismiss={() => viewModel.deleteAnswerAt(index)}
+              >
+                <View style={[styles.card, { backgroundColor: theme.barBackgroundColor }]}>
+                  <Text style={styles.answer}>{item.answer}</Text>
+                </View>
+              </SwipeToDeleteRow>
+            )}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingVertical: 10 },
+  row: { marginHorizontal: 16, marginVertical: 5 },
+  card: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  answer: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+});

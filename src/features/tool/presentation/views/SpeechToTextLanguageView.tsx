@@ -1,6 +1,36 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 
-/** Placeholder: replaced when this screen is built. */
-export function SpeechToTextLanguageView() {
-  return <PlaceholderScreen name="SpeechToTextLanguageView" />;
+import { useAppRouter } from '../../../../app/router/useAppRouter';
+import { sheetPayload } from '../../../../app/router/sheetPayloads';
+import type { SpeechLocale } from '../../../../platform/speech/types';
+import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+
+/** What the speech-to-text screen hands its language sheet. */
+export interface SpeechToTextLanguagePayload {
+  /** Read while the sheet is up, so locales that arrive after it opened are listed too. */
+  languages: () => readonly SpeechLocale[];
+  onSelect: (localeId: string) => void;
 }
+
+/** The recognizer's languages as an action sheet; the current choice is not marked. */
+export const SpeechToTextLanguageView = observer(function SpeechToTextLanguageView() {
+  const { t } = useTranslation();
+  const router = useAppRouter();
+  const payload = sheetPayload<SpeechToTextLanguagePayload>('SpeechToTextLanguage');
+  const close = () => router.pop();
+  return (
+    <ActionSheet
+      title={t('language')}
+      actions={(payload?.languages() ?? []).map((language) => ({
+        label: language.name,
+        onPress: () => {
+          payload?.onSelect(language.localeId);
+          close();
+        },
+      }))}
+      cancelLabel={t('close')}
+      onCancel={close}
+    />
+  );
+});

@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../../../../shared/component/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder: replaced when this screen is built. */
-export function SpeechToTextView() {
-  return <PlaceholderScreen name="SpeechToTextView" />;
-}
+import { presentSheet } from '../../../../app/router/sheetPayloads';
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { SpeechToTextViewModel } from '../view_models/SpeechToTextViewModel';
+import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
+
+export const SpeechToTextView = observer(function SpeechToTextView() {
+  const { viewModel, translate, theme, router } = useBaseState(() => new SpeechToTextViewModel(), {
+    onStart: (vm) => unawaited(flowResult(vm.initSpeechToText())),
+  });
+
+  const openLanguages = () =>
+    presentSheet<SpeechToTextLanguagePayload>(router, 'SpeechToTextLanguage', {
+      languages: () => viewModel.supportedLanguages,
+      onSelect: (localeId) => unawaited(flowResult(viewModel.setLanguage(localeId))),
+    });
+
+  const empty = viewModel.recognizedText.length === 0;
+  const { isListening, isLoading } = viewModel;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <NavigationBar
+        title={translate('speechToText')}
+        onBack={() => router.pop()}
+        backAccessibilityLabel={translate('a11yBack')}
+        trailing={
+          <NavBarIconButton
+            icon="globe-outline"
+            accessibilityLabel={translate('a11yChooseLanguage')}
+            onPress={openLanguages}
+          />
+        }
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
+          <Text testID="speech-text" style={[styles.text, { color: empty ? SystemColors.grey : SystemColors.blue }]}>
+            {empty ? translate('pressTheButtonAndStartSpeaking') : viewModel.recognizedText}
+          </Text>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => viewModel.reset()}
+            accessibilityRole="button"
+            accessibilityLabel={translate('a11yReset')}
+            style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="trash" size={20} color={theme.primaryContrastingColor} />
+          </Pressable>
+          <Pressable
+            // Never disabled: a tap while the spinner shows runs the same action again.
+            onPress={() => unawaited(flowResult(isListening ? viewModel.stopListening() : viewModel.startListening()))}
+            accessibilityRole="button"
+            accessibilityLabel={translate(isListening ? 'a11yStopListening' : 'a11yStartListening')}
+            accessibilityState={{ busy: isLoading }}
+            style={({ pressed }) => [styles.micButton, pressed && styles.pressed]}
+          >
+            {isLoading ? (
+              <View style={styles.micContent}>
+                <ActivityIndicator testID="speech-spinner" size="large" color={theme.primaryContrastingColor} />
+              </View>
+            ) : (
+              <Ionicons
+                testID={isListening ? 'speech-mic-on' : 'speech-mic-off'}
+                name={isListening ? 'mic' : 'mic-off'}
+                size={50}
+                color={theme.primaryContrastingColor}
+              />
+            )}
+          </Pressable>
+          <Pressable
+            onPress={() => viewModel.copyToClipboard()}
+            accessibilityRole="button"
+            accessibilityLabel={translate('a11yCopy')}
+            style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="copy-outline" size={20} color={theme.primaryContrastingColor} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  textArea: { flex: 1, margin: 20 },
+  textContent: { flexGrow: 1 },
+  text: { fontSize: 25, textAlign: 'left' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 20 },
+  sideButton: { backgroundColor: SystemColors.translucentGrey, borderRadius: 30, padding: 15 },
+  micButton: { backgroundColor: SystemColors.blue, borderRadius: 50, padding: 20 },
+  // Same size as the 50-point symbol, so the button keeps its size while the spinner shows.
+  micContent: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

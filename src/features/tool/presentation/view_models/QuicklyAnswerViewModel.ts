@@ -1,0 +1,40 @@
+import { action, makeObservable } from 'mobx';
+
+import { appI18n, translateWith } from '../../../../app/i18n/appTranslation';
+import { HiveInit } from '../../../../app/init/HiveInit';
+import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import type { QuicklyAnswerBox } from '../../../../shared/data/box';
+import type { Box } from '../../../../shared/data/box_store';
+import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
+
+/** The saved quick answers: the list itself follows the box; this holds what the rows do. */
+export class QuicklyAnswerViewModel extends BaseViewModel {
+  constructor(readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox) {
+    super();
+    makeObservable(
+      this,
+      {
+        openAddQuicklyAnswerView: action('_QuicklyAnswerViewModelBase.openAddQuicklyAnswerView'),
+        deleteAnswerAt: action('_QuicklyAnswerViewModelBase.deleteAnswerAt'),
+      },
+      { name: '_QuicklyAnswerViewModelBase' },
+    );
+  }
+
+  openAddQuicklyAnswerView(): void {
+    this.context?.router.push('QuicklyAnswerAddRoute');
+  }
+
+  /** Copies with the "copied" toast, then shows it again so it stays up a full display time after the copy. */
+  async copyText(text: string): Promise<void> {
+    await ClipboardUtil.instance.copyToClipboard(text);
+    EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateWith(appI18n, 'copied'));
+  }
+
+  /** A swipe removes the record at the row's position at once; the write is not waited for. */
+  deleteAnswerAt(position: number): void {
+    unawaited(this.answerBox.deleteAt(position));
+  }
+}

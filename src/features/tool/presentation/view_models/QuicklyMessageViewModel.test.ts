@@ -1,0 +1,116 @@
+import { flowResult } from 'mobx';
+
+import type { FakePlatform } from '../../../../../test/fakePlatform';
+import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { openTempBoxes } from '../../../../../test/tempBoxes';
+import type { CountryCode } from '../../../../shared/component/phone/countries';
+import { QuicklyMessageViewModel } from './QuicklyMessageViewModel';
+
+let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
+let fakes: FakePlatform;
+let clock: number;
+
+beforeEach(async () => {
+  fakes = await setupTestPlatform();
+  boxes = await openTempBoxes('messages-');
+  clock = 1_700_000_000_000;
+});
+afterEach(() => boxes.cleanup());
+
+/** Lets the link opener (started without waiting) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeViewModel(country: CountryCode = 'US') {
+  const vm = new QuicklyMessageViewModel(boxes.hive.quicklyMessageBox, {
+    now: () => clock++,
+    chatLinkBase: 'https://wa.me/',
+  });
+  vm.initController({ languageCode: 'en' });
+  vm.phoneController?.setCountry(country);
+  return vm;
+}
+
+async function send(vm: QuicklyMessageViewModel, typed: string) {
+  vm.phoneController?.setText(typed);
+  await flowResult(vm.save());
+  await settle();
+}
+
+describe('sending a number', () => {
+  it.each<[string, CountryCode, string, { dialCode: string; phoneNumber: string } | null]>([
+    ['a valid US number', 'US', '(201) 555-0123', { dialCode: '1', phoneNumber: '2015550123' }],
+    ['a number too short', 'US', '555-0123', null],
+    ['Brazil with spaces', 'BR', '11 91234 5678', { dialCode: '55', phoneNumber: '11912345678' }],
+    ['Germany with dashes and the trunk 0', 'DE', '030-1234-5678', { dialCode: '49', phoneNumber: '3012345678' }],
+    ['Turkey with the trunk 0', 'TR', '0532 123 45 67', { dialCode: '90', phoneNumber: '5321234567' }],
+    ['the UK with the trunk 0', 'GB', '07911 123456', { dialCode: '44', phoneNumber: '7911123456' }],
+    ['Italy, whose leading 0 belongs to the number', 'IT', '06 1234 5678', { dialCode: '39', phoneNumber: '0612345678' }],
+    ['a pasted "+90 ..." form while on the US', 'US', '+90 532 123 45 67', { dialCode: '90', phoneNumber: '5321234567' }],
+    ['a Turkish number without its country', 'US', '532 123 45 67', null],
+    ['letters only', 'US', 'call me maybe', null],
+    ['letters in place of digits', 'US', '201-555-01ab', null],
+    ['an empty field', 'US', '', null],
+    ['link text around a valid number', 'US', '2015550123/../x?text=hi', { dialCode: '1', phoneNumber: '2015550123' }],
+  ])('%s', async (_label, country, typed, expected) => {
+    const vm = makeViewModel(country);
+    await send(vm, typed);
+    const box = boxes.hive.quicklyMessageBox;
+    if (expected === null) {
+      expect(box.isEmpty).toBe(true);
+      expect(fakes.links.opened).toEqual([]);
+      expect(vm.phoneController?.showsError).toBe(true);
+      return;
+    }
+    expect(box.values.map(({ dialCode, phoneNumber }) => ({ dialCode, phoneNumber }))).toEqual([expected]);
+    expect(box.getAt(0).id).toBe('1700000000000');
+    expect(fakes.links.opened).toEqual([`https://wa.me/${expected.dialCode}${expected.phoneNumber}`]);
+  });
+
+  it('stores the entry before the chat opens', async () => {
+    const vm = makeViewModel('TR');
+    let storedWhenOpened = -1;
+    fakes.links.open = async () => {
+      storedWhenOpened = boxes.hive.quicklyMessageBox.length;
+    };
+    await send(vm, '0532 123 45 67');
+    expect(storedWhenOpened).toBe(1);
+  });
+
+  it('sending the same number twice keeps two entries, oldest first', async () => {
+    const vm = makeViewModel('BR');
+    await send(vm, '11 91234 5678');
+    await send(vm, '11 91234 5678');
+    const entries = boxes.hive.quicklyMessageBox.values;
+    expect(entries.map((e) => e.id)).toEqual(['1700000000000', '1700000000001']);
+    expect(entries.map((e) => e.phoneNumber)).toEqual(['11912345678', '11912345678']);
+  });
+
+  it('an entry reopened after a restart opens the link it was sent with', async () => {
+    await send(makeViewModel('GB'), '07911 123456');
+    const next = await boxes.reopen();
+    const vm = new QuicklyMessageViewModel(next.quicklyMessageBox, { chatLinkBase: 'https://wa.me/' });
+    vm.openWhatsappChat(next.quicklyMessageBox.getAt(0));
+    await settle();
+    expect(fakes.links.opened).toEqual(['https://wa.me/447911123456', 'https://wa.me/447911123456']);
+    expect(next.quicklyMessageBox.length).toBe(1);
+  });
+
+  it('a link nothing can open leaves the entry in the history', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.links.unopenable.add('https://wa.me/12015550123');
+    await send(makeViewModel('US'), '2015550123');
+    expect(boxes.hive.quicklyMessageBox.length).toBe(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://wa.me/12015550123'));
+    errors.mockRestore();
+  });
+});
+
+it.each([
+  [{ languageCode: 'pt', countryCode: 'BR' }, 'BR'],
+  [{ languageCode: 'pt' }, 'US'],
+  [{ languageCode: 'de' }, 'US'],
+])('the field starts on the country of the app locale %j', (locale, country) => {
+  const vm = new QuicklyMessageViewModel(boxes.hive.quicklyMessageBox);
+  vm.initController(locale);
+  expect(vm.phoneController?.country).toBe(country);
+});

@@ -1,0 +1,139 @@
+import { action, flow, flowResult, makeObservable, observable, observableRef, observableStruct } from 'mobx';
+
+import { localeTag } from '../../../../app/config/LocaleConfig';
+import { currentLocale } from '../../../../app/i18n/appTranslation';
+import { HiveInit } from '../../../../app/init/HiveInit';
+import { platform } from '../../../../platform';
+import type { SpeechAdapter, SpeechLocale } from '../../../../platform/speech/types';
+import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '../../../../shared/data/box';
+import type { Box } from '../../../../shared/data/box_store';
+import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { LoaderStatusEnum } from '../../../../shared/data/enum/LoaderStatusEnum';
+import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
+import { log } from '../../../../shared/util/function/log';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+
+/** Used for listening while no language has been stored. */
+export const DEFAULT_SPEECH_LOCALE_ID = 'en-US';
+
+export interface SpeechToTextViewModelOptions {
+  /** The app language tag the locale names are given in. */
+  displayLanguage?: () => string;
+}
+
+/** The dictation pad: drives the recognizer and keeps the chosen recognition language in its box. */
+export class SpeechToTextViewModel extends BaseViewModel {
+  isListening = false;
+  recognizedText = '';
+  isAvailable = false;
+  selectedLanguage = DEFAULT_SPEECH_LOCALE_ID;
+  supportedLanguages: SpeechLocale[] = [];
+  loaderStatus: LoaderStatusEnum = LoaderStatusEnum.initial;
+
+  private readonly displayLanguage: () => string;
+
+  constructor(
+    readonly configBox: Box<SpeechToTextConfigBox> = HiveInit.instance.speechToTextConfigBox,
+    readonly recognizer: SpeechAdapter = platform.speech,
+    options: SpeechToTextViewModelOptions = {},
+  ) {
+    super();
+    this.displayLanguage = options.displayLanguage ?? (() => localeTag(currentLocale()));
+    makeObservable<SpeechToTextViewModel, 'setWords'>(
+      this,
+      {
+        isListening: observable,
+        recognizedText: observable,
+        isAvailable: observable,
+        selectedLanguage: observable,
+        supportedLanguages: observableStruct,
+        loaderStatus: observableRef,
+        initSpeechToText: flow,
+        startListening: flow,
+        stopListening: flow,
+        setLanguage: flow,
+        reset: action('_SpeechToTextViewModelBase.reset'),
+        setRecognizedText: action('_SpeechToTextViewModelBase.setRecognizedText'),
+        setWords: action('_SpeechToTextViewModelBase.setWords'),
+      },
+      { name: '_SpeechToTextViewModelBase' },
+    );
+  }
+
+  /** The locale id listening uses: the stored one, else "en-US". */
+  get storedLocaleId(): string {
+    return this.configBox.get(SINGLE_RECORD_KEY)?.localeId ?? DEFAULT_SPEECH_LOCALE_ID;
+  }
+
+  *initSpeechToText(): Generator<Promise<unknown>, void, unknown> {
+    this.isAvailable = (yield this.recognizer.initialize()) as boolean;
+    if (this.isAvailable) {
+      this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage())) as SpeechLocale[];
+    }
+  }
+
+  /** A failing listen is not caught: the spinner stays until a later tap succeeds. */
+  *startListening(): Generator<Promise<void>, void, void> {
+    if (!this.isAvailable) {
+      log('The user has denied the use of speech recognition.');
+      return;
+    }
+    this.loaderStatus = LoaderStatusEnum.loading;
+    const localeId = this.storedLocaleId;
+    log(`LOCALE ID: ${localeId}`);
+    yield this.recognizer.listen(localeId, (words) => this.setWords(words));
+    this.isListening = true;
+    this.loaderStatus = LoaderStatusEnum.loaded;
+  }
+
+  *stopListening(): Generator<Promise<void>, void, void> {
+    if (!this.isListening) return;
+    this.loaderStatus = LoaderStatusEnum.loading;
+    yield this.recognizer.stop();
+    this.loaderStatus = LoaderStatusEnum.loaded;
+    this.isListening = false;
+  }
+
+  reset(): void {
+    this.loaderStatus = LoaderStatusEnum.loading;
+    this.recognizedText = '';
+    unawaited(this.recognizer.cancel());
+    this.isListening = false;
+    this.loaderStatus = LoaderStatusEnum.loaded;
+  }
+
+  /** Stores the language (when the recognizer offers it) and ends any listening run. */
+  *setLanguage(localeId: string): Generator<Promise<void>, void, void> {
+    this.loaderStatus = LoaderStatusEnum.loading;
+    this.recognizedText = '';
+    if (this.supportedLanguages.some((language) => language.localeId === localeId)) {
+      this.selectedLanguage = localeId;
+    }
+    yield this.configBox.put(SINGLE_RECORD_KEY, new SpeechToTextConfigBox({ localeId: this.selectedLanguage }));
+    yield this.recognizer.cancel();
+    this.isListening = false;
+    this.loaderStatus = LoaderStatusEnum.loaded;
+  }
+
+  copyToClipboard(): void {
+    unawaited(ClipboardUtil.instance.copyToClipboard(this.recognizedText));
+  }
+
+  setRecognizedText(): void {
+    this.recognizedText = '';
+  }
+
+  get isLoading(): boolean {
+    return this.loaderStatus === LoaderStatusEnum.loading;
+  }
+
+  /** Each result holds every word of the run so far, so it replaces the text. */
+  private setWords(words: string): void {
+    this.recognizedText = words;
+  }
+
+  override dispose(): void {
+    this.setRecognizedText();
+    unawaited(flowResult(this.stopListening()));
+  }
+}

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FakePlatform } from '../../../../../test/fakePlatform';
+import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { QuicklyAnswerBox } from '../../../../shared/data/box';
+import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { QuicklyAnswerAddView } from './QuicklyAnswerAddView';
+import { QuicklyAnswerView } from './QuicklyAnswerView';
+import { swipe } from './swipeTesting';
+
+let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  // Box writes settle on microtasks, which stay real; timers are fake so a row's spring back ends inside the test.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  fakes = await setupTestPlatform();
+  boxes = await openTempBoxes('answers-');
+  loadingOverlayStore.dismiss();
+});
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  loadingOverlayStore.dismiss();
+  await boxes.cleanup();
+});
+
+const answerBox = () => boxes.hive.quicklyAnswerBox;
+const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findByType(Text).props.children);
+
+async function renderAnswers() {
+  const result = renderScreen(QuicklyAnswerView, {
+    routeName: 'QuicklyAnswerRoute',
+    screens: { QuicklyAnswerAddRoute: QuicklyAnswerAddView },
+  });
+  await act(async () => {});
+  return result;
+}
+
+async function addThroughScreen(text: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText('Add new')));
+  fireEvent.changeText(screen.getByTestId('quickly-answer-input'), text);
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+}
+
+describe('the list follows the box', () => {
+  it('shows the empty state, then the first saved answer without reopening', async () => {
+    await renderAnswers();
+    expect(screen.getByText('No quick answers yet')).toBeOnTheScreen();
+    await addThroughScreen('On my way');
+    expect(screen.queryByTestId('quickly-answer-input')).toBeNull();
+    expect(shownAnswers()).toEqual(['On my way']);
+    expect(screen.queryByText('No quick answers yet')).toBeNull();
+  });
+
+  it('keeps two equal answers, lists oldest first and adds new ones at the bottom', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'first' }));
+    await answerBox().add(new QuicklyAnswerBox({ id: '2', answer: 'second' }));
+    await renderAnswers();
+    expect(shownAnswers()).toEqual(['first', 'second']);
+    await addThroughScreen('first');
+    expect(shownAnswers()).toEqual(['first', 'second', 'first']);
+    expect(answerBox().values.map((a) => a.answer)).toEqual(['first', 'second', 'first']);
+  });
+
+  it('follows changes made elsewhere while it is open', async () => {
+    await renderAnswers();
+    await act(async () => void answerBox().add(new QuicklyAnswerBox({ id: '7', answer: 'from elsewhere' })));
+    expect(shownAnswers()).toEqual(['from elsewhere']);
+  });
+});
+
+describe('swiping', () => {
+  it.each([
+    ['right', 200],
+    ['left', -200],
+  ])('a swipe to the %s deletes that row at once and the record at its position', async (_direction, dx) => {
+    for (const [id, answer] of [['1', 'a'], ['2', 'b'], ['3', 'c']]) await answerBox().add(new QuicklyAnswerBox({ id, answer }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-2'), dx));
+    expect(shownAnswers()).toEqual(['a', 'c']);
+    expect(answerBox().values.map((a) => a.id)).toEqual(['1', '3']);
+  });
+
+  it('swiping the last answer away brings back the empty state; it stays gone after a restart', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'only' }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), 200));
+    expect(screen.getByText('No quick answers yet')).toBeOnTheScreen();
+    expect((await boxes.reopen()).quicklyAnswerBox.isEmpty).toBe(true);
+  });
+
+  it.each([
+    ['a short sideways drag', 30, 0, 300],
+    ['a mostly vertical drag', 90, 200, 300],
+  ])('%s keeps the row', async (_label, dx, dy, duration) => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'stays' }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), dx, { dy, duration }));
+    expect(shownAnswers()).toEqual(['stays']);
+  });
+
+  it('a drag the row took over is not a tap (the web fires a click after it); the next tap copies', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'dragged' }));
+    await renderAnswers();
+    const row = screen.getByTestId('quickly-answer-row-1');
+    await act(async () => swipe(row, 30));
+    await act(async () => fireEvent.press(screen.getByText('dragged')));
+    expect(fakes.clipboard.writes).toEqual([]);
+    fireEvent(row, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 0, pageY: 0, timestamp: 0 } });
+    await act(async () => fireEvent.press(screen.getByText('dragged')));
+    expect(fakes.clipboard.writes).toEqual(['dragged']);
+  });
+
+  it('a quick fling deletes after a short drag', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'flung' }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), -40, { duration: 20 }));
+    expect(answerBox().isEmpty).toBe(true);
+  });
+});
+
+it('a tap copies the answer and confirms with "copied" again once the copy is done', async () => {
+  await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'Copy me' }));
+  await renderAnswers();
+  const shown: string[] = [];
+  const show = loadingOverlayStore.show.bind(loadingOverlayStore);
+  const spy = jest.spyOn(loadingOverlayStore, 'show').mockImplementation((kind, status) => {
+    shown.push(`${status} (clipboard: "${fakes.clipboard.text}")`);
+    show(kind, status);
+  });
+  await act(async () => fireEvent.press(screen.getByText('Copy me')));
+  spy.mockRestore();
+  expect(fakes.clipboard.text).toBe('Copy me');
+  expect(shown).toEqual(['Copied (clipboard: "")', 'Copied (clipboard: "Copy me")']);
+});
+
+describe('the add screen', () => {
+  async function renderAdd() {
+    renderScreen(QuicklyAnswerAddView, { routeName: 'QuicklyAnswerAddRoute' });
+    await act(async () => {});
+  }
+
+  it('saves nothing for an empty field and stays open', async () => {
+    await renderAdd();
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(screen.getByTestId('quickly-answer-input')).toBeOnTheScreen();
+    expect(answerBox().isEmpty).toBe(true);
+  });
+
+  it('saves spaces-only text as typed, with the time as its id', async () => {
+    const before = Date.now();
+    await renderAdd();
+    fireEvent.changeText(screen.getByTestId('quickly-answer-input'), '   ');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    const saved = answerBox().getAt(0);
+    expect(saved.answer).toBe('   ');
+    expect(saved.id).toMatch(/^\d+$/);
+    expect(Number(saved.id)).toBeGreaterThanOrEqual(before);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FakePlatform } from '../../../../../test/fakePlatform';
+import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { LOCALE_STORAGE_KEY } from '../../../../app/i18n/appTranslation';
+import { FakeKeyValueStorage } from '../../../../platform/storage/fake';
+import { QuicklyMessageBox } from '../../../../shared/data/box';
+import { PhoneFieldColors } from '../../../../shared/component/phone/PhoneNumberField';
+import { QuicklyMessageView } from './QuicklyMessageView';
+import { swipe } from './swipeTesting';
+
+let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
+let fakes: FakePlatform;
+
+async function start(savedLocale?: string) {
+  const storage = new FakeKeyValueStorage();
+  if (savedLocale) storage.items.set(LOCALE_STORAGE_KEY, savedLocale);
+  fakes = await setupTestPlatform({ keyValueStorage: storage });
+  boxes = await openTempBoxes('message-view-');
+  renderScreen(QuicklyMessageView, { routeName: 'QuicklyMessageRoute' });
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await boxes.cleanup();
+});
+
+const historyRows = () => screen.queryAllByTestId(/^quickly-message-row-/);
+const outline = () => screen.getByTestId('phone-field').props.style.find((s: { borderColor?: string }) => s?.borderColor)?.borderColor;
+
+async function sendNumber(typed: string) {
+  fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+  await act(async () => fireEvent.press(screen.getByText('Send Message')));
+}
+
+it('sends a valid number: the entry joins the history with its "+" dial code and the chat opens', async () => {
+  await start();
+  expect(screen.getByText('No quick messages sent yet')).toBeOnTheScreen();
+  expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+1');
+  expect(screen.getByPlaceholderText('XX XXX XXXX')).toBeOnTheScreen();
+
+  await sendNumber('+90 532 123 45 67');
+  expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+90');
+  expect(screen.getByText('History')).toBeOnTheScreen();
+  expect(historyRows()).toHaveLength(1);
+  expect(within(historyRows()[0]).getByText('+90')).toBeOnTheScreen();
+  expect(within(historyRows()[0]).getByText('5321234567')).toBeOnTheScreen();
+  expect(fakes.links.opened).toEqual(['https://wa.me/905321234567']);
+
+  await act(async () => fireEvent.press(within(historyRows()[0]).getByText('5321234567')));
+  expect(fakes.links.opened).toEqual(['https://wa.me/905321234567', 'https://wa.me/905321234567']);
+  expect(boxes.hive.quicklyMessageBox.length).toBe(1);
+});
+
+it('an invalid number shows the error and the error outline, and sends nothing', async () => {
+  await start();
+  expect(outline()).toBe(PhoneFieldColors.rest);
+  fireEvent(screen.getByTestId('phone-input'), 'focus');
+  expect(outline()).toBe(PhoneFieldColors.focused);
+  await sendNumber('555 01');
+  expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+  expect(outline()).toBe(PhoneFieldColors.error);
+  expect(boxes.hive.quicklyMessageBox.isEmpty).toBe(true);
+  expect(fakes.links.opened).toEqual([]);
+});
+
+it('swiping the only entry away brings back the empty state', async () => {
+  await start();
+  await act(async () => void boxes.hive.quicklyMessageBox.add(new QuicklyMessageBox({ id: '1', dialCode: '55', phoneNumber: '11912345678' })));
+  expect(historyRows()).toHaveLength(1);
+  await act(async () => swipe(historyRows()[0], -200));
+  expect(screen.getByText('No quick messages sent yet')).toBeOnTheScreen();
+  expect(boxes.hive.quicklyMessageBox.isEmpty).toBe(true);
+});
+
+it('the country sheet searches by name and picks the country', async () => {
+  await start();
+  await act(async () => fireEvent.press(screen.getByLabelText('Select country')));
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Germ');
+  const sheet = screen.getByTestId('country-picker');
+  expect(within(sheet).getByText('Germany')).toBeOnTheScreen();
+  expect(within(sheet).getByText('+49')).toBeOnTheScreen();
+  expect(within(sheet).queryByText('France')).toBeNull();
+  await act(async () => fireEvent.press(within(sheet).getByText('Germany')));
+  expect(screen.queryByTestId('country-picker')).toBeNull();
+  expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+49');
+});
+
+it.each([
+  ['pt-BR', '+55'],
+  ['pt', '+1'],
+])('with the app in %s the field starts on %s', async (locale, dialCode) => {
+  await start(locale);
+  expect(screen.getByTestId('phone-dial-code')).toHaveTextContent(dialCode);
+});

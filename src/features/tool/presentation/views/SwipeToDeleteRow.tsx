@@ -1,0 +1,136 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** Share of the row's width a drag must pass to remove it (as far as iOS lists and Material's dismissible go). */
+const DISMISS_SHARE = 0.4;
+/** Used before the row has been measured. */
+const FALLBACK_DISTANCE = 80;
+/** A fling this fast (points per millisecond) removes the row after a short drag. */
+const FLING_SPEED = 1;
+const FLING_MIN_DISTANCE = 20;
+/** Movement before a drag counts as sideways and the row takes the gesture. */
+const CLAIM_DISTANCE = 10;
+/** On the web a mouse drag over text starts a selection, which ends the drag; the web build reads this on views. */
+const noTextSelection = { userSelect: 'none' } as ViewStyle;
+
+export interface SwipeToDeleteRowProps {
+  children: ReactNode;
+  /** A tap on the row; a drag that the row took over is not a tap. */
+  onPress: () => void;
+  /** Called once when the row is swiped away, in either direction. */
+  onDismiss: () => void;
+  /** Names the delete action for screen readers, which cannot swipe. */
+  deleteLabel: string;
+  style?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A row that follows a sideways drag and is removed when let go far enough or flung, either way. Built on the
+ * responder system, so a mouse drag works the same on the web build; vertical drags stay with the list.
+ */
+export function SwipeToDeleteRow({
+  children,
+  onPress,
+  onDismiss,
+  deleteLabel,
+  style,
+  pressedStyle,
+  accessibilityLabel,
+  testID,
+}: SwipeToDeleteRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const width = useRef(0);
+  const start = useRef({ x: 0, y: 0 });
+  const last = useRef({ x: 0, time: 0, speed: 0 });
+  const dismissed = useRef(false);
+  // The web fires a click after a mouse drag; a drag this row took over must not count as a tap.
+  const dragged = useRef(false);
+
+  const remember = (event: GestureResponderEvent) => {
+    const { pageX, pageY, timestamp } = event.nativeEvent;
+    start.current = { x: pageX, y: pageY };
+    last.current = { x: pageX, time: timestamp, speed: 0 };
+    dragged.current = false;
+    return false;
+  };
+
+  const grant = (event: GestureResponderEvent) => {
+    dragged.current = true;
+    move(event);
+  };
+
+  const sideways = (event: GestureResponderEvent) => {
+    const dx = event.nativeEvent.pageX - start.current.x;
+    const dy = event.nativeEvent.pageY - start.current.y;
+    return Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy) * 1.5;
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    const { pageX, timestamp } = event.nativeEvent;
+    const elapsed = timestamp - last.current.time;
+    if (elapsed > 0) last.current = { x: pageX, time: timestamp, speed: (pageX - last.current.x) / elapsed };
+    offset.setValue(pageX - start.current.x);
+  };
+
+  const release = (event: GestureResponderEvent) => {
+    const dx = event.nativeEvent.pageX - start.current.x;
+    const distance = width.current > 0 ? width.current * DISMISS_SHARE : FALLBACK_DISTANCE;
+    const flung = Math.abs(last.current.speed) >= FLING_SPEED && Math.abs(dx) >= FLING_MIN_DISTANCE;
+    if (!dismissed.current && (Math.abs(dx) >= distance || flung)) {
+      dismissed.current = true;
+      onDismiss();
+      return;
+    }
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+  };
+
+  const cancel = () => {
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+  };
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[style, noTextSelection, { transform: [{ translateX: offset }] }]}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+      onStartShouldSetResponderCapture={remember}
+      onMoveShouldSetResponderCapture={sideways}
+      onMoveShouldSetResponder={sideways}
+      onResponderGrant={grant}
+      onResponderMove={move}
+      onResponderRelease={release}
+      onResponderTerminate={cancel}
+      onResponderTerminationRequest={() => false}
+      accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete' && !dismissed.current) {
+          dismissed.current = true;
+          onDismiss();
+        }
+      }}
+    >
+      <Pressable
+        onPress={() => {
+          if (!dragged.current) onPress();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={({ pressed }) => pressed && pressedStyle}
+      >
+        {children}
+      </Pressable>
+    </Animated.View>
+  );
+}

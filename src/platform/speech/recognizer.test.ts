@@ -1,0 +1,131 @@
+import { createRecognizer, type RecognitionModule } from './recognizer';
+import { speechLocaleName, toSpeechLocales } from './speechLocales';
+
+/** Stands in for the native module: records starts and lets the test deliver result events. */
+class ModuleStandIn implements RecognitionModule {
+  started: { lang: string; interimResults: boolean }[] = [];
+  running = false;
+  startError: Error | undefined;
+  private listeners = new Set<(event: { results: { transcript: string }[] }) => void>();
+
+  start(options: { lang: string; interimResults: boolean }) {
+    if (this.startError) throw this.startError;
+    this.started.push(options);
+    this.running = true;
+  }
+  stop() {
+    this.running = false;
+  }
+  abort() {
+    this.running = false;
+  }
+  addListener(_name: 'result', listener: (event: { results: { transcript: string }[] }) => void) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+  result(transcript: string) {
+    for (const listener of this.listeners) listener({ results: [{ transcript }] });
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+function setup(answers: boolean[] = [true], ids: string[] = []) {
+  const module = new ModuleStandIn();
+  const checks: boolean[] = [];
+  const recognizer = createRecognizer({
+    module,
+    async checkAvailable() {
+      const answer = answers.shift() ?? false;
+      checks.push(answer);
+      return answer;
+    },
+    async localeIds() {
+      return ids;
+    },
+  });
+  return { module, recognizer, checks };
+}
+
+describe('initialise', () => {
+  it('asks the platform until it once answers true, then answers true at once', async () => {
+    const { recognizer, checks } = setup([false, true, false]);
+    expect(await recognizer.initialize()).toBe(false);
+    expect(await recognizer.initialize()).toBe(true);
+    expect(await recognizer.initialize()).toBe(true);
+    expect(checks).toEqual([false, true]);
+  });
+});
+
+describe('listening runs', () => {
+  it('starts with partial results in the locale and hands each result the whole run so far', async () => {
+    const { module, recognizer } = setup();
+    const heard: string[] = [];
+    await recognizer.listen('tr-TR', (words) => heard.push(words));
+    module.result('merhaba');
+    module.result('merhaba dünya');
+    expect(module.started).toEqual([{ lang: 'tr-TR', interimResults: true }]);
+    expect(heard).toEqual(['merhaba', 'merhaba dünya']);
+  });
+
+  it('routes results to the latest run only, through one subscription', async () => {
+    const { module, recognizer } = setup();
+    const first: string[] = [];
+    const second: string[] = [];
+    await recognizer.listen('en-US', (words) => first.push(words));
+    module.result('one');
+    await recognizer.stop();
+    await recognizer.listen('en-US', (words) => second.push(words));
+    module.result('two');
+    expect(first).toEqual(['one']);
+    expect(second).toEqual(['two']);
+    expect(module.listenerCount).toBe(1);
+  });
+
+  it('still delivers a last result after stop, and none after cancel', async () => {
+    const { module, recognizer } = setup();
+    const heard: string[] = [];
+    await recognizer.listen('en-US', (words) => heard.push(words));
+    await recognizer.stop();
+    module.result('last words');
+    await recognizer.listen('en-US', (words) => heard.push(words));
+    await recognizer.cancel();
+    module.result('dropped');
+    expect(heard).toEqual(['last words']);
+    expect(module.running).toBe(false);
+  });
+
+  it('fails when the platform cannot start', async () => {
+    const { module, recognizer } = setup();
+    module.startError = new Error('no service');
+    await expect(recognizer.listen('en-US', () => {})).rejects.toThrow('no service');
+  });
+});
+
+describe('locales', () => {
+  it('names them in the display language, sorted by that name, without repeats', async () => {
+    const { recognizer } = setup([true], ['fr-FR', 'en-US', 'de-DE', 'en-US']);
+    expect(await recognizer.locales('de')).toEqual([
+      { localeId: 'de-DE', name: 'Deutsch (Deutschland)' },
+      { localeId: 'en-US', name: 'Englisch (Vereinigte Staaten)' },
+      { localeId: 'fr-FR', name: 'Französisch (Frankreich)' },
+    ]);
+  });
+
+  it('keeps Android-style ids as given while naming them', () => {
+    expect(toSpeechLocales(['pt_BR'], 'en')).toEqual([{ localeId: 'pt_BR', name: 'Portuguese (Brazil)' }]);
+  });
+
+  it('falls back to the id where the engine has no display names', () => {
+    const original = Intl.DisplayNames;
+    try {
+      // Hermes on the phone has no Intl.DisplayNames.
+      Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
+      expect(speechLocaleName('en-US', 'en')).toBe('en-US');
+      expect(toSpeechLocales(['tr-TR', 'de-DE'], 'en').map((l) => l.name)).toEqual(['de-DE', 'tr-TR']);
+    } finally {
+      Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
+    }
+  });
+});

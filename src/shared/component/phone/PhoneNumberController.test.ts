@@ -1,0 +1,114 @@
+import { countryName, filterCountries, flagEmoji, phoneCountries } from './countries';
+import { initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
+
+describe('typing', () => {
+  it('formats as the user types and keeps only digits', () => {
+    const controller = new PhoneNumberController('US');
+    controller.setText('201a555b0123');
+    expect(controller.text).toBe('(201) 555-0123');
+    expect(controller.phoneNumber).toBe('2015550123');
+    expect(controller.isValid).toBe(true);
+  });
+
+  it('deleting a formatting character deletes the digit before it', () => {
+    const controller = new PhoneNumberController('US');
+    controller.setText('2015550123');
+    controller.setText('(201) 5550123'); // a backspace over the dash
+    expect(controller.text).toBe('(201) 550-123');
+    expect(controller.isValid).toBe(false);
+  });
+
+  it('keeps every digit when the same number is typed again in another format', () => {
+    const controller = new PhoneNumberController('BR');
+    controller.setText('11912345678');
+    expect(controller.text).toBe('(11) 91234-5678');
+    controller.setText('11 91234 5678');
+    expect(controller.phoneNumber).toBe('11912345678');
+  });
+
+  it('takes a pasted international number under its own country', () => {
+    const controller = new PhoneNumberController('US');
+    controller.setText('+90 532 123 45 67');
+    expect(controller.country).toBe('TR');
+    expect(controller.dialCode).toBe('90');
+    expect(controller.phoneNumber).toBe('5321234567');
+    expect(controller.isValid).toBe(true);
+  });
+
+  it('keeps an unfinished international form as typed, and not valid', () => {
+    const controller = new PhoneNumberController('US');
+    controller.setText('+90 532');
+    expect(controller.country).toBe('US');
+    expect(controller.text).toBe('+90 532');
+    expect(controller.isValid).toBe(false);
+  });
+
+  it('reformats the digits for a newly picked country', () => {
+    const controller = new PhoneNumberController('US');
+    controller.setText('5321234567');
+    controller.setCountry('TR');
+    expect(controller.text).toBe('532 123 45 67');
+    expect(controller.dialCode).toBe('90');
+  });
+});
+
+describe('the error text', () => {
+  it('shows from the first edit, also for an emptied field, and after a check', () => {
+    const controller = new PhoneNumberController('BR');
+    expect(controller.showsError).toBe(false);
+    expect(controller.validate()).toBe(false);
+    expect(controller.showsError).toBe(true);
+
+    const typed = new PhoneNumberController('BR');
+    typed.setText('11912345678');
+    expect(typed.showsError).toBe(false);
+    typed.setText('');
+    expect(typed.showsError).toBe(true);
+  });
+});
+
+it.each([
+  ['pt-BR', 'BR', 'BR'],
+  ['pt', undefined, 'US'],
+  ['tr', undefined, 'US'],
+  ['a country the rules do not know', 'ZZ', 'US'],
+])('starts on the right country for %s', (_label, countryCode, expected) => {
+  expect(initialPhoneCountry(countryCode)).toBe(expected);
+});
+
+describe('the country list', () => {
+  it('names countries in the app language and sorts by that name', () => {
+    const german = phoneCountries('de');
+    const turkey = german.find((c) => c.code === 'TR');
+    expect(turkey).toEqual({ code: 'TR', dialCode: '90', name: 'Türkei', flag: '🇹🇷' });
+    const names = german.map((c) => c.name);
+    expect(names).toEqual([...names].sort(new Intl.Collator('de').compare));
+  });
+
+  it('falls back to English names where the engine has none', () => {
+    const original = Intl.DisplayNames;
+    try {
+      // Hermes on the phone has no Intl.DisplayNames.
+      Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
+      expect(countryName('DE', 'tr')).toBe('Germany');
+      expect(phoneCountries('tr').find((c) => c.code === 'CI')?.name).toBe("Côte d'Ivoire");
+    } finally {
+      Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
+    }
+    expect(countryName('XK', 'tr', () => undefined)).toBe('Kosovo');
+  });
+
+  it.each([
+    ['a name, ignoring case and accents', 'TÜRK', ['TR', 'TM', 'TC']],
+    ['a calling code with a plus', '+90', ['TR']],
+    ['part of a name', 'braz', ['BR', 'CG']],
+    ['a country code', 'AX', ['AX']],
+    ['nothing: every country', ' ', phoneCountries('en').map((c) => c.code)],
+  ])('is searched by %s', (_label, query, codes) => {
+    expect(filterCountries(phoneCountries('en'), query).map((c) => c.code).sort()).toEqual([...codes].sort());
+  });
+
+  it('draws flags from the code', () => {
+    expect(flagEmoji('br')).toBe('🇧🇷');
+  });
+});
