@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
+    softwareKeyboardLayoutMode: 'pan',
     googleServicesFile: googleServicesFile(),
     // Network; microphone for dictation and for pages in the web view; notifications (Android 13+).
     permissions: [

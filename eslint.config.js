@@ -21,6 +21,8 @@ const wrappedLibraries = [
   '@react-native-async-storage/async-storage',
   'lottie-react-native',
   'lottie-web',
+  '@formatjs/*',
+  'i18n-iso-countries',
 ];
 
 module.exports = defineConfig([

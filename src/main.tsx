@@ -1,3 +1,6 @@
+// First: engine features the rest of the app relies on.
+import './platform/intl';
+
 import { OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';

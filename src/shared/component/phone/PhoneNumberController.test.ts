@@ -85,13 +85,14 @@ describe('the country list', () => {
     expect(names).toEqual([...names].sort(new Intl.Collator('de').compare));
   });
 
-  it('falls back to English names where the engine has none', () => {
+  it('names countries from its own tables in the app language where the engine has no Intl.DisplayNames', () => {
     const original = Intl.DisplayNames;
     try {
       // Hermes on the phone has no Intl.DisplayNames.
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
-      expect(countryName('DE', 'tr')).toBe('Germany');
-      expect(phoneCountries('tr').find((c) => c.code === 'CI')?.name).toBe("Côte d'Ivoire");
+      expect(countryName('DE', 'tr')).toBe('Almanya');
+      expect(countryName('DE', 'pt-BR')).toBe('Alemanha');
+      expect(phoneCountries('tr').find((c) => c.code === 'CI')?.name).toBe('Fildişi Sahili');
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
     }

@@ -1,5 +1,6 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
+import { tableCountryName } from '../../../platform/countryNames';
 import { englishCountryNames } from './englishCountryNames';
 
 export type { CountryCode };
@@ -26,7 +27,7 @@ type RegionNames = (code: string) => string | undefined;
 
 function regionNamesIn(language: string): RegionNames | undefined {
   try {
-    if (typeof Intl.DisplayNames !== 'function') return undefined;
+    if (typeof Intl.DisplayNames !== 'function') return (code) => tableCountryName(code, language);
     const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
     return (code) => names.of(code);
   } catch {

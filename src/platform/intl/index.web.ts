@@ -1,0 +1,2 @@
+// Browsers have Intl.DisplayNames.
+export {};
