@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { WebView } from '../../../../platform/webview';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { MessengerWebClient } from '../../../whatsapp/presentation/views/MessengerWebClient';
 import { TelegramViewModel } from '../view_models/TelegramViewModel';
 
 /** Telegram Web, pushed from the tool list. */
@@ -30,31 +29,11 @@ export const TelegramView = observer(function TelegramView() {
           ) : null
         }
       />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        {viewModel.javascript === undefined ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="small" color={theme.textColor} testID="telegram-loading" />
-          </View>
-        ) : (
-          <WebView
-            viewKey={viewModel.webViewKey}
-            initialRequest={viewModel.initialRequest}
-            settings={viewModel.webViewSettings}
-            userScripts={viewModel.javascript ? [viewModel.javascript] : []}
-            onCreated={viewModel.onCreated}
-            onNavigationRequest={viewModel.onNavigationRequest}
-            onConsoleMessage={viewModel.onConsoleMessage}
-            onPermissionRequest={viewModel.onPermissionRequest}
-            onServerTrust={viewModel.onServerTrust}
-          />
-        )}
-      </SafeAreaView>
+      <MessengerWebClient viewModel={viewModel} edges={['left', 'right', 'bottom']} loadingTestID="telegram-loading" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,32 +1,17 @@
-import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
-
 import { RemoteConfig } from '../../../../app/config/RemoteConfig';
 import { HiveInit } from '../../../../app/init/HiveInit';
 import { presentSheet } from '../../../../app/router/sheetPayloads';
 import { packagedInjectScript } from '../../../../gen/injectScript.generated';
 import { platform } from '../../../../platform';
 import { buildSettings } from '../../../../platform/buildSettings';
-import type {
-  ConsoleMessage,
-  NavigationDecision,
-  PermissionDecision,
-  PermissionRequest,
-  WebViewController,
-  WebViewRequest,
-  WebViewSettings,
-} from '../../../../platform/webview/types';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import type { ConsoleMessage } from '../../../../platform/webview/types';
 import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
 import type { Box } from '../../../../shared/data/box_store';
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { loadInjectScript } from '../../data/models/loadInjectScript';
-import {
-  messengerInitialRequest,
-  REQUEST_USER_AGENT,
-  whatsappWebViewSettings,
-} from '../../data/models/messengerUserAgents';
-import { answerNavigation, answerPermission } from '../../data/models/messengerWebPolicy';
+import { whatsappWebViewSettings } from '../../data/models/messengerUserAgents';
+import { MessengerWebViewModel } from './MessengerWebViewModel';
 
 const LOGIN_CODE_MARK = 'COPY_LOGIN_CODE';
 const LOGIN_CODE_PREFIX = 'COPY_LOGIN_CODE=';
@@ -41,19 +26,8 @@ export interface WhatsappViewModelOptions {
   packagedScript?: string;
 }
 
-export class WhatsappViewModel extends BaseViewModel {
-  readonly requestUserAgent = REQUEST_USER_AGENT;
-  /** Handed to the web view on every build, so the same live view survives rebuilds. */
-  readonly webViewKey: object = {};
+export class WhatsappViewModel extends MessengerWebViewModel {
   readonly appSettingBox: Box<AppSettingBox>;
-  readonly webViewSettings: WebViewSettings = whatsappWebViewSettings();
-  readonly startPageUrl: string;
-  readonly initialRequest: WebViewRequest;
-
-  /** The live web view's controller; none until the view reports that it exists. */
-  webViewController: WebViewController | undefined = undefined;
-  /** The script text for the page, once read. */
-  javascript: string | undefined = undefined;
 
   private readonly remoteConfig: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode'>;
   private readonly packagedScript: string;
@@ -61,28 +35,16 @@ export class WhatsappViewModel extends BaseViewModel {
   private shown = false;
 
   constructor(options: WhatsappViewModelOptions = {}) {
-    super();
+    super(options.startPageUrl ?? buildSettings.whatsappWebUrl, whatsappWebViewSettings(), '_WhatsappViewModelBase');
     this.appSettingBox = options.appSettingBox ?? HiveInit.instance.appSettingBox;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
-    this.startPageUrl = options.startPageUrl ?? buildSettings.whatsappWebUrl;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
-    this.initialRequest = messengerInitialRequest(this.startPageUrl);
-    makeObservable(
-      this,
-      {
-        webViewController: observableRef,
-        javascript: observable,
-        setWebViewController: action,
-        prepareJavascript: flow,
-      },
-      { name: '_WhatsappViewModelBase' },
-    );
   }
 
-  /** The screen's own start steps. */
-  startSteps(): void {
+  /** The screen's own start steps: the script, then the review check. */
+  override startSteps(): void {
     this.shown = true;
-    unawaited(flowResult(this.prepareJavascript()));
+    super.startSteps();
     this.inAppReview();
   }
 
@@ -96,18 +58,6 @@ export class WhatsappViewModel extends BaseViewModel {
     return loadInjectScript(platform.files, this.packagedScript);
   }
 
-  *prepareJavascript(): Generator<Promise<string>, void, string> {
-    this.javascript = yield this.loadJavascript();
-  }
-
-  setWebViewController(controller: WebViewController): void {
-    this.webViewController = controller;
-  }
-
-  reload(): void {
-    this.webViewController?.reload();
-  }
-
   pushQuicklyAnswer(): void {
     this.context?.router.push('QuicklyAnswerRoute');
   }
@@ -116,22 +66,11 @@ export class WhatsappViewModel extends BaseViewModel {
     this.context?.router.push('SpeechToTextRoute');
   }
 
-  // Web view callbacks, as arrow fields so the screen hands them over unbound.
-
-  readonly onCreated = (controller: WebViewController): void => this.setWebViewController(controller);
-
-  readonly onNavigationRequest = (url: string): NavigationDecision => answerNavigation(url, this.startPageUrl);
-
   /** The injected script reports the page's login code as "COPY_LOGIN_CODE=<code>"; the code goes to the clipboard. */
   readonly onConsoleMessage = (message: ConsoleMessage): void => {
     if (!message.message.includes(LOGIN_CODE_MARK)) return;
     unawaited(ClipboardUtil.instance.copyToClipboard(message.message.split(LOGIN_CODE_PREFIX).join('')));
   };
-
-  readonly onPermissionRequest = (request: PermissionRequest): PermissionDecision =>
-    answerPermission(request, this.startPageUrl);
-
-  readonly onServerTrust = (): 'cancel' => 'cancel';
 
   /** Opens the review sheet once per installation, ten seconds after the screen starts, if allowed. */
   inAppReview(): void {

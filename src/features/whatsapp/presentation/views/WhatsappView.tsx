@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { WebView } from '../../../../platform/webview';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { WhatsappViewModel } from '../view_models/WhatsappViewModel';
+import { MessengerWebClient } from './MessengerWebClient';
 
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {
@@ -42,31 +41,11 @@ export const WhatsappView = observer(function WhatsappView() {
           </>
         }
       />
-      <SafeAreaView style={styles.body} edges={['left', 'right']}>
-        {viewModel.javascript === undefined ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="small" color={theme.textColor} testID="whatsapp-loading" />
-          </View>
-        ) : (
-          <WebView
-            viewKey={viewModel.webViewKey}
-            initialRequest={viewModel.initialRequest}
-            settings={viewModel.webViewSettings}
-            userScripts={[viewModel.javascript]}
-            onCreated={viewModel.onCreated}
-            onNavigationRequest={viewModel.onNavigationRequest}
-            onConsoleMessage={viewModel.onConsoleMessage}
-            onPermissionRequest={viewModel.onPermissionRequest}
-            onServerTrust={viewModel.onServerTrust}
-          />
-        )}
-      </SafeAreaView>
+      <MessengerWebClient viewModel={viewModel} edges={['left', 'right']} loadingTestID="whatsapp-loading" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
