@@ -1,10 +1,7 @@
 // Serves a folder on 127.0.0.1 only; unknown paths get index.html (the web build is a single-page app).
 import { createReadStream, promises as fs } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import path from 'node:path';
-
-const root = path.resolve(process.argv[2] ?? 'dist/web');
-const port = Number(process.argv[3] ?? 4719);
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,16 +18,36 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-createServer(async (req, res) => {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  // Resolve inside root only: a path that climbs out is treated as unknown.
-  let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
-  if (!file.startsWith(root)) file = path.join(root, 'index.html');
+async function isFile(file: string): Promise<boolean> {
   const stat = await fs.stat(file).catch(() => undefined);
-  if (!stat || stat.isDirectory()) {
-    const index = stat?.isDirectory() ? path.join(file, 'index.html') : path.join(root, 'index.html');
-    file = (await fs.stat(index).catch(() => undefined)) ? index : path.join(root, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}/`));
+  return stat?.isFile() ?? false;
+}
+
+export function serveFolder(folder: string, port: number): Promise<Server> {
+  const root = path.resolve(folder);
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Resolve inside root only: a path that climbs out is treated as unknown.
+    let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+    if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
+    if (!(await isFile(file))) {
+      const nested = path.join(file, 'index.html');
+      file = (await isFile(nested)) ? nested : path.join(root, 'index.html');
+    }
+    if (!(await isFile(file))) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end(`no web build in ${root}`);
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+if (require.main === module) {
+  const folder = process.argv[2] ?? 'dist/web';
+  const port = Number(process.argv[3] ?? 4719);
+  void serveFolder(folder, port).then(() => console.log(`serving ${path.resolve(folder)} on http://127.0.0.1:${port}/`));
+}
