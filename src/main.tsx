@@ -13,6 +13,7 @@ import { App } from './app/App';
 import { appI18n } from './app/i18n/appTranslation';
 import { AppInit } from './app/init/AppInit';
 import { platform } from './platform';
+import { LayoutDirectionRoot } from './platform/locale/LayoutDirectionRoot';
 import { sharedStores, StoresProvider } from './shared/data/provider/ProviderContext';
 import { errorText, log } from './shared/util/function/log';
 import { Splash } from './splash';
@@ -43,8 +44,10 @@ export function Main() {
       <SafeAreaProvider>
         <StoresProvider stores={sharedStores()}>
           <I18nextProvider i18n={appI18n}>
-            <StatusBar style="light" />
-            <App />
+            <LayoutDirectionRoot>
+              <StatusBar style="light" />
+              <App />
+            </LayoutDirectionRoot>
           </I18nextProvider>
         </StoresProvider>
       </SafeAreaProvider>

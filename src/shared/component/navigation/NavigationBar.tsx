@@ -36,7 +36,7 @@ export function NavigationBar({
 }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {leading ??

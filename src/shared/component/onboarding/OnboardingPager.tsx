@@ -141,6 +141,7 @@ export function OnboardingPager({
               testID={`onboarding-page-${pageIndex}`}
               style={{ width: pageWidth }}
               accessibilityElementsHidden={pageIndex !== index}
+              aria-hidden={pageIndex !== index}
               importantForAccessibility={pageIndex === index ? 'auto' : 'no-hide-descendants'}
             >
               <ScrollView contentContainerStyle={styles.pageContent}>

@@ -63,17 +63,32 @@ export const DashboardView = observer(function DashboardView() {
       <Tab.Screen
         name="ToolRoute"
         component={ToolView}
-        options={{ tabBarLabel: translate('more'), tabBarIcon: toolIcon, tabBarButtonTestID: 'tab-ToolRoute' }}
+        options={{
+          tabBarLabel: translate('more'),
+          tabBarAccessibilityLabel: translate('more'),
+          tabBarIcon: toolIcon,
+          tabBarButtonTestID: 'tab-ToolRoute',
+        }}
       />
       <Tab.Screen
         name="WhatsappRoute"
         component={WhatsappView}
-        options={{ tabBarLabel: translate('chat'), tabBarIcon: chatIcon, tabBarButtonTestID: 'tab-WhatsappRoute' }}
+        options={{
+          tabBarLabel: translate('chat'),
+          tabBarAccessibilityLabel: translate('chat'),
+          tabBarIcon: chatIcon,
+          tabBarButtonTestID: 'tab-WhatsappRoute',
+        }}
       />
       <Tab.Screen
         name="SettingRoute"
         component={SettingView}
-        options={{ tabBarLabel: translate('settings'), tabBarIcon: settingIcon, tabBarButtonTestID: 'tab-SettingRoute' }}
+        options={{
+          tabBarLabel: translate('settings'),
+          tabBarAccessibilityLabel: translate('settings'),
+          tabBarIcon: settingIcon,
+          tabBarButtonTestID: 'tab-SettingRoute',
+        }}
       />
     </Tab.Navigator>
   );

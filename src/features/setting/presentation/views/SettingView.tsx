@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 24 },
   section: { marginHorizontal: 16, marginBottom: 20 },
-  caption: { marginHorizontal: 20, marginBottom: 6, fontSize: 13, textAlign: 'left' },
+  caption: { marginHorizontal: 20, marginBottom: 6, fontSize: 13 },
   greyText: { color: SystemColors.grey, fontSize: 15, textAlign: 'center' },
   appInfo: { margin: 16 },
   deviceIdBox: {

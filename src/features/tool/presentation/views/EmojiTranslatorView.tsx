@@ -27,7 +27,11 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
         onBack={() => router.pop()}
         backAccessibilityLabel={translate('a11yBack')}
         trailing={
-          <NavBarIconButton icon="globe-outline" accessibilityLabel={translate('a11yChooseLanguage')} onPress={openLanguageSheet} />
+          <NavBarIconButton
+            icon="globe-outline"
+            accessibilityLabel={translate('a11yChooseLanguage')}
+            onPress={openLanguageSheet}
+          />
         }
       />
       <TextInput
@@ -44,7 +48,11 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
         spellCheck
       />
       <Text style={styles.note}>{translate('emojiTranslatoreNoteText')}</Text>
-      <FilledButton label={translate('translate')} onPress={() => void viewModel.translateToEmoji()} style={styles.translate} />
+      <FilledButton
+        label={translate('translate')}
+        onPress={() => void viewModel.translateToEmoji()}
+        style={styles.translate}
+      />
       <View style={[styles.output, { paddingBottom: 20 + insets.bottom }]}>
         <ScrollView style={styles.outputScroll} contentContainerStyle={styles.outputContent}>
           {viewModel.translatedText !== '' ? (
@@ -55,7 +63,12 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
             <Text style={styles.info}>{translate('emojiTranslatorInfoText')}</Text>
           )}
         </ScrollView>
-        <Pressable onPress={() => viewModel.copyTranslatedText()} accessibilityRole="button" style={styles.copy}>
+        <Pressable
+          onPress={() => viewModel.copyTranslatedText()}
+          accessibilityRole="button"
+          accessibilityLabel={translate('copy')}
+          style={styles.copy}
+        >
           <Ionicons name="copy-outline" size={20} color={SystemColors.blue} />
           <Text style={styles.copyLabel}>{translate('copy')}</Text>
         </Pressable>

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   symbol: { alignSelf: 'center', marginBottom: 40 },
   fieldShare: { flex: 1 },
   historyShare: { flex: 4 },
-  heading: { color: SystemColors.grey, textAlign: 'left', marginBottom: 5 },
+  heading: { color: SystemColors.grey, marginBottom: 5 },
   row: { marginVertical: 5 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
   white: { color: '#FFFFFF', fontSize: 17 },

@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   textArea: { flex: 1, margin: 20 },
   textContent: { flexGrow: 1 },
-  text: { fontSize: 25, textAlign: 'left' },
+  // Aligned to the start of the line: left, or right in Arabic.
+  text: { fontSize: 25 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 20 },
   sideButton: { backgroundColor: SystemColors.translucentGrey, borderRadius: 30, padding: 15 },
   micButton: { backgroundColor: SystemColors.blue, borderRadius: 50, padding: 20 },

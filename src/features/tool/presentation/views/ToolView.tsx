@@ -37,7 +37,7 @@ export const ToolView = observer(function ToolView() {
                 <Text style={styles.title} numberOfLines={1}>
                   {item.title}
                 </Text>
-                <Text style={styles.description} numberOfLines={1}>
+                <Text style={styles.description} numberOfLines={2}>
                   {item.description}
                 </Text>
               </View>
