@@ -75,9 +75,11 @@ export function currentLocale(instance: i18n = appI18n): AppLocale {
 export async function changeAppLocale(locale: AppLocale, instance: i18n = appI18n): Promise<void> {
   if (sameLocale(locale, currentLocale(instance))) return;
   const tag = localeTag(locale);
+  // The direction first, so the re-render that the language change causes already lays out in it.
+  const needsReload = applyDirection(locale);
   await instance.changeLanguage(tag);
   await platform.keyValueStorage.setItem(LOCALE_STORAGE_KEY, tag);
-  if (applyDirection(locale)) await platform.appReload.reload();
+  if (needsReload) await platform.appReload.reload();
 }
 
 export type TranslateArgs = readonly (string | number)[];
