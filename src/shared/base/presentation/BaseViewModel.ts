@@ -1,11 +1,12 @@
 import type { TranslateArgs } from '../../../app/i18n/appTranslation';
+import type { TranslationKey } from '../../../app/i18n/translationResources';
 import type { AppRouterHandle } from '../../../app/router/routes';
 import type { AppProvider } from '../../data/provider/AppProvider';
 import type { UserProvider } from '../../data/provider/UserProvider';
 
 /** What a view model reaches through its screen once the screen is mounted. */
 export interface ViewModelContext {
-  translate(key: string, args?: TranslateArgs): string;
+  translate(key: TranslationKey, args?: TranslateArgs): string;
   router: AppRouterHandle;
   userProvider: UserProvider;
   appProvider: AppProvider;
@@ -21,7 +22,7 @@ export abstract class BaseViewModel {
     return this.context;
   }
 
-  translate(key: string, args?: TranslateArgs): string {
+  translate(key: TranslationKey, args?: TranslateArgs): string {
     return this.requireContext().translate(key, args);
   }
 

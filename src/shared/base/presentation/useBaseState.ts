@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateWith, type TranslateArgs } from '../../../app/i18n/appTranslation';
+import type { TranslationKey } from '../../../app/i18n/translationResources';
 import type { AppRouterHandle } from '../../../app/router/routes';
 import { useAppRouter } from '../../../app/router/useAppRouter';
 import { platform } from '../../../platform';
@@ -12,7 +13,7 @@ import type { BaseViewModel } from './BaseViewModel';
 
 export interface BaseState<VM extends BaseViewModel> {
   viewModel: VM;
-  translate(key: string, args?: TranslateArgs): string;
+  translate(key: TranslationKey, args?: TranslateArgs): string;
   theme: AppTheme;
   textTheme: AppTextTheme;
   router: AppRouterHandle;

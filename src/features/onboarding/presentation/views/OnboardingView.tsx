@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '../../../../app/i18n/translationResources';
 import { Assets } from '../../../../gen/assets';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import {
@@ -83,7 +84,7 @@ export const OnboardingView = observer(function OnboardingView() {
           translate('classicQRLoginLikeWhatsAppWeb'),
         ),
         // The key is the upper-cased word.
-        { kind: 'element', element: <Text style={styles.separator}>{translate('or'.toUpperCase())}</Text> },
+        { kind: 'element', element: <Text style={styles.separator}>{translate('or'.toUpperCase() as TranslationKey)}</Text> },
         feature(
           // A filled speech bubble with its tail at the bottom centre.
           <MaterialCommunityIcons name="tooltip" size={ICON_SIZE} color={SystemColors.blue} />,

@@ -7,6 +7,7 @@ import { ShareUtil } from '../../../../shared/util/function/ShareUtil';
 import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { SystemColors } from '../../../../shared/util/ui/theme';
+import type { TranslationKey } from '../../../../app/i18n/translationResources';
 import { SettingOptionModel } from '../../data/models/SettingOptionModel';
 
 /** The settings tab: builds its section entries; keeps no data of its own. */
@@ -15,7 +16,7 @@ export class SettingViewModel extends BaseViewModel {
    * Titles are needed on the screen's first render, before its context is set on mount; the app's
    * translation instance gives the same texts until then.
    */
-  private text(key: string, args?: TranslateArgs): string {
+  private text(key: TranslationKey, args?: TranslateArgs): string {
     return this.context ? this.context.translate(key, args) : translateWith(appI18n, key, args);
   }
 
@@ -30,7 +31,7 @@ export class SettingViewModel extends BaseViewModel {
     return this.withContext(() => unawaited(UrlLauncherUtil.instance.urlLaunch(link)));
   }
 
-  private openBrowser(titleKey: string, link: URL): () => void {
+  private openBrowser(titleKey: TranslationKey, link: URL): () => void {
     return this.withContext((context) => {
       const args: BrowserRouteArgs = { title: context.translate(titleKey), url: link.toString() };
       context.router.push('BrowserRoute', args);

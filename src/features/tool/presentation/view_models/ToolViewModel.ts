@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../../app/i18n/translationResources';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
 import { SystemColors } from '../../../../shared/util/ui/theme';
 import { ToolListItemModel } from '../../data/models/ToolListItemModel';
@@ -5,8 +6,8 @@ import { ToolListItemModel } from '../../data/models/ToolListItemModel';
 type ToolRoute = 'QuicklyAnswerRoute' | 'SpeechToTextRoute' | 'QuicklyMessageRoute' | 'TelegramRoute' | 'EmojiTranslatorRoute';
 
 interface ToolRow {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TranslationKey;
+  descriptionKey: TranslationKey;
   icon: ToolListItemModel['icon'];
   iconColor: string;
   iconBackgroundColor: { light: string; dark: string };
@@ -59,7 +60,7 @@ const TOOL_ROWS: readonly ToolRow[] = [
 export class ToolViewModel extends BaseViewModel {
   /** A new list on every call, translated in the current language. */
   getToolItems(): ToolListItemModel[] {
-    const translate = (key: string) => (this.context ? this.translate(key) : key);
+    const translate = (key: TranslationKey) => (this.context ? this.translate(key) : key);
     return TOOL_ROWS.map(
       (row) =>
         new ToolListItemModel({
