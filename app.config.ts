@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Build settings come from environment variables (see .env.example and the README). Links and web addresses
@@ -53,72 +54,102 @@ function googleServicesFile(): string {
   return './.generated/google-services.json';
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Nivola',
-  slug: 'nivola',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#000000',
-  ios: { supportsTablet: false, bundleIdentifier: ANDROID_PACKAGE },
-  android: {
-    package: ANDROID_PACKAGE,
-    versionCode: 1,
-    adaptiveIcon: {
-      backgroundColor: '#000000',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-    // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
-    softwareKeyboardLayoutMode: 'pan',
-    googleServicesFile: googleServicesFile(),
-    // Network; microphone for dictation and for pages in the web view; notifications (Android 13+).
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.MODIFY_AUDIO_SETTINGS',
-      'android.permission.POST_NOTIFICATIONS',
-    ],
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
-  },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
-  plugins: [
-    '@react-native-firebase/app',
-    ['onesignal-expo-plugin', { mode: env('NIVOLA_ONESIGNAL_MODE', 'production') }],
-    [
-      'expo-speech-recognition',
+/**
+ * Android 11+ answers "can open" only for schemes the manifest declares it will ask about: the help mail link
+ * (mailto) and the messenger links that pages hand to the system, next to the template's https.
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const intent = (action: string, scheme: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    manifest.queries = [
+      ...(manifest.queries ?? []),
       {
-        microphonePermission: 'Nivola uses the microphone to turn your speech into text.',
-        speechRecognitionPermission: 'Nivola uses speech recognition to turn your speech into text.',
+        intent: [
+          intent('android.intent.action.SENDTO', 'mailto'),
+          intent('android.intent.action.VIEW', 'mailto'),
+          intent('android.intent.action.VIEW', 'whatsapp'),
+          intent('android.intent.action.VIEW', 'tg'),
+          intent('android.intent.action.VIEW', 'market'),
+        ],
       },
+    ];
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'Nivola',
+    slug: 'nivola',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#000000',
+    ios: { supportsTablet: false, bundleIdentifier: ANDROID_PACKAGE },
+    android: {
+      package: ANDROID_PACKAGE,
+      versionCode: 1,
+      adaptiveIcon: {
+        backgroundColor: '#000000',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
+      softwareKeyboardLayoutMode: 'pan',
+      googleServicesFile: googleServicesFile(),
+      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+    plugins: [
+      '@react-native-firebase/app',
+      ['onesignal-expo-plugin', { mode: env('NIVOLA_ONESIGNAL_MODE', 'production') }],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: 'Nivola uses the microphone to turn your speech into text.',
+          speechRecognitionPermission: 'Nivola uses speech recognition to turn your speech into text.',
+        },
+      ],
+      ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
+      'expo-localization',
     ],
-    ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
-    'expo-localization',
-  ],
-  extra: {
-    supportsRTL: true,
-    pushAppId: env('NIVOLA_ONESIGNAL_APP_ID'),
-    firebase,
-    privacyPolicyUrl: env('NIVOLA_PRIVACY_POLICY_URL', 'https://nivola.app/privacy'),
-    termsUrl: env('NIVOLA_TERMS_URL', 'https://nivola.app/terms'),
-    eulaUrl: env('NIVOLA_EULA_URL', 'https://nivola.app/eula'),
-    helpMailUrl: env('NIVOLA_HELP_MAIL_URL', 'mailto:help@nivola.app'),
-    otherAppUrl: env('NIVOLA_OTHER_APP_URL', 'https://play.google.com/store/apps/details?id=app.nivola.number'),
-    reviewUrl: env('NIVOLA_REVIEW_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
-    shareUrl: env('NIVOLA_SHARE_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
-    whatsappWebUrl: env('NIVOLA_WHATSAPP_WEB_URL', 'https://web.whatsapp.com/'),
-    telegramWebUrl: env('NIVOLA_TELEGRAM_WEB_URL', 'https://web.telegram.org/'),
-    serviceHost: env('NIVOLA_EMOJI_SERVICE_HOST'),
-    serviceOrigin: env('NIVOLA_EMOJI_SERVICE_ORIGIN'),
-    chatLinkBase: env('NIVOLA_CHAT_LINK_BASE', 'https://wa.me/'),
-    scriptSigningPublicKey: env('NIVOLA_SCRIPT_SIGNING_PUBLIC_KEY'),
-  },
-});
+    extra: {
+      supportsRTL: true,
+      pushAppId: env('NIVOLA_ONESIGNAL_APP_ID'),
+      firebase,
+      privacyPolicyUrl: env('NIVOLA_PRIVACY_POLICY_URL', 'https://nivola.app/privacy'),
+      termsUrl: env('NIVOLA_TERMS_URL', 'https://nivola.app/terms'),
+      eulaUrl: env('NIVOLA_EULA_URL', 'https://nivola.app/eula'),
+      helpMailUrl: env('NIVOLA_HELP_MAIL_URL', 'mailto:help@nivola.app'),
+      otherAppUrl: env(
+        'NIVOLA_OTHER_APP_URL',
+        'https://play.google.com/store/apps/details?id=app.nivola.number',
+      ),
+      reviewUrl: env('NIVOLA_REVIEW_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
+      shareUrl: env('NIVOLA_SHARE_URL', `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`),
+      whatsappWebUrl: env('NIVOLA_WHATSAPP_WEB_URL', 'https://web.whatsapp.com/'),
+      telegramWebUrl: env('NIVOLA_TELEGRAM_WEB_URL', 'https://web.telegram.org/'),
+      serviceHost: env('NIVOLA_EMOJI_SERVICE_HOST'),
+      serviceOrigin: env('NIVOLA_EMOJI_SERVICE_ORIGIN'),
+      chatLinkBase: env('NIVOLA_CHAT_LINK_BASE', 'https://wa.me/'),
+      scriptSigningPublicKey: env('NIVOLA_SCRIPT_SIGNING_PUBLIC_KEY'),
+    },
+  });

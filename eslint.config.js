@@ -17,7 +17,6 @@ const wrappedLibraries = [
   'expo-asset',
   'expo-constants',
   'expo-localization',
-  'expo-updates',
   '@react-native-async-storage/async-storage',
   'lottie-react-native',
   'lottie-web',

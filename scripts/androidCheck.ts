@@ -36,8 +36,16 @@ export function manifestPermissions(manifest: string): { declared: string[]; rem
   return { declared, removed };
 }
 
+/** Schemes the app asks "can open" about; Android 11+ answers only for those its manifest queries. */
+const QUERIED_SCHEMES = ['https', 'mailto'];
+
 function checkManifest(file: string): void {
-  const { declared, removed } = manifestPermissions(fs.readFileSync(file, 'utf8'));
+  const manifest = fs.readFileSync(file, 'utf8');
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+  const unqueried = QUERIED_SCHEMES.filter((scheme) => !queries.includes(`android:scheme="${scheme}"`));
+  if (unqueried.length) throw new Error(`manifest check failed: no <queries> entry for ${unqueried.join(', ')}`);
+  console.log('link queries OK:', QUERIED_SCHEMES.join(', '));
+  const { declared, removed } = manifestPermissions(manifest);
   console.log('declared permissions:', declared.join(', '));
   console.log('removed permissions:', removed.join(', ') || '(none)');
   const missing = REQUIRED.filter((p) => !declared.includes(p));

@@ -1,15 +1,10 @@
-// Reloads the app's JavaScript: expo-updates in release builds, the dev menu's reload in development.
-import * as Updates from 'expo-updates';
-import { DevSettings } from 'react-native';
+// Reloads the app's JavaScript with the bundle it is running, in release and debug builds alike.
+import { reloadAppAsync } from 'expo';
 
 import type { ReloadAdapter } from './types';
 
 export const appReload = {
   async reload() {
-    try {
-      await Updates.reloadAsync();
-    } catch {
-      DevSettings.reload();
-    }
+    await reloadAppAsync('Layout direction changed');
   },
 } satisfies ReloadAdapter;
