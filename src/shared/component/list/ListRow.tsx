@@ -1,15 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../../platform';
 import { appTextTheme, SystemColors } from '../../util/ui/theme';
 import { MIN_TAP_SIZE, type IconName } from '../navigation/NavigationBar';
 
-export interface ListRowIcon {
-  name: IconName;
+/** A glyph: Ionicons unless named otherwise (some roles, like a shield with a lock, exist only in another set). */
+export type ListGlyph =
+  | { family?: 'Ionicons'; name: IconName }
+  | { family: 'MaterialCommunityIcons'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+export type ListRowIcon = ListGlyph & {
   color: string;
   backgroundColor: string;
+};
+
+function Glyph({ icon }: { icon: ListRowIcon }) {
+  return icon.family === 'MaterialCommunityIcons' ? (
+    <MaterialCommunityIcons name={icon.name} size={20} color={icon.color} />
+  ) : (
+    <Ionicons name={icon.name} size={20} color={icon.color} />
+  );
 }
 
 export interface ListRowProps {
@@ -40,7 +53,7 @@ export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps
     <>
       {icon ? (
         <View style={[styles.iconSquare, { backgroundColor: icon.backgroundColor }]}>
-          <Ionicons name={icon.name} size={20} color={icon.color} />
+          <Glyph icon={icon} />
         </View>
       ) : null}
       <Text style={styles.title} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
+import type { ListGlyph } from '../../../../shared/component/list/ListRow';
 
 /** What a settings row shows at its right end; every entry has the chevron. */
 export type SettingTrailing = 'chevron';
@@ -6,7 +6,7 @@ export type SettingTrailing = 'chevron';
 export interface SettingOptionFields {
   /** Already translated. */
   title: string;
-  icon: IconName;
+  icon: ListGlyph;
   trailing?: SettingTrailing;
   onTap: () => void;
   iconColor?: string;
@@ -16,7 +16,7 @@ export interface SettingOptionFields {
 /** One entry of a settings section. */
 export class SettingOptionModel {
   readonly title: string;
-  readonly icon: IconName;
+  readonly icon: ListGlyph;
   readonly trailing: SettingTrailing;
   readonly onTap: () => void;
   readonly iconColor: string;

@@ -15,8 +15,8 @@ export class NotificationSettingViewModel extends BaseViewModel {
       {
         isNotificationEnabled: observable,
         init: flow,
-        setNotificationEnabled: action,
-        toggleNotificationEnabled: action,
+        setNotificationEnabled: action('_NotificationSettingViewModelBase.setNotificationEnabled'),
+        toggleNotificationEnabled: action('_NotificationSettingViewModelBase.toggleNotificationEnabled'),
       },
       { name: '_NotificationSettingViewModelBase' },
     );

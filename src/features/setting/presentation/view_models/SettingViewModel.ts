@@ -42,13 +42,13 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('language'),
-        icon: 'globe',
+        icon: { name: 'globe' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.withContext((context) => context.router.push('LanguageSettingRoute')),
       }),
       new SettingOptionModel({
         title: this.text('notifications'),
-        icon: 'notifications-circle',
+        icon: { name: 'notifications-circle' },
         iconBackgroundColor: SystemColors.red,
         onTap: this.withContext((context) => context.router.push('NotificationSettingRoute')),
       }),
@@ -60,19 +60,19 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('writeAComment'),
-        icon: 'chatbubble-ellipses',
+        icon: { family: 'MaterialCommunityIcons', name: 'comment-quote' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.launch(links.reviewUrl),
       }),
       new SettingOptionModel({
         title: this.text('help'),
-        icon: 'information-circle',
+        icon: { name: 'information-circle' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.launch(links.helpMailUrl),
       }),
       new SettingOptionModel({
         title: this.text('sendToAFriend'),
-        icon: 'paper-plane',
+        icon: { name: 'paper-plane' },
         iconBackgroundColor: SystemColors.pink,
         onTap: this.withContext((context) => {
           const shareUrl = links.shareUrl.toString();
@@ -91,7 +91,7 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('virtualNumberForWhatsApp'),
-        icon: 'logo-whatsapp',
+        icon: { name: 'logo-whatsapp' },
         iconBackgroundColor: SystemColors.green,
         onTap: this.launch(LinkConfig.instance.otherAppUrl),
       }),
@@ -103,19 +103,19 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('privacyPolicy'),
-        icon: 'shield-checkmark',
+        icon: { family: 'MaterialCommunityIcons', name: 'shield-lock' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('privacyPolicy', links.privacyPolicyUrl),
       }),
       new SettingOptionModel({
         title: this.text('termsOfCondition'),
-        icon: 'create',
+        icon: { family: 'MaterialCommunityIcons', name: 'pencil-circle' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('termsOfCondition', links.termsUrl),
       }),
       new SettingOptionModel({
         title: this.text('eula'),
-        icon: 'create',
+        icon: { family: 'MaterialCommunityIcons', name: 'pencil-circle' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('eula', links.eulaUrl),
       }),

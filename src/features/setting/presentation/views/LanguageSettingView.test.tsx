@@ -87,6 +87,8 @@ it('a choice switches at once, is stored, and the next start opens in it', async
   installFakePlatform({ keyValueStorage: storage });
   await initTranslation(appI18n);
   renderScreen(SettingView, { routeName: 'SettingRoute' });
+  // Its glyph fonts finish loading.
+  await act(async () => {});
   expect(screen.getByRole('header', { name: 'Einstellungen' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sprache' })).toBeOnTheScreen();
 });

@@ -68,11 +68,11 @@ export const LanguageSettingView = observer(function LanguageSettingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 16 },
+  // Rows 4 apart, the first 16 below the bar.
+  content: { paddingTop: 16, paddingBottom: 16, gap: 4 },
   row: {
     minHeight: MIN_TAP_SIZE + 4,
     marginHorizontal: 16,
-    marginVertical: 2,
     paddingHorizontal: 14,
     borderRadius: 8,
     backgroundColor: SystemColors.darkGrey,

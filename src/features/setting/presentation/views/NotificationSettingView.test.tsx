@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { spy } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { NotificationSettingViewModel } from '../view_models/NotificationSettingViewModel';
 import { NotificationSettingView } from './NotificationSettingView';
 
 let fakes: FakePlatform;
@@ -62,4 +64,20 @@ it('keeps the chosen position when the service fails the request', async () => {
   expect(toggle()).not.toBeChecked();
   expect(errors).toHaveBeenCalledWith('Error: offline');
   errors.mockRestore();
+});
+
+it('runs the switch through actions named after the view model, as diagnostics read them', () => {
+  const names: string[] = [];
+  const stop = spy((event) => {
+    if (event.type === 'action') names.push(event.name);
+  });
+  try {
+    new NotificationSettingViewModel().toggleNotificationEnabled(true);
+  } finally {
+    stop();
+  }
+  expect(names).toEqual([
+    '_NotificationSettingViewModelBase.toggleNotificationEnabled',
+    '_NotificationSettingViewModelBase.setNotificationEnabled',
+  ]);
 });

@@ -20,7 +20,7 @@ function SettingSection({ options }: { options: SettingOptionModel[] }) {
         <ListRow
           key={option.title}
           title={option.title}
-          icon={{ name: option.icon, color: option.iconColor, backgroundColor: option.iconBackgroundColor }}
+          icon={{ ...option.icon, color: option.iconColor, backgroundColor: option.iconBackgroundColor }}
           trailing={option.trailing}
           onPress={option.onTap}
         />
