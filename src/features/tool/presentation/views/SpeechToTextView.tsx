@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { presentSheet } from '../../../../app/router/sheetPayloads';
@@ -11,6 +11,14 @@ import { unawaited } from '../../../../shared/util/function/unawaited';
 import { SystemColors } from '../../../../shared/util/ui/theme';
 import { SpeechToTextViewModel } from '../view_models/SpeechToTextViewModel';
 import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
+
+/** The spinner fills the microphone symbol's 50 points (radius 25). iOS draws only its two fixed sizes (large is
+ * 36 points), so there the large one is scaled up. */
+const SPINNER_DIAMETER = 50;
+const spinnerProps =
+  Platform.OS === 'ios'
+    ? { size: 'large' as const, style: { transform: [{ scale: SPINNER_DIAMETER / 36 }] } }
+    : { size: SPINNER_DIAMETER };
 
 export const SpeechToTextView = observer(function SpeechToTextView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new SpeechToTextViewModel(), {
@@ -65,7 +73,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
           >
             {isLoading ? (
               <View style={styles.micContent}>
-                <ActivityIndicator testID="speech-spinner" size="large" color={theme.primaryContrastingColor} />
+                <ActivityIndicator testID="speech-spinner" {...spinnerProps} color={theme.primaryContrastingColor} />
               </View>
             ) : (
               <Ionicons
@@ -94,8 +102,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   textArea: { flex: 1, margin: 20 },
   textContent: { flexGrow: 1 },
-  // Aligned to the start of the line: left, or right in Arabic.
-  text: { fontSize: 25 },
+  // Left also in Arabic, where the rest of the layout is mirrored.
+  text: { fontSize: 25, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 20 },
   sideButton: { backgroundColor: SystemColors.translucentGrey, borderRadius: 30, padding: 15 },
   micButton: { backgroundColor: SystemColors.blue, borderRadius: 50, padding: 20 },
