@@ -90,7 +90,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     icon: './assets/icon.png',
     userInterfaceStyle: 'dark',
     backgroundColor: '#000000',
-    ios: { supportsTablet: false, bundleIdentifier: ANDROID_PACKAGE },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: ANDROID_PACKAGE,
+      // Schemes the app asks "can open" about, as the Android <queries> below.
+      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tg', 'mailto', 'market'] },
+    },
     android: {
       package: ANDROID_PACKAGE,
       versionCode: 1,
