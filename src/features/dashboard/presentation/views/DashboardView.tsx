@@ -28,9 +28,22 @@ function tabIcon(inactive: IconName, active: IconName) {
 
 const noSceneStyle = () => ({ sceneStyle: null });
 
-const toolIcon = tabIcon('layers-outline', 'layers');
-const chatIcon = tabIcon('chatbubbles-outline', 'chatbubbles');
-const settingIcon = tabIcon('settings-outline', 'settings');
+/** The tabs in their order: route, screen, label key, icon. */
+const TABS = [
+  { name: 'ToolRoute', component: ToolView, labelKey: 'more', icon: tabIcon('layers-outline', 'layers') },
+  {
+    name: 'WhatsappRoute',
+    component: WhatsappView,
+    labelKey: 'chat',
+    icon: tabIcon('chatbubbles-outline', 'chatbubbles'),
+  },
+  {
+    name: 'SettingRoute',
+    component: SettingView,
+    labelKey: 'settings',
+    icon: tabIcon('settings-outline', 'settings'),
+  },
+] as const;
 
 /**
  * The home screen: three tabs, each built the first time it is selected and then kept alive (the pages lie
@@ -60,36 +73,19 @@ export const DashboardView = observer(function DashboardView() {
         <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={children} />
       )}
     >
-      <Tab.Screen
-        name="ToolRoute"
-        component={ToolView}
-        options={{
-          tabBarLabel: translate('more'),
-          tabBarAccessibilityLabel: translate('more'),
-          tabBarIcon: toolIcon,
-          tabBarButtonTestID: 'tab-ToolRoute',
-        }}
-      />
-      <Tab.Screen
-        name="WhatsappRoute"
-        component={WhatsappView}
-        options={{
-          tabBarLabel: translate('chat'),
-          tabBarAccessibilityLabel: translate('chat'),
-          tabBarIcon: chatIcon,
-          tabBarButtonTestID: 'tab-WhatsappRoute',
-        }}
-      />
-      <Tab.Screen
-        name="SettingRoute"
-        component={SettingView}
-        options={{
-          tabBarLabel: translate('settings'),
-          tabBarAccessibilityLabel: translate('settings'),
-          tabBarIcon: settingIcon,
-          tabBarButtonTestID: 'tab-SettingRoute',
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: translate(tab.labelKey),
+            tabBarAccessibilityLabel: translate(tab.labelKey),
+            tabBarIcon: tab.icon,
+            tabBarButtonTestID: `tab-${tab.name}`,
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 });
