@@ -9,22 +9,12 @@ import { EmojiTranslator, type EmojiLookup } from '../packages/emoji_translator/
 import { parseDictionary } from '../packages/emoji_translator/src/dictionary';
 import { buildKeywordIndex } from '../packages/emoji_translator/src/keywordIndex';
 import { readPackagedDictionary } from '../packages/emoji_translator/src/packagedDictionary';
+import { seededRandom } from '../packages/emoji_translator/src/seededRandom';
 
 const WORD_COUNT = 10_000;
 const GOAL_RATIO = 300;
 const GOAL_LOAD_MS = 10;
 
-/** mulberry32: the same text and the same picks on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Function words recur, as in running English; the rest mixes nouns, -ing forms, plurals and words without emoji.
 const FUNCTION_WORDS =
@@ -125,13 +115,13 @@ async function main(): Promise<void> {
   const dictionary = JSON.parse(dictionaryText) as Record<string, string[]>;
   const keywordCount = Object.values(dictionary).reduce((sum, keywords) => sum + keywords.length, 0);
 
-  const text = englishText(WORD_COUNT, seeded(2024));
+  const text = englishText(WORD_COUNT, seededRandom(2024));
   const pieces = text.split(' ');
 
   const engine = async (lookup: EmojiLookup) => {
     const translator = new EmojiTranslator({
       loadDictionary: async () => dictionaryText,
-      random: seeded(99),
+      random: seededRandom(99),
       lookup,
     });
     await translator.init();

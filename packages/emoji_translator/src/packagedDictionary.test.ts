@@ -3,21 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { EmojiTranslator, readPackagedDictionary } from './index';
+import { seededRandom } from './seededRandom';
 
 const assetText = readFileSync(join(__dirname, '../assets/json/en-US.json'), 'utf8');
 const asset = JSON.parse(assetText) as Record<string, unknown>;
 
-/** mulberry32: a small seeded generator, so the extra words are the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('the packaged dictionary', () => {
   it('maps every emoji to distinct, trimmed, non-empty lower-case keywords', () => {
@@ -48,7 +38,7 @@ describe('the keyword index', () => {
     await Promise.all([indexed.init(), scanned.init()]);
 
     const keywords = [...new Set(Object.values(asset).flat() as string[])];
-    const random = seeded(7);
+    const random = seededRandom(7);
     const letters = 'aegiknorstu';
     const invented = Array.from({ length: 2000 }, () => {
       const length = 1 + Math.floor(random() * 9);

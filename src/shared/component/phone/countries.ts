@@ -1,7 +1,6 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
 import { tableCountryName } from '../../../platform/countryNames';
-import { englishCountryNames } from './englishCountryNames';
 
 export type { CountryCode };
 
@@ -35,9 +34,12 @@ function regionNamesIn(language: string): RegionNames | undefined {
   }
 }
 
+/** Calling-code regions that are not ISO 3166 countries, so the name tables lack them. */
+const NON_ISO_REGIONS: Readonly<Record<string, string>> = { AC: 'Ascension Island', TA: 'Tristan da Cunha' };
+
 /** The country's name in `language`, else in English, else its code. */
 export function countryName(code: string, language: string, names: RegionNames | undefined = regionNamesIn(language)): string {
-  return names?.(code) ?? englishCountryNames[code] ?? code;
+  return names?.(code) ?? tableCountryName(code, 'en') ?? NON_ISO_REGIONS[code] ?? code;
 }
 
 /** Every country the number rules know, named in `language` and sorted by that name. */

@@ -1,16 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { reaction } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
-import { HiveInit } from '../../../../app/init/HiveInit';
+import type { HiveInit } from '../../../../app/init/HiveInit';
 import type { AppRouterHandle } from '../../../../app/router/routes';
 import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
-import { NodeBoxBackend } from '../../../../shared/data/box_store/backends/node';
 import type { BoxValue } from '../../../../shared/data/box_store';
 import { AppProvider } from '../../../../shared/data/provider/AppProvider';
 import { UserProvider } from '../../../../shared/data/provider/UserProvider';
@@ -20,7 +16,7 @@ const START = 'https://web.whatsapp.com/';
 const REVIEW_KEY = AppSettingKeys.isShowedInReviewForSubscriberUser;
 
 let fakes: FakePlatform;
-let folder: string;
+let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
 let hive: HiveInit;
 let pushed: string[];
 
@@ -51,17 +47,15 @@ function startedViewModel(): WhatsappViewModel {
 beforeEach(async () => {
   fakes = await setupTestPlatform();
   pushed = [];
-  folder = mkdtempSync(join(tmpdir(), 'whatsapp-vm-'));
-  hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
-  await hive.init();
+  boxes = await openTempBoxes('whatsapp-vm-');
+  hive = boxes.hive;
   // The box store writes on microtasks: only timers are faked.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  await hive.dispose();
-  rmSync(folder, { recursive: true, force: true });
+  await boxes.cleanup();
 });
 
 describe('login-code copy', () => {
