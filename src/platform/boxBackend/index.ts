@@ -6,7 +6,7 @@
 //
 // Its move with `overwrite` deletes the target before renaming (Android and iOS alike), so a crash in between
 // leaves only the replacement file; `read` finishes such a move.
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import type { BoxBackend } from '../../shared/data/box_store';
 
@@ -35,14 +35,37 @@ async function append(path: string, bytes: Uint8Array): Promise<void> {
   new File(toUri(path)).write(ownBuffer(bytes), { append: true });
 }
 
+/** Writes over the bytes from `offset` on through a handle: room is needed only for what goes past the end. */
+async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+  const file = new File(toUri(path));
+  if (!file.exists) file.create();
+  const handle = file.open(FileMode.ReadWrite);
+  try {
+    handle.offset = offset;
+    handle.writeBytes(ownBuffer(bytes));
+  } finally {
+    handle.close();
+  }
+}
+
 async function replace(path: string, bytes: Uint8Array): Promise<void> {
   const replacement = new File(replacementOf(path));
   if (replacement.exists) replacement.delete();
-  replacement.write(ownBuffer(bytes));
+  try {
+    replacement.write(ownBuffer(bytes));
+  } catch (error) {
+    // A half-written copy would only hold on to the room that ran out.
+    if (replacement.exists) replacement.delete();
+    throw error;
+  }
   replacement.moveSync(new File(toUri(path)), { overwrite: true });
 }
 
-/** There is no truncate in the API: the kept bytes go through `replace`, which is atomic besides. */
+/**
+ * There is no truncate in the API (a handle cannot shrink a file): the kept bytes go through `replace`,
+ * which is atomic besides. That needs room for a copy; on a full disk it fails and the store writes over
+ * the tail with `writeAt` instead.
+ */
 async function truncate(path: string, length: number): Promise<void> {
   const file = new File(toUri(path));
   if (!file.exists) return;
@@ -53,6 +76,7 @@ async function truncate(path: string, length: number): Promise<void> {
 export const boxBackend = {
   read,
   append,
+  writeAt,
   truncate,
   replace,
   async close() {},

@@ -11,6 +11,7 @@ import {
   writeDeleteFrame,
   writePutFrame,
   type BoxKey,
+  type DamagedFrame,
   type Frame,
 } from './frame';
 import type { TypeAdapter } from './TypeAdapter';
@@ -37,10 +38,18 @@ interface PendingBatch {
   reject: (error: unknown) => void;
 }
 
+interface CompactWaiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 /** Dead bytes below this never start a rewrite, so a one-record box is not rewritten on every other put. */
 const COMPACT_MIN_DEAD_BYTES = 4096;
 /** A batch buffer that grew past this is let go after its append instead of being kept for reuse. */
 const BATCH_KEEP_CAPACITY = 64 * 1024;
+/** After a failed write the kept frames are tried again after this, doubling up to the maximum. */
+export const WRITE_RETRY_FIRST_MS = 1000;
+export const WRITE_RETRY_MAX_MS = 60_000;
 
 /**
  * Records of one kind under integer and text keys, all held in memory. Every change is applied to memory at
@@ -56,15 +65,29 @@ export class Box<T> {
   private nextIntKey = 0;
   private readonly listeners = new Set<BoxListener<T>>();
 
-  /** Frames not yet handed to the backend, and the promise their callers wait on. */
+  /**
+   * Frames not yet durable: new ones, and those of a write that failed, kept so that the file catches up
+   * with memory on the next try. Callers are grouped by the write they joined; `collecting` takes new ones.
+   */
   private batch = new BinaryWriter(256);
-  private pending: PendingBatch | undefined;
+  private spare = new BinaryWriter(256);
+  private waiting: PendingBatch[] = [];
+  private collecting: PendingBatch | undefined;
   private draining = false;
   private compactWanted = false;
+  private compactWaiters: CompactWaiter[] = [];
   private idleWaiters: (() => void)[] = [];
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = WRITE_RETRY_FIRST_MS;
+  private lastWriteError: unknown;
 
-  /** Bytes in the file, as far as our own appends know. */
+  /** Bytes in the file, as far as our own appends know: where the next frame goes. */
   private fileBytes = 0;
+  /**
+   * The file may hold bytes past `fileBytes` that are not ours: a torn tail that could not be cut (a full
+   * disk), or part of a write that failed. Frames then go at `fileBytes`, over them.
+   */
+  private tailDirty = false;
   /** Header plus the frames that hold live values: what a rewrite would produce. */
   private liveBytes = FILE_HEADER.length;
   private needsHeader = true;
@@ -169,25 +192,48 @@ export class Box<T> {
     };
   }
 
+  /** Writes that failed and are kept for the next try; false once the file holds everything in memory. */
+  get hasUnwrittenChanges(): boolean {
+    return this.batch.length > 0;
+  }
+
   /** Resolves once every write issued so far is durable (or has failed). */
   flush(): Promise<void> {
     if (!this.draining) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** Rewrites the file with only the live records (also done on its own when dead frames are most of it). */
+  /**
+   * Rewrites the file with only the live records (also done on its own when dead frames are most of it).
+   * Rejects when the rewrite failed; the old file then stays in use.
+   */
   compact(): Promise<void> {
     this.checkOpen();
-    this.compactWanted = true;
-    this.startDrain();
-    return this.flush();
+    return new Promise((resolve, reject) => {
+      this.compactWaiters.push({ resolve, reject });
+      this.compactWanted = true;
+      this.startDrain();
+    });
   }
 
-  /** Writes out what is pending and closes the box; writes afterwards throw. */
+  /**
+   * Writes out what is pending and closes the box; writes afterwards throw. When the last changes cannot be
+   * written, rejects and leaves the box open, so they stay in memory and are tried again.
+   */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     await this.flush();
+    if (this.batch.length > 0) {
+      this.startDrain();
+      await this.flush();
+    }
+    if (this.batch.length > 0) {
+      this.closed = false;
+      this.scheduleRetry();
+      throw new Error(`Box "${this.name}" could not write its last changes: ${errorText(this.lastWriteError)}`);
+    }
+    this.cancelRetry();
     await this.backend.close(this.path);
     this.listeners.clear();
     this.onClosed(this);
@@ -201,23 +247,24 @@ export class Box<T> {
     if (bytes === null || bytes.length === 0) return;
     if (bytes.length < FILE_HEADER.length) {
       log(`Box "${this.name}": dropped a torn file header`);
-      await this.backend.truncate(this.path, 0);
+      await this.cutTail(0);
       return;
     }
 
     let unreadable = 0;
-    const scan = scanFrames(bytes, (frame) => {
-      if (!this.replay(bytes, frame)) unreadable++;
-    });
+    const scan = scanFrames(
+      bytes,
+      (frame, source) => {
+        if (!this.replay(source, frame)) unreadable++;
+      },
+      (damaged) => this.replayDamaged(damaged),
+    );
     this.needsHeader = false;
     this.fileBytes = scan.goodEnd;
     if (!scan.headerValid) log(`Box "${this.name}": unexpected file header, reading the frames after it`);
-    for (const [start, end] of scan.skipped) {
-      log(`Box "${this.name}": skipped a corrupt frame at bytes ${start} to ${end}`);
-    }
     if (scan.goodEnd < bytes.length) {
       log(`Box "${this.name}": dropped ${bytes.length - scan.goodEnd} bytes of an unfinished write`);
-      await this.backend.truncate(this.path, scan.goodEnd);
+      await this.cutTail(scan.goodEnd);
     }
     // A damaged file is rewritten now, so the damage is not met (and logged) again on every start.
     if (!scan.headerValid || scan.skipped.length > 0 || this.shouldCompact()) {
@@ -225,6 +272,36 @@ export class Box<T> {
     } else if (unreadable > 0) {
       log(`Box "${this.name}": ${unreadable} records could not be read`);
     }
+  }
+
+  /**
+   * Cuts the file to `length`. Opening must work on a full disk, where a backend that cuts by copying
+   * cannot: the cut is then kept in memory and the next frames are written over the tail.
+   */
+  private async cutTail(length: number): Promise<void> {
+    try {
+      await this.backend.truncate(this.path, length);
+    } catch (error) {
+      log(`Box "${this.name}": could not cut the file, writing over its tail instead: ${errorText(error)}`);
+      this.tailDirty = true;
+    }
+  }
+
+  /**
+   * A damaged frame in its place among the others. Unrepaired, it was the newest change of the key its head
+   * names (as far as that can be read): an older record under the key, or one it deleted, must not come back.
+   */
+  private replayDamaged({ start, end, repaired, key }: DamagedFrame): void {
+    if (repaired !== undefined) {
+      log(`Box "${this.name}": repaired a corrupt frame at bytes ${start} to ${end}`);
+      return;
+    }
+    log(`Box "${this.name}": skipped a corrupt frame at bytes ${start} to ${end}`);
+    if (key === undefined) return;
+    if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
+    if (!this.entries.has(key)) return;
+    log(`Box "${this.name}": dropped the record under key ${String(key)}, whose newest change was damaged`);
+    this.removeEntry(key);
   }
 
   /** Applies one frame read from the file; false when its record could not be read. */
@@ -292,22 +369,24 @@ export class Box<T> {
   }
 
   private enqueue(): Promise<void> {
-    if (this.pending === undefined) {
+    if (this.collecting === undefined) {
       let resolve: () => void = () => {};
       let reject: (error: unknown) => void = () => {};
       const promise = new Promise<void>((resolved, rejected) => {
         resolve = resolved;
         reject = rejected;
       });
-      this.pending = { promise, resolve, reject };
+      this.collecting = { promise, resolve, reject };
+      this.waiting.push(this.collecting);
       this.startDrain();
     }
-    return this.pending.promise;
+    return this.collecting.promise;
   }
 
   /** Starts writing on the next microtask, so writes issued together in one turn share an append. */
   private startDrain(): void {
     if (this.draining) return;
+    this.cancelRetry();
     this.draining = true;
     queueMicrotask(() => void this.drain());
   }
@@ -315,12 +394,19 @@ export class Box<T> {
   private async drain(): Promise<void> {
     let autoCompact = true;
     try {
-      while (this.compactWanted || this.pending !== undefined) {
+      while (this.compactWanted || this.batch.length > 0) {
         if (this.compactWanted) {
           this.compactWanted = false;
-          if (!(await this.rewrite())) autoCompact = false;
-        } else {
-          await this.appendBatch();
+          const waiters = this.compactWaiters.splice(0);
+          const failure = await this.rewrite();
+          for (const waiter of waiters) {
+            if (failure === undefined) waiter.resolve();
+            else waiter.reject(failure.error);
+          }
+          if (failure !== undefined) autoCompact = false;
+        } else if (!(await this.appendBatch()) && !this.compactWanted) {
+          this.scheduleRetry();
+          break;
         }
         if (autoCompact && this.shouldCompact()) this.compactWanted = true;
       }
@@ -330,31 +416,74 @@ export class Box<T> {
     }
   }
 
-  private async appendBatch(): Promise<void> {
-    const pending = this.pending;
-    this.pending = undefined;
+  /** Takes the batch and its callers for one write; new writes meanwhile go into a fresh batch. */
+  private takeBatch(): { frames: BinaryWriter; callers: PendingBatch[] } {
+    const frames = this.batch;
+    this.batch = this.spare;
+    this.spare = frames;
+    const callers = this.waiting.splice(0);
+    this.collecting = undefined;
+    return { frames, callers };
+  }
+
+  /** After a failed write: its frames go back in front of those written meanwhile. */
+  private restoreBatch(frames: BinaryWriter): void {
+    if (this.batch.length > 0) frames.writeBytes(this.batch.view());
+    this.batch.truncate(0);
+    this.spare = this.batch;
+    this.batch = frames;
+  }
+
+  private releaseBatch(frames: BinaryWriter): void {
+    if (frames.capacity > BATCH_KEEP_CAPACITY) this.spare = new BinaryWriter(256);
+    else frames.truncate(0);
+  }
+
+  /** Appends the batch; false when that failed (its frames are kept, its callers told). */
+  private async appendBatch(): Promise<boolean> {
+    const { frames, callers } = this.takeBatch();
     const header = this.needsHeader ? FILE_HEADER.length : 0;
-    const bytes = new Uint8Array(header + this.batch.length);
+    const bytes = new Uint8Array(header + frames.length);
     if (header > 0) bytes.set(FILE_HEADER);
-    bytes.set(this.batch.view(), header);
-    this.resetBatch();
+    bytes.set(frames.view(), header);
     try {
-      await this.backend.append(this.path, bytes);
+      await this.writeAtEnd(bytes);
       this.fileBytes += bytes.length;
       this.needsHeader = false;
     } catch (error) {
-      log(`Box "${this.name}": write failed: ${errorText(error)}`);
-      pending?.reject(error);
-      return;
+      // Part of it may have reached the file; the next try writes the same bytes from the same place.
+      this.tailDirty = true;
+      this.lastWriteError = error;
+      log(`Box "${this.name}": write failed, keeping ${frames.length} bytes to try again: ${errorText(error)}`);
+      this.restoreBatch(frames);
+      for (const caller of callers) caller.reject(error);
+      return false;
     }
-    pending?.resolve();
+    this.releaseBatch(frames);
+    this.retryDelay = WRITE_RETRY_FIRST_MS;
+    for (const caller of callers) caller.resolve();
+    return true;
   }
 
-  /** Replaces the file with one frame per live record, in position order; also settles pending writes. */
-  private async rewrite(): Promise<boolean> {
-    const pending = this.pending;
-    this.pending = undefined;
-    this.resetBatch();
+  /** Writes `bytes` at `fileBytes`: appended, or over a tail that is not ours. */
+  private async writeAtEnd(bytes: Uint8Array): Promise<void> {
+    if (this.tailDirty) {
+      if (this.backend.writeAt !== undefined) {
+        await this.backend.writeAt(this.path, this.fileBytes, bytes);
+        return;
+      }
+      await this.backend.truncate(this.path, this.fileBytes);
+      this.tailDirty = false;
+    }
+    await this.backend.append(this.path, bytes);
+  }
+
+  /**
+   * Replaces the file with one frame per live record, in position order; also settles pending writes. On a
+   * failure the old file stays and the pending frames are kept for an append.
+   */
+  private async rewrite(): Promise<{ error: unknown } | undefined> {
+    const { frames, callers } = this.takeBatch();
     try {
       const writer = new BinaryWriter(this.liveBytes + 64);
       writer.writeBytes(FILE_HEADER);
@@ -366,24 +495,39 @@ export class Box<T> {
       await this.backend.replace(this.path, writer.view());
       this.fileBytes = writer.length;
       this.needsHeader = false;
+      this.tailDirty = false;
     } catch (error) {
       log(`Box "${this.name}": compaction failed: ${errorText(error)}`);
-      pending?.reject(error);
-      return false;
+      this.restoreBatch(frames);
+      this.waiting.unshift(...callers);
+      return { error };
     }
-    pending?.resolve();
-    return true;
+    this.releaseBatch(frames);
+    this.retryDelay = WRITE_RETRY_FIRST_MS;
+    for (const caller of callers) caller.resolve();
+    return undefined;
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined || this.batch.length === 0) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.startDrain();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private shouldCompact(): boolean {
     const total = this.fileBytes + this.batch.length + (this.needsHeader ? FILE_HEADER.length : 0);
     const dead = total - this.liveBytes;
     return dead >= COMPACT_MIN_DEAD_BYTES && dead > this.liveBytes;
-  }
-
-  private resetBatch(): void {
-    if (this.batch.capacity > BATCH_KEEP_CAPACITY) this.batch = new BinaryWriter(256);
-    else this.batch.truncate(0);
   }
 
   private checkOpen(): void {

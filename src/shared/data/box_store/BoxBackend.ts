@@ -10,7 +10,16 @@ export interface BoxBackend {
   read(path: string): Promise<Uint8Array | null>;
   /** Appends `bytes`, creating the file if needed; resolves once they are durable. */
   append(path: string, bytes: Uint8Array): Promise<void>;
-  /** Cuts the file to its first `length` bytes; resolves once that is durable. */
+  /**
+   * Writes `bytes` at `offset` (at most the file's size), over what is there, extending the file as needed;
+   * resolves once they are durable. Needs room only for what goes past the end. Optional: a backend without
+   * it gets a `truncate` to `offset` and an `append` instead.
+   */
+  writeAt?(path: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Cuts the file to its first `length` bytes; resolves once that is durable. May fail on a full disk where
+   * the file system cannot cut in place; the store then writes over the tail with `writeAt`.
+   */
   truncate(path: string, length: number): Promise<void>;
   /** Replaces the file with `bytes` as one step: a crash leaves the old file or the new one, whole. */
   replace(path: string, bytes: Uint8Array): Promise<void>;

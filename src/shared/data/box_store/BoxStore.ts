@@ -56,20 +56,26 @@ export class BoxStore {
       throw new Error(`Type id ${adapter.typeId} is registered to another adapter.`);
     }
 
-    const open = this.boxes.get(name) ?? (await this.opening.get(name));
+    // The opening is registered before the first await, so a second call in the same tick joins it
+    // instead of building a second box over the same file.
+    const open = this.boxes.get(name);
     if (open !== undefined) return this.sameKind(open, adapter) as Box<T>;
+    const opening = this.opening.get(name);
+    if (opening !== undefined) return this.sameKind(await opening, adapter) as Box<T>;
 
     const box = new Box<T>(name, `${directory}/${name}${BOX_FILE_EXTENSION}`, adapter, backend, (closed) => {
       if (this.boxes.get(name) === closed) this.boxes.delete(name);
     });
-    const loading = box.load().then(() => box as Box<unknown>);
+    const loading = box.load().then(() => {
+      this.boxes.set(name, box as Box<unknown>);
+      return box as Box<unknown>;
+    });
     this.opening.set(name, loading);
     try {
       await loading;
     } finally {
-      this.opening.delete(name);
+      if (this.opening.get(name) === loading) this.opening.delete(name);
     }
-    this.boxes.set(name, box as Box<unknown>);
     return box;
   }
 

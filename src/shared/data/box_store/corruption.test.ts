@@ -88,29 +88,112 @@ it('opens a file cut at every byte of its last frame with every earlier record, 
   }
 });
 
-it('opens a file with any single byte changed, losing at most the record whose frame holds it', async () => {
-  const { bytes, frames } = original;
-  for (let offset = 0; offset < bytes.length; offset++) {
-    const damaged = bytes.slice();
-    damaged[offset] ^= [0x01, 0x80, 0xff][offset % 3];
-    const log = recordLog();
-    const opened = await openDamaged(damaged);
-    log.stop();
-    const hit = frames.findIndex(([start, end]) => offset >= start && offset < end);
-    const lost = hit === -1 ? [] : [hit];
-    expect([offset, opened.entries]).toEqual([offset, expectedWithout(...lost)]);
-    if (hit !== -1 && hit < frames.length - 1) {
-      expect(log.lines.some((line) => line.includes('skipped a corrupt frame'))).toBe(true);
-    }
-    const key = await opened.box.add(answer(4));
-    await opened.store.closeAll();
+type Op = readonly [key: number | string, record: QuicklyAnswerBox | null];
 
-    // The repair was written: the next start sees the same records, and the new one.
-    const again = await openOneBox(opened.folder, NAME, adapter);
-    expect(again.box.keys).toEqual([...expectedWithout(...lost).map(([k]) => k), key].sort(byPosition));
-    expect(again.box.get(key)).toEqual(answer(4));
-    await again.store.closeAll();
+/** Replays `ops` as the store promises to (null deletes): integer keys ascending, then text keys. */
+function replay(ops: readonly Op[]): [number | string, QuicklyAnswerBox][] {
+  const state = new Map<number | string, QuicklyAnswerBox>();
+  for (const [key, record] of ops) {
+    if (record === null) state.delete(key);
+    else state.set(key, record);
   }
+  const entries = [...state];
+  return [
+    ...entries.filter(([key]) => typeof key === 'number').sort(([a], [b]) => (a as number) - (b as number)),
+    ...entries.filter(([key]) => typeof key === 'string'),
+  ];
+}
+
+/** Writes `ops`, one awaited write each; the file's bytes and each frame's [start, end). */
+async function writeOps(ops: readonly Op[]): Promise<Original> {
+  const folder = folders.make();
+  const backend = new RecordingBackend();
+  const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+  for (const [key, record] of ops) await (record === null ? box.delete(key) : box.put(key, record));
+  await store.closeAll();
+  const frames: [number, number][] = [];
+  let end = 8;
+  backend.appends.forEach((append, index) => {
+    const size = append.length - (index === 0 ? 8 : 0);
+    frames.push([end, end + size]);
+    end += size;
+  });
+  return { bytes: new Uint8Array(readFileSync(join(folder, `${NAME}.nvbox`))), frames };
+}
+
+const keyBytes = (key: number | string) => (typeof key === 'number' ? 4 : 1 + Buffer.byteLength(key));
+
+describe.each<[string, Op[]]>([
+  [
+    'ending in a put of a new key',
+    [
+      [0, answer(0)],
+      [1, answer(3)],
+      ['note', answer(1)],
+      [0, answer(9)],
+      [1, null],
+      ['note', null],
+      ['note', answer(4)],
+      [2, answer(2)],
+    ],
+  ],
+  [
+    'ending in a delete',
+    [
+      ['a', answer(2)],
+      [7, answer(5)],
+      ['a', answer(6)],
+      [7, null],
+    ],
+  ],
+])('a file %s, with any single byte changed', (_name, ops) => {
+  let file: Original;
+  beforeAll(async () => {
+    file = await writeOps(ops);
+  });
+
+  // A change in a frame's head (length, op, key, type id) or CRC is repaired; one in a record loses that
+  // key's newest state, and nothing older under the key comes back (in the last frame, it reads as an
+  // unfinished write).
+  it.each([0x01, 0x80, 0xff])(
+    'xor %i: loses no more than the newest state of the key it hit',
+    async (xor) => {
+      const { bytes, frames } = file;
+      for (let offset = 0; offset < bytes.length; offset++) {
+        const damaged = bytes.slice();
+        damaged[offset] ^= xor;
+        const log = recordLog();
+        const opened = await openDamaged(damaged);
+        log.stop();
+
+        const hit = frames.findIndex(([start, end]) => offset >= start && offset < end);
+        let expected = replay(ops);
+        if (hit !== -1) {
+          const [key, record] = ops[hit];
+          const [start, end] = frames[hit];
+          const recordStart = start + 4 + 1 + 1 + keyBytes(key) + 1;
+          const inRecord = record !== null && offset >= recordStart && offset < end - 4;
+          const drop = (index: number): Op[] => ops.map((op, i) => (i === index ? [op[0], null] : op));
+          if (inRecord) expected = replay(hit === ops.length - 1 ? ops.slice(0, hit) : drop(hit));
+          if (hit < frames.length - 1 || !inRecord) {
+            const line = inRecord ? 'skipped a corrupt frame' : 'repaired a corrupt frame';
+            expect([offset, log.lines.some((text) => text.includes(line))]).toEqual([offset, true]);
+          }
+        }
+        expect([offset, opened.entries]).toEqual([offset, expected]);
+        const added = await opened.box.add(answer(4));
+        await opened.store.closeAll();
+
+        // The repair was written: the next start sees the same records, and the new one.
+        const again = await openOneBox(opened.folder, NAME, adapter);
+        expect([offset, again.box.keys]).toEqual([
+          offset,
+          [...expected.map(([k]) => k), added].sort(byPosition),
+        ]);
+        await again.store.closeAll();
+      }
+    },
+  );
 });
 
 it.each([1, 4, 7])('opens a file whose header was cut after %i bytes as empty', async (length) => {

@@ -36,3 +36,37 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
   for (; i < end; i++) crc = t0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return ~crc >>> 0;
 }
+
+/** Table index by the top byte of its entry (unique for this polynomial): steps the register back a byte. */
+const BY_TOP_BYTE = (() => {
+  const index = new Uint8Array(256);
+  for (let n = 0; n < 256; n++) index[TABLES[0][n] >>> 24] = n;
+  return index;
+})();
+const BY_ENTRY = new Map<number, number>(Array.from(TABLES[0], (entry, n) => [entry, n]));
+
+/**
+ * The single changed bytes that explain a CRC off by `syndrome` (computed CRC xor stored CRC) over
+ * `[start, end)`, looking only at positions before `limit`: pairs of position and the xor that undoes the
+ * change. A change at byte i shifts the CRC by the table entry of the xor, carried through the zero bytes
+ * after it, so stepping the syndrome back one byte at a time finds every position in one pass.
+ */
+export function singleByteFixes(
+  syndrome: number,
+  start: number,
+  end: number,
+  limit: number,
+): [number, number][] {
+  const fixes: [number, number][] = [];
+  const table = TABLES[0];
+  let difference = syndrome >>> 0;
+  for (let i = end - 1; i >= start; i--) {
+    if (i < limit) {
+      const xor = BY_ENTRY.get(difference);
+      if (xor !== undefined && xor !== 0) fixes.push([i, xor]);
+    }
+    const low = BY_TOP_BYTE[difference >>> 24];
+    difference = (((difference ^ table[low]) << 8) | low) >>> 0;
+  }
+  return fixes;
+}

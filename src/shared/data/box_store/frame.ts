@@ -1,6 +1,6 @@
 // The box file: a header, then frames appended one after another. docs/STORAGE.md describes the layout.
 import type { BinaryWriter } from './BinaryWriter';
-import { crc32 } from './crc32';
+import { crc32, singleByteFixes } from './crc32';
 import type { TypeAdapter } from './TypeAdapter';
 import { decodeUtf8, utf8Length } from './utf8';
 
@@ -140,21 +140,78 @@ export function parseFrameAt(bytes: Uint8Array, at: number, into?: Frame): Frame
   return frame;
 }
 
+/** A damaged stretch between intact frames (or at the end), and what could still be learned from it. */
+export interface DamagedFrame {
+  start: number;
+  end: number;
+  /** Set when one changed byte explained the damage: the frame as it was written. */
+  repaired: { bytes: Uint8Array; frame: Frame } | undefined;
+  /** Unrepaired: the key its head still names, if that is readable. */
+  key: BoxKey | undefined;
+}
+
 export interface ScanResult {
   /** The file starts with the expected header. */
   headerValid: boolean;
-  /** End of the last intact frame (the header's end when there is none): everything after it is torn. */
+  /** End of the last intact (or repaired) frame (the header's end when there is none): the rest is torn. */
   goodEnd: number;
-  /** Damaged stretches between intact frames, as [start, end) offsets. */
+  /** Damaged stretches, repaired or not, as [start, end) offsets. */
   skipped: [number, number][];
 }
 
 /**
- * Visits every intact frame in file order (the frame object is reused between visits). A damaged frame is
- * stepped over by searching byte by byte for the next intact frame; when none follows, the damage is a torn
- * tail and scanning stops.
+ * End of the head of the frame at `start` (length, op, key kind, key, type id) as its bytes read. A changed
+ * byte that moves this end (the key kind, a text key's length) lies before it either way.
  */
-export function scanFrames(bytes: Uint8Array, visit: (frame: Frame) => void): ScanResult {
+function headEnd(bytes: Uint8Array, start: number): number {
+  const keyLength = bytes[start + 5] === KeyKind.text ? 1 + bytes[start + 6] : 4;
+  return start + 4 + 1 + 1 + keyLength + 1;
+}
+
+/**
+ * The frame `[start, end)` as written, when a single changed byte in its head or in its CRC explains the
+ * damage, and exactly one such change does. A damaged record body is not repaired: the CRC then only
+ * detects, as it is meant to.
+ */
+export function repairFrame(bytes: Uint8Array, start: number, end: number): DamagedFrame['repaired'] {
+  if (end - start < FRAME_OVERHEAD + MIN_BODY) return undefined;
+  const bodyEnd = end - 4;
+  const syndrome = (crc32(bytes, start, bodyEnd) ^ readUint32(bytes, bodyEnd)) >>> 0;
+  // A change in the stored CRC itself leaves a syndrome of one byte, in the CRC's place.
+  const fixes = singleByteFixes(syndrome, start, bodyEnd, headEnd(bytes, start));
+  for (let byte = 0; byte < 4; byte++) {
+    const xor = (syndrome >>> (8 * byte)) & 0xff;
+    if (xor !== 0 && (xor << (8 * byte)) >>> 0 === syndrome) fixes.push([bodyEnd + byte, xor]);
+  }
+  if (fixes.length !== 1) return undefined;
+  const [position, xor] = fixes[0];
+  const copy = bytes.slice(start, end);
+  copy[position - start] ^= xor;
+  const frame = parseFrameAt(copy, 0);
+  return frame !== null && frame.end === copy.length ? { bytes: copy, frame } : undefined;
+}
+
+/** The key named by the head of a damaged frame at `start`, when it lies within `[start, end)`. */
+function keyInHead(bytes: Uint8Array, start: number, end: number): BoxKey | undefined {
+  const at = start + 6;
+  const keyKind = bytes[start + 5];
+  if (keyKind === KeyKind.int) return at + 4 <= end ? readUint32(bytes, at) : undefined;
+  if (keyKind !== KeyKind.text || at >= end) return undefined;
+  const length = bytes[at];
+  return at + 1 + length <= end ? decodeUtf8(bytes, at + 1, at + 1 + length) : undefined;
+}
+
+/**
+ * Visits every intact frame in file order (the frame object is reused between visits), with the bytes it
+ * lies in. A damaged frame is stepped over by searching byte by byte for the next intact frame, and handed
+ * to `damaged` in its place in the order; when none follows, the damage is a torn tail and scanning stops,
+ * unless one changed byte explains it (a torn write leaves the frame short, not changed).
+ */
+export function scanFrames(
+  bytes: Uint8Array,
+  visit: (frame: Frame, source: Uint8Array) => void,
+  damaged: (stretch: DamagedFrame) => void = () => {},
+): ScanResult {
   const headerLength = FILE_HEADER.length;
   if (bytes.length < headerLength) return { headerValid: false, goodEnd: 0, skipped: [] };
   let headerValid = true;
@@ -169,10 +226,18 @@ export function scanFrames(bytes: Uint8Array, visit: (frame: Frame) => void): Sc
     if (frame === null) {
       let next = position + 1;
       while (next < bytes.length && (frame = parseFrameAt(bytes, next, scratch)) === null) next++;
-      if (frame === null) break;
+      const repaired = repairFrame(bytes, position, next);
+      if (frame === null && repaired === undefined) break;
       skipped.push([position, next]);
+      const key = repaired === undefined ? keyInHead(bytes, position, next) : undefined;
+      damaged({ start: position, end: next, repaired, key });
+      if (repaired !== undefined) visit(repaired.frame, repaired.bytes);
+      if (frame === null) {
+        goodEnd = bytes.length;
+        break;
+      }
     }
-    visit(frame);
+    visit(frame, bytes);
     position = goodEnd = frame.end;
   }
   return { headerValid, goodEnd, skipped };

@@ -45,9 +45,13 @@ export class NodeBoxBackend implements BoxBackend {
     try {
       writeAll(descriptor, bytes);
       fs.fsyncSync(descriptor);
-    } finally {
+    } catch (error) {
+      // A half-written copy would only hold on to the room that ran out.
       fs.closeSync(descriptor);
+      fs.rmSync(replacement, { force: true });
+      throw error;
     }
+    fs.closeSync(descriptor);
     fs.renameSync(replacement, path);
     syncDirectory(path);
   }
