@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupTestPlatform } from '../../../test/renderScreen';
@@ -46,8 +46,12 @@ function mockStandIn(name: string) {
   };
 }
 jest.mock('../../features/tool/presentation/views/ToolView', () => ({ ToolView: mockStandIn('ToolView') }));
-jest.mock('../../features/whatsapp/presentation/views/WhatsappView', () => ({ WhatsappView: mockStandIn('WhatsappView') }));
-jest.mock('../../features/setting/presentation/views/SettingView', () => ({ SettingView: mockStandIn('SettingView') }));
+jest.mock('../../features/whatsapp/presentation/views/WhatsappView', () => ({
+  WhatsappView: mockStandIn('WhatsappView'),
+}));
+jest.mock('../../features/setting/presentation/views/SettingView', () => ({
+  SettingView: mockStandIn('SettingView'),
+}));
 jest.mock('../../features/tool/presentation/views/QuicklyMessageView', () => ({
   QuicklyMessageView: mockStandIn('QuicklyMessageView'),
 }));
@@ -80,6 +84,19 @@ async function settle() {
   });
 }
 
+type BackPressHandler = () => boolean | null | undefined;
+let backHandlers: BackPressHandler[] = [];
+
+/** Android's back button: the newest handler first; false when none took it and the app would leave. */
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  act(() => {
+    handled = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  await settle();
+  return handled;
+}
+
 async function press(text: string | RegExp) {
   fireEvent.press(screen.getByText(text));
   await settle();
@@ -96,6 +113,11 @@ beforeEach(async () => {
   fakes = await setupTestPlatform();
   folder = mkdtempSync(join(tmpdir(), 'router-'));
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((added) => added !== handler)) };
+  });
   // The box store schedules its writes on microtasks: only timers are faked.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 });
@@ -103,6 +125,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // The rendered tree is already unmounted by the testing library's own clean-up.
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await hive.dispose();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -183,7 +206,9 @@ describe('dashboard', () => {
 
   it('marks the active tab and draws the other labels in inactive grey', async () => {
     await press('More');
-    const tabs = ['ToolRoute', 'WhatsappRoute', 'SettingRoute'].map((name) => screen.getByTestId(`tab-${name}`));
+    const tabs = ['ToolRoute', 'WhatsappRoute', 'SettingRoute'].map((name) =>
+      screen.getByTestId(`tab-${name}`),
+    );
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
     const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
     expect([colour('More'), colour('Chat'), colour('Settings')]).toEqual([
@@ -193,13 +218,36 @@ describe('dashboard', () => {
     ]);
   });
 
+  it.each([
+    ['Chat', 'WhatsappRoute'],
+    ['More', 'ToolRoute'],
+    ['Settings', 'SettingRoute'],
+  ])('leaves the app on back from the %s tab, without switching tabs first', async (tab, route) => {
+    await press(tab);
+    expect(await pressBack()).toBe(false);
+    expect(screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('takes back from a tool pushed over a tab to that tab, and back from there out of the app', async () => {
+    await press('Settings');
+    await press('open from SettingView');
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText('screen:QuicklyMessageView')).toBeNull();
+    expect(screen.getByText('screen:SettingView')).toBeTruthy();
+    expect(await pressBack()).toBe(false);
+  });
+
   it('logs a tool pushed from a tab, then the dashboard under it when it is popped', async () => {
     await press('More');
     await press('open from ToolView');
     expect(screen.getByText('screen:QuicklyMessageView')).toBeTruthy();
     await press('back from QuicklyMessageView');
     expect(screen.queryByText('screen:QuicklyMessageView')).toBeNull();
-    expect(fakes.analytics.screenNames()).toEqual(['DashboardRoute', 'QuicklyMessageRoute', 'DashboardRoute']);
+    expect(fakes.analytics.screenNames()).toEqual([
+      'DashboardRoute',
+      'QuicklyMessageRoute',
+      'DashboardRoute',
+    ]);
     // The tab under the pushed screen stayed alive.
     expect(mockMounts.ToolView).toBe(1);
   });

@@ -3,7 +3,8 @@ import { File } from 'expo-file-system';
 
 import { boxBackend } from '.';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../../shared/data/box';
-import { openOneBox } from '../../shared/data/box_store/testing';
+import type { BoxBackend } from '../../shared/data/box_store';
+import { noSpaceError, openOneBox } from '../../shared/data/box_store/testing';
 import { files } from '../files';
 
 const adapter = new QuicklyAnswerBoxAdapter();
@@ -48,6 +49,34 @@ it('cuts a torn tail off the file', async () => {
   await second.store.closeAll();
 });
 
+it('opens a box with a torn tail on a full disk, and writes its next frame over the tail', async () => {
+  const first = await openOneBox(directory, name, adapter, boxBackend);
+  await first.box.add(answer(1));
+  await first.store.closeAll();
+  const whole = await fileAt().bytes();
+  fileAt().write(Uint8Array.of(40, 0, 0, 0, 1, 0), { append: true });
+
+  // Every way to the disk that needs room fails; writing over bytes already there does not.
+  const full: BoxBackend = {
+    ...boxBackend,
+    truncate: async () => Promise.reject(noSpaceError()),
+    replace: async () => Promise.reject(noSpaceError()),
+    append: async () => Promise.reject(noSpaceError()),
+  };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const second = await openOneBox(directory, name, adapter, full);
+  expect(second.box.values).toEqual([answer(1)]);
+  await second.box.delete(0);
+  await second.store.closeAll();
+  jest.restoreAllMocks();
+
+  const bytes = await fileAt().bytes();
+  expect(bytes.subarray(0, whole.length)).toEqual(whole);
+  const third = await openOneBox(directory, name, adapter, boxBackend);
+  expect(third.box.length).toBe(0);
+  await third.store.closeAll();
+});
+
 it('finishes a replacement interrupted after the old file was deleted, and drops one never moved', async () => {
   const path = `${directory}/${name}.nvbox`;
   fileAt('.tmp').write(Uint8Array.of(1, 2, 3));
@@ -59,7 +88,7 @@ it('finishes a replacement interrupted after the old file was deleted, and drops
   expect(fileAt('.tmp').exists).toBe(false);
 });
 
-it('appends, truncates and replaces only the bytes of a view', async () => {
+it('appends, writes at an offset, truncates and replaces only the bytes of a view', async () => {
   const path = `${directory}/${name}.nvbox`;
   const buffer = Uint8Array.of(0, 1, 2, 3, 4, 5);
   await boxBackend.append(path, buffer.subarray(1, 3));
@@ -67,6 +96,12 @@ it('appends, truncates and replaces only the bytes of a view', async () => {
   expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 4, 5));
   await boxBackend.truncate(path, 3);
   expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 2, 4));
+  await boxBackend.writeAt(path, 1, buffer.subarray(3, 5));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 3, 4));
+  await boxBackend.writeAt(path, 3, buffer.subarray(0, 2));
+  expect(await boxBackend.read(path)).toEqual(Uint8Array.of(1, 3, 4, 0, 1));
+  await boxBackend.writeAt(`${directory}/${name}-new.nvbox`, 0, buffer.subarray(2, 3));
+  expect(await boxBackend.read(`${directory}/${name}-new.nvbox`)).toEqual(Uint8Array.of(2));
   await boxBackend.replace(path, buffer.subarray(5));
   expect(await boxBackend.read(path)).toEqual(Uint8Array.of(5));
   expect(await boxBackend.read(`${directory}/missing.nvbox`)).toBeNull();

@@ -154,19 +154,26 @@ describe('writes', () => {
     await store.closeAll();
   });
 
-  it('rejects the write when the backend fails', async () => {
+  it('rejects the write when the backend fails, and writes it on closing', async () => {
+    const folder = folders.make();
+    let failures = 1;
+    const inner = new NodeBoxBackend();
     const failing: BoxBackend = {
-      read: async () => null,
-      append: async () => {
-        throw new Error('disk full');
+      read: (path) => inner.read(path),
+      append: async (path, bytes) => {
+        if (failures-- > 0) throw new Error('disk full');
+        return inner.append(path, bytes);
       },
-      truncate: async () => {},
-      replace: async () => {},
-      close: async () => {},
+      truncate: (path, length) => inner.truncate(path, length),
+      replace: (path, bytes) => inner.replace(path, bytes),
+      close: (path) => inner.close(path),
     };
-    const { store, box } = await openAnswers(folders.make(), failing);
+    const { store, box } = await openAnswers(folder, failing);
     await expect(box.add(answer(1))).rejects.toThrow('disk full');
     await store.closeAll();
+    const reopened = await openAnswers(folder);
+    expect(reopened.box.values).toEqual([answer(1)]);
+    await reopened.store.closeAll();
   });
 
   it('writes pending records out on closeAll and refuses writes afterwards', async () => {
@@ -258,6 +265,24 @@ describe('the store', () => {
     expect(store.box('quicklyAnswer')).toBe(box);
     expect(await store.openBox('quicklyAnswer', new QuicklyAnswerBoxAdapter())).toBe(box);
     await store.closeAll();
+  });
+
+  it('hands out one box for two opens of one name in the same tick', async () => {
+    const folder = folders.make();
+    const store = new BoxStore();
+    await store.initialize(folder, new NodeBoxBackend());
+    store.registerAdapter(new QuicklyAnswerBoxAdapter());
+    const [first, second] = await Promise.all([
+      store.openBox('quicklyAnswer', new QuicklyAnswerBoxAdapter()),
+      store.openBox('quicklyAnswer', new QuicklyAnswerBoxAdapter()),
+    ]);
+    expect(second).toBe(first);
+    for (let n = 0; n < 100; n++) void first.add(answer(n));
+    await second.compact();
+    await store.closeAll();
+    const reopened = await openAnswers(folder);
+    expect(reopened.box.length).toBe(100);
+    await reopened.store.closeAll();
   });
 
   it('keeps boxes apart, one file each', async () => {

@@ -1,5 +1,15 @@
 // Helpers for tests of the box store on real files. Not imported by the app.
-import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -68,4 +78,64 @@ export function killTestRecord(key: number): QuicklyAnswerBox {
     id: String(1_700_000_000_000 + key),
     answer: `${key}:${'x'.repeat((key * 7919) % 3000)}`,
   });
+}
+
+/** A write refused for want of room, as node:fs reports it. */
+export function noSpaceError(): Error {
+  return Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+}
+
+/**
+ * Box files on node:fs on a disk with `free` bytes left: a write that needs more room writes what fits and
+ * fails with ENOSPC, as a full file system does. `cutsByCopy` stands for a file API without an in-place cut
+ * (the phone's), whose cut is a replacement needing room for the copy, and which writes at an offset.
+ */
+export class FullDiskBackend implements BoxBackend {
+  readonly writeAt?: (path: string, offset: number, bytes: Uint8Array) => Promise<void>;
+  private readonly inner = new NodeBoxBackend();
+
+  constructor(
+    public free: number,
+    private readonly cutsByCopy = false,
+  ) {
+    if (cutsByCopy) this.writeAt = async (path, offset, bytes) => this.writeFrom(path, offset, bytes);
+  }
+
+  async read(path: string) {
+    return this.inner.read(path);
+  }
+  async append(path: string, bytes: Uint8Array) {
+    this.writeFrom(path, sizeOf(path), bytes);
+  }
+  async truncate(path: string, length: number) {
+    if (!existsSync(path)) return;
+    if (this.cutsByCopy && length > this.free) throw noSpaceError();
+    this.free += Math.max(0, sizeOf(path) - length);
+    truncateSync(path, Math.min(length, sizeOf(path)));
+  }
+  async replace(path: string, bytes: Uint8Array) {
+    // The copy is written next to the old file before it takes its place.
+    if (bytes.length > this.free) throw noSpaceError();
+    this.free += sizeOf(path) - bytes.length;
+    writeFileSync(path, bytes);
+  }
+  async close() {}
+
+  private writeFrom(path: string, offset: number, bytes: Uint8Array): void {
+    const size = sizeOf(path);
+    const room = size + this.free - offset;
+    const fits = bytes.subarray(0, Math.max(0, Math.min(bytes.length, room)));
+    const descriptor = openSync(path, existsSync(path) ? 'r+' : 'w');
+    try {
+      writeSync(descriptor, fits, 0, fits.length, offset);
+    } finally {
+      closeSync(descriptor);
+    }
+    this.free -= Math.max(0, offset + fits.length - size);
+    if (fits.length < bytes.length) throw noSpaceError();
+  }
+}
+
+function sizeOf(path: string): number {
+  return existsSync(path) ? statSync(path).size : 0;
 }

@@ -56,6 +56,8 @@ export const DashboardView = observer(function DashboardView() {
   return (
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
+      // The dashboard is the root: back leaves the app from any tab instead of first going to another tab.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { appendFileSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { recordLog } from '../../util/function/log';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../box';
+import { WRITE_RETRY_FIRST_MS } from './Box';
+import { FullDiskBackend, openOneBox, temporaryFolders } from './testing';
+
+const folders = temporaryFolders();
+afterAll(() => folders.removeAll());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const NAME = 'quicklyAnswer';
+const adapter = new QuicklyAnswerBoxAdapter();
+const answer = (n: number) => new QuicklyAnswerBox({ id: String(n), answer: `answer ${n}` });
+const fileOf = (folder: string) => join(folder, `${NAME}.nvbox`);
+
+/** A folder whose box holds answers 0 to 4 under keys 0 to 4. */
+async function fiveAnswers(): Promise<string> {
+  const folder = folders.make();
+  const { store, box } = await openOneBox(folder, NAME, adapter);
+  for (let n = 0; n < 5; n++) await box.put(n, answer(n));
+  await store.closeAll();
+  return folder;
+}
+
+/** Opens the box again on a disk with room; its records in position order and the log of opening it. */
+async function reopened(folder: string) {
+  const log = recordLog();
+  const { store, box } = await openOneBox(folder, NAME, adapter);
+  log.stop();
+  const entries = box.keys.map((key) => [key, box.get(key)]);
+  await store.closeAll();
+  return { entries, log: log.lines };
+}
+
+const disks: [string, boolean][] = [
+  ['a file system that cuts in place', false],
+  ['a file API that cuts by copying (the phone)', true],
+];
+
+describe.each(disks)('on a full disk, %s', (_name, cutsByCopy) => {
+  it('opens a box with a torn tail with every intact record, and writes after the last of them', async () => {
+    const folder = await fiveAnswers();
+    const whole = readFileSync(fileOf(folder));
+    // The start of a sixth frame: a write cut off by a crash.
+    appendFileSync(fileOf(folder), whole.subarray(8, 30));
+
+    const backend = new FullDiskBackend(0, cutsByCopy);
+    const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+    expect(box.values).toEqual([0, 1, 2, 3, 4].map(answer));
+    // A delete frame is shorter than the torn tail: it fits where the tail was, with no room left.
+    await box.delete(4);
+    await store.closeAll();
+
+    const after = await reopened(folder);
+    expect(after.entries).toEqual([0, 1, 2, 3].map((n) => [n, answer(n)]));
+    expect(after.log.filter((line) => line.includes('corrupt'))).toEqual([]);
+  });
+
+  type AnswerBox = Awaited<ReturnType<typeof openOneBox<QuicklyAnswerBox>>>['box'];
+  it.each<[string, (box: AnswerBox) => Promise<void>, (box: AnswerBox) => unknown, unknown]>([
+    ['a delete', (box) => box.deleteAt(0), (box) => box.containsKey(0), false],
+    ['a put', (box) => box.put(1, answer(11)), (box) => box.get(1), answer(11)],
+    ['a put of a new key', (box) => box.put('new', answer(12)), (box) => box.get('new'), answer(12)],
+  ])(
+    'keeps %s that failed in memory and writes it once there is room',
+    async (_change, change, look, seen) => {
+      for (const recovery of ['the next write', 'a retry after a pause'] as const) {
+        jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+        const folder = await fiveAnswers();
+        // Room for part of a frame: the failed write leaves a piece of itself in the file.
+        const backend = new FullDiskBackend(9, cutsByCopy);
+        const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+        await expect(change(box)).rejects.toMatchObject({ code: 'ENOSPC' });
+        expect(look(box)).toEqual(seen);
+        expect(box.hasUnwrittenChanges).toBe(true);
+
+        backend.free = 1 << 20;
+        if (recovery === 'the next write') {
+          await box.put(9, answer(9));
+        } else {
+          await jest.advanceTimersByTimeAsync(WRITE_RETRY_FIRST_MS);
+          await box.flush();
+        }
+        expect([recovery, box.hasUnwrittenChanges]).toEqual([recovery, false]);
+        const inMemory = box.keys.map((key) => [key, box.get(key)]);
+        await store.closeAll();
+
+        const after = await reopened(folder);
+        expect([recovery, after.entries]).toEqual([recovery, inMemory]);
+        expect(after.log.filter((line) => line.includes('corrupt'))).toEqual([]);
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('refuses to close while changes are unwritten, and closes once they are written', async () => {
+    const folder = await fiveAnswers();
+    const backend = new FullDiskBackend(0, cutsByCopy);
+    const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+    void box.deleteAt(0).catch(() => {});
+    await expect(store.closeAll()).rejects.toThrow('could not write its last changes');
+    expect(box.isOpen).toBe(true);
+    expect(store.box(NAME)).toBe(box);
+
+    backend.free = 1 << 20;
+    await store.closeAll();
+    expect(box.isOpen).toBe(false);
+    expect((await reopened(folder)).entries.map(([key]) => key)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('rejects a compaction without room for the copy, keeping the old file and the writes issued with it', async () => {
+    const folder = await fiveAnswers();
+    const size = statSync(fileOf(folder)).size;
+    // Room for a frame, not for a copy of the file.
+    const backend = new FullDiskBackend(60, cutsByCopy);
+    const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+    const write = box.put('late', answer(7));
+    await expect(box.compact()).rejects.toMatchObject({ code: 'ENOSPC' });
+    await write;
+    await store.closeAll();
+
+    expect(statSync(fileOf(folder)).size).toBeGreaterThan(size);
+    const after = await reopened(folder);
+    expect(after.entries).toEqual([...[0, 1, 2, 3, 4].map((n) => [n, answer(n)]), ['late', answer(7)]]);
+  });
+});
