@@ -231,7 +231,9 @@ export class Box<T> {
     if (this.batch.length > 0) {
       this.closed = false;
       this.scheduleRetry();
-      throw new Error(`Box "${this.name}" could not write its last changes: ${errorText(this.lastWriteError)}`);
+      throw new Error(
+        `Box "${this.name}" could not write its last changes: ${errorText(this.lastWriteError)}`,
+      );
     }
     this.cancelRetry();
     await this.backend.close(this.path);
@@ -454,7 +456,9 @@ export class Box<T> {
       // Part of it may have reached the file; the next try writes the same bytes from the same place.
       this.tailDirty = true;
       this.lastWriteError = error;
-      log(`Box "${this.name}": write failed, keeping ${frames.length} bytes to try again: ${errorText(error)}`);
+      log(
+        `Box "${this.name}": write failed, keeping ${frames.length} bytes to try again: ${errorText(error)}`,
+      );
       this.restoreBatch(frames);
       for (const caller of callers) caller.reject(error);
       return false;
