@@ -109,12 +109,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
       softwareKeyboardLayoutMode: 'pan',
       googleServicesFile: googleServicesFile(),
-      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+).
+      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+);
+      // biometrics for the app lock.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.USE_BIOMETRIC',
       ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -135,6 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
       'expo-localization',
+      ['expo-local-authentication', { faceIDPermission: 'Nivola uses Face ID to unlock the app when the app lock is on.' }],
+      ['expo-notifications', { color: '#000000' }],
     ],
     extra: {
       supportsRTL: true,

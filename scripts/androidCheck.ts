@@ -18,6 +18,9 @@ const ALLOWED = new Set([
   'android.permission.WAKE_LOCK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.c2dm.permission.RECEIVE',
+  // The app lock: BiometricPrompt (Android 9+) and the fingerprint API before it.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ]);
 
 function run(command: string, cwd: string): void {

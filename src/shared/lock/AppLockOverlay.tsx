@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { translateWith } from '../../app/i18n/appTranslation';
+import { FilledButton } from '../component/button/FilledButton';
+import { unawaited } from '../util/function/unawaited';
+import { appTheme, SystemColors } from '../util/ui/theme';
+import type { AppLock } from './AppLock';
+
+/**
+ * Drawn above every page: the lock screen while locked, a plain cover while the lock is on and the app is
+ * not in front (so the app switcher's picture shows no chat).
+ */
+export const AppLockOverlay = observer(function AppLockOverlay({ lock }: { lock: AppLock }) {
+  const { i18n } = useTranslation();
+  const locked = lock.locked;
+
+  useEffect(() => {
+    if (!locked) return;
+    // The pages below must not move while nobody can see them.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
+
+  if (!lock.covered) return null;
+  return (
+    <View style={styles.cover} testID="app-lock-cover" accessibilityViewIsModal>
+      <Ionicons name="lock-closed" size={44} color={SystemColors.grey} />
+      {locked ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {translateWith(i18n, 'appLockLocked')}
+          </Text>
+          {lock.authenticating ? null : (
+            <FilledButton
+              label={translateWith(i18n, 'appLockUnlock')}
+              onPress={() => unawaited(flowResult(lock.unlock()))}
+              style={styles.button}
+            />
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: appTheme.scaffoldBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginTop: 16, textAlign: 'center' },
+  button: { marginTop: 24, minWidth: 200 },
+});
