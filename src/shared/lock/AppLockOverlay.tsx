@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { translateWith } from '../../app/i18n/appTranslation';
+import { appI18n, translateWith } from '../../app/i18n/appTranslation';
 import { FilledButton } from '../component/button/FilledButton';
 import { unawaited } from '../util/function/unawaited';
 import { appTheme, SystemColors } from '../util/ui/theme';
@@ -15,8 +14,9 @@ import type { AppLock } from './AppLock';
  * Drawn above every page: the lock screen while locked, a plain cover while the lock is on and the app is
  * not in front (so the app switcher's picture shows no chat).
  */
+// The app's translation instance: the cover also draws where no provider is above it, and the language
+// cannot change while the app is locked.
 export const AppLockOverlay = observer(function AppLockOverlay({ lock }: { lock: AppLock }) {
-  const { i18n } = useTranslation();
   const locked = lock.locked;
 
   useEffect(() => {
@@ -33,11 +33,11 @@ export const AppLockOverlay = observer(function AppLockOverlay({ lock }: { lock:
       {locked ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
-            {translateWith(i18n, 'appLockLocked')}
+            {translateWith(appI18n, 'appLockLocked')}
           </Text>
           {lock.authenticating ? null : (
             <FilledButton
-              label={translateWith(i18n, 'appLockUnlock')}
+              label={translateWith(appI18n, 'appLockUnlock')}
               onPress={() => unawaited(flowResult(lock.unlock()))}
               style={styles.button}
             />

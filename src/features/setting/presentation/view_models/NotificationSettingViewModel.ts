@@ -39,7 +39,7 @@ export class NotificationSettingViewModel extends BaseViewModel {
    */
   toggleNotificationEnabled(value: boolean): void {
     unawaited(value ? platform.push.optIn() : platform.push.optOut());
-    unawaited(flowResult(this.messengerNotifications.appSettingChanged(value)));
     this.setNotificationEnabled(value);
+    unawaited(flowResult(this.messengerNotifications.appSettingChanged(value)));
   }
 }

@@ -76,7 +76,8 @@ it('runs the switch through actions named after the view model, as diagnostics r
   } finally {
     stop();
   }
-  expect(names).toEqual([
+  // The message notification service's own flow follows; it has names of its own.
+  expect(names.filter((name) => !name.startsWith('appSettingChanged') && !name.startsWith('refreshPermission'))).toEqual([
     '_NotificationSettingViewModelBase.toggleNotificationEnabled',
     '_NotificationSettingViewModelBase.setNotificationEnabled',
   ]);
