@@ -41,6 +41,7 @@ export const AppLockSettingView = observer(function AppLockSettingView() {
                   accessibilityLabel={title}
                   value={lock.enabled}
                   disabled={blocked || lock.authenticating}
+                  accessibilityState={{ disabled: blocked || lock.authenticating, checked: lock.enabled }}
                   onValueChange={(value) => unawaited(flowResult(viewModel.toggleEnabled(value)))}
                   trackColor={{ true: SystemColors.green, false: SystemColors.translucentGrey }}
                   ios_backgroundColor={SystemColors.translucentGrey}

@@ -26,6 +26,11 @@ it('shows the bar with the back control labelled with the settings title', async
   expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
 });
 
+it('says what the switch covers for message notifications: while the app is in memory, not once it is ended', async () => {
+  await renderNotifications();
+  expect(screen.getByText(/WhatsApp and Telegram messages/)).toHaveTextContent(/in your phone's memory.*once the system has closed Nivola/);
+});
+
 it.each([
   ['opted in', true, true],
   ['opted out', false, false],
