@@ -168,6 +168,17 @@ describe('the app lock and the message notifications at start', () => {
     expect(fakes.lifecycle.listenerCount).toBe(0);
   });
 
+  it('with the lock on and open, the app switcher sees a plain cover, gone again on a quick return', async () => {
+    const { appLock } = renderWith({ [AppSettingKeys.isAppLockEnabled]: true, [AppSettingKeys.appLockDelaySeconds]: 60 });
+    await waitFor(() => expect(appLock.locked).toBe(false));
+    await act(async () => fakes.lifecycle.emit('background'));
+    expect(screen.getByTestId('app-lock-cover')).toBeTruthy();
+    expect(screen.queryByText('Nivola is locked')).toBeNull();
+    await act(async () => fakes.lifecycle.emit('active'));
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(fakes.localAuth.prompts).toHaveLength(1);
+  });
+
   it('with the lock off, nothing covers the app and nothing is asked', async () => {
     renderWith({});
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
