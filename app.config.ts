@@ -80,8 +80,29 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * expo-notifications serves only local notifications here; push stays with OneSignal. Its Firebase messaging
+ * service would receive the push messages too and could show a second notification for each, so the merged
+ * manifest drops it.
+ */
+const EXPO_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const withoutExpoPushService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0];
+    if (application) {
+      const services = (application.service ?? []).filter((service) => service.$['android:name'] !== EXPO_PUSH_SERVICE);
+      application.service = [
+        ...services,
+        { $: { 'android:name': EXPO_PUSH_SERVICE, 'tools:node': 'remove' } as { 'android:name': string } },
+      ];
+    }
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
+  withoutExpoPushService(withLinkQueries({
     ...config,
     name: 'Nivola',
     slug: 'nivola',
@@ -109,12 +130,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
       softwareKeyboardLayoutMode: 'pan',
       googleServicesFile: googleServicesFile(),
-      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+).
+      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+);
+      // biometrics for the app lock.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.USE_BIOMETRIC',
       ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -135,6 +158,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
       'expo-localization',
+      ['expo-local-authentication', { faceIDPermission: 'Nivola uses Face ID to unlock the app when the app lock is on.' }],
+      // The status-bar glyph must be one colour on transparent: the adaptive icon's monochrome layer.
+      ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#000000' }],
     ],
     extra: {
       supportsRTL: true,
@@ -157,4 +183,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       chatLinkBase: env('NIVOLA_CHAT_LINK_BASE', 'https://wa.me/'),
       scriptSigningPublicKey: env('NIVOLA_SCRIPT_SIGNING_PUBLIC_KEY'),
     },
-  });
+  }));

@@ -22,6 +22,8 @@ const wrappedLibraries = [
   'lottie-web',
   '@formatjs/*',
   'i18n-iso-countries',
+  'expo-local-authentication',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([

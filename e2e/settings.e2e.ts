@@ -95,8 +95,34 @@ test.describe('settings', () => {
     await expect(page.getByText(en('appVersionIs', '1.0.0'))).toBeVisible();
   });
 
+  test('the app lock says why it cannot be turned on where nothing can check the owner, and the message notifications say what they cover', async ({ page }) => {
+    const backToSettings = page.getByRole('button', { name: named(en('settings')) });
+    await page.getByRole('button', { name: named(en('appLock')) }).click();
+    await expect(screenTitle(page, en('appLock'))).toBeVisible();
+    // A browser has no screen lock the app could ask for: the switch stays off and says why.
+    await expect(page.getByText(en('appLockNoScreenLock'))).toBeVisible();
+    const lockSwitch = page.getByRole('switch', { name: en('appLock') });
+    await expect(lockSwitch).not.toBeChecked();
+    await expect(lockSwitch).toBeDisabled();
+    await lockSwitch.click({ force: true });
+    await expect(lockSwitch).not.toBeChecked();
+    await expect(page.getByText(en('appLockImmediately'))).toHaveCount(0);
+    await expect(page.getByTestId('app-lock-cover')).toHaveCount(0);
+    await screenshot(page, 'app-lock');
+    await backToSettings.click();
+
+    await page.getByRole('button', { name: named(en('notifications')) }).click();
+    await expect(page.getByText(en('messageNotificationsInfo'))).toBeVisible();
+    await backToSettings.click();
+
+    // Nothing was stored: after a reload the app starts unlocked.
+    await page.reload();
+    await expect(tab(page, en('chat'))).toHaveAttribute('aria-selected', 'true', { timeout: 45_000 });
+    await expect(page.getByTestId('app-lock-cover')).toHaveCount(0);
+  });
+
   test('German changes every text at once, survives a reload, and English comes back', async ({ page }) => {
-    const keys = ['settings', 'language', 'notifications', 'writeAComment', 'help', 'sendToAFriend', 'ourOtherApp',
+    const keys = ['settings', 'language', 'notifications', 'appLock', 'writeAComment', 'help', 'sendToAFriend', 'ourOtherApp',
       'virtualNumberForWhatsApp', 'privacyPolicy', 'termsOfCondition', 'eula', 'more', 'chat'];
     const showsAll = async (text: (key: string, ...args: string[]) => string) => {
       for (const key of keys) await expect(page.getByText(text(key), { exact: true }).first()).toBeVisible();

@@ -18,6 +18,9 @@ const ALLOWED = new Set([
   'android.permission.WAKE_LOCK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.c2dm.permission.RECEIVE',
+  // The app lock: BiometricPrompt (Android 9+) and the fingerprint API before it.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ]);
 
 function run(command: string, cwd: string): void {
@@ -54,6 +57,12 @@ function checkManifest(file: string): void {
     throw new Error(`manifest check failed: missing ${missing.join(', ') || '-'}; not needed ${unneeded.join(', ') || '-'}`);
   }
   console.log('manifest permissions OK');
+  // Push belongs to OneSignal: expo-notifications' Firebase service must not be merged in beside it.
+  const expoPushService = /<service\b[^>]*android:name="expo\.modules\.notifications\.service\.ExpoFirebaseMessagingService"[^>]*>/.exec(manifest);
+  if (!expoPushService || !/tools:node="remove"/.test(expoPushService[0])) {
+    throw new Error('manifest check failed: the expo-notifications push service is not removed');
+  }
+  console.log('expo-notifications push service removed');
 }
 
 function prebuild(): void {

@@ -6,6 +6,8 @@ import { MemoryFiles } from '../src/platform/files/memoryFiles';
 import { OfflineHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import { FakeLinks } from '../src/platform/links/fake';
+import { FakeLocalAuth } from '../src/platform/localAuth/fake';
+import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
 import { FakeLocale } from '../src/platform/locale/fake';
 import { FakePush } from '../src/platform/push/fake';
 import { FakeReload } from '../src/platform/reload/fake';
@@ -34,6 +36,8 @@ export function makeFakePlatform() {
     locale: new FakeLocale(),
     appReload: new FakeReload(),
     speech: new FakeSpeech(),
+    localAuth: new FakeLocalAuth(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies PlatformServices;
 }
 

@@ -32,6 +32,7 @@ const ALL_ROUTES: (keyof RootStackParamList)[] = [
   'EmojiTranslatorRoute',
   'LanguageSettingRoute',
   'NotificationSettingRoute',
+  'AppLockSettingRoute',
   'BrowserRoute',
   'EmojiTranslatorLanguage',
   'SpeechToTextLanguage',

@@ -38,6 +38,13 @@ jest.mock('expo-speech-recognition', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
+// Both register native listeners (and a push token listener) at import; the app reaches them only through
+// their adapters, which tests replace with fakes.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  AndroidImportance: { HIGH: 4 },
+}));
+jest.mock('expo-local-authentication', () => ({ SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 } }));
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -1,7 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupTestPlatform } from '../../test/renderScreen';
 import type { FakePlatform } from '../../test/fakePlatform';
+import { AppSettingBox, AppSettingKeys } from '../shared/data/box';
+import { UnreadStore } from '../shared/data/unread/UnreadStore';
+import { AppLock } from '../shared/lock/AppLock';
+import { MessengerNotifications } from '../shared/notifications/MessengerNotifications';
 import { AppProvider } from '../shared/data/provider/AppProvider';
 import { StoresProvider } from '../shared/data/provider/ProviderContext';
 import { UserProvider } from '../shared/data/provider/UserProvider';
@@ -18,7 +22,14 @@ jest.mock('./router/AppRouter', () => ({
     }
   },
 }));
-jest.mock('./init/HiveInit', () => ({ HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined } } }));
+jest.mock('./init/HiveInit', () => {
+  const settings = new Map<string, unknown>();
+  const appSettingBox = {
+    get: (key: string) => settings.get(key),
+    put: async (key: string, record: unknown) => void settings.set(key, record),
+  };
+  return { HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined, appSettingBox } } };
+});
 jest.mock('./init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 const ok = { init: async () => undefined };
@@ -108,5 +119,81 @@ describe('the app root', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stores.userProvider.deviceId).toBeUndefined();
     expect(fakes.analytics.userId).toBeUndefined();
+  });
+});
+
+describe('the app lock and the message notifications at start', () => {
+  function settingsWith(entries: Record<string, unknown>) {
+    const records = new Map(Object.entries(entries).map(([key, value]) => [key, new AppSettingBox({ value: value as never })]));
+    return () => ({
+      get: (key: string | number) => records.get(String(key)),
+      put: async (key: string | number, record: AppSettingBox) => void records.set(String(key), record),
+    });
+  }
+
+  function renderWith(entries: Record<string, unknown>) {
+    const appLock = new AppLock();
+    const messengerNotifications = new MessengerNotifications();
+    const stores = { userProvider: new UserProvider(), appProvider: new AppProvider() };
+    const result = render(
+      <StoresProvider stores={stores}>
+        <App
+          appInitInstance={new AppInit(() => steps())}
+          onDispose={() => undefined}
+          appLock={appLock}
+          messengerNotifications={messengerNotifications}
+          unread={new UnreadStore()}
+          appSettingBox={settingsWith(entries)}
+        />
+      </StoresProvider>,
+    );
+    return { ...result, appLock, messengerNotifications };
+  }
+
+  it('with the lock on, the first page appears already covered, and the check uncovers it', async () => {
+    fakes.localAuth.holdRequests = true;
+    const { appLock, unmount } = renderWith({ [AppSettingKeys.isAppLockEnabled]: true });
+    // Below the cover, the page is hidden from screen readers too.
+    expect(await screen.findByTestId('routed-app', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('routed-app')).toBeNull();
+    expect(screen.getByTestId('app-lock-cover')).toBeTruthy();
+    expect(screen.getByText('Nivola is locked')).toBeTruthy();
+    expect(fakes.localAuth.prompts).toEqual([{ promptMessage: 'Unlock Nivola', cancelLabel: 'Cancel' }]);
+    await act(async () => fakes.localAuth.answer('success'));
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(screen.getByTestId('routed-app')).toBeTruthy();
+    expect(appLock.locked).toBe(false);
+    unmount();
+    // Gone with the root: a later lifecycle change reaches nobody.
+    expect(fakes.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('with the lock on and open, the app switcher sees a plain cover, gone again on a quick return', async () => {
+    const { appLock } = renderWith({ [AppSettingKeys.isAppLockEnabled]: true, [AppSettingKeys.appLockDelaySeconds]: 60 });
+    await waitFor(() => expect(appLock.locked).toBe(false));
+    await act(async () => fakes.lifecycle.emit('background'));
+    expect(screen.getByTestId('app-lock-cover')).toBeTruthy();
+    expect(screen.queryByText('Nivola is locked')).toBeNull();
+    await act(async () => fakes.lifecycle.emit('active'));
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(fakes.localAuth.prompts).toHaveLength(1);
+  });
+
+  it('with the lock off, nothing covers the app and nothing is asked', async () => {
+    renderWith({});
+    expect(await screen.findByTestId('routed-app')).toBeTruthy();
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(fakes.localAuth.prompts).toEqual([]);
+  });
+
+  it('sets up the message channels in the app language and reads the permission', async () => {
+    fakes.push.optedIn = true;
+    const { messengerNotifications } = renderWith({});
+    await screen.findByTestId('routed-app');
+    await waitFor(() => expect(messengerNotifications.permission).toBe('granted'));
+    expect(fakes.localNotifications.channels.map((channel) => channel.name)).toEqual([
+      'WhatsApp messages',
+      'Telegram messages',
+    ]);
   });
 });

@@ -1,11 +1,19 @@
+import { flowResult } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform';
+import type { AppSettingStore } from '../shared/data/box';
+import { UnreadStore } from '../shared/data/unread/UnreadStore';
+import { AppLock } from '../shared/lock/AppLock';
+import { followLauncherBadge, MessengerNotifications } from '../shared/notifications/MessengerNotifications';
 import { useStores, type SharedStores } from '../shared/data/provider/ProviderContext';
 import { errorText, log } from '../shared/util/function/log';
 import { unawaited } from '../shared/util/function/unawaited';
 import { LoadingOverlayHost } from '../shared/util/ui/LoadingOverlayHost';
 import { Splash } from '../splash';
+import { appI18n, translateWith } from './i18n/appTranslation';
+import { AppLockOverlay } from './lock/AppLockOverlay';
 import { AppInit } from './init/AppInit';
 import { HiveInit } from './init/HiveInit';
 import { AppRouter } from './router/AppRouter';
@@ -17,7 +25,11 @@ function isProgrammingError(error: unknown): boolean {
 }
 
 /** The root's start-up routine. */
-export async function appInit(appInitInstance: AppInit, stores: SharedStores, isMounted: () => boolean): Promise<void> {
+export async function appInit(
+  appInitInstance: AppInit,
+  stores: SharedStores,
+  isMounted: () => boolean,
+): Promise<void> {
   await appInitInstance.init();
   try {
     const deviceId = await platform.device.getDeviceId();
@@ -35,10 +47,36 @@ export async function appInit(appInitInstance: AppInit, stores: SharedStores, is
 export interface AppProps {
   appInitInstance?: AppInit;
   onDispose?: () => void;
+  appLock?: AppLock;
+  messengerNotifications?: MessengerNotifications;
+  unread?: UnreadStore;
+  /** The open "appSetting" box, read once start-up has opened it. */
+  appSettingBox?: () => AppSettingStore;
+}
+
+/** What runs once start-up is done and before the first page shows: the lock (so nothing shows unlocked). */
+function startAppServices(lock: AppLock, notifications: MessengerNotifications, box: AppSettingStore): void {
+  const text = (key: string) => translateWith(appI18n, key);
+  lock.start(box, () => ({ promptMessage: text('appLockPrompt'), cancelLabel: text('appLockCancel') }));
+  unawaited(
+    flowResult(
+      notifications.start({
+        whatsapp: text('notificationChannelWhatsapp'),
+        telegram: text('notificationChannelTelegram'),
+      }),
+    ),
+  );
 }
 
 /** The app root: the splash while start-up runs, then the routed app; a failed start-up keeps the splash. */
-export function App({ appInitInstance = AppInit.instance, onDispose = () => unawaited(HiveInit.instance.dispose()) }: AppProps) {
+export function App({
+  appInitInstance = AppInit.instance,
+  onDispose = () => unawaited(HiveInit.instance.dispose()),
+  appLock = AppLock.instance,
+  messengerNotifications = MessengerNotifications.instance,
+  unread = UnreadStore.instance,
+  appSettingBox = () => HiveInit.instance.appSettingBox,
+}: AppProps) {
   const stores = useStores();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -47,9 +85,12 @@ export function App({ appInitInstance = AppInit.instance, onDispose = () => unaw
 
   useEffect(() => {
     mounted.current = true;
+    const stopBadge = followLauncherBadge(unread);
     appInit(appInitInstance, stores, () => mounted.current)
       .then(() => {
-        if (mounted.current) setReady(true);
+        if (!mounted.current) return;
+        startAppServices(appLock, messengerNotifications, appSettingBox());
+        setReady(true);
       })
       .catch((error: unknown) => {
         log(errorText(error));
@@ -57,6 +98,9 @@ export function App({ appInitInstance = AppInit.instance, onDispose = () => unaw
       });
     return () => {
       mounted.current = false;
+      stopBadge();
+      appLock.stop();
+      messengerNotifications.stop();
       onDispose();
     };
     // Start-up runs once, when the root is first inserted.
@@ -64,5 +108,12 @@ export function App({ appInitInstance = AppInit.instance, onDispose = () => unaw
   }, []);
 
   if (failed || !ready) return <Splash />;
-  return <LoadingOverlayHost>{router.render(new AppRouterObserver())}</LoadingOverlayHost>;
+  return (
+    <View style={styles.root}>
+      <LoadingOverlayHost>{router.render(new AppRouterObserver())}</LoadingOverlayHost>
+      <AppLockOverlay lock={appLock} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

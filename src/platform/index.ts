@@ -14,6 +14,10 @@ import { lifecycle } from './lifecycle';
 import type { LifecycleAdapter } from './lifecycle/types';
 import { links } from './links';
 import type { LinksAdapter } from './links/types';
+import { localAuth } from './localAuth';
+import type { LocalAuthAdapter } from './localAuth/types';
+import { localNotifications } from './localNotifications';
+import type { LocalNotificationsAdapter } from './localNotifications/types';
 import { locale } from './locale';
 import type { LocaleAdapter } from './locale/types';
 import { push } from './push';
@@ -50,6 +54,8 @@ export interface PlatformServices {
   locale: LocaleAdapter;
   appReload: ReloadAdapter;
   speech: SpeechAdapter;
+  localAuth: LocalAuthAdapter;
+  localNotifications: LocalNotificationsAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -70,4 +76,6 @@ export const platform: PlatformServices = {
   locale,
   appReload,
   speech,
+  localAuth,
+  localNotifications,
 };

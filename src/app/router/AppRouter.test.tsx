@@ -10,7 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupTestPlatform } from '../../../test/renderScreen';
 import type { FakePlatform } from '../../../test/fakePlatform';
+import { flowResult } from 'mobx';
+
 import { AppSettingBox, AppSettingKeys } from '../../shared/data/box';
+import { UnreadStore } from '../../shared/data/unread/UnreadStore';
+import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
 import { NodeBoxBackend } from '../../shared/data/box_store/backends/node';
 import type { BoxValue } from '../../shared/data/box_store';
 import { AppProvider } from '../../shared/data/provider/AppProvider';
@@ -55,6 +59,7 @@ jest.mock('../../features/setting/presentation/views/SettingView', () => ({
 jest.mock('../../features/tool/presentation/views/QuicklyMessageView', () => ({
   QuicklyMessageView: mockStandIn('QuicklyMessageView'),
 }));
+jest.mock('../../features/tool/presentation/views/TelegramView', () => ({ TelegramView: mockStandIn('TelegramView') }));
 
 const HEADLINE = 'Nivola for WhatsApp';
 
@@ -250,5 +255,45 @@ describe('dashboard', () => {
     ]);
     // The tab under the pushed screen stayed alive.
     expect(mockMounts.ToolView).toBe(1);
+  });
+});
+
+describe('messenger notifications and unread counts', () => {
+  beforeEach(async () => {
+    await storeFlag(true);
+    await launch();
+    await act(async () => {
+      await flowResult(MessengerNotifications.instance.start({ whatsapp: 'W', telegram: 'T' }));
+    });
+  });
+  afterEach(() => {
+    MessengerNotifications.instance.stop();
+    UnreadStore.instance.setCount('whatsapp', undefined);
+  });
+
+  it('a tapped Telegram notification opens the Telegram screen over the dashboard', async () => {
+    await press('Settings');
+    await act(async () => fakes.localNotifications.tap({ messenger: 'telegram' }));
+    await settle();
+    expect(screen.getByText('screen:TelegramView')).toBeTruthy();
+    expect(fakes.analytics.screenNames()).toEqual(['DashboardRoute', 'TelegramRoute']);
+  });
+
+  it('a tapped WhatsApp notification closes what covers the dashboard and selects the chat tab', async () => {
+    await press('More');
+    await press('open from ToolView');
+    await act(async () => fakes.localNotifications.tap({ messenger: 'whatsapp' }));
+    await settle();
+    expect(screen.queryByText('screen:QuicklyMessageView')).toBeNull();
+    expect(screen.getByTestId('tab-WhatsappRoute').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it("shows WhatsApp's unread count on the chat tab, and no badge without a count", async () => {
+    await act(async () => UnreadStore.instance.setCount('whatsapp', 3));
+    expect(screen.getByTestId('tab-WhatsappRoute').props.accessibilityLabel).toBe('Chat, 3 unread');
+    expect(screen.getByText('3')).toBeTruthy();
+    await act(async () => UnreadStore.instance.setCount('whatsapp', undefined));
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.getByTestId('tab-WhatsappRoute').props.accessibilityLabel).toBe('Chat');
   });
 });

@@ -6,12 +6,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { BrowserView } from '../../features/browser/presentation/views/BrowserView';
 import { DashboardView } from '../../features/dashboard/presentation/views/DashboardView';
 import { InAppReviewForSubscriberUserView } from '../../features/in_app_review/presentation/views/InAppReviewForSubscriberUserView';
 import { OnboardingView } from '../../features/onboarding/presentation/views/OnboardingView';
+import { AppLockSettingView } from '../../features/setting/presentation/views/AppLockSettingView';
 import { LanguageSettingView } from '../../features/setting/presentation/views/LanguageSettingView';
 import { NotificationSettingView } from '../../features/setting/presentation/views/NotificationSettingView';
 import { EmojiTranslatorLanguageView } from '../../features/tool/presentation/views/EmojiTranslatorLanguageView';
@@ -22,9 +23,11 @@ import { QuicklyMessageView } from '../../features/tool/presentation/views/Quick
 import { SpeechToTextLanguageView } from '../../features/tool/presentation/views/SpeechToTextLanguageView';
 import { SpeechToTextView } from '../../features/tool/presentation/views/SpeechToTextView';
 import { TelegramView } from '../../features/tool/presentation/views/TelegramView';
+import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
 import { appTheme } from '../../shared/util/ui/theme';
 import { HiveInit } from '../init/HiveInit';
 import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
+import { openMessenger } from './openMessenger';
 import { OnboardingGuard, type AppSettingStore } from './guard/OnboardingGuard';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -55,15 +58,19 @@ const sheetOptions: StackNavigationOptions = {
 export interface AppRouterOptions {
   /** The open "appSetting" box; read when the route table is first needed (after start-up opened it). */
   appSettingBox?: () => AppSettingStore;
+  /** Where a tapped message notification is routed from. */
+  notifications?: MessengerNotifications;
 }
 
 /** The app's route table: one root stack, its initial route decided by the launch guard. */
 export class AppRouter {
   private readonly appSettingBox: () => AppSettingStore;
+  readonly notifications: MessengerNotifications;
   private initialRoute: RouteName | undefined;
 
   constructor(options: AppRouterOptions = {}) {
     this.appSettingBox = options.appSettingBox ?? (() => HiveInit.instance.appSettingBox);
+    this.notifications = options.notifications ?? MessengerNotifications.instance;
   }
 
   /**
@@ -98,7 +105,11 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
   // The root list last seen, so each state change can be told apart as push, pop or replace.
   const lastRoutes = useRef<ObservedRoute[] | undefined>(undefined);
 
+  useEffect(() => () => router.notifications.setOpenHandler(undefined), [router]);
+
   const onReady = () => {
+    // Taps are routed once there is a navigator; one that started the app waits until then.
+    router.notifications.setOpenHandler((messenger) => openMessenger(navigation, messenger));
     const state = navigation.getRootState();
     if (!state) return;
     const routes = rootRoutes(state);
@@ -126,6 +137,7 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
         <RootStack.Screen name="EmojiTranslatorRoute" component={EmojiTranslatorView} />
         <RootStack.Screen name="LanguageSettingRoute" component={LanguageSettingView} />
         <RootStack.Screen name="NotificationSettingRoute" component={NotificationSettingView} />
+        <RootStack.Screen name="AppLockSettingRoute" component={AppLockSettingView} />
         <RootStack.Screen name="BrowserRoute" component={BrowserView} />
         <RootStack.Group screenOptions={sheetOptions}>
           <RootStack.Screen name="EmojiTranslatorLanguage" component={EmojiTranslatorLanguageView} />

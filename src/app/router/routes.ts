@@ -17,6 +17,7 @@ export type RootStackParamList = {
   EmojiTranslatorRoute: undefined;
   LanguageSettingRoute: undefined;
   NotificationSettingRoute: undefined;
+  AppLockSettingRoute: undefined;
   BrowserRoute: BrowserRouteArgs;
   EmojiTranslatorLanguage: undefined;
   SpeechToTextLanguage: undefined;

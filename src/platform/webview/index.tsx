@@ -125,6 +125,8 @@ export function WebView(props: WebViewProps) {
         ref={native}
         style={styles.container}
         {...nativeProps}
+        // Unlike the other settings, the text size follows every rebuild: the live view applies it at once.
+        textZoom={props.settings?.textZoom}
       />
     </View>
   );

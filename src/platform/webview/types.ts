@@ -13,6 +13,8 @@ export interface WebViewSettings {
   mediaPlaybackRequiresUserGesture?: boolean;
   /** Hand downloads to the screen (which does nothing with them) instead of the system. */
   useOnDownloadStart?: boolean;
+  /** Text size in percent, without changing the layout width; Android only (elsewhere a page style does it). */
+  textZoom?: number;
 }
 
 export interface WebViewController {

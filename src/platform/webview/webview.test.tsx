@@ -101,6 +101,18 @@ describe('WebView props on react-native-webview', () => {
     }
   });
 
+  it('hands the text size to the live view on every rebuild, and none when none is asked', () => {
+    const viewKey = {};
+    const base = messengerProps({ viewKey });
+    const { rerender } = render(<WebView {...base} settings={{ ...base.settings, textZoom: 205 }} />);
+    expect(nativeProps().textZoom).toBe(205);
+    rerender(<WebView {...base} settings={{ ...base.settings, textZoom: 150 }} />);
+    expect(nativeProps().textZoom).toBe(150);
+    expect(mountedNativeViews).toHaveLength(1);
+    rerender(<WebView {...base} />);
+    expect(nativeProps().textZoom).toBeUndefined();
+  });
+
   it('denies media capture up front when the screen denies the start origin', () => {
     const onPermissionRequest = jest.fn(() => ({ action: 'deny' as const, resources: [] }));
     render(<WebView {...messengerProps({ onPermissionRequest })} />);

@@ -1,5 +1,5 @@
 // The five stored record kinds, their adapters, their boxes and the keys of the "appSetting" box.
-import { BinaryReader, BinaryWriter, type TypeAdapter } from '../box_store';
+import { BinaryReader, BinaryWriter, type Box, type TypeAdapter } from '../box_store';
 import { AppSettingBox, AppSettingBoxAdapter } from './AppSettingBox';
 import { EmojiTranslatorConfigBox, EmojiTranslatorConfigBoxAdapter } from './EmojiTranslatorConfigBox';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from './QuicklyAnswerBox';
@@ -46,7 +46,18 @@ export const AppSettingKeys = {
   isShowOnboarding: 'isShowOnboarding_1',
   /** The review sheet has been shown once. */
   isShowedInReviewForSubscriberUser: 'isShowedInReviewForSubscriberUser_1',
+  /** The app lock is on (true) or off (false or absent). */
+  isAppLockEnabled: 'isAppLockEnabled_1',
+  /** Seconds in the background after which the app lock asks again: 0, 60 or 300. */
+  appLockDelaySeconds: 'appLockDelaySeconds_1',
+  /** The WhatsApp screen's text size, a percentage. */
+  whatsappTextZoom: 'whatsappTextZoom_1',
+  /** The Telegram screen's text size, a percentage. */
+  telegramTextZoom: 'telegramTextZoom_1',
 } as const;
+
+/** What a reader or writer of app-wide settings needs of the open "appSetting" box. */
+export type AppSettingStore = Pick<Box<AppSettingBox>, 'get' | 'put'>;
 
 /** The only key of the single-record boxes "speechToTextConfig" and "emojiTranslator". */
 export const SINGLE_RECORD_KEY = 0;

@@ -219,6 +219,10 @@ describe('adapters, boxes and keys', () => {
     expect(Object.values(AppSettingKeys)).toEqual([
       'isShowOnboarding_1',
       'isShowedInReviewForSubscriberUser_1',
+      'isAppLockEnabled_1',
+      'appLockDelaySeconds_1',
+      'whatsappTextZoom_1',
+      'telegramTextZoom_1',
     ]);
   });
 });

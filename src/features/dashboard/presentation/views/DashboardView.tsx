@@ -8,6 +8,7 @@ import type { DashboardTabParamList } from '../../../../app/router/routes';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
 import { DarkModeFadeTransition } from '../../../../shared/component/transition/DarkModeFadeTransition';
+import { badgeText, UnreadStore } from '../../../../shared/data/unread/UnreadStore';
 import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
 import { SettingView } from '../../../setting/presentation/views/SettingView';
 import { ToolView } from '../../../tool/presentation/views/ToolView';
@@ -36,6 +37,7 @@ const TABS = [
     component: WhatsappView,
     labelKey: 'chat',
     icon: tabIcon('chatbubbles-outline', 'chatbubbles'),
+    unreadOf: 'whatsapp',
   },
   {
     name: 'SettingRoute',
@@ -49,7 +51,11 @@ const TABS = [
  * The home screen: three tabs, each built the first time it is selected and then kept alive (the pages lie
  * one above the other and only the active one shows), so switching back keeps a tab's state.
  */
-export const DashboardView = observer(function DashboardView() {
+export const DashboardView = observer(function DashboardView({
+  unread = UnreadStore.instance,
+}: {
+  unread?: UnreadStore;
+}) {
   const { translate } = useBaseState(() => new DashboardViewModel());
   const [fade] = useState(() => new TabFade(INITIAL_TAB));
 
@@ -75,19 +81,25 @@ export const DashboardView = observer(function DashboardView() {
         <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={children} />
       )}
     >
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={{
-            tabBarLabel: translate(tab.labelKey),
-            tabBarAccessibilityLabel: translate(tab.labelKey),
-            tabBarIcon: tab.icon,
-            tabBarButtonTestID: `tab-${tab.name}`,
-          }}
-        />
-      ))}
+      {TABS.map((tab) => {
+        // Read here, in the observer, so a new count redraws the tab bar.
+        const badge = 'unreadOf' in tab ? badgeText(unread.count(tab.unreadOf)) : undefined;
+        const label = translate(tab.labelKey);
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              tabBarLabel: label,
+              tabBarAccessibilityLabel: badge ? `${label}, ${translate('a11yUnreadCount', [badge])}` : label,
+              tabBarBadge: badge,
+              tabBarIcon: tab.icon,
+              tabBarButtonTestID: `tab-${tab.name}`,
+            }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 });

@@ -1,14 +1,15 @@
-import { action, flow, makeObservable, observable } from 'mobx';
+import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
 import { platform } from '../../../../platform';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 
 /** The notification screen: one switch over the push subscription's opted-in flag. */
 export class NotificationSettingViewModel extends BaseViewModel {
   isNotificationEnabled = false;
 
-  constructor() {
+  constructor(private readonly messengerNotifications: MessengerNotifications = MessengerNotifications.instance) {
     super();
     makeObservable(
       this,
@@ -32,9 +33,13 @@ export class NotificationSettingViewModel extends BaseViewModel {
     this.isNotificationEnabled = value;
   }
 
-  /** The switch moves at once; the service's answer is not waited for and a failure is not shown. */
+  /**
+   * The switch moves at once; the service's answer is not waited for and a failure is not shown. The
+   * messenger pages' notifications follow the switch's position even when the service fails the request.
+   */
   toggleNotificationEnabled(value: boolean): void {
     unawaited(value ? platform.push.optIn() : platform.push.optOut());
     this.setNotificationEnabled(value);
+    unawaited(flowResult(this.messengerNotifications.appSettingChanged(value)));
   }
 }

@@ -52,6 +52,12 @@ export class SettingViewModel extends BaseViewModel {
         iconBackgroundColor: SystemColors.red,
         onTap: this.withContext((context) => context.router.push('NotificationSettingRoute')),
       }),
+      new SettingOptionModel({
+        title: this.text('appLock'),
+        icon: { name: 'lock-closed' },
+        iconBackgroundColor: SystemColors.purple,
+        onTap: this.withContext((context) => context.router.push('AppLockSettingRoute')),
+      }),
     ];
   }
 

@@ -26,6 +26,11 @@ it('shows the bar with the back control labelled with the settings title', async
   expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
 });
 
+it('says what the switch covers for message notifications: while the app is in memory, not once it is ended', async () => {
+  await renderNotifications();
+  expect(screen.getByText(/WhatsApp and Telegram messages/)).toHaveTextContent(/in your phone's memory.*once the system has closed Nivola/);
+});
+
 it.each([
   ['opted in', true, true],
   ['opted out', false, false],
@@ -76,7 +81,8 @@ it('runs the switch through actions named after the view model, as diagnostics r
   } finally {
     stop();
   }
-  expect(names).toEqual([
+  // The message notification service's own flow follows; it has names of its own.
+  expect(names.filter((name) => !name.startsWith('appSettingChanged') && !name.startsWith('refreshPermission'))).toEqual([
     '_NotificationSettingViewModelBase.toggleNotificationEnabled',
     '_NotificationSettingViewModelBase.setNotificationEnabled',
   ]);

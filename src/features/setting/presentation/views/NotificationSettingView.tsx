@@ -1,6 +1,6 @@
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -40,6 +40,7 @@ export const NotificationSettingView = observer(function NotificationSettingView
             }
           />
         </ListSection>
+        <Text style={styles.note}>{translate('messageNotificationsInfo')}</Text>
       </SafeAreaView>
     </View>
   );
@@ -48,4 +49,5 @@ export const NotificationSettingView = observer(function NotificationSettingView
 const styles = StyleSheet.create({
   page: { flex: 1 },
   section: { marginHorizontal: 16, marginTop: 10 },
+  note: { color: SystemColors.grey, fontSize: 13, marginHorizontal: 20, marginTop: 8 },
 });

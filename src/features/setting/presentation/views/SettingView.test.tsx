@@ -52,6 +52,7 @@ describe('settings rows', () => {
   it.each<[string, Expected]>([
     ['Language', { route: 'LanguageSettingRoute' }],
     ['Notifications', { route: 'NotificationSettingRoute' }],
+    ['App Lock', { route: 'AppLockSettingRoute' }],
     ['Write a Review', { opened: 'https://store.example/review' }],
     ['Help', { opened: 'mailto:help@example.org' }],
     [
@@ -122,7 +123,7 @@ describe('settings rows', () => {
       ...viewModel.otherApp(),
       ...viewModel.getUrls(),
     ];
-    expect(entries.map((entry) => entry.title)).toHaveLength(9);
+    expect(entries.map((entry) => entry.title)).toHaveLength(10);
     entries.forEach((entry) => entry.onTap());
     viewModel.copyDeviceId();
     await act(async () => {});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { MessengerId } from '../../../../shared/data/messenger/MessengerId';
 import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
 
 /** One row of the tool list. */
@@ -12,6 +13,8 @@ export class ToolListItemModel {
   readonly iconColor: string;
   /** Light and dark variants; the app always draws the dark one. */
   readonly iconBackgroundColor: { light: string; dark: string };
+  /** The messenger whose unread count the row shows, if any. */
+  readonly unreadOf: MessengerId | undefined;
 
   constructor(fields: {
     title: string;
@@ -21,6 +24,7 @@ export class ToolListItemModel {
     onTap: () => void;
     iconColor: string;
     iconBackgroundColor: { light: string; dark: string };
+    unreadOf?: MessengerId;
   }) {
     this.title = fields.title;
     this.description = fields.description;
@@ -29,5 +33,6 @@ export class ToolListItemModel {
     this.onTap = fields.onTap;
     this.iconColor = fields.iconColor;
     this.iconBackgroundColor = fields.iconBackgroundColor;
+    this.unreadOf = fields.unreadOf;
   }
 }

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../../../../app/i18n/translationResources';
+import type { MessengerId } from '../../../../shared/data/messenger/MessengerId';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
 import { SystemColors } from '../../../../shared/util/ui/theme';
 import { ToolListItemModel } from '../../data/models/ToolListItemModel';
@@ -12,6 +13,8 @@ interface ToolRow {
   iconColor: string;
   iconBackgroundColor: { light: string; dark: string };
   route: ToolRoute;
+  /** The messenger whose unread count the row shows. */
+  unreadOf?: MessengerId;
 }
 
 const TOOL_ROWS: readonly ToolRow[] = [
@@ -46,6 +49,7 @@ const TOOL_ROWS: readonly ToolRow[] = [
     iconColor: '#FFFFFF',
     iconBackgroundColor: { light: '#32ADE6', dark: '#64D2FF' },
     route: 'TelegramRoute',
+    unreadOf: 'telegram',
   },
   {
     titleKey: 'emojiTranslator',
@@ -71,6 +75,7 @@ export class ToolViewModel extends BaseViewModel {
           onTap: () => this.context?.router.push(row.route),
           iconColor: row.iconColor,
           iconBackgroundColor: row.iconBackgroundColor,
+          unreadOf: row.unreadOf,
         }),
     );
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appI18n } from '../../../../app/i18n/appTranslation';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
 import { ToolViewModel } from '../view_models/ToolViewModel';
 import { ToolView } from './ToolView';
 
@@ -51,5 +52,29 @@ describe('the tool list', () => {
     const items = new ToolViewModel().getToolItems();
     expect(items).toHaveLength(5);
     expect(() => items[0].onTap()).not.toThrow();
+  });
+});
+
+describe('unread counts', () => {
+  afterEach(() => {
+    UnreadStore.instance.setCount('telegram', undefined);
+    UnreadStore.instance.setCount('whatsapp', undefined);
+  });
+
+  it("shows Telegram's count on its row only, follows changes, and shows nothing without a count", async () => {
+    renderScreen(ToolView, { routeName: 'ToolRoute' });
+    await screen.findAllByRole('button');
+    expect(screen.queryByTestId('unread-telegram')).toBeNull();
+    await act(async () => {
+      UnreadStore.instance.setCount('telegram', 120);
+      UnreadStore.instance.setCount('whatsapp', 4);
+    });
+    const telegramRow = screen.getByRole('button', { name: appI18n.t('dualTelegram') });
+    expect(screen.getByTestId('unread-telegram')).toHaveTextContent('99+');
+    expect(screen.getByLabelText('99+ unread')).toBeTruthy();
+    expect(telegramRow).toContainElement(screen.getByTestId('unread-telegram'));
+    expect(screen.queryByTestId('unread-whatsapp')).toBeNull();
+    await act(async () => UnreadStore.instance.setCount('telegram', 0));
+    expect(screen.queryByTestId('unread-telegram')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { UnreadBadge } from '../../../../shared/component/badge/UnreadBadge';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
 import { ToolViewModel } from '../view_models/ToolViewModel';
@@ -41,6 +42,12 @@ export const ToolView = observer(function ToolView() {
                   {item.description}
                 </Text>
               </View>
+              {item.unreadOf ? (
+                <UnreadBadge
+                  messenger={item.unreadOf}
+                  accessibilityLabel={(count) => translate('a11yUnreadCount', [count])}
+                />
+              ) : null}
               {item.trailing}
             </Pressable>
           );

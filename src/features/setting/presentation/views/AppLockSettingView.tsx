@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TranslationKey } from '../../../../app/i18n/translationResources';
+import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { ListRow } from '../../../../shared/component/list/ListRow';
+import { ListSection } from '../../../../shared/component/list/ListSection';
+import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { APP_LOCK_DELAYS, type AppLockDelay } from '../../../../shared/lock/AppLock';
+import { unawaited } from '../../../../shared/util/function/unawaited';
+import { SystemColors } from '../../../../shared/util/ui/theme';
+import { AppLockSettingViewModel } from '../view_models/AppLockSettingViewModel';
+
+const DELAY_LABELS: Record<AppLockDelay, TranslationKey> = {
+  0: 'appLockImmediately',
+  60: 'appLockAfterOneMinute',
+  300: 'appLockAfterFiveMinutes',
+};
+
+export const AppLockSettingView = observer(function AppLockSettingView() {
+  const { viewModel, translate, theme, router } = useBaseState(() => new AppLockSettingViewModel(), {
+    onStart: (vm) => unawaited(flowResult(vm.init())),
+  });
+  const { lock } = viewModel;
+  const title = translate('appLock');
+  const blocked = viewModel.noScreenLock && !lock.enabled;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <NavigationBar title={title} onBack={() => router.pop()} backLabel={translate('settings')} />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ListSection radius={10} style={styles.section}>
+            <ListRow
+              title={title}
+              trailing={
+                <Switch
+                  accessibilityLabel={title}
+                  value={lock.enabled}
+                  disabled={blocked || lock.authenticating}
+                  accessibilityState={{ disabled: blocked || lock.authenticating, checked: lock.enabled }}
+                  onValueChange={(value) => unawaited(flowResult(viewModel.toggleEnabled(value)))}
+                  trackColor={{ true: SystemColors.green, false: SystemColors.translucentGrey }}
+                  ios_backgroundColor={SystemColors.translucentGrey}
+                  thumbColor="#FFFFFF"
+                />
+              }
+            />
+          </ListSection>
+          <Text style={[styles.note, blocked && styles.warning]} testID="app-lock-note">
+            {translate(blocked ? 'appLockNoScreenLock' : 'appLockDescription')}
+          </Text>
+          {lock.enabled ? (
+            <>
+              <Text style={styles.caption}>{translate('appLockAskAgain')}</Text>
+              <ListSection radius={10} style={styles.section}>
+                {APP_LOCK_DELAYS.map((delay) => (
+                  <ListRow
+                    key={delay}
+                    title={translate(DELAY_LABELS[delay])}
+                    onPress={() => viewModel.selectDelay(delay)}
+                    trailing={
+                      lock.delaySeconds === delay ? (
+                        <Ionicons name="checkmark" size={22} color={SystemColors.green} testID="app-lock-delay-check" />
+                      ) : null
+                    }
+                  />
+                ))}
+              </ListSection>
+            </>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 24 },
+  section: { marginHorizontal: 16 },
+  note: { color: SystemColors.grey, fontSize: 13, marginHorizontal: 20, marginTop: 8, marginBottom: 20 },
+  warning: { color: SystemColors.orange },
+  caption: { color: SystemColors.grey, fontSize: 13, marginHorizontal: 20, marginBottom: 6, textTransform: 'uppercase' },
+});
