@@ -7,6 +7,7 @@ import { OfflineHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import { FakeLinks } from '../src/platform/links/fake';
 import { FakeLocale } from '../src/platform/locale/fake';
+import { NodePackagedAssets } from '../src/platform/packagedAssets/fake';
 import { FakePush } from '../src/platform/push/fake';
 import { FakeReload } from '../src/platform/reload/fake';
 import { FakeRemoteConfig } from '../src/platform/remoteConfig/fake';
@@ -34,6 +35,7 @@ export function makeFakePlatform() {
     locale: new FakeLocale(),
     appReload: new FakeReload(),
     speech: new FakeSpeech(),
+    packagedAssets: new NodePackagedAssets(),
   } satisfies PlatformServices;
 }
 

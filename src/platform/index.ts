@@ -16,6 +16,8 @@ import { links } from './links';
 import type { LinksAdapter } from './links/types';
 import { locale } from './locale';
 import type { LocaleAdapter } from './locale/types';
+import { packagedAssets } from './packagedAssets';
+import type { PackagedAssetsAdapter } from './packagedAssets/types';
 import { push } from './push';
 import type { PushAdapter } from './push/types';
 import { appReload } from './reload';
@@ -50,6 +52,7 @@ export interface PlatformServices {
   locale: LocaleAdapter;
   appReload: ReloadAdapter;
   speech: SpeechAdapter;
+  packagedAssets: PackagedAssetsAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -70,4 +73,5 @@ export const platform: PlatformServices = {
   locale,
   appReload,
   speech,
+  packagedAssets,
 };
