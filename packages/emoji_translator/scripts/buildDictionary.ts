@@ -56,7 +56,7 @@ const licence =
 const outputs: [path: string, text: string][] = [
   [assetPath, asset],
   [licencePath, licence],
-  [preparedPath, prepareDictionary(membersOf(Object.fromEntries(entries)))],
+  [preparedPath, prepareDictionary(asset, membersOf(Object.fromEntries(entries)))],
 ];
 
 function current(path: string): string | undefined {

@@ -107,8 +107,11 @@ export class EmojiTranslator {
   async init(): Promise<void> {
     const text = await this.loadDictionary();
     if (isPrepared(text)) {
-      const { dictionary, index } = parsePrepared(text);
-      this.loaded = this.lookup === 'index' ? { dictionary, index } : { dictionary, members: membersOf(dictionary) };
+      const prepared = parsePrepared(text);
+      this.loaded =
+        this.lookup === 'index'
+          ? prepared
+          : { dictionary: prepared.dictionary, members: membersOf(prepared.dictionary) };
       return;
     }
     const { dictionary, members } = parseDictionary(text);

@@ -2,37 +2,63 @@ import type { DictionaryMember, EmojiDictionary } from './dictionary';
 import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
 
 /**
- * First line of a prepared dictionary: the dictionary together with its keyword index, written at build time
- * so that a load is one JSON.parse and no per-word work. No JSON object text can begin with it, so a loader
- * may hand the engine either form.
+ * First line of a prepared dictionary: the dictionary with its keyword index, written at build time so that a
+ * load does no per-word work. No JSON object text can begin with it, so a loader may hand the engine either form.
+ *
+ * After the header, one line per line break: the member count n; the n member names in order; the keyword
+ * lines "keyword<TAB>position,position…" sorted by keyword (code units), positions ascending; an empty line;
+ * then the plain dictionary's JSON text, decoded only when someone asks for it (the index lookup never does).
+ * A load is one split of the index part into lines: JSON.parse of the same index makes ~15,000 objects and
+ * takes several times longer on a cold engine.
  */
-export const PREPARED_HEADER = 'emoji-index 1\n';
+export const PREPARED_HEADER = 'emoji-index 2\n';
 
-interface PreparedBody {
-  /** The dictionary itself, members in file order (the build refuses array-index names, which would move). */
-  dictionary: Record<string, unknown>;
-  /** Member name → its one position, as a one-entry list. */
-  names: Record<string, number[]>;
-  /** Keyword → ascending member positions. */
-  keywords: Record<string, number[]>;
-}
+const TAB = '\t';
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
-/** A keyword index over plain objects straight from JSON.parse; own keys only, so "constructor" finds nothing. */
+/** Looks keywords up by binary search over the sorted lines, keeping what it has found. */
 class PreparedIndex implements KeywordIndex {
+  private byName: Map<string, readonly number[]> | undefined;
+  private readonly found = new Map<string, readonly number[] | null>();
+
   constructor(
     readonly names: readonly string[],
-    private readonly byName: Record<string, number[]>,
-    private readonly byKeyword: Record<string, number[]>,
+    private readonly lines: readonly string[],
+    private readonly first: number,
   ) {}
 
   nameList(name: string): readonly number[] | undefined {
-    return hasOwn.call(this.byName, name) ? this.byName[name] : undefined;
+    if (this.byName === undefined) {
+      const byName = new Map<string, readonly number[]>();
+      this.names.forEach((each, position) => {
+        if (!byName.has(each)) byName.set(each, [position]);
+      });
+      this.byName = byName;
+    }
+    return this.byName.get(name);
   }
 
   keywordList(keyword: string): readonly number[] | undefined {
-    return hasOwn.call(this.byKeyword, keyword) ? this.byKeyword[keyword] : undefined;
+    const known = this.found.get(keyword);
+    if (known !== undefined) return known ?? undefined;
+    const list = this.search(keyword);
+    this.found.set(keyword, list ?? null);
+    return list;
+  }
+
+  private search(keyword: string): readonly number[] | undefined {
+    const { lines } = this;
+    let low = this.first;
+    let high = lines.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const line = lines[middle];
+      const tab = line.indexOf(TAB);
+      const key = line.slice(0, tab);
+      if (key === keyword) return line.slice(tab + 1).split(',').map(Number);
+      if (key < keyword) low = middle + 1;
+      else high = middle - 1;
+    }
+    return undefined;
   }
 }
 
@@ -40,42 +66,46 @@ export function isPrepared(text: string): boolean {
   return text.startsWith(PREPARED_HEADER);
 }
 
-/** Decodes a prepared dictionary; fails on invalid JSON or a body that is not the expected shape. */
-export function parsePrepared(text: string): { dictionary: EmojiDictionary; index: KeywordIndex } {
-  const body: unknown = JSON.parse(text.slice(PREPARED_HEADER.length));
-  if (!isObject(body) || !isObject(body.dictionary) || !isObject(body.names) || !isObject(body.keywords)) {
-    throw new TypeError('The prepared emoji dictionary has no dictionary, names and keywords objects');
-  }
-  const { dictionary, names, keywords } = body as unknown as PreparedBody;
-  return { dictionary, index: new PreparedIndex(Object.keys(dictionary), names, keywords) };
+/** A loaded prepared dictionary: the index at once, the decoded dictionary on first use. */
+export interface PreparedDictionary {
+  readonly index: KeywordIndex;
+  readonly dictionary: EmojiDictionary;
 }
 
-/** The prepared text for a dictionary's members: what the build writes beside the plain JSON file. */
-export function prepareDictionary(members: readonly DictionaryMember[]): string {
+/** Decodes a prepared dictionary; fails on a text that does not have the prepared shape. */
+export function parsePrepared(text: string): PreparedDictionary {
+  const end = text.indexOf('\n\n', PREPARED_HEADER.length);
+  const lines = end < 0 ? [] : text.slice(PREPARED_HEADER.length, end).split('\n');
+  const count = Number(lines[0]);
+  if (!Number.isInteger(count) || count < 0 || count + 1 > lines.length) {
+    throw new TypeError('The prepared emoji dictionary has no member list');
+  }
+  const index = new PreparedIndex(lines.slice(1, count + 1), lines, count + 1);
+  const dictionaryText = text.slice(end + 2);
+  let dictionary: EmojiDictionary | undefined;
+  return {
+    index,
+    get dictionary() {
+      return (dictionary ??= JSON.parse(dictionaryText) as EmojiDictionary);
+    },
+  };
+}
+
+/** The prepared text for a dictionary (its JSON text and members): what the build writes. */
+export function prepareDictionary(dictionaryText: string, members: readonly DictionaryMember[]): string {
   const built = buildKeywordIndex(members);
-  const dictionary: Record<string, unknown> = {};
-  for (const { name, keywords } of members) {
-    if (/^(?:0|[1-9][0-9]*)$/.test(name) || name === '__proto__') {
-      throw new Error(`A member name that a plain object cannot keep in place: ${name}`);
-    }
-    if (!hasOwn.call(dictionary, name)) dictionary[name] = keywords;
-  }
-  const names: Record<string, readonly number[]> = {};
-  const keywords: Record<string, readonly number[]> = {};
-  built.names.forEach((name) => {
-    const list = built.nameList(name);
-    if (list !== undefined) names[name] = list;
-  });
-  for (const member of members) {
-    for (const keyword of member.keywords) {
-      if (typeof keyword !== 'string' || hasOwn.call(keywords, keyword)) continue;
-      const list = built.keywordList(keyword);
-      if (list !== undefined) keywords[keyword] = list;
+  const keywords = new Set<string>();
+  for (const { name, keywords: list } of members) {
+    if (/[\n\t]/.test(name)) throw new Error(`A member name with a line break or tab: ${JSON.stringify(name)}`);
+    for (const keyword of list) {
+      if (typeof keyword !== 'string') continue;
+      if (/[\n\t]/.test(keyword)) throw new Error(`A keyword with a line break or tab: ${JSON.stringify(keyword)}`);
+      keywords.add(keyword);
     }
   }
-  return `${PREPARED_HEADER}${JSON.stringify({ dictionary, names, keywords })}\n`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (keywords.has('')) throw new Error('An empty keyword cannot be written in the prepared form');
+  const sorted = [...keywords].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const keywordLines = sorted.map((keyword) => `${keyword}${TAB}${(built.keywordList(keyword) ?? []).join(',')}`);
+  const names = members.map(({ name }) => name);
+  return `${PREPARED_HEADER}${[String(names.length), ...names, ...keywordLines].join('\n')}\n\n${dictionaryText}`;
 }
