@@ -3,6 +3,7 @@
 // read on first use. The text is kept, so later engines load it without reading the file again.
 import { platform } from '../platform';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro packages a file only through require()
 const PREPARED_DICTIONARY = require('../../packages/emoji_translator/assets/prepared/en-US.txt') as number | string;
 
 let dictionaryText: Promise<string> | undefined;

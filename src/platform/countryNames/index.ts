@@ -1,4 +1,5 @@
-// Country names in the app's languages (i18n-iso-countries), for engines without Intl.DisplayNames (Hermes).
+// Country names in the app's languages (i18n-iso-countries): Hermes has no Intl.DisplayNames. The web build
+// uses the browser's names instead (index.web.ts).
 import countries from 'i18n-iso-countries';
 import ar from 'i18n-iso-countries/langs/ar.json';
 import de from 'i18n-iso-countries/langs/de.json';
