@@ -6,7 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { EmojiTranslator } from '../packages/emoji_translator/src';
+import { readFileSync } from 'node:fs';
+
+import { EmojiTranslator, type EmojiLookup } from '../packages/emoji_translator/src';
 
 const ROUNDS = 15;
 const WARM_LOADS = 20;
@@ -49,6 +51,28 @@ async function measure(file: string): Promise<Sample> {
   return { coldMs, warmMs: median(warm) };
 }
 
+/** Both files, looked up through their index, give the linear scan's lists for every name and keyword. */
+async function sameAsScan(): Promise<{ words: number; differing: string[] }> {
+  const engine = async (file: string, lookup: EmojiLookup) => {
+    const translator = new EmojiTranslator({ loadDictionary: async () => readFileSync(file, 'utf8'), lookup });
+    await translator.init();
+    return translator;
+  };
+  const scan = await engine(files['plain JSON (indexed at load)'], 'linearScan');
+  const indexed = await Promise.all(Object.values(files).map((file) => engine(file, 'index')));
+  const dictionary = scan.dictionary as Record<string, string[]>;
+  const words = [...new Set([...Object.keys(dictionary), ...Object.values(dictionary).flat()])].flatMap((w) => [
+    w,
+    `${w}s`,
+    `${w}ing`,
+  ]);
+  const differing = words.filter((word) => {
+    const expected = JSON.stringify(scan.getAllEmojiForWord(word));
+    return indexed.some((translator) => JSON.stringify(translator.getAllEmojiForWord(word)) !== expected);
+  });
+  return { words: words.length, differing };
+}
+
 function runChild(contender: Contender): Sample {
   const output = execFileSync(process.execPath, ['--import', 'tsx', __filename, '--child', files[contender]], {
     encoding: 'utf8',
@@ -87,6 +111,7 @@ async function main(): Promise<void> {
     );
   }
   const preparedCold = median(samples.get(contenders[1])!.map((s) => s.coldMs));
+  const identity = await sameAsScan();
   console.log('');
   console.log(
     `plain / prepared, cold: ${fmt(median(ratios))}x median of per-round ratios (spread ${fmt(Math.min(...ratios))}–${fmt(Math.max(...ratios))})`,
@@ -94,6 +119,10 @@ async function main(): Promise<void> {
   console.log(
     `prepared first load: ${fmt(preparedCold)} ms (goal < ${GOAL_COLD_MS} ms: ${preparedCold < GOAL_COLD_MS ? 'met' : 'MISSED'})`,
   );
+  console.log(
+    `lists of both indexes vs the linear scan: ${identity.differing.length === 0 ? 'identical' : `${identity.differing.length} DIFFER, e.g. ${JSON.stringify(identity.differing.slice(0, 5))}`} for ${identity.words.toLocaleString('en-US')} words`,
+  );
+  if (identity.differing.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
