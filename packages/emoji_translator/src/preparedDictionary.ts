@@ -76,8 +76,8 @@ export interface PreparedDictionary {
 export function parsePrepared(text: string): PreparedDictionary {
   const end = text.indexOf('\n\n', PREPARED_HEADER.length);
   const lines = end < 0 ? [] : text.slice(PREPARED_HEADER.length, end).split('\n');
-  const count = Number(lines[0]);
-  if (!Number.isInteger(count) || count < 0 || count + 1 > lines.length) {
+  const count = /^[0-9]+$/.test(lines[0] ?? '') ? Number(lines[0]) : NaN;
+  if (!(count + 1 <= lines.length)) {
     throw new TypeError('The prepared emoji dictionary has no member list');
   }
   const index = new PreparedIndex(lines.slice(1, count + 1), lines, count + 1);
