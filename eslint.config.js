@@ -20,7 +20,6 @@ const wrappedLibraries = [
   '@react-native-async-storage/async-storage',
   'lottie-react-native',
   'lottie-web',
-  '@formatjs/*',
   'i18n-iso-countries',
   'expo-local-authentication',
   'expo-notifications',
@@ -43,6 +42,22 @@ module.exports = defineConfig([
               group: wrappedLibraries,
               message: 'Reach platform facilities through the adapters in src/platform/.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Icons come from the app's own small set (scripts/genIcons.ts), not from the full icon fonts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/shared/component/icon/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: wrappedLibraries, message: 'Reach platform facilities through the adapters in src/platform/.' },
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with AppIcon (src/shared/component/icon/).' },
           ],
         },
       ],

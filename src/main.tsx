@@ -1,8 +1,7 @@
-// First: engine features the rest of the app relies on.
-import './platform/intl';
-
-import { OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+// The one weight drawn: the package root would ship every weight of the family.
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';

@@ -9,6 +9,7 @@ import { FakeLinks } from '../src/platform/links/fake';
 import { FakeLocalAuth } from '../src/platform/localAuth/fake';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
 import { FakeLocale } from '../src/platform/locale/fake';
+import { NodePackagedAssets } from '../src/platform/packagedAssets/fake';
 import { FakePush } from '../src/platform/push/fake';
 import { FakeReload } from '../src/platform/reload/fake';
 import { FakeRemoteConfig } from '../src/platform/remoteConfig/fake';
@@ -38,6 +39,7 @@ export function makeFakePlatform() {
     speech: new FakeSpeech(),
     localAuth: new FakeLocalAuth(),
     localNotifications: new FakeLocalNotifications(),
+    packagedAssets: new NodePackagedAssets(),
   } satisfies PlatformServices;
 }
 

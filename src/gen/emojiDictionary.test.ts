@@ -3,16 +3,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { EmojiTranslator } from '../../packages/emoji_translator/src';
+import { installFakePlatform } from '../../test/fakePlatform';
+import { NodePackagedAssets } from '../platform/packagedAssets/fake';
 import { loadEmojiDictionary } from './emojiDictionary';
 
-it('hands the engine the packaged dictionary, members in file order', async () => {
-  const file = readFileSync(
-    join(__dirname, '../../packages/emoji_translator/assets/json/en-US.json'),
-    'utf8',
-  );
-  const text = await loadEmojiDictionary();
-  expect(Object.entries(JSON.parse(text) as object)).toEqual(Object.entries(JSON.parse(file) as object));
+const plain = JSON.parse(
+  readFileSync(join(__dirname, '../../packages/emoji_translator/assets/json/en-US.json'), 'utf8'),
+) as Record<string, unknown>;
+
+it('reads the prepared dictionary file once and gives the engine the packaged dictionary, members in order', async () => {
+  const assets = new NodePackagedAssets();
+  installFakePlatform({ packagedAssets: assets });
   const translator = new EmojiTranslator({ loadDictionary: loadEmojiDictionary });
   await translator.init();
+  expect(Object.entries(translator.dictionary ?? {})).toEqual(Object.entries(plain));
   expect(translator.getAllEmojiForWord('Cats')).toContain('🐈');
+  await new EmojiTranslator({ loadDictionary: loadEmojiDictionary }).init();
+  expect(assets.reads).toEqual([expect.stringMatching(/assets\/prepared\/en-US\.txt$/)]);
 });

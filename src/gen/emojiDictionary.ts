@@ -1,16 +1,18 @@
-// The emoji dictionary asset for the app build. Metro bundles .json files as modules, not as raw assets, so
-// the file is required as data and turned back into text once, on first use; the engine's JSON decoding
-// then works the same in the app as in Node. Member order survives the round trip because emoji are never
-// array-index names.
-let dictionaryText: string | undefined;
+// The emoji dictionary for the app: its prepared form (the dictionary with its keyword index, written by
+// `npm run emoji:dictionary`), shipped as a packaged file beside the bundle rather than as a JS module, and
+// read on first use. The text is kept, so later engines load it without reading the file again.
+import { platform } from '../platform';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro packages a file only through require()
+const PREPARED_DICTIONARY = require('../../packages/emoji_translator/assets/prepared/en-US.txt') as number | string;
+
+let dictionaryText: Promise<string> | undefined;
 
 export function loadEmojiDictionary(): Promise<string> {
-  try {
-    dictionaryText ??= JSON.stringify(
-      require('../../packages/emoji_translator/assets/json/en-US.json') as unknown,
-    );
-    return Promise.resolve(dictionaryText);
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  const pending = (dictionaryText ??= platform.packagedAssets.readText(PREPARED_DICTIONARY));
+  // A failed read is not kept: the next engine tries again.
+  pending.catch(() => {
+    if (dictionaryText === pending) dictionaryText = undefined;
+  });
+  return pending;
 }

@@ -20,6 +20,8 @@ import { localNotifications } from './localNotifications';
 import type { LocalNotificationsAdapter } from './localNotifications/types';
 import { locale } from './locale';
 import type { LocaleAdapter } from './locale/types';
+import { packagedAssets } from './packagedAssets';
+import type { PackagedAssetsAdapter } from './packagedAssets/types';
 import { push } from './push';
 import type { PushAdapter } from './push/types';
 import { appReload } from './reload';
@@ -56,6 +58,7 @@ export interface PlatformServices {
   speech: SpeechAdapter;
   localAuth: LocalAuthAdapter;
   localNotifications: LocalNotificationsAdapter;
+  packagedAssets: PackagedAssetsAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -78,4 +81,5 @@ export const platform: PlatformServices = {
   speech,
   localAuth,
   localNotifications,
+  packagedAssets,
 };

@@ -1,11 +1,17 @@
-// Writes assets/json/en-US.json from emojilib's English keywords, and emojilib's licence beside it.
-// `--check` writes nothing and fails when the committed files differ from what would be written.
+// Writes assets/json/en-US.json from emojilib's English keywords, emojilib's licence beside it, and the
+// prepared form the app reads (assets/prepared/en-US.txt: the same dictionary with its keyword index, so a
+// load needs no per-word work). `--check` writes nothing and fails when a committed file differs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { membersOf } from '../src/dictionary';
+import { prepareDictionary } from '../src/preparedDictionary';
+import { STOP_WORDS } from './stopWords';
 
 const packageRoot = join(__dirname, '..');
 const assetPath = join(packageRoot, 'assets/json/en-US.json');
 const licencePath = join(packageRoot, 'assets/json/EMOJILIB-LICENSE');
+const preparedPath = join(packageRoot, 'assets/prepared/en-US.txt');
 
 const emojilibRoot = dirname(require.resolve('emojilib/package.json'));
 const emojilib = JSON.parse(readFileSync(join(emojilibRoot, 'package.json'), 'utf8')) as {
@@ -14,10 +20,14 @@ const emojilib = JSON.parse(readFileSync(join(emojilibRoot, 'package.json'), 'ut
 };
 const source = JSON.parse(readFileSync(join(emojilibRoot, emojilib.main), 'utf8')) as Record<string, unknown>;
 
+/** A flag: two regional indicator symbols. */
+const FLAG = /^[\u{1F1E6}-\u{1F1FF}]{2}$/u;
+
 /**
  * Keywords are compared with lower-cased, trimmed words, so they are stored lower-cased (Unicode's default
  * mapping, whatever the machine's locale) and trimmed; empty ones would match every empty candidate and are
- * dropped, as are repeats within one emoji.
+ * dropped, as are repeats within one emoji. Dropped too: a flag's two-letter keywords (country codes such as
+ * "so", "am", "us", which are also words; the flag is still found by the country's name) and the stop words.
  */
 function keywordsOf(emoji: string, value: unknown): string[] {
   if (!Array.isArray(value)) throw new Error(`emojilib entry ${emoji} is not a keyword list`);
@@ -26,7 +36,9 @@ function keywordsOf(emoji: string, value: unknown): string[] {
     if (typeof keyword !== 'string')
       throw new Error(`emojilib entry ${emoji} holds a keyword that is not text`);
     const normalised = keyword.trim().toLowerCase();
-    if (normalised !== '') keywords.add(normalised);
+    if (normalised === '' || STOP_WORDS.has(normalised)) continue;
+    if (FLAG.test(emoji) && normalised.length === 2) continue;
+    keywords.add(normalised);
   }
   return [...keywords];
 }
@@ -44,6 +56,7 @@ const licence =
 const outputs: [path: string, text: string][] = [
   [assetPath, asset],
   [licencePath, licence],
+  [preparedPath, prepareDictionary(asset, membersOf(Object.fromEntries(entries)))],
 ];
 
 function current(path: string): string | undefined {

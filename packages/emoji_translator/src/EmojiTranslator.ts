@@ -1,12 +1,16 @@
 import { type DictionaryMember, type EmojiDictionary, membersOf, parseDictionary } from './dictionary';
 import { buildKeywordIndex, indexedMatches, type KeywordIndex, scannedMatches } from './keywordIndex';
 import { readPackagedDictionary } from './packagedDictionary';
+import { isPrepared, parsePrepared } from './preparedDictionary';
 
 /** How dictionary matches are found: the keyword index, or the plain walk over every member (the reference). */
 export type EmojiLookup = 'index' | 'linearScan';
 
 export interface EmojiTranslatorOptions {
-  /** Returns the dictionary's JSON text; by default the file beside the package is read (Node only). */
+  /**
+   * Returns the dictionary's JSON text, or its prepared form (`PREPARED_HEADER` and the dictionary with its
+   * index, as the build writes it); by default the JSON file beside the package is read (Node only).
+   */
   loadDictionary?: () => Promise<string>;
   /** Uniform in [0, 1); picks among the fitting emoji of a word. */
   random?: () => number;
@@ -63,12 +67,10 @@ function candidatesOf(word: string): string[] {
   return [word, singular, plural, stem, `${stem}e`, stem === '' ? '' : stem.slice(0, -1)];
 }
 
-interface LoadedDictionary {
-  readonly dictionary: EmojiDictionary;
-  readonly members: readonly DictionaryMember[];
-  /** Absent for the linear-scan lookup, which does not need it. */
-  readonly index?: KeywordIndex;
-}
+/** The index for the index lookup, the members for the linear scan. */
+type LoadedDictionary =
+  | { readonly dictionary: EmojiDictionary; readonly index: KeywordIndex }
+  | { readonly dictionary: EmojiDictionary; readonly members: readonly DictionaryMember[] };
 
 /** Turns English text into emoji word by word, offline, from built-in words and a keyword dictionary. */
 export class EmojiTranslator {
@@ -104,6 +106,14 @@ export class EmojiTranslator {
   /** Loads the dictionary and replaces the current one; on failure the current one stays. */
   async init(): Promise<void> {
     const text = await this.loadDictionary();
+    if (isPrepared(text)) {
+      const prepared = parsePrepared(text);
+      this.loaded =
+        this.lookup === 'index'
+          ? prepared
+          : { dictionary: prepared.dictionary, members: membersOf(prepared.dictionary) };
+      return;
+    }
     const { dictionary, members } = parseDictionary(text);
     this.loaded = this.prepare(dictionary, members);
   }
@@ -134,7 +144,7 @@ export class EmojiTranslator {
     const loaded = this.loaded;
     if (loaded !== undefined) {
       const candidates = candidatesOf(lowered);
-      if (loaded.index !== undefined) indexedMatches(loaded.index, lowered, candidates, found);
+      if ('index' in loaded) indexedMatches(loaded.index, lowered, candidates, found);
       else scannedMatches(loaded.members, lowered, candidates, found);
     }
     return found;
@@ -145,7 +155,7 @@ export class EmojiTranslator {
   }
 
   private prepare(dictionary: EmojiDictionary, members: DictionaryMember[]): LoadedDictionary {
-    return { dictionary, members, index: this.lookup === 'index' ? buildKeywordIndex(members) : undefined };
+    return this.lookup === 'index' ? { dictionary, index: buildKeywordIndex(members) } : { dictionary, members };
   }
 
   /** One entry chosen uniformly by position, so an emoji listed twice is twice as likely. */

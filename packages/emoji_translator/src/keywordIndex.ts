@@ -7,9 +7,26 @@ import type { DictionaryMember } from './dictionary';
  */
 export interface KeywordIndex {
   readonly names: readonly string[];
-  /** A one-entry position list per name, shaped like the keyword lists so both merge alike. */
-  readonly byName: ReadonlyMap<string, readonly number[]>;
-  readonly byKeyword: ReadonlyMap<string, readonly number[]>;
+  /** A one-entry position list for a name, shaped like the keyword lists so both merge alike. */
+  nameList(name: string): readonly number[] | undefined;
+  /** One list object per keyword: the same keyword always gives the same list. */
+  keywordList(keyword: string): readonly number[] | undefined;
+}
+
+class MapIndex implements KeywordIndex {
+  constructor(
+    readonly names: readonly string[],
+    private readonly byName: ReadonlyMap<string, readonly number[]>,
+    private readonly byKeyword: ReadonlyMap<string, readonly number[]>,
+  ) {}
+
+  nameList(name: string): readonly number[] | undefined {
+    return this.byName.get(name);
+  }
+
+  keywordList(keyword: string): readonly number[] | undefined {
+    return this.byKeyword.get(keyword);
+  }
 }
 
 export function buildKeywordIndex(members: readonly DictionaryMember[]): KeywordIndex {
@@ -31,7 +48,7 @@ export function buildKeywordIndex(members: readonly DictionaryMember[]): Keyword
       else if (positions[positions.length - 1] !== position) positions.push(position);
     }
   }
-  return { names, byName, byKeyword };
+  return new MapIndex(names, byName, byKeyword);
 }
 
 /** Appends to `out` every member whose name is `word` or whose keywords hold a candidate, in member order. */
@@ -42,10 +59,10 @@ export function indexedMatches(
   out: string[],
 ): void {
   const lists: (readonly number[])[] = [];
-  const named = index.byName.get(word);
+  const named = index.nameList(word);
   if (named !== undefined) lists.push(named);
   for (const candidate of candidates) {
-    const positions = index.byKeyword.get(candidate);
+    const positions = index.keywordList(candidate);
     if (positions !== undefined && !lists.includes(positions)) lists.push(positions);
   }
   if (lists.length === 0) return;

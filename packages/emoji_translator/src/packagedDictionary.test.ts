@@ -7,6 +7,7 @@ import { seededRandom } from './seededRandom';
 
 const assetText = readFileSync(join(__dirname, '../assets/json/en-US.json'), 'utf8');
 const asset = JSON.parse(assetText) as Record<string, unknown>;
+const preparedText = readFileSync(join(__dirname, '../assets/prepared/en-US.txt'), 'utf8');
 
 
 describe('the packaged dictionary', () => {
@@ -30,12 +31,43 @@ describe('the packaged dictionary', () => {
   });
 });
 
+describe('words that are not emoji', () => {
+  const REGIONAL_INDICATOR = /[\u{1F1E6}-\u{1F1FF}]/u;
+
+  it.each(['so', 'am', 'at', 'in', 'to', 'US', 'I', 'on', 'de', 'und', 've'])(
+    '%j gives no flag and no letter symbol',
+    async (word) => {
+      const translator = new EmojiTranslator({ loadDictionary: async () => preparedText });
+      await translator.init();
+      const found = translator.getAllEmojiForWord(word);
+      expect(found.filter((emoji) => REGIONAL_INDICATOR.test(emoji) || emoji === 'ℹ️')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Somalia', '🇸🇴'],
+    ['armenia', '🇦🇲'],
+    ['Austria', '🇦🇹'],
+    ['india', '🇮🇳'],
+    ['tonga', '🇹🇴'],
+    ['usa', '🇺🇸'],
+    ['information', 'ℹ️'],
+  ])('%j still finds %s', async (word, emoji) => {
+    const translator = new EmojiTranslator({ loadDictionary: async () => preparedText });
+    await translator.init();
+    expect(translator.getAllEmojiForWord(word)).toContain(emoji);
+  });
+});
+
 describe('the keyword index', () => {
-  it('gives the same lists as the linear scan over the whole dictionary', async () => {
-    const loadDictionary = async () => assetText;
-    const indexed = new EmojiTranslator({ loadDictionary });
-    const scanned = new EmojiTranslator({ loadDictionary, lookup: 'linearScan' });
+  it.each([
+    ['the plain JSON file, indexed at load', assetText],
+    ['the prepared file, indexed at build time', preparedText],
+  ])('gives the same lists as the linear scan over the whole dictionary: %s', async (_case, indexedText) => {
+    const indexed = new EmojiTranslator({ loadDictionary: async () => indexedText });
+    const scanned = new EmojiTranslator({ loadDictionary: async () => assetText, lookup: 'linearScan' });
     await Promise.all([indexed.init(), scanned.init()]);
+    expect(indexed.dictionary).toEqual(scanned.dictionary);
 
     const keywords = [...new Set(Object.values(asset).flat() as string[])];
     const random = seededRandom(7);
@@ -47,7 +79,13 @@ describe('the keyword index', () => {
     const variants = keywords
       .filter((_, i) => i % 5 === 0)
       .flatMap((k) => [` ${k.toUpperCase()}\t`, `${k}s`, `${k}ning`, `${k.slice(0, -1)}ing`]);
-    const words = [...Object.keys(asset), ...keywords, ...variants, ...invented, 'ing', 'is', 'am', 'I', ''];
+    const words = [
+      ...Object.keys(asset),
+      ...keywords,
+      ...variants,
+      ...invented,
+      ...['ing', 'is', 'am', 'I', '', 'constructor', '__proto__', 'toString', 'hasOwnProperty'],
+    ];
 
     let multiple = 0;
     const mismatches = words.filter((word) => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../shared/component/icon/AppIcon';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -29,7 +29,7 @@ export const AppLockOverlay = observer(function AppLockOverlay({ lock }: { lock:
   if (!lock.covered) return null;
   return (
     <View style={styles.cover} testID="app-lock-cover" accessibilityViewIsModal>
-      <Ionicons name="lock-closed" size={44} color={SystemColors.grey} />
+      <AppIcon name="lock-closed" size={44} color={SystemColors.grey} />
       {locked ? (
         <>
           <Text style={styles.title} accessibilityRole="header">

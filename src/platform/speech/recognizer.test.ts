@@ -117,13 +117,20 @@ describe('locales', () => {
     expect(toSpeechLocales(['pt_BR'], 'en')).toEqual([{ localeId: 'pt_BR', name: 'Portuguese (Brazil)' }]);
   });
 
-  it('falls back to the id where the engine has no display names', () => {
+  it.each<[string, string, string]>([
+    ['en-US', 'en', 'English (United States of America)'],
+    ['de_DE', 'de', 'Deutsch (Deutschland)'],
+    ['fil-PH', 'en', 'Filipino (Philippines)'],
+    ['pt-BR', 'pt-BR', 'português (Brasil)'],
+    ['ar', 'ar', 'العربية'],
+    ['cmn-Hans-CN', 'en', 'cmn-Hans-CN'],
+    ['xx-YY', 'fr', 'xx-YY'],
+  ])('names %s in %s from the packaged tables where the engine has no display names', (id, language, name) => {
     const original = Intl.DisplayNames;
     try {
       // Hermes on the phone has no Intl.DisplayNames.
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
-      expect(speechLocaleName('en-US', 'en')).toBe('en-US');
-      expect(toSpeechLocales(['tr-TR', 'de-DE'], 'en').map((l) => l.name)).toEqual(['de-DE', 'tr-TR']);
+      expect(speechLocaleName(id, language)).toBe(name);
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
     }

@@ -1,6 +1,12 @@
+import { tableCountryName } from '../countryNames';
+import { languageNames } from './languageNames.generated';
 import type { SpeechLocale } from './types';
 
-/** The name of `localeId` in `displayLanguage`; the id itself where the engine has no display names (Hermes). */
+/**
+ * The name of `localeId` in `displayLanguage`: the engine's display names where it has them (browsers), else
+ * (Hermes has none) the packaged table of recognizer languages with the country table, "Language (Country)".
+ * An id neither knows keeps its own spelling.
+ */
 export function speechLocaleName(localeId: string, displayLanguage: string): string {
   const tag = localeId.replace(/_/g, '-');
   try {
@@ -9,9 +15,20 @@ export function speechLocaleName(localeId: string, displayLanguage: string): str
       if (name) return name;
     }
   } catch {
-    // An id the engine cannot parse keeps its own spelling.
+    // An id the engine cannot parse is named from the table.
   }
-  return localeId;
+  return tableLanguageName(tag, displayLanguage) ?? localeId;
+}
+
+function tableLanguageName(tag: string, displayLanguage: string): string | undefined {
+  const names = languageNames[displayLanguage] ?? languageNames[displayLanguage.split('-')[0]];
+  const [language, ...rest] = tag.split('-');
+  const name = names?.[language.toLowerCase()];
+  if (name === undefined) return undefined;
+  const region = rest.find((part) => /^[A-Za-z]{2}$/.test(part));
+  const country = region === undefined ? undefined : tableCountryName(region.toUpperCase(), displayLanguage);
+  if (region !== undefined && country === undefined) return undefined;
+  return country === undefined ? name : `${name} (${country})`;
 }
 
 /** Named, de-duplicated and sorted by name in the display language. */

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '../icon/AppIcon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = AppIconName;
 
 export interface EmptyWidgetContainerProps {
   icon: IconName;
@@ -16,7 +15,7 @@ export interface EmptyWidgetContainerProps {
 export function EmptyWidgetContainer({ icon, iconColor, text, textColor }: EmptyWidgetContainerProps) {
   return (
     <View style={styles.fill}>
-      <Ionicons name={icon} size={100} color={iconColor} />
+      <AppIcon name={icon} size={100} color={iconColor} />
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );

@@ -1,16 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../icon/AppIcon';
 import { platform } from '../../../platform';
 import { appTextTheme, SystemColors } from '../../util/ui/theme';
-import { MIN_TAP_SIZE, type IconName } from '../navigation/NavigationBar';
+import { MIN_TAP_SIZE } from '../navigation/NavigationBar';
 
-/** A glyph: Ionicons unless named otherwise (some roles, like a shield with a lock, exist only in another set). */
-export type ListGlyph =
-  | { family?: 'Ionicons'; name: IconName }
-  | { family: 'MaterialCommunityIcons'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+/** A glyph of the app's icon set. */
+export interface ListGlyph {
+  name: AppIconName;
+}
 
 export type ListRowIcon = ListGlyph & {
   color: string;
@@ -18,11 +17,7 @@ export type ListRowIcon = ListGlyph & {
 };
 
 function Glyph({ icon }: { icon: ListRowIcon }) {
-  return icon.family === 'MaterialCommunityIcons' ? (
-    <MaterialCommunityIcons name={icon.name} size={20} color={icon.color} />
-  ) : (
-    <Ionicons name={icon.name} size={20} color={icon.color} />
-  );
+  return <AppIcon name={icon.name} size={20} color={icon.color} />;
 }
 
 export interface ListRowProps {
@@ -38,7 +33,7 @@ export interface ListRowProps {
 
 export function ListChevron() {
   return (
-    <Ionicons
+    <AppIcon
       name={platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
       size={18}
       color={SystemColors.grey2}

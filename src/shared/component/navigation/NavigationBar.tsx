@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from '../icon/AppIcon';
 import { platform } from '../../../platform';
 import { appTextTheme, appTheme, SystemColors } from '../../util/ui/theme';
 
@@ -48,7 +48,7 @@ export function NavigationBar({
                 hitSlop={8}
                 style={styles.back}
               >
-                <Ionicons
+                <AppIcon
                   name={platform.locale.isRTL() ? 'chevron-forward' : 'chevron-back'}
                   size={28}
                   color={SystemColors.blue}
@@ -74,7 +74,7 @@ export function NavigationBar({
   );
 }
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = AppIconName;
 
 /** A borderless icon button with a tap target of at least 44 points; the label names it for screen readers. */
 export function NavBarIconButton({
@@ -97,7 +97,7 @@ export function NavBarIconButton({
       accessibilityLabel={accessibilityLabel}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

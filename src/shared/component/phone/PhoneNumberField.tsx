@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../icon/AppIcon';
 import { appTheme, SystemColors } from '../../util/ui/theme';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { flagEmoji, phoneCountries } from './countries';
@@ -54,7 +54,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({
         >
           <Text style={styles.flag}>{flagEmoji(controller.country)}</Text>
           <Text style={styles.dialCode} testID="phone-dial-code">{`+${controller.dialCode}`}</Text>
-          <Ionicons name="chevron-down" size={14} color={SystemColors.grey} />
+          <AppIcon name="chevron-down" size={14} color={SystemColors.grey} />
         </Pressable>
         <TextInput
           value={controller.text}

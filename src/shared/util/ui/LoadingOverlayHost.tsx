@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../component/icon/AppIcon';
 import { loadingOverlayStore, type LoadingOverlayStore } from './LoadingOverlayStore';
 
 const FADE_MS = 200;
@@ -44,7 +44,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
               {toast.kind === 'loading' ? (
                 <ActivityIndicator size={style.indicatorRadius * 2} color={style.contentColor} />
               ) : (
-                <Ionicons
+                <AppIcon
                   name={toast.kind === 'success' ? style.successIcon.name : style.errorIcon.name}
                   size={toast.kind === 'success' ? style.successIcon.size : style.errorIcon.size}
                   color={toast.kind === 'success' ? style.successIcon.color : style.errorIcon.color}

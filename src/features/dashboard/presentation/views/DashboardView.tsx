@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import type { DashboardTabParamList } from '../../../../app/router/routes';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
@@ -22,7 +22,7 @@ const INITIAL_TAB: keyof DashboardTabParamList = 'WhatsappRoute';
 
 function tabIcon(inactive: IconName, active: IconName) {
   function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <Ionicons name={focused ? active : inactive} color={color} size={size} />;
+    return <AppIcon name={focused ? active : inactive} color={color} size={size} />;
   }
   return TabIcon;
 }

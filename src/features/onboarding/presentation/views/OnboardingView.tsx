@@ -1,10 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import type { TranslationKey } from '../../../../app/i18n/translationResources';
 import { Assets } from '../../../../gen/assets';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -38,28 +36,28 @@ export const OnboardingView = observer(function OnboardingView() {
       ),
       rows: [
         feature(
-          <Ionicons name="logo-whatsapp" size={ICON_SIZE} color={SystemColors.green} />,
+          <AppIcon name="logo-whatsapp" size={ICON_SIZE} color={SystemColors.green} />,
           translate('cloneWhatsappApp'),
           translate('cloneWhatsAppToMultiAccounts'),
         ),
         feature(
-          <Ionicons name="mic-circle" size={ICON_SIZE} color={SystemColors.blue} />,
+          <AppIcon name="mic-circle" size={ICON_SIZE} color={SystemColors.blue} />,
           translate('speechToText'),
           translate('speechToTextDescription'),
         ),
         feature(
-          <Ionicons name="happy" size={ICON_SIZE} color={SystemColors.orange} />,
+          <AppIcon name="happy" size={ICON_SIZE} color={SystemColors.orange} />,
           translate('emojiTranslator'),
           translate('emojiTranslatorDescription'),
         ),
         feature(
-          // Ionicons has no Telegram mark.
-          <FontAwesome name="telegram" size={ICON_SIZE} color={SystemColors.cyan} />,
+          // The icon set has no Telegram mark; its paper plane is the mark's shape.
+          <AppIcon name="paper-plane" size={ICON_SIZE} color={SystemColors.cyan} />,
           translate('dualTelegram'),
           translate('dualTelegramDescription'),
         ),
         feature(
-          <Ionicons name="add-circle" size={ICON_SIZE} color={SystemColors.purple} />,
+          <AppIcon name="add-circle" size={ICON_SIZE} color={SystemColors.purple} />,
           translate('moreFeatures'),
           translate('usefulFeaturesForYourDailyUse'),
         ),
@@ -79,15 +77,15 @@ export const OnboardingView = observer(function OnboardingView() {
           ),
         },
         feature(
-          <Ionicons name="qr-code" size={ICON_SIZE} color={theme.primaryColor} />,
+          <AppIcon name="qr-code" size={ICON_SIZE} color={theme.primaryColor} />,
           translate('loginViaQRCode'),
           translate('classicQRLoginLikeWhatsAppWeb'),
         ),
         // The key is the upper-cased word.
         { kind: 'element', element: <Text style={styles.separator}>{translate('or'.toUpperCase() as TranslationKey)}</Text> },
         feature(
-          // A filled speech bubble with its tail at the bottom centre.
-          <MaterialCommunityIcons name="tooltip" size={ICON_SIZE} color={SystemColors.blue} />,
+          // A filled speech bubble.
+          <AppIcon name="chatbox" size={ICON_SIZE} color={SystemColors.blue} />,
           translate('loginViaPhoneNumber'),
           translate('newLoginMethodForWhatsAppWeb'),
         ),

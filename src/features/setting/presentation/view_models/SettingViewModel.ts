@@ -66,7 +66,7 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('writeAComment'),
-        icon: { family: 'MaterialCommunityIcons', name: 'comment-quote' },
+        icon: { name: 'chatbox-ellipses' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.launch(links.reviewUrl),
       }),
@@ -109,19 +109,19 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('privacyPolicy'),
-        icon: { family: 'MaterialCommunityIcons', name: 'shield-lock' },
+        icon: { name: 'shield-checkmark' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('privacyPolicy', links.privacyPolicyUrl),
       }),
       new SettingOptionModel({
         title: this.text('termsOfCondition'),
-        icon: { family: 'MaterialCommunityIcons', name: 'pencil-circle' },
+        icon: { name: 'document-text' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('termsOfCondition', links.termsUrl),
       }),
       new SettingOptionModel({
         title: this.text('eula'),
-        icon: { family: 'MaterialCommunityIcons', name: 'pencil-circle' },
+        icon: { name: 'document-text' },
         iconBackgroundColor: SystemColors.grey,
         onTap: this.openBrowser('eula', links.eulaUrl),
       }),

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -64,7 +64,7 @@ export const AppLockSettingView = observer(function AppLockSettingView() {
                     onPress={() => viewModel.selectDelay(delay)}
                     trailing={
                       lock.delaySeconds === delay ? (
-                        <Ionicons name="checkmark" size={22} color={SystemColors.green} testID="app-lock-delay-check" />
+                        <AppIcon name="checkmark" size={22} color={SystemColors.green} testID="app-lock-delay-check" />
                       ) : null
                     }
                   />

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { localeTag, sameLocale, type AppLocale } from '../../../../app/config/LocaleConfig';
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -29,10 +29,10 @@ function LanguageRow({
       testID={`language-${localeTag(locale)}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name="globe" size={22} color={SystemColors.grey} />
+      <AppIcon name="globe" size={22} color={SystemColors.grey} />
       <Text style={styles.title}>{title}</Text>
       {selected ? (
-        <Ionicons name="checkmark" size={22} color={SystemColors.green} testID="language-check" />
+        <AppIcon name="checkmark" size={22} color={SystemColors.green} testID="language-check" />
       ) : null}
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { presentSheet } from '../../../../app/router/sheetPayloads';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
@@ -69,7 +69,7 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
           accessibilityLabel={translate('copy')}
           style={styles.copy}
         >
-          <Ionicons name="copy-outline" size={20} color={SystemColors.blue} />
+          <AppIcon name="copy-outline" size={20} color={SystemColors.blue} />
           <Text style={styles.copyLabel}>{translate('copy')}</Text>
         </Pressable>
       </View>

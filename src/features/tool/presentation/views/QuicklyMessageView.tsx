@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { localeTag } from '../../../../app/config/LocaleConfig';
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -21,12 +21,12 @@ import { useBoxRecords } from './useBoxRecords';
 function HistoryRow({ entry, background }: { entry: QuicklyMessageBox; background: string }) {
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Ionicons name="call" size={18} color={SystemColors.green} />
+      <AppIcon name="call" size={18} color={SystemColors.green} />
       <Text style={[styles.white, styles.dialCode]}>{`+${entry.dialCode}`}</Text>
       <Text style={[styles.white, styles.number]} numberOfLines={1}>
         {entry.phoneNumber}
       </Text>
-      <Ionicons name="time-outline" size={18} color={SystemColors.grey} />
+      <AppIcon name="time-outline" size={18} color={SystemColors.grey} />
     </View>
   );
 }
@@ -47,7 +47,7 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
       />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <View style={styles.content}>
-          <Ionicons name="chatbubble-ellipses" size={150} color={SystemColors.green} style={styles.symbol} />
+          <AppIcon name="chatbubble-ellipses" size={150} color={SystemColors.green} style={styles.symbol} />
           <View style={styles.fieldShare}>
             {controller ? (
               <PhoneNumberField

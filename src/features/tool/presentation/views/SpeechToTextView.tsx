@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { presentSheet } from '../../../../app/router/sheetPayloads';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
@@ -61,7 +61,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
             accessibilityLabel={translate('a11yReset')}
             style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
           >
-            <Ionicons name="trash" size={20} color={theme.primaryContrastingColor} />
+            <AppIcon name="trash" size={20} color={theme.primaryContrastingColor} />
           </Pressable>
           <Pressable
             // Never disabled: a tap while the spinner shows runs the same action again.
@@ -76,7 +76,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
                 <ActivityIndicator testID="speech-spinner" {...spinnerProps} color={theme.primaryContrastingColor} />
               </View>
             ) : (
-              <Ionicons
+              <AppIcon
                 testID={isListening ? 'speech-mic-on' : 'speech-mic-off'}
                 name={isListening ? 'mic' : 'mic-off'}
                 size={50}
@@ -90,7 +90,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
             accessibilityLabel={translate('a11yCopy')}
             style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
           >
-            <Ionicons name="copy-outline" size={20} color={theme.primaryContrastingColor} />
+            <AppIcon name="copy-outline" size={20} color={theme.primaryContrastingColor} />
           </Pressable>
         </View>
       </SafeAreaView>

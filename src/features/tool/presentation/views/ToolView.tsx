@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { UnreadBadge } from '../../../../shared/component/badge/UnreadBadge';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
@@ -32,7 +32,7 @@ export const ToolView = observer(function ToolView() {
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
               <View style={[styles.tile, { backgroundColor: item.iconBackgroundColor.dark }]}>
-                <Ionicons name={item.icon} size={32} color={item.iconColor} />
+                <AppIcon name={item.icon} size={32} color={item.iconColor} />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={1}>

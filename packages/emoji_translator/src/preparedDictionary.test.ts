@@ -1,0 +1,53 @@
+import { parseDictionary } from './dictionary';
+import { EmojiTranslator } from './EmojiTranslator';
+import { PREPARED_HEADER, prepareDictionary } from './preparedDictionary';
+
+async function engine(text: string, lookup: 'index' | 'linearScan' = 'index') {
+  const translator = new EmojiTranslator({ loadDictionary: async () => text, lookup });
+  await translator.init();
+  return translator;
+}
+
+function prepared(text: string): string {
+  return prepareDictionary(text, parseDictionary(text).members);
+}
+
+describe('the prepared dictionary', () => {
+  it.each([
+    ['array-index names keep their place in the file', '{"2": ["cat"], "🐱": ["cat", "cats"], "1": ["cats"]}'],
+    ['a repeated name keeps its first place', '{"🐶": ["x"], "🐱": ["cat"], "🐶": ["cat"]}'],
+    ['a keyword repeated in one member counts once', '{"🐶": ["pup", "pup"], "🐕": ["dogs", "dog", "dogs"]}'],
+    ['a value that is not a list holds no keywords', '{"⭐": "star", "🌟": {"star": 1}, "✨": ["star", 7]}'],
+    ['a name and a keyword of the same member count once', '{"x": ["x"], "y": ["x", "xs"]}'],
+    ['keywords that are Object.prototype names', '{"🏗️": ["constructor"], "🧵": ["tostring", "__proto__"]}'],
+    ['an empty dictionary', '{}'],
+  ])('finds what the linear scan finds: %s', async (_case, text) => {
+    const fromPrepared = await engine(prepared(text));
+    const scanned = await engine(text, 'linearScan');
+    const words = ['cat', 'cats', 'x', 'X', 'xs', 'y', 'pup', 'dog', 'dogs', 'star', 'stars', '2', '1', '🐶'];
+    const extra = ['constructor', 'toString', 'tostring', '__proto__', 'hasOwnProperty', 'valueOf', ''];
+    for (const word of [...words, ...extra]) {
+      expect([word, fromPrepared.getAllEmojiForWord(word)]).toEqual([word, scanned.getAllEmojiForWord(word)]);
+    }
+    expect(fromPrepared.dictionary).toEqual(scanned.dictionary);
+  });
+
+  it('refuses what its line format cannot hold', () => {
+    expect(() => prepared('{"🅰️": [""]}')).toThrow('empty keyword');
+    expect(() => prepared('{"🅰️": ["a\\tb"]}')).toThrow('tab');
+    expect(() => prepared('{"a\\nb": ["x"]}')).toThrow('line break');
+  });
+
+  it.each([
+    ['no member list', `${PREPARED_HEADER}\n\n{}`],
+    ['a count beyond the lines', `${PREPARED_HEADER}3\n🐱\n\n{}`],
+    ['no end of the index', `${PREPARED_HEADER}1\n🐱`],
+  ])('fails to load with %s and keeps the previous dictionary', async (_case, text) => {
+    let next = '{"🐱": ["cat"]}';
+    const translator = new EmojiTranslator({ loadDictionary: async () => next });
+    await translator.init();
+    next = text;
+    await expect(translator.init()).rejects.toBeInstanceOf(TypeError);
+    expect(translator.getAllEmojiForWord('cat')).toEqual(['🐱']);
+  });
+});

@@ -1,0 +1,15 @@
+import { tableCountryName } from '.';
+
+describe('tableCountryName', () => {
+  it.each<[string, string, string | undefined]>([
+    ['DE', 'de', 'Deutschland'],
+    ['DE', 'pt-BR', 'Alemanha'],
+    ['TR', 'tr', 'Türkiye'],
+    ['EG', 'ar', 'مصر'],
+    ['DE', 'xx', undefined],
+    ['DE', 'constructor', undefined],
+    ['QQ', 'en', undefined],
+  ])('%s in %s', (code, language, name) => {
+    expect(tableCountryName(code, language)).toBe(name);
+  });
+});
