@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * Build settings come from environment variables (see .env.example and the README). Links and web addresses
@@ -80,16 +86,57 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * One dark look from launch to the first screen: the native launch window (the template's
+ * Theme.App.SplashScreen, shown before JavaScript runs) is the splash background with light system-bar
+ * icons, the same background the app's own Splash view draws. The template's placeholder logo is dropped.
+ */
+export const splashConfig = { backgroundColor: '#000000' };
+
+const SPLASH_COLOR = 'splashscreen_background';
+const withDarkLaunchWindow: ConfigPlugin<{ backgroundColor: string }> = (
+  config,
+  { backgroundColor: color },
+) => {
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
+      name: SPLASH_COLOR,
+      value: color,
+    });
+    return modConfig;
+  });
+  return withAndroidStyles(config, (modConfig) => {
+    const parent = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
+    for (const [name, value] of [
+      ['android:windowBackground', `@color/${SPLASH_COLOR}`],
+      ['android:windowLightStatusBar', 'false'],
+      ['android:windowLightNavigationBar', 'false'],
+    ]) {
+      modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
+        add: true,
+        parent,
+        name,
+        value,
+      });
+    }
+    return modConfig;
+  });
+};
+
+const withNativeProject: ConfigPlugin = (config) =>
+  withDarkLaunchWindow(withLinkQueries(config), splashConfig);
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
+  withNativeProject({
     ...config,
     name: 'Nivola',
     slug: 'nivola',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Dark everywhere: expo-system-ui turns the system bars and the root view dark from these.
     userInterfaceStyle: 'dark',
-    backgroundColor: '#000000',
+    backgroundColor: splashConfig.backgroundColor,
     ios: {
       supportsTablet: false,
       bundleIdentifier: ANDROID_PACKAGE,
@@ -135,6 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       ['expo-font', { fonts: ['./node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'] }],
       'expo-localization',
+      'expo-system-ui',
     ],
     extra: {
       supportsRTL: true,
