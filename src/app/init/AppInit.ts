@@ -61,8 +61,13 @@ class StartupDeadline {
 
   /** True when `work` ended in time; its failure in time is thrown, a later one only logged. */
   async within(work: Promise<void>): Promise<boolean> {
-    work.catch((error: unknown) => log(errorText(error)));
-    return Promise.race([work.then(() => true), this.passed]);
+    let late = false;
+    work.catch((error: unknown) => {
+      if (late) log(errorText(error));
+    });
+    const inTime = await Promise.race([work.then(() => true), this.passed]);
+    late = !inTime;
+    return inTime;
   }
 
   clear(): void {
