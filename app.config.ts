@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * Build settings come from environment variables (see .env.example and the README). Links and web addresses
@@ -101,16 +107,57 @@ const withoutExpoPushService: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * One dark look from launch to the first screen: the native launch window (the template's
+ * Theme.App.SplashScreen, shown before JavaScript runs) is the splash background with light system-bar
+ * icons, the same background the app's own Splash view draws. The template's placeholder logo is dropped.
+ */
+export const splashConfig = { backgroundColor: '#000000' };
+
+const SPLASH_COLOR = 'splashscreen_background';
+const withDarkLaunchWindow: ConfigPlugin<{ backgroundColor: string }> = (
+  config,
+  { backgroundColor: color },
+) => {
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
+      name: SPLASH_COLOR,
+      value: color,
+    });
+    return modConfig;
+  });
+  return withAndroidStyles(config, (modConfig) => {
+    const parent = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
+    for (const [name, value] of [
+      ['android:windowBackground', `@color/${SPLASH_COLOR}`],
+      ['android:windowLightStatusBar', 'false'],
+      ['android:windowLightNavigationBar', 'false'],
+    ]) {
+      modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
+        add: true,
+        parent,
+        name,
+        value,
+      });
+    }
+    return modConfig;
+  });
+};
+
+const withNativeProject: ConfigPlugin = (config) =>
+  withoutExpoPushService(withDarkLaunchWindow(withLinkQueries(config), splashConfig));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutExpoPushService(withLinkQueries({
+  withNativeProject({
     ...config,
     name: 'Nivola',
     slug: 'nivola',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Dark everywhere: expo-system-ui turns the system bars and the root view dark from these.
     userInterfaceStyle: 'dark',
-    backgroundColor: '#000000',
+    backgroundColor: splashConfig.backgroundColor,
     ios: {
       supportsTablet: false,
       bundleIdentifier: ANDROID_PACKAGE,
@@ -161,6 +208,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-local-authentication', { faceIDPermission: 'Nivola uses Face ID to unlock the app when the app lock is on.' }],
       // The status-bar glyph must be one colour on transparent: the adaptive icon's monochrome layer.
       ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#000000' }],
+      'expo-system-ui',
     ],
     extra: {
       supportsRTL: true,
@@ -183,4 +231,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       chatLinkBase: env('NIVOLA_CHAT_LINK_BASE', 'https://wa.me/'),
       scriptSigningPublicKey: env('NIVOLA_SCRIPT_SIGNING_PUBLIC_KEY'),
     },
-  }));
+  });

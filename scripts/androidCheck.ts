@@ -65,6 +65,28 @@ function checkManifest(file: string): void {
   console.log('expo-notifications push service removed');
 }
 
+/**
+ * The launch window is the splash colour with light bar icons, the same colour as the root view behind the
+ * app, and expo-system-ui keeps the bars dark: no light flash between the native splash and the app.
+ */
+function checkLaunchLook(resources: string): void {
+  const colors = fs.readFileSync(path.join(resources, 'values', 'colors.xml'), 'utf8');
+  const styles = fs.readFileSync(path.join(resources, 'values', 'styles.xml'), 'utf8');
+  const strings = fs.readFileSync(path.join(resources, 'values', 'strings.xml'), 'utf8');
+  const color = (name: string) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colors)?.[1];
+  const launchTheme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const item = (name: string) => new RegExp(`<item name="${name}">([^<]+)</item>`).exec(launchTheme)?.[1];
+  const problems = [
+    item('android:windowBackground') !== '@color/splashscreen_background' && 'the launch window is not the splash colour',
+    color('splashscreen_background') !== color('activityBackground') && 'the splash and root view colours differ',
+    !/^#0{6}$|^#[0-2][0-9A-F][0-2][0-9A-F][0-2][0-9A-F]$/i.test(color('splashscreen_background') ?? '') && 'the splash colour is not dark',
+    item('android:windowLightStatusBar') !== 'false' && 'the launch window asks for dark status bar icons',
+    !/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings) && 'expo-system-ui is not set to dark',
+  ].filter(Boolean);
+  if (problems.length) throw new Error(`launch look check failed: ${problems.join('; ')}`);
+  console.log(`launch look OK: ${color('splashscreen_background')} from the native splash to the app, dark system bars`);
+}
+
 function prebuild(): void {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'nivola-prebuild-'));
   try {
@@ -76,6 +98,7 @@ function prebuild(): void {
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     run('npx expo prebuild --platform android --no-install --clean', copy);
     checkManifest(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    checkLaunchLook(path.join(copy, 'android', 'app', 'src', 'main', 'res'));
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });
   }

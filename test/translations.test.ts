@@ -25,6 +25,7 @@ const requiredKeys = [
   'a11yOpenQuicklyAnswers', 'a11yOpenSpeechToText', 'a11yRefresh', 'a11yAddNew', 'a11yChooseLanguage',
   'a11yReset', 'a11yStartListening', 'a11yStopListening', 'a11yCopy', 'a11yBack', 'a11ySelectCountry',
   'searchCountry', 'a11yDeleteItem', 'a11yDeviceId', 'a11yCloseSheet',
+  'startupFailedTitle', 'startupFailedStorage', 'startupFailedServices', 'startupFailedUnexpected', 'tryAgain',
 ];
 
 // Values a language may legitimately keep as in English.

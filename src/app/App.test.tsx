@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 
 import { setupTestPlatform } from '../../test/renderScreen';
 import type { FakePlatform } from '../../test/fakePlatform';
@@ -11,7 +12,9 @@ import { StoresProvider } from '../shared/data/provider/ProviderContext';
 import { UserProvider } from '../shared/data/provider/UserProvider';
 import { recordLog } from '../shared/util/function/log';
 import { App } from './App';
-import { AppInit, type StartupSteps } from './init/AppInit';
+import { AppConfig } from './config/AppConfig';
+import { appI18n } from './i18n/appTranslation';
+import { AppInit, SCRIPT_CHECK_IN_BACKGROUND, type StartupSteps } from './init/AppInit';
 
 // The routed app is the route table's concern; here a marker stands for it.
 jest.mock('./router/AppRouter', () => ({
@@ -33,15 +36,18 @@ jest.mock('./init/HiveInit', () => {
 jest.mock('./init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 const ok = { init: async () => undefined };
+const firebaseOk = { initFirebaseCore: async () => undefined, initFirebaseConfig: async () => undefined };
 function steps(overrides: Partial<StartupSteps> = {}): StartupSteps {
-  return { hive: ok, firebase: ok, js: ok, tracking: ok, oneSignal: ok, ...overrides };
+  return { hive: ok, firebase: firebaseOk, js: ok, tracking: ok, oneSignal: ok, ...overrides };
 }
 
 function renderApp(appInit: AppInit, onDispose = () => undefined) {
   const stores = { userProvider: new UserProvider(), appProvider: new AppProvider() };
   const result = render(
     <StoresProvider stores={stores}>
-      <App appInitInstance={appInit} onDispose={onDispose} />
+      <I18nextProvider i18n={appI18n}>
+        <App appInitInstance={appInit} onDispose={onDispose} />
+      </I18nextProvider>
     </StoresProvider>,
   );
   return { ...result, stores };
@@ -66,14 +72,47 @@ describe('the app root', () => {
     expect(fakes.analytics.userId).toBe('id-7');
   });
 
-  it.each([
-    ['the box store', 'hive'],
-    ['Firebase itself', 'firebase'],
-  ] as const)('stays on the splash for good when %s fails, and logs the error', async (_label, step) => {
-    renderApp(new AppInit(() => steps({ [step]: { init: () => Promise.reject(new Error(`${step} down`)) } })));
-    await waitFor(() => expect(logLines.lines).toContain(`Error: ${step} down`));
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(screen.queryByTestId('routed-app')).toBeNull();
+  /** A step that fails the first time it runs and succeeds after. */
+  const failingOnce = (message: string) => {
+    let calls = 0;
+    return () => (calls++ === 0 ? Promise.reject(new Error(message)) : Promise.resolve());
+  };
+
+  it.each<[string, string, (fail: () => Promise<void>) => Partial<StartupSteps>, string, string]>([
+    ['the box store', 'en', (fail) => ({ hive: { init: fail } }), 'Your saved data could not be opened.', 'Try again'],
+    ['Firebase itself', 'en', (fail) => ({ firebase: { ...firebaseOk, initFirebaseCore: fail } }), "The app's services could not be started.", 'Try again'],
+    ['the box store', 'de', (fail) => ({ hive: { init: fail } }), 'Deine gespeicherten Daten konnten nicht geöffnet werden.', 'Erneut versuchen'],
+  ])('says so when %s fails (in %s), logs the error, and starts again on "Try again"', async (_label, locale, failing, message, tryAgain) => {
+    await appI18n.changeLanguage(locale);
+    try {
+      const startupSteps = steps(failing(failingOnce('disk unreadable')));
+      renderApp(new AppInit(() => startupSteps));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Error: disk unreadable')).toBeTruthy();
+      expect(logLines.lines).toContain('Error: disk unreadable');
+      expect(screen.queryByTestId('splash')).toBeNull();
+
+      fireEvent.press(screen.getByText(tryAgain));
+      expect(await screen.findByTestId('routed-app')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    } finally {
+      await appI18n.changeLanguage('en');
+    }
+  });
+
+  it('shows the routed app when the start-up budget ends, with the network steps still running', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const never = () => new Promise<void>(() => undefined);
+      renderApp(new AppInit(() => steps({ js: { init: never } })));
+      await act(() => jest.advanceTimersByTimeAsync(AppConfig.startupBudgetMs - 1));
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('routed-app')).toBeTruthy();
+      expect(logLines.lines).toContain(SCRIPT_CHECK_IN_BACKGROUND);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reaches the routed app without network: the failed fetch is logged', async () => {

@@ -14,10 +14,11 @@ import { LoadingOverlayHost } from '../shared/util/ui/LoadingOverlayHost';
 import { Splash } from '../splash';
 import { appI18n, translateWith } from './i18n/appTranslation';
 import { AppLockOverlay } from './lock/AppLockOverlay';
-import { AppInit } from './init/AppInit';
+import { AppInit, StartupError } from './init/AppInit';
 import { HiveInit } from './init/HiveInit';
 import { AppRouter } from './router/AppRouter';
 import { AppRouterObserver } from './router/AppRouterObserver';
+import { StartupFailureView, type StartupFailure } from './StartupFailureView';
 
 /** Failures of a type or null check are programming errors: they are not swallowed. */
 function isProgrammingError(error: unknown): boolean {
@@ -68,7 +69,10 @@ function startAppServices(lock: AppLock, notifications: MessengerNotifications, 
   );
 }
 
-/** The app root: the splash while start-up runs, then the routed app; a failed start-up keeps the splash. */
+/**
+ * The app root: the splash while start-up runs, then the routed app. A failed start-up says what failed
+ * and offers to run start-up again.
+ */
 export function App({
   appInitInstance = AppInit.instance,
   onDispose = () => unawaited(HiveInit.instance.dispose()),
@@ -79,13 +83,11 @@ export function App({
 }: AppProps) {
   const stores = useStores();
   const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<{ failure: StartupFailure; detail: string } | undefined>(undefined);
   const [router] = useState(() => new AppRouter());
   const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    const stopBadge = followLauncherBadge(unread);
+  const start = () => {
     appInit(appInitInstance, stores, () => mounted.current)
       .then(() => {
         if (!mounted.current) return;
@@ -93,9 +95,23 @@ export function App({
         setReady(true);
       })
       .catch((error: unknown) => {
-        log(errorText(error));
-        if (mounted.current) setFailed(true);
+        const cause = error instanceof StartupError ? error.cause : error;
+        log(errorText(cause));
+        if (mounted.current) {
+          setFailure({ failure: error instanceof StartupError ? error.stage : 'unexpected', detail: errorText(cause) });
+        }
       });
+  };
+
+  const tryAgain = () => {
+    setFailure(undefined);
+    start();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopBadge = followLauncherBadge(unread);
+    start();
     return () => {
       mounted.current = false;
       stopBadge();
@@ -103,11 +119,12 @@ export function App({
       messengerNotifications.stop();
       onDispose();
     };
-    // Start-up runs once, when the root is first inserted.
+    // Start-up runs when the root is first inserted, and again only from "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (failed || !ready) return <Splash />;
+  if (failure) return <StartupFailureView failure={failure.failure} detail={failure.detail} onTryAgain={tryAgain} />;
+  if (!ready) return <Splash />;
   return (
     <View style={styles.root}>
       <LoadingOverlayHost>{router.render(new AppRouterObserver())}</LoadingOverlayHost>

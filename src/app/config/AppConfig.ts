@@ -9,4 +9,9 @@ export class AppConfig {
   static readonly remoteConfigFetchTimeout = 14_400;
   /** Seconds. */
   static readonly remoteConfigMinimumFetchInterval = 20;
+  /**
+   * Milliseconds start-up waits for the network steps (remote configuration, then the script check)
+   * before it shows the app; what is still running then goes on in the background.
+   */
+  static readonly startupBudgetMs = 5_000;
 }

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
-import { log } from '../../shared/util/function/log';
+import { errorText, log } from '../../shared/util/function/log';
 import { unawaited } from '../../shared/util/function/unawaited';
+import { AppConfig } from '../config/AppConfig';
 import { initTranslation } from '../i18n/appTranslation';
 import { AppTrackingTransparencyInit } from './AppTrackingTransparencyInit';
 import { FirebaseInit } from './FirebaseInit';
@@ -12,9 +13,14 @@ interface StartupStep {
   init(): Promise<void>;
 }
 
+interface FirebaseStep {
+  initFirebaseCore(): Promise<void>;
+  initFirebaseConfig(): Promise<void>;
+}
+
 export interface StartupSteps {
   hive: StartupStep;
-  firebase: StartupStep;
+  firebase: FirebaseStep;
   js: StartupStep;
   tracking: StartupStep;
   oneSignal: StartupStep;
@@ -27,6 +33,47 @@ const defaultSteps = (): StartupSteps => ({
   tracking: AppTrackingTransparencyInit.instance,
   oneSignal: OneSignalInit.instance,
 });
+
+export const REMOTE_CONFIG_IN_BACKGROUND = 'Remote Config fetch still running at the end of the start-up budget; it goes on in the background';
+export const SCRIPT_CHECK_IN_BACKGROUND = 'Script check still running at the end of the start-up budget; it goes on in the background';
+
+/** Which part of start-up failed, for the screen that says so. */
+export type StartupStage = 'storage' | 'services';
+
+export class StartupError extends Error {
+  constructor(
+    readonly stage: StartupStage,
+    readonly cause: unknown,
+  ) {
+    super(errorText(cause));
+    this.name = 'StartupError';
+  }
+}
+
+/** One timer for the whole start-up: `within` tells whether work ended before it ran out. */
+class StartupDeadline {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly passed: Promise<false>;
+
+  constructor(ms: number) {
+    this.passed = new Promise((resolve) => (this.timer = setTimeout(() => resolve(false), ms)));
+  }
+
+  /** True when `work` ended in time; its failure in time is thrown, a later one only logged. */
+  async within(work: Promise<void>): Promise<boolean> {
+    let late = false;
+    work.catch((error: unknown) => {
+      if (late) log(errorText(error));
+    });
+    const inTime = await Promise.race([work.then(() => true), this.passed]);
+    late = !inTime;
+    return inTime;
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+  }
+}
 
 /** The start-up order. */
 export class AppInit {
@@ -45,13 +92,36 @@ export class AppInit {
     await this.translation();
   }
 
-  /** Runs the service start-up order; fails with the first error of an awaited step. */
+  /** What start-up left running when its budget ran out: the remote configuration, then the script check. */
+  background: Promise<void> = Promise.resolve();
+
+  /**
+   * Runs the service start-up order; fails with the first error of the box store or the Firebase core,
+   * as a `StartupError` naming the stage. The network steps get what is left of the start-up budget:
+   * a slow or silent network delays the app by at most that much, and the steps still running then go
+   * on in the background (the remote values keep their defaults or last activated ones meanwhile, the
+   * WhatsApp screen the stored or packaged script).
+   */
   async init(): Promise<void> {
     log('AppInit init');
     const steps = this.steps();
-    await steps.hive.init();
-    await steps.firebase.init();
-    await steps.js.init();
+    const deadline = new StartupDeadline(AppConfig.startupBudgetMs);
+    try {
+      await steps.hive.init().catch((error: unknown) => {
+        throw new StartupError('storage', error);
+      });
+      await steps.firebase.initFirebaseCore().catch((error: unknown) => {
+        throw new StartupError('services', error);
+      });
+      const config = steps.firebase.initFirebaseConfig();
+      // The check address is a remote value: the check runs once the fetch has ended.
+      const script = config.then(() => steps.js.init());
+      this.background = script.catch(() => undefined);
+      if (!(await deadline.within(config))) log(REMOTE_CONFIG_IN_BACKGROUND);
+      if (!(await deadline.within(script))) log(SCRIPT_CHECK_IN_BACKGROUND);
+    } finally {
+      deadline.clear();
+    }
     // Neither affects start-up: each handles or drops its own errors.
     unawaited(steps.tracking.init());
     unawaited(steps.oneSignal.init());

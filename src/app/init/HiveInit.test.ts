@@ -33,6 +33,23 @@ class SlowReadsBackend extends RecordingBackend {
 }
 
 describe('HiveInit', () => {
+  it('starts again after a run that failed halfway, with every box open', async () => {
+    let failures = 1;
+    class FailingOnceBackend extends RecordingBackend {
+      override async read(path: string) {
+        if (basename(path, '.nvbox') === 'speechToTextConfig' && failures-- > 0) throw new Error('EIO: read failed');
+        return super.read(path);
+      }
+    }
+    const hive = new HiveInit({ backend: new FailingOnceBackend(), documentsDirectory: async () => folders.make() });
+    await expect(hive.init()).rejects.toThrow('EIO: read failed');
+    expect(hive.store.isBoxOpen(BoxNames.quicklyAnswer)).toBe(true);
+
+    await hive.init();
+    for (const name of Object.values(BoxNames)) expect(hive.store.isBoxOpen(name)).toBe(true);
+    await hive.dispose();
+  });
+
   it('opens the five boxes in type-id order, each fully before the next', async () => {
     const backend = new SlowReadsBackend();
     const folder = folders.make();

@@ -44,9 +44,13 @@ export class HiveInit {
     this.documentsDirectory = options.documentsDirectory ?? (() => platform.files.documentsDirectory());
   }
 
-  /** Documents directory, then the store on it, then every box; any failure fails start-up. */
+  /**
+   * Documents directory, then the store on it, then every box; any failure fails start-up. A start-up run
+   * again after a failure first closes the boxes the failed run had opened.
+   */
   async init(): Promise<void> {
     const directory = await this.documentsDirectory();
+    await this.store.closeAll();
     await this.store.initialize(directory, this.backend);
     await this.registerAdapters();
   }

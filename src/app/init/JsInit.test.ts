@@ -9,7 +9,7 @@ import { loadInjectScript } from '../../features/whatsapp/data/models/loadInject
 import { NodeFiles } from '../../platform/files/nodeFiles';
 import { FetchHttp } from '../../platform/http/fetchHttp';
 import { recordLog } from '../../shared/util/function/log';
-import { JsInit, sameJsonValue } from './JsInit';
+import { JsInit, sameJsonValue, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
 import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
 
 // jest-expo installs expo's fetch as the global one, which has no network in Node; its installer keeps
@@ -30,8 +30,8 @@ const publicKey = bytesToBase64(publicKeyOf(secretKey));
 const otherSecretKey = generateSecretKey();
 const sign = (script: string, key = secretKey) => signScript(new TextEncoder().encode(script), key);
 
-/** How the server answers one path: a body with a status, no answer at all, or headers and half a body. */
-type Answer = { status?: number; body: string } | 'hang' | 'stall';
+/** How the server answers one path: a body with a status, no answer at all, headers and half a body, or bytes for ever. */
+type Answer = { status?: number; body: string } | 'hang' | 'stall' | 'endless';
 
 /** A server on 127.0.0.1 for check files and scripts, recording what was asked for. */
 class ScriptServer {
@@ -60,6 +60,16 @@ class ScriptServer {
     this.requests.push({ path: pathName, contentType: request.headers['content-type'] });
     const answer = this.answers.get(pathName) ?? { status: 404, body: 'not found' };
     if (answer === 'hang') return;
+    if (answer === 'endless') {
+      response.writeHead(200);
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const more = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once('drain', more);
+      };
+      more();
+      return;
+    }
     if (answer === 'stall') {
       response.writeHead(200, { 'Content-Length': '1000' });
       response.write('/* the rest never comes');
@@ -94,10 +104,11 @@ afterEach(() => fs.rm(directory, { recursive: true, force: true }));
 interface Launch {
   checkAddress?: string;
   key?: string;
+  timeLimitMs?: number;
 }
 
 /** One start-up's provisioning: its log lines and the paths it asked the server for. */
-async function launch({ checkAddress = server.url('/check.json'), key = publicKey }: Launch = {}) {
+async function launch({ checkAddress = server.url('/check.json'), key = publicKey, timeLimitMs = TIME_LIMIT_MS }: Launch = {}) {
   server.requests.length = 0;
   const recorder = recordLog();
   try {
@@ -106,7 +117,7 @@ async function launch({ checkAddress = server.url('/check.json'), key = publicKe
       http: new FetchHttp(() => files, nodeFetch),
       checkAddress: () => checkAddress,
       publicKey: () => key,
-      requestTimeLimitMs: TIME_LIMIT_MS,
+      requestTimeLimitMs: timeLimitMs,
     }).init();
   } finally {
     recorder.stop();
@@ -122,7 +133,12 @@ async function stored(): Promise<Record<string, string>> {
 }
 
 const usedScript = () => loadInjectScript(files, PACKAGED);
-const noCheckFile = () => `Error: ENOENT: no such file or directory, open '${directory}/remoteJsCheck.json'`;
+const noCheckFile = () => `Error: ENOENT: no such file or directory, open '${directory}/remoteJsCurrent.json'`;
+
+/** What a stored pair looks like on disk: the script in its slot and the pointer naming it with its check file. */
+function pair(slot: string, script: string, check: string): Record<string, string> {
+  return { [slot]: script, 'remoteJsCurrent.json': JSON.stringify({ script: slot, check: JSON.parse(check) }) };
+}
 
 const V1 = 'console.log("v1");';
 const V2 = 'console.log("v2");';
@@ -139,7 +155,7 @@ describe('JsInit', () => {
     const check = server.publish(1, V1, '/v1.js');
 
     expect(await launch()).toEqual({ lines: [FIRST_FETCH, CHECK_DOWNLOADED], requested: ['/check.json', '/v1.js'] });
-    expect(await stored()).toEqual({ 'preloadNew.js': V1, 'remoteJsCheck.json': check });
+    expect(await stored()).toEqual(pair('preloadNew.1.js', V1, check));
     expect(await usedScript()).toBe(V1);
   });
 
@@ -148,7 +164,7 @@ describe('JsInit', () => {
 
     expect(await launch()).toEqual({ lines: [ALREADY_STORED, VERSION_CHECK], requested: ['/check.json'] });
     expect(server.requests[0].contentType).toBe('application/json');
-    expect(await stored()).toEqual({ 'preloadNew.js': V1, 'remoteJsCheck.json': check });
+    expect(await stored()).toEqual(pair('preloadNew.1.js', V1, check));
   });
 
   it('fetches a new version from the address in the new check file', async () => {
@@ -159,7 +175,7 @@ describe('JsInit', () => {
       lines: [ALREADY_STORED, VERSION_CHECK, VERSION_CHANGED],
       requested: ['/check.json', '/v2.js'],
     });
-    expect(await stored()).toEqual({ 'preloadNew.js': V2, 'remoteJsCheck.json': check });
+    expect(await stored()).toEqual(pair('preloadNew.2.js', V2, check));
     expect(await usedScript()).toBe(V2);
   });
 
@@ -226,7 +242,7 @@ describe('JsInit', () => {
       expect(lines).toEqual(
         [ALREADY_STORED, VERSION_CHECK, ...expected()].map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
       );
-      expect(await stored()).toEqual({ 'preloadNew.js': V1, 'remoteJsCheck.json': before });
+      expect(await stored()).toEqual(pair('preloadNew.1.js', V1, before));
     });
 
     it('and fetches the new version at the next start', async () => {
@@ -238,8 +254,37 @@ describe('JsInit', () => {
 
       const check = server.publish(2, V2, '/v2.js');
       expect((await launch()).lines).toEqual([ALREADY_STORED, VERSION_CHECK, VERSION_CHANGED]);
-      expect(await stored()).toEqual({ 'preloadNew.js': V2, 'remoteJsCheck.json': check });
+      expect(await stored()).toEqual(pair('preloadNew.2.js', V2, check));
     });
+  });
+
+  it('keeps the pair stored by the earlier layout, moving it under the pointer without a download', async () => {
+    const check = server.publish(1, V1, '/v1.js');
+    await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), check);
+    await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
+    expect(await usedScript()).toBe(V1);
+
+    expect(await launch()).toEqual({ lines: [ALREADY_STORED, VERSION_CHECK], requested: ['/check.json'] });
+    expect(await stored()).toEqual(pair('preloadNew.js', V1, check));
+    expect(await usedScript()).toBe(V1);
+
+    const next = server.publish(2, V2, '/v2.js');
+    await launch();
+    expect(await stored()).toEqual(pair('preloadNew.1.js', V2, next));
+  });
+
+  it.each([
+    ['check file', '/check.json'],
+    ['script', '/v2.js'],
+  ])('refuses a %s over the size limit with a log line and keeps the stored pair', async (_what, bigPath) => {
+    const before = await storeVersion1();
+    server.publish(2, V2, '/v2.js');
+    server.answers.set(bigPath, 'endless');
+
+    // A limit far above the need: only the size may end these requests.
+    const { lines } = await launch({ timeLimitMs: 600_000 });
+    expect(lines).toContain(`HttpBodyTooLargeError: body over the limit of ${SCRIPT_DOWNLOAD_LIMIT_BYTES} bytes: ${server.url(bigPath)}`);
+    expect(await stored()).toEqual(pair('preloadNew.1.js', V1, before));
   });
 
   describe('a downloaded script runs only with a valid signature by the build key', () => {
@@ -260,10 +305,11 @@ describe('JsInit', () => {
 
     it('a stored script changed on the device is discarded and fetched again', async () => {
       await storeVersion1();
-      await fs.writeFile(path.join(directory, 'preloadNew.js'), tampered);
+      await fs.writeFile(path.join(directory, 'preloadNew.1.js'), tampered);
+      expect(await usedScript()).toBe(tampered);
 
       expect((await launch()).lines).toEqual([
-        'ScriptSignatureError: the stored preloadNew.js does not match its signature',
+        'ScriptSignatureError: the stored preloadNew.1.js does not match its signature',
         FIRST_FETCH,
         CHECK_DOWNLOADED,
       ]);

@@ -1,5 +1,6 @@
 // Keeps the script injected into WhatsApp Web up to date without a release: a small check file names
-// the script's address, version and signature; a new version is fetched at start-up.
+// the script's address, version and signature; a new version is fetched at start-up. The files and how a
+// switch stays whole are described in storedInjectScript.ts.
 import { platform } from '../../platform';
 import { buildSettings } from '../../platform/buildSettings';
 import type { FilesAdapter } from '../../platform/files/types';
@@ -8,6 +9,17 @@ import type { HttpAdapter, HttpRequestOptions } from '../../platform/http/types'
 import { errorText, log } from '../../shared/util/function/log';
 import { RemoteConfigKeys } from '../config/RemoteConfig';
 import {
+  allStoredNames,
+  CheckFileError,
+  freeSlot,
+  parseCheck,
+  pointerText,
+  STORED_SCRIPT_FILES,
+  storedPairs,
+  type CheckFile,
+  type StoredScriptPair,
+} from '../../features/whatsapp/data/models/storedInjectScript';
+import {
   assertScriptAddress,
   decodePublicKey,
   decodeSignature,
@@ -15,35 +27,19 @@ import {
   verifyScriptSignature,
 } from './scriptTrust';
 
-export const CHECK_FILE = '/remoteJsCheck.json';
-export const SCRIPT_FILE = '/preloadNew.js';
-/** Downloads land beside their file and replace it by a rename only once they are complete and trusted. */
-const PARTIAL = '.download';
+export { CheckFileError };
+
+const { pointer: POINTER_FILE, partial: PARTIAL } = STORED_SCRIPT_FILES;
 
 const REQUEST_TIME_LIMIT_MS = 15_000;
-
-export class CheckFileError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CheckFileError';
-  }
-}
+/** Largest check file or script accepted; a longer answer is refused while it arrives. */
+export const SCRIPT_DOWNLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 
 export class RequestTimeLimitError extends Error {
   constructor(url: string, ms: number) {
     super(`no complete answer within ${ms} ms: ${url}`);
     this.name = 'RequestTimeLimitError';
   }
-}
-
-type CheckFile = Record<string, unknown>;
-
-function parseCheck(text: string): CheckFile {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new CheckFileError('the check file is not a JSON object');
-  }
-  return value as CheckFile;
 }
 
 function scriptUrlOf(check: CheckFile): string {
@@ -97,24 +93,23 @@ export class JsInit {
     return this.options.publicKey ? this.options.publicKey() : buildSettings.scriptSigningPublicKey;
   }
 
-  /** Start-up step; logs its own failures and never fails. */
+  private running: Promise<void> | undefined;
+
+  /** Start-up step; logs its own failures and never fails. A call during a run joins that run. */
   async init(): Promise<void> {
     await this.downloadJavascript();
   }
 
   async downloadJavascript(): Promise<void> {
-    try {
-      await this.refresh();
-    } catch (error) {
-      log(errorText(error));
-    }
+    this.running ??= this.refresh()
+      .catch((error: unknown) => log(errorText(error)))
+      .finally(() => (this.running = undefined));
+    await this.running;
   }
 
   private async refresh(): Promise<void> {
-    const files = this.files;
-    const directoryPath = await files.documentsDirectory();
+    const directoryPath = await this.files.documentsDirectory();
     const checkAddress = this.checkAddress();
-    const checkPath = directoryPath + CHECK_FILE;
 
     let publicKey: Uint8Array;
     try {
@@ -124,81 +119,86 @@ export class JsInit {
       await this.discardStored(directoryPath);
       return;
     }
-    await this.discardUntrusted(directoryPath, publicKey);
+    const current = await this.trustedPair(directoryPath, publicKey);
 
-    // First fetch.
-    let alreadyStored = false;
-    try {
-      if (await files.exists(checkPath)) {
-        log('remoteJsCheck.json zaten inmiş!');
-        alreadyStored = true;
-      } else {
-        log('remoteJsCheck.json yok, indiriliyor...');
+    if (current === undefined) {
+      log('remoteJsCheck.json yok, indiriliyor...');
+      try {
         await this.firstFetch(checkAddress, directoryPath);
+      } catch (error) {
+        log(errorText(error));
       }
-    } catch (error) {
-      log(errorText(error));
-    }
-
-    let stored: CheckFile;
-    try {
-      stored = parseCheck(await files.readText(checkPath));
-    } catch (error) {
-      log(errorText(error));
+      // Nothing stored means nothing to compare with until the next start.
+      try {
+        parseCheck(await this.files.readText(`${directoryPath}/${POINTER_FILE}`));
+      } catch (error) {
+        log(errorText(error));
+      }
       return;
     }
-    if (!alreadyStored) return;
 
-    // Version check.
+    log('remoteJsCheck.json zaten inmiş!');
     try {
       log('remoteJsCheck.json versiyonu kontrol ediliyor...!');
-      assertScriptAddress(checkAddress);
-      const response = await this.limited(checkAddress, (limits) =>
-        this.http.get(checkAddress, { ...limits, headers: { 'Content-Type': 'application/json' } }),
-      );
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, checkAddress);
-      if (response.bodyText === null) return;
-      const fetched = parseCheck(response.bodyText);
+      const text = await this.fetchCheck(checkAddress);
+      if (text === null) return;
+      const fetched = parseCheck(text);
       if (!('version' in fetched)) throw new CheckFileError('the check file has no "version"');
-      if (sameJsonValue(fetched.version, stored.version)) return;
+      if (sameJsonValue(fetched.version, current.check.version)) return;
 
       log('remoteJsCheck.json versiyonu değişti, indiriliyor...');
-      // The new check file names the new script; it is stored only once that script is in place,
-      // so a failed download is tried again at the next start.
-      if (await this._downloadJavascriptFile(scriptUrlOf(fetched), directoryPath, fetched.signature)) {
-        await files.writeText(checkPath + PARTIAL, response.bodyText);
-        await files.rename(checkPath + PARTIAL, checkPath);
-      }
+      await this.switchTo(fetched, directoryPath, current.script);
     } catch (error) {
       log(errorText(error));
-    } finally {
-      await this.removeIfPresent(checkPath + PARTIAL);
     }
   }
 
   private async firstFetch(checkAddress: string, directoryPath: string): Promise<void> {
-    const checkPath = directoryPath + CHECK_FILE;
-    const partialPath = checkPath + PARTIAL;
-    try {
-      assertScriptAddress(checkAddress);
-      await this.removeIfPresent(partialPath);
-      await this.limited(checkAddress, (limits) => this.http.download(checkAddress, partialPath, limits));
-      log('remoteJsCheck.json indirildi!');
-      const check = parseCheck(await this.files.readText(partialPath));
-      if (await this._downloadJavascriptFile(scriptUrlOf(check), directoryPath, check.signature)) {
-        await this.files.rename(partialPath, checkPath);
-      }
-    } finally {
-      await this.removeIfPresent(partialPath);
-    }
+    const text = await this.fetchCheck(checkAddress);
+    if (text === null) throw new CheckFileError('the check file is empty');
+    log('remoteJsCheck.json indirildi!');
+    await this.switchTo(parseCheck(text), directoryPath, undefined);
+  }
+
+  /** The check file's text (null for an answer without a body); other statuses than 2xx fail. */
+  private async fetchCheck(checkAddress: string): Promise<string | null> {
+    assertScriptAddress(checkAddress);
+    const response = await this.limited(checkAddress, (limits) =>
+      this.http.get(checkAddress, { ...limits, headers: { 'Content-Type': 'application/json' } }),
+    );
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, checkAddress);
+    return response.bodyText;
   }
 
   /**
-   * Replaces the stored script with the one at `url`, provided it carries the build key's `signature`.
-   * The old script stays until the new one is complete and verified. Logs failures; true when replaced.
+   * Makes `check` and the script it names the stored pair: the script goes to the slot not in use, then
+   * the pointer names it. Until the pointer's rename the previous pair stays the stored one.
    */
-  async _downloadJavascriptFile(url: string, directoryPath: string, signature?: unknown): Promise<boolean> {
-    const scriptPath = directoryPath + SCRIPT_FILE;
+  private async switchTo(check: CheckFile, directoryPath: string, currentScript: string | undefined): Promise<void> {
+    const slot = freeSlot(currentScript);
+    if (!(await this._downloadJavascriptFile(scriptUrlOf(check), directoryPath, check.signature, slot))) return;
+    await this.writePointer(directoryPath, { script: slot, check });
+    await this.tidy(directoryPath, slot);
+  }
+
+  /** Through a complete partial file and a rename; a partial file is left for the next start to finish. */
+  private async writePointer(directoryPath: string, pair: StoredScriptPair): Promise<void> {
+    const pointerPath = `${directoryPath}/${POINTER_FILE}`;
+    await this.files.writeText(pointerPath + PARTIAL, pointerText(pair));
+    await this.files.rename(pointerPath + PARTIAL, pointerPath);
+  }
+
+  /**
+   * Downloads the script at `url` into `slot`, provided it carries the build key's `signature`; what is
+   * stored under other names is not touched. Logs failures; true when the slot holds the verified script.
+   */
+  async _downloadJavascriptFile(
+    url: string,
+    directoryPath: string,
+    signature?: unknown,
+    slot: string = freeSlot(undefined),
+  ): Promise<boolean> {
+    const scriptPath = `${directoryPath}/${slot}`;
     const partialPath = scriptPath + PARTIAL;
     try {
       const publicKey = decodePublicKey(this.publicKey());
@@ -218,28 +218,48 @@ export class JsInit {
   }
 
   /**
-   * Stored files are used only as a verified pair: a script from an earlier build, a key that changed,
-   * or a half-finished replacement sends the provisioning back to its first fetch.
+   * The stored pair whose script verifies against its check file's signature: a script from an earlier
+   * build, a key that changed or a changed file do not count. The pair found is put under the pointer
+   * (finishing an interrupted switch, or moving the earlier layout's pair) and everything else stored is
+   * removed; with none, everything stored is removed and provisioning starts with its first fetch.
    */
-  private async discardUntrusted(directoryPath: string, publicKey: Uint8Array): Promise<void> {
-    const checkPath = directoryPath + CHECK_FILE;
-    const scriptPath = directoryPath + SCRIPT_FILE;
-    const [hasCheck, hasScript] = await Promise.all([this.files.exists(checkPath), this.files.exists(scriptPath)]);
-    if (!hasCheck && !hasScript) return;
-    try {
-      if (!hasScript) throw new ScriptSignatureError('remoteJsCheck.json is stored without its script');
-      if (!hasCheck) throw new ScriptSignatureError('preloadNew.js is stored without its check file');
-      const check = parseCheck(await this.files.readText(checkPath));
-      verifyScriptSignature(await this.files.readBytes(scriptPath), check.signature, publicKey, 'the stored preloadNew.js');
-    } catch (error) {
-      log(errorText(error));
-      await this.discardStored(directoryPath);
+  private async trustedPair(directoryPath: string, publicKey: Uint8Array): Promise<StoredScriptPair | undefined> {
+    const unreadable = (error: unknown) => log(errorText(error));
+    for await (const pair of storedPairs(this.files, directoryPath, unreadable)) {
+      const scriptPath = `${directoryPath}/${pair.script}`;
+      try {
+        if (!(await this.files.exists(scriptPath))) throw new ScriptSignatureError(`the stored ${pair.script} is missing`);
+        verifyScriptSignature(await this.files.readBytes(scriptPath), pair.check.signature, publicKey, `the stored ${pair.script}`);
+      } catch (error) {
+        log(errorText(error));
+        continue;
+      }
+      try {
+        if (pair.source === 'partial pointer') {
+          await this.files.rename(`${directoryPath}/${POINTER_FILE}${PARTIAL}`, `${directoryPath}/${POINTER_FILE}`);
+        } else if (pair.source === 'legacy') {
+          await this.writePointer(directoryPath, pair);
+        }
+        await this.tidy(directoryPath, pair.script);
+      } catch (error) {
+        // The pair stays readable where it was found; the next start tries again.
+        log(errorText(error));
+      }
+      return { script: pair.script, check: pair.check };
+    }
+    await this.discardStored(directoryPath);
+    return undefined;
+  }
+
+  /** Removes every stored file but the pointer and the script it names. */
+  private async tidy(directoryPath: string, script: string): Promise<void> {
+    for (const name of allStoredNames()) {
+      if (name !== POINTER_FILE && name !== script) await this.removeIfPresent(`${directoryPath}/${name}`);
     }
   }
 
   private async discardStored(directoryPath: string): Promise<void> {
-    await this.removeIfPresent(directoryPath + CHECK_FILE);
-    await this.removeIfPresent(directoryPath + SCRIPT_FILE);
+    for (const name of allStoredNames()) await this.removeIfPresent(`${directoryPath}/${name}`);
   }
 
   private async removeIfPresent(path: string): Promise<void> {
@@ -257,7 +277,7 @@ export class JsInit {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new RequestTimeLimitError(url, ms)), ms);
     });
-    const work = request({ connectTimeoutMs: ms, receiveTimeoutMs: ms });
+    const work = request({ connectTimeoutMs: ms, receiveTimeoutMs: ms, maxBytes: SCRIPT_DOWNLOAD_LIMIT_BYTES });
     work.catch(() => undefined);
     try {
       return await Promise.race([work, limit]);

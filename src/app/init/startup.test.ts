@@ -8,13 +8,14 @@ import { OneSignalInit } from './OneSignalInit';
 jest.mock('./HiveInit', () => ({ HiveInit: { instance: { init: async () => undefined } } }));
 jest.mock('./JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
-function stepRecorder(calls: string[], overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
-  const step = (name: keyof StartupSteps) => ({
-    init: overrides[name] ?? (async () => void calls.push(name)),
-  });
+type StepName = Exclude<keyof StartupSteps, 'firebase'> | 'firebaseCore' | 'remoteConfig';
+
+function stepRecorder(calls: string[], overrides: Partial<Record<StepName, () => Promise<void>>> = {}) {
+  const run = (name: StepName) => overrides[name] ?? (async () => void calls.push(name));
+  const step = (name: StepName) => ({ init: run(name) });
   return {
     hive: step('hive'),
-    firebase: step('firebase'),
+    firebase: { initFirebaseCore: run('firebaseCore'), initFirebaseConfig: run('remoteConfig') },
     js: step('js'),
     tracking: step('tracking'),
     oneSignal: step('oneSignal'),
@@ -38,13 +39,17 @@ describe('AppInit.init', () => {
     });
     await new AppInit(() => steps).init();
     expect(logLines.lines[0]).toBe('AppInit init');
-    expect(calls).toEqual(['hive', 'firebase', 'js', 'tracking', 'oneSignal']);
+    expect(calls).toEqual(['hive', 'firebaseCore', 'remoteConfig', 'js', 'tracking', 'oneSignal']);
   });
 
-  it.each(['hive', 'firebase'] as const)('fails with the error of the awaited %s step and runs nothing after it', async (failing) => {
+  it.each([
+    ['hive', 'storage'],
+    ['firebaseCore', 'services'],
+  ] as const)('fails with the error of the awaited %s step, naming its stage, and runs nothing after it', async (failing, stage) => {
     const calls: string[] = [];
     const steps = stepRecorder(calls, { [failing]: () => Promise.reject(new Error(`${failing} broke`)) });
-    await expect(new AppInit(() => steps).init()).rejects.toThrow(`${failing} broke`);
+    await expect(new AppInit(() => steps).init()).rejects.toMatchObject({ stage, message: `Error: ${failing} broke` });
+    expect(calls).not.toContain('js');
     expect(calls).not.toContain('tracking');
     expect(calls).not.toContain('oneSignal');
   });

@@ -20,6 +20,13 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, maxBytes: number) {
+    super(`body over the limit of ${maxBytes} bytes: ${url}`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
 /** Races `work` against a deadline that aborts the request. */
 async function withDeadline<T>(
   work: Promise<T>,
@@ -67,6 +74,54 @@ function headersOf(response: Response): Record<string, string> {
   return result;
 }
 
+function concat(chunks: Uint8Array[], total: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The body's bytes, counted as they arrive: past `maxBytes` the request is aborted and the bytes read so
+ * far dropped, so an oversized body costs at most the limit and one chunk of memory.
+ */
+async function readBytes(url: string, response: Response, controller: AbortController, maxBytes?: number): Promise<Uint8Array> {
+  const tooLarge = () => {
+    const error = new HttpBodyTooLargeError(url, maxBytes ?? 0);
+    controller.abort(error);
+    return error;
+  };
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (maxBytes !== undefined && Number.isFinite(declared) && declared > maxBytes) throw tooLarge();
+  const body = response.body;
+  if (body === null) return new Uint8Array(0);
+  if (typeof body.getReader !== 'function') {
+    // A fetch without streams: the declared length was checked above; the count below is the last guard.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (maxBytes !== undefined && bytes.byteLength > maxBytes) throw tooLarge();
+    return bytes;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (maxBytes !== undefined && total > maxBytes) {
+      const error = tooLarge();
+      await reader.cancel(error).catch(() => undefined);
+      throw error;
+    }
+    chunks.push(value);
+  }
+  return concat(chunks, total);
+}
+
 export class FetchHttp implements HttpAdapter {
   constructor(
     private readonly files: () => FilesAdapter,
@@ -79,13 +134,14 @@ export class FetchHttp implements HttpAdapter {
     controller: AbortController,
     options: HttpRequestOptions,
   ): Promise<HttpResponse> {
-    const text = await withDeadline(
-      response.text(),
+    const bytes = await withDeadline(
+      readBytes(url, response, controller, options.maxBytes),
       controller,
       options.receiveTimeoutMs,
       () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
     );
-    return { status: response.status, headers: headersOf(response), bodyText: response.body === null ? null : text };
+    const bodyText = response.body === null ? null : new TextDecoder().decode(bytes);
+    return { status: response.status, headers: headersOf(response), bodyText };
   }
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -103,13 +159,13 @@ export class FetchHttp implements HttpAdapter {
     try {
       const { response, controller } = await request(this.fetchImpl, url, { method: 'GET' }, options);
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, url);
-      const buffer = await withDeadline(
-        response.arrayBuffer(),
+      const bytes = await withDeadline(
+        readBytes(url, response, controller, options.maxBytes),
         controller,
         options.receiveTimeoutMs,
         () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
       );
-      await files.writeBytes(path, new Uint8Array(buffer));
+      await files.writeBytes(path, bytes);
     } catch (error) {
       if (await files.exists(path).catch(() => false)) await files.delete(path).catch(() => undefined);
       throw error;

@@ -15,6 +15,8 @@ export interface HttpRequestOptions {
    */
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Largest body accepted, in bytes; a longer one is refused while it arrives (counted, never held whole). */
+  maxBytes?: number;
 }
 
 export interface HttpAdapter {

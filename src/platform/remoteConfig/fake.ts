@@ -8,6 +8,8 @@ export class FakeRemoteConfig implements RemoteConfigAdapter {
   coreInitialized = false;
   coreError: Error | undefined;
   fetchError: Error | undefined;
+  /** While set, a fetch waits for it: a network that does not answer (yet). */
+  fetchGate: Promise<void> | undefined;
 
   async initializeCore() {
     if (this.coreError) throw this.coreError;
@@ -17,6 +19,7 @@ export class FakeRemoteConfig implements RemoteConfigAdapter {
     this.settings = settings;
   }
   async fetchAndActivate() {
+    if (this.fetchGate) await this.fetchGate;
     if (this.fetchError) throw this.fetchError;
     this.activated = { ...this.remoteValues };
     return true;

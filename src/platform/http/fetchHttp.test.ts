@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { promises as fs } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { NodeFiles } from '../files/nodeFiles';
+import { FetchHttp, HttpBodyTooLargeError } from './fetchHttp';
+
+// jest-expo installs expo's fetch as the global one, which has no network in Node.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+const LIMIT = 64 * 1024;
+const CHUNK = new Uint8Array(16 * 1024).fill(0x61);
+
+/** How one path answers: a body of `length` bytes, with or without a Content-Length, or bytes for ever. */
+type Body = { length: number; declared: boolean } | 'endless';
+
+/** Writes chunks until `length` bytes are out or the client hangs up. */
+function stream(response: ServerResponse, length: number): void {
+  let sent = 0;
+  const next = () => {
+    if (response.destroyed || sent >= length) {
+      if (!response.destroyed) response.end();
+      return;
+    }
+    const chunk = CHUNK.subarray(0, Math.min(CHUNK.length, length - sent));
+    sent += chunk.length;
+    if (response.write(chunk)) setImmediate(next);
+    else response.once('drain', next);
+  };
+  next();
+}
+
+let server: Server;
+let origin = '';
+const bodies = new Map<string, Body>();
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const body = bodies.get(request.url ?? '/') ?? { length: 2, declared: true };
+    if (body === 'endless') {
+      response.writeHead(200);
+      stream(response, Number.POSITIVE_INFINITY);
+      return;
+    }
+    response.writeHead(200, body.declared ? { 'Content-Length': String(body.length) } : {});
+    stream(response, body.length);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let directory: string;
+let files: NodeFiles;
+beforeEach(async () => {
+  directory = await fs.mkdtemp(path.join(os.tmpdir(), 'http-'));
+  files = new NodeFiles(directory);
+  bodies.clear();
+});
+afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+const http = () => new FetchHttp(() => files, nodeFetch);
+const target = () => path.join(directory, 'body.bin');
+
+describe('a body limit', () => {
+  it.each<[string, Body]>([
+    ['a body that never ends', 'endless'],
+    ['an undeclared body longer than the limit', { length: LIMIT * 4, declared: false }],
+    ['a body declared longer than the limit', { length: LIMIT * 4, declared: true }],
+  ])('refuses %s while it arrives, for downloads and gets alike', async (_case, body) => {
+    bodies.set('/big', body);
+    const url = `${origin}/big`;
+
+    await expect(http().download(url, target(), { maxBytes: LIMIT })).rejects.toThrow(
+      new HttpBodyTooLargeError(url, LIMIT),
+    );
+    expect(await files.exists(target())).toBe(false);
+    await expect(http().get(url, { maxBytes: LIMIT })).rejects.toThrow(HttpBodyTooLargeError);
+  });
+
+  it.each([
+    ['exactly at the limit', LIMIT],
+    ['below the limit', 10],
+  ])('accepts a body %s', async (_case, length) => {
+    bodies.set('/ok', { length, declared: false });
+    await http().download(`${origin}/ok`, target(), { maxBytes: LIMIT });
+    expect((await fs.readFile(target())).length).toBe(length);
+    expect((await http().get(`${origin}/ok`, { maxBytes: LIMIT })).bodyText).toHaveLength(length);
+  });
+});
