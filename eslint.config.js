@@ -22,6 +22,8 @@ const wrappedLibraries = [
   'lottie-web',
   '@formatjs/*',
   'i18n-iso-countries',
+  'expo-sharing',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

@@ -15,6 +15,8 @@ import { FakeShare } from '../src/platform/share/fake';
 import { FakeSpeech } from '../src/platform/speech/fake';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { FakeTracking } from '../src/platform/tracking/fake';
+import { FakeNetwork } from '../src/platform/network/fake';
+import { FakeWebViewEngine } from '../src/platform/webview/fake';
 
 export function makeFakePlatform() {
   return {
@@ -34,6 +36,8 @@ export function makeFakePlatform() {
     locale: new FakeLocale(),
     appReload: new FakeReload(),
     speech: new FakeSpeech(),
+    network: new FakeNetwork(),
+    webViewEngine: new FakeWebViewEngine(),
   } satisfies PlatformServices;
 }
 

@@ -28,10 +28,14 @@ import { share } from './share';
 import type { ShareAdapter } from './share/types';
 import { speech } from './speech';
 import type { SpeechAdapter } from './speech/types';
+import { network } from './network';
+import type { NetworkAdapter } from './network/types';
 import { keyValueStorage } from './storage';
 import type { KeyValueStorageAdapter } from './storage/types';
 import { tracking } from './tracking';
 import type { TrackingAdapter } from './tracking/types';
+import { webViewEngine } from './webview/engine';
+import type { WebViewEngineAdapter } from './webview/types';
 
 export interface PlatformServices {
   analytics: AnalyticsAdapter;
@@ -50,6 +54,8 @@ export interface PlatformServices {
   locale: LocaleAdapter;
   appReload: ReloadAdapter;
   speech: SpeechAdapter;
+  network: NetworkAdapter;
+  webViewEngine: WebViewEngineAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -70,4 +76,6 @@ export const platform: PlatformServices = {
   locale,
   appReload,
   speech,
+  network,
+  webViewEngine,
 };

@@ -9,7 +9,8 @@ import { MemoryFiles } from '../../../../platform/files/memoryFiles';
 import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
 import { AppSettingKeys } from '../../../../shared/data/box';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
-import { REQUEST_USER_AGENT, VIEW_USER_AGENT } from '../../data/models/messengerUserAgents';
+import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
+import { FakeWebViewEngine } from '../../../../platform/webview/fake';
 import { WhatsappView } from './WhatsappView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -19,6 +20,7 @@ type NativeProps = Record<string, unknown> & {
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
   onMessage(event: { nativeEvent: { data: string } }): void;
+  onLoadEnd(event: { nativeEvent: { url: string } }): void;
 };
 
 /** Files whose reads wait until the test lets them through. */
@@ -87,15 +89,38 @@ describe('WhatsApp screen', () => {
     expect(nativeProps().injectedJavaScript).not.toContain(packagedInjectScript);
   });
 
-  it('asks for the start page with the request user agent and sets the view user agent', async () => {
-    await show();
+  it.each(ENGINE_STRINGS)('poses as desktop Chrome in the header and the view, on %s', async (_name, engine) => {
+    await show({ webViewEngine: new FakeWebViewEngine('android', engine) });
+    expectDesktopChromeIdentity(nativeProps());
     expect(nativeProps()).toMatchObject({
-      source: { uri: 'https://web.whatsapp.com/', headers: { 'User-Agent': REQUEST_USER_AGENT } },
-      userAgent: VIEW_USER_AGENT,
+      source: { uri: 'https://web.whatsapp.com/' },
       setBuiltInZoomControls: false,
       mediaPlaybackRequiresUserAction: false,
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
     });
+    // The client hints agree, from document start.
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toContain('userAgentData');
+  });
+
+  const DESKTOP_140 =
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+  it.each([
+    ['a desktop Chrome 140 is used', DESKTOP_140, DESKTOP_140],
+    [
+      'a phone is ignored',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+      undefined,
+    ],
+    ['a desktop Chrome 100 is ignored', DESKTOP_140.replace('Chrome/140', 'Chrome/100'), undefined],
+    ['two lines are ignored', `${DESKTOP_140}\r\nX-Evil: 1`, undefined],
+  ])('remote identity: %s', async (_name, remote, used) => {
+    fakes = await setupTestPlatform();
+    fakes.remoteConfig.activate({ [RemoteConfigKeys.desktopUserAgent]: remote });
+    renderScreen(WhatsappView as never, { routeName: 'DashboardRoute' });
+    await flush();
+    // The fake engine is Android WebView 131.
+    expect(nativeProps().userAgent).toBe(used ?? DESKTOP_140.replace('Chrome/140', 'Chrome/131'));
+    expectDesktopChromeIdentity(nativeProps());
   });
 
   it('shows refresh once the view exists, and refresh reloads it', async () => {
@@ -139,6 +164,7 @@ describe('WhatsApp page console', () => {
 describe('WhatsApp navigation', () => {
   it('keeps the page for another host and opens that address outside', async () => {
     await show();
+    act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.whatsapp.com/' } }));
     expect(nativeProps().onShouldStartLoadWithRequest({ url: 'https://www.example.com/' })).toBe(false);
     await flush();
     expect(fakes.links.opened).toEqual(['https://www.example.com/']);
