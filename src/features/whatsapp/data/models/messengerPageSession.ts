@@ -129,8 +129,9 @@ export class MessengerPageSession {
   pageAddress(url: string, phase: 'start' | 'end'): void {
     const host = hostOf(url);
     if (isWeb(url) && host !== '' && host !== this.startHost) {
-      // A navigation the native side let through (it does when the answer comes late).
-      this.sendBack(`page of ${host} loaded in the view: sent back`);
+      // A navigation the native side let through (it does when the answer comes late); its end is
+      // the same page again.
+      if (phase === 'start') this.sendBack(`page of ${host} loaded in the view: sent back`);
       return;
     }
     if (host === this.startHost) this.startPageLoading = phase === 'start';
