@@ -173,6 +173,35 @@ test.describe('messenger web view stand-in', () => {
     }
   });
 
+  test("resets the account's web data: storage, workers and caches go, the login page loads", async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/chats/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    await view.page.evaluate(async () => {
+      localStorage.setItem('session', 'logged in');
+      await caches.open('assets').then((cache) => cache.put('/x', new Response('x')));
+      await new Promise((done) => {
+        const open = indexedDB.open('wawc', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onsuccess = () => {
+          open.result.close();
+          done(undefined);
+        };
+      });
+    });
+    const loads = sites.requests.filter((request) => request.path === '/chats/').length;
+    view.session.resetWebData();
+    await expect.poll(() => sites.requests.filter((request) => request.path === '/chats/').length).toBe(loads + 1);
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    const left = await view.page.evaluate(async () => ({
+      storage: localStorage.length,
+      caches: (await caches.keys()).length,
+      databases: (await indexedDB.databases()).length,
+    }));
+    expect(left).toEqual({ storage: 0, caches: 0, databases: 0 });
+    expect(view.lines).toEqual(['127.0.0.1: web data reset']);
+    await view.close();
+  });
+
   test("shows the app's own offline screen and loads by itself when the network returns", async () => {
     const port = await reservePort();
     const view = await MessengerStandIn.open(context, { startPageUrl: `${port.origin}/` });

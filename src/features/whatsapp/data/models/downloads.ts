@@ -115,7 +115,6 @@ export class DownloadAssembler {
  */
 export function safeFileName(proposed: string): string {
   const base = proposed.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   let name = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').replace(/^[.\s]+/, '').trim();
   if (name.length > 120) {
     const dot = name.lastIndexOf('.');
