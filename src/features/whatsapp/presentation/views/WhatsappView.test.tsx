@@ -21,6 +21,7 @@ type NativeProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
   onMessage(event: { nativeEvent: { data: string } }): void;
   onLoadEnd(event: { nativeEvent: { url: string } }): void;
+  onError(event: { nativeEvent: { url: string; code: number; description: string } }): void;
 };
 
 /** Files whose reads wait until the test lets them through. */
@@ -195,5 +196,68 @@ describe('review prompt on the screen', () => {
     });
     expect(screen.getByTestId('route-InAppReviewForSubscriberUser')).toBeTruthy();
     expect(boxes.hive.appSettingBox.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
+  });
+});
+
+describe("the screen's own states", () => {
+  const post = (fields: object) => act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(fields) } }));
+
+  it('shows its offline screen instead of the error page, and loads again by itself when the network returns', async () => {
+    await show();
+    act(() =>
+      nativeProps().onError({ nativeEvent: { url: 'https://web.whatsapp.com/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    );
+    expect(screen.getByText('The page could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    act(() => fakes.network.set(false));
+    expect(mountedNativeViews).toHaveLength(1);
+    act(() => fakes.network.set(true));
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(screen.queryByText('The page could not be loaded')).toBeNull();
+  });
+
+  it('repairs a refusing page once, then shows its refusal screen with the engine store page and a retry', async () => {
+    await show();
+    post({ type: 'pageState', state: 'unsupportedBrowser' });
+    expect(mountedNativeViews[0].scripts).toHaveLength(1);
+    expect(screen.queryByText('This page does not accept the browser')).toBeNull();
+    post({ type: 'pageState', state: 'unsupportedBrowser' });
+    expect(screen.getByText('This page does not accept the browser')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update the web view engine'));
+    await flush();
+    expect(fakes.links.opened).toEqual(['https://play.google.com/store/apps/details?id=com.google.android.webview']);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(screen.queryByText('This page does not accept the browser')).toBeNull();
+  });
+
+  it('resets the web data only after the confirmation', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(mountedNativeViews[0].scripts).toEqual([]);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(screen.getByText(/Reset this account's web data\?/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Reset web data'));
+    expect(mountedNativeViews[0].scripts).toHaveLength(1);
+    expect(mountedNativeViews[0].scripts[0]).toContain('localStorage.clear');
+    expect(mountedNativeViews[0].cacheClears).toBe(1);
+  });
+
+  it('saves a file the page hands over and offers it with the share sheet; a too large one gets a message', async () => {
+    await show();
+    post({ type: 'downloadStart', id: 'd1', name: 'scan.pdf', mimeType: 'application/pdf', size: 4, chunks: 1 });
+    post({ type: 'downloadChunk', id: 'd1', index: 0, data: 'JVBERg==' });
+    post({ type: 'downloadEnd', id: 'd1' });
+    await flush();
+    expect(await fakes.files.readText('/documents/downloads/scan.pdf')).toBe('%PDF');
+    expect(fakes.share.sharedFiles).toEqual([{ path: '/documents/downloads/scan.pdf', mimeType: 'application/pdf', title: 'scan.pdf' }]);
+
+    post({ type: 'downloadFailed', id: 'd2', name: 'film.mp4', size: 200_000_000, reason: 'tooLarge' });
+    await flush();
+    expect(loadingOverlayStore.toast).toMatchObject({
+      kind: 'error',
+      status: 'This file is larger than 100 MB and cannot be saved here.',
+    });
   });
 });
