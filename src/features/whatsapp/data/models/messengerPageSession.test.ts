@@ -77,7 +77,6 @@ describe.each(URL_CLASSES)('navigation under %s', (_name, UrlClass) => {
 
   it('cancels a redirect of the loading start page to another host and reloads it once a minute', () => {
     const { session, record, advance } = makeSession(false);
-    session.pageAddress(START, 'start');
     expect(session.answerNavigation('https://www.whatsapp.com/')).toBe('cancel');
     expect(record.restarts).toBe(1);
     expect(record.outside).toEqual([]);
@@ -92,6 +91,20 @@ describe.each(URL_CLASSES)('navigation under %s', (_name, UrlClass) => {
       'start page redirected to www.whatsapp.com: cancelled; not reloaded again within a minute',
       'start page redirected to other.example: cancelled; reloading the start page',
     ]);
+  });
+
+  it("a history change of the loaded page (a load start without an end) does not make links redirects", () => {
+    const { session, record } = makeSession(false);
+    session.pageAddress(START, 'start');
+    session.pageAddress(START, 'end');
+    session.pageAddress('https://web.whatsapp.com/#chat', 'start');
+    expect(session.answerNavigation('https://faq.whatsapp.com/')).toBe('cancel');
+    expect(record.outside).toEqual(['https://faq.whatsapp.com/']);
+    expect(record.restarts).toBe(0);
+    // A reload by the app makes the next load a start page load again.
+    session.reloading();
+    expect(session.answerNavigation('https://www.whatsapp.com/')).toBe('cancel');
+    expect(record.restarts).toBe(1);
   });
 
   it('sends the view back from a foreign page that loaded anyway', () => {

@@ -75,7 +75,11 @@ export class MessengerPageSession {
   private page: PageHandle | undefined;
   private repaired = false;
   private stateTimer: unknown;
-  /** Between a (re)load of the start page and its end: another host then is a redirect, not a link. */
+  /**
+   * From a load the app starts (creation, reload, restart, repair, reset) to the start page's first load
+   * end: another host then is a redirect, not a link. Later load starts do not count: Android reports
+   * the page's own history changes as load starts too, without an end.
+   */
   private startPageLoading = true;
   private lastSendBack = Number.NEGATIVE_INFINITY;
   private readonly downloads = new DownloadAssembler();
@@ -134,7 +138,12 @@ export class MessengerPageSession {
       if (phase === 'start') this.sendBack(`page of ${host} loaded in the view: sent back`);
       return;
     }
-    if (host === this.startHost) this.startPageLoading = phase === 'start';
+    if (host === this.startHost && phase === 'end') this.startPageLoading = false;
+  }
+
+  /** The app reloads the page (the refresh button). */
+  reloading(): void {
+    this.startPageLoading = true;
   }
 
   /** A message of the page's script (a parsed JSON object). */

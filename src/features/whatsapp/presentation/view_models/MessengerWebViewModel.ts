@@ -156,7 +156,9 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   }
 
   reload(): void {
-    this.webViewController?.reload();
+    if (!this.webViewController) return;
+    this.session.reloading();
+    this.webViewController.reload();
   }
 
   /** "Try again" on the app's own screens. */
