@@ -10,7 +10,7 @@
 // - Server trust. Both platforms cancel a load whose certificate fails the system's check (Android's
 //   client calls cancel on every SSL error, WKWebView keeps its default handling), which is the only
 //   answer the screens give; `onServerTrust` is therefore never called.
-// - Downloads. With `useOnDownloadStart` iOS hands downloads to a handler that ignores them. Android always
+// - Downloads. With `useOnDownloadStart` iOS hands downloads to `onDownload` (or ignores them). Android always
 //   gives them to the system download manager (and drops blob: downloads silently); screens that want a
 //   file read it in the page and take it over the message channel.
 // - Load errors. With `onLoadError` the engine's own error page is replaced by an empty view; iOS reports
@@ -24,6 +24,7 @@ import { StyleSheet, View } from 'react-native';
 import LibraryWebView from 'react-native-webview';
 import type { WebViewProps as LibraryWebViewProps } from 'react-native-webview/lib/WebView';
 import type {
+  FileDownloadEvent,
   MediaCapturePermissionGrantType,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -123,7 +124,10 @@ export function WebView(props: WebViewProps) {
       setDisplayZoomControls: false,
       scalesPageToFit: true,
       mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
-      onFileDownload: settings.useOnDownloadStart ? () => undefined : undefined,
+      // iOS only; Android's downloads go to the system download manager whatever is set here.
+      onFileDownload: settings.useOnDownloadStart
+        ? (event: FileDownloadEvent) => latest.current.onDownload?.(event.nativeEvent.downloadUrl)
+        : undefined,
       // Every address reaches the navigation callback only when no origin is filtered out beforehand
       // (the library hands unlisted ones to the system on its own).
       originWhitelist: created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? ['*'] : undefined,

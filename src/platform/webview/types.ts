@@ -74,6 +74,8 @@ export interface WebViewProps {
   onPageMessage?: (fields: Record<string, unknown>) => void;
   /** A main-frame page began or finished loading at `url`, whatever the navigation answers were. */
   onPageAddress?: (url: string, phase: 'start' | 'end') => void;
+  /** A download the view hands over with `useOnDownloadStart` (iOS only). */
+  onDownload?: (url: string) => void;
   /** A main-frame page could not be loaded; the engine's own error page is not shown. */
   onLoadError?: (error: PageLoadError) => void;
   onPermissionRequest?: (request: PermissionRequest) => PermissionDecision;

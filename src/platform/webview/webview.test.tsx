@@ -12,7 +12,7 @@ type NativeProps = Record<string, unknown> & {
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   onRenderProcessGone?: () => void;
   onContentProcessDidTerminate?: () => void;
-  onFileDownload?: () => void;
+  onFileDownload?: (event: { nativeEvent: { downloadUrl: string } }) => void;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   onLoadStart?: (event: { nativeEvent: { url: string } }) => void;
@@ -79,7 +79,7 @@ describe('WebView props on react-native-webview', () => {
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       ...persistentStorage,
     });
-    expect(props.onFileDownload?.()).toBeUndefined();
+    expect(props.onFileDownload?.({ nativeEvent: { downloadUrl: 'https://web.example/f.pdf' } })).toBeUndefined();
     // The lock first, then the user scripts in order, all after load.
     const script = props.injectedJavaScript ?? '';
     expect(script.indexOf(viewportLockScript)).toBe(0);
@@ -221,6 +221,13 @@ describe('WebView callbacks', () => {
     expect(mountedNativeViews).toHaveLength(2);
     expect(nativeProps().source).toEqual({ uri: 'https://web.example/', headers: { 'User-Agent': 'request agent' } });
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands iOS downloads to onDownload', () => {
+    const onDownload = jest.fn();
+    render(<WebView {...messengerProps({ onDownload })} />);
+    act(() => nativeProps().onFileDownload?.({ nativeEvent: { downloadUrl: 'https://web.example/f.pdf' } }));
+    expect(onDownload).toHaveBeenCalledWith('https://web.example/f.pdf');
   });
 
   it('reports its controller once; reload reaches the live native view', () => {

@@ -158,6 +158,11 @@ export class MessengerPageSession {
     if (event) this.options.onDownload?.(event);
   }
 
+  /** A download the view hands over (iOS): the page's bridge reads it when it is the page's own. */
+  download(url: string): void {
+    this.page?.runScript(downloadAddressScript(url));
+  }
+
   /** The page itself could not be loaded. */
   loadError(error: LoadError): void {
     const host = hostOf(error.url);

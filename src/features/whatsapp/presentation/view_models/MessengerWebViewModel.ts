@@ -229,6 +229,8 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   readonly onLoadError = (error: PageLoadError): void => this.session.loadError(error);
 
+  readonly onDownload = (url: string): void => this.session.download(url);
+
   readonly onPermissionRequest = (request: PermissionRequest): PermissionDecision =>
     answerPermission(request, this.startPageUrl);
 

@@ -82,6 +82,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
           onPageMessage={viewModel.onPageMessage}
           onPageAddress={viewModel.onPageAddress}
           onLoadError={viewModel.onLoadError}
+          onDownload={viewModel.onDownload}
           onPermissionRequest={viewModel.onPermissionRequest}
           onServerTrust={viewModel.onServerTrust}
         />
