@@ -34,6 +34,10 @@ test.describe('messenger web view stand-in', () => {
     // The site saw a desktop Chrome: the header, the page's user agent and its client hints agree.
     expect(sites.requests.find((request) => request.path === '/code/')?.userAgent).toBe(desktopChromeUserAgent(131));
     expect(await view.siteSaw()).toEqual({ ua: desktopChromeUserAgent(131), hintsPlatform: 'Windows', hintsMobile: false, platform: 'Win32' });
+    const high = await view.page.evaluate(() =>
+      (navigator as unknown as { userAgentData: { getHighEntropyValues(h: string[]): Promise<Record<string, unknown>> } }).userAgentData.getHighEntropyValues(['platformVersion', 'uaFullVersion', 'model']),
+    );
+    expect(high).toMatchObject({ platform: 'Windows', mobile: false, model: '', uaFullVersion: '131.0.0.0' });
     // The engine's own version was reported for the next view.
     expect(view.pageMessages).toContainEqual({ type: 'engine', chromeMajor: 131 });
 

@@ -5,7 +5,8 @@ import { renderScreen, setupTestPlatform } from '../../../../../test/renderScree
 import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
 import { recordLog } from '../../../../shared/util/function/log';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
-import { expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
+import { ENGINE_STRINGS, expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
+import { FakeWebViewEngine } from '../../../../platform/webview/fake';
 import { TelegramView } from './TelegramView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -51,6 +52,15 @@ it('shows Telegram Web under its centred title, without a script, media gesture 
   expect(props.onFileDownload).toBeUndefined();
   // Only the adapter's own zoom lock runs after load.
   expect(props.injectedJavaScript).not.toMatch(/COPY_LOGIN_CODE|data-link-code/);
+});
+
+it.each(ENGINE_STRINGS)('poses as desktop Chrome on %s, as the WhatsApp screen does', async (_name, engine) => {
+  screen.unmount();
+  mountedNativeViews.length = 0;
+  fakes = await setupTestPlatform({ webViewEngine: new FakeWebViewEngine('android', engine) });
+  renderScreen(TelegramView as never, { routeName: 'TelegramRoute' });
+  await flush();
+  expectDesktopChromeIdentity(nativeProps());
 });
 
 it('reloads through the refresh button once the view exists', () => {
