@@ -162,7 +162,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       supportsTablet: false,
       bundleIdentifier: ANDROID_PACKAGE,
       // Schemes the app asks "can open" about, as the Android <queries> below.
-      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tg', 'mailto', 'market'] },
+      infoPlist: {
+        LSApplicationQueriesSchemes: ['whatsapp', 'tg', 'mailto', 'market'],
+        NSCameraUsageDescription: 'Nivola lets the messenger pages take photos you send.',
+      },
     },
     android: {
       package: ANDROID_PACKAGE,
@@ -177,12 +180,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Pages keep their size when the keyboard opens; the keyboard covers their lower part.
       softwareKeyboardLayoutMode: 'pan',
       googleServicesFile: googleServicesFile(),
-      // Network; microphone for dictation and for pages in the web view; notifications (Android 13+);
-      // biometrics for the app lock.
+      // Network (and its state, for the messenger screens' retry); microphone for dictation and voice
+      // notes; camera for photos the messenger pages take; notifications (Android 13+); biometrics for the
+      // app lock. The web view asks the user for microphone and camera the first time a page wants them.
       permissions: [
         'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.USE_BIOMETRIC',
       ],

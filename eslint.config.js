@@ -23,6 +23,8 @@ const wrappedLibraries = [
   'i18n-iso-countries',
   'expo-local-authentication',
   'expo-notifications',
+  'expo-sharing',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

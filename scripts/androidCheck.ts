@@ -7,8 +7,13 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** What the app needs: network, microphone (dictation, web pages), notifications. */
-const REQUIRED = ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO', 'android.permission.POST_NOTIFICATIONS'];
+/** What the app needs: network, microphone (dictation, web pages), camera (web pages), notifications. */
+const REQUIRED = [
+  'android.permission.INTERNET',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+];
 /** Also accepted: what the libraries need to do those jobs. */
 const ALLOWED = new Set([
   ...REQUIRED,

@@ -14,6 +14,7 @@ import path from 'node:path';
 export const APP_ICON_NAMES = [
   'add',
   'add-circle',
+  'alert-circle-outline',
   'call',
   'chatbox',
   'chatbox-ellipses',
@@ -27,9 +28,11 @@ export const APP_ICON_NAMES = [
   'chevron-forward',
   'close',
   'close-circle',
+  'cloud-offline-outline',
   'copy-outline',
   'create',
   'document-text',
+  'ellipsis-horizontal-circle',
   'globe',
   'globe-outline',
   'happy',
@@ -98,7 +101,9 @@ interface Manifest {
 }
 
 function manifestFor(glyphs: readonly [string, number][], font: Buffer): string {
-  const vectorIcons = JSON.parse(readFileSync(path.join(root, 'node_modules/@expo/vector-icons/package.json'), 'utf8')) as {
+  const vectorIcons = JSON.parse(
+    readFileSync(path.join(root, 'node_modules/@expo/vector-icons/package.json'), 'utf8'),
+  ) as {
     version: string;
   };
   const manifest: Manifest = {
@@ -149,7 +154,9 @@ function main(check: boolean): number {
       faults.push(`${path.relative(root, fontPath)} or its manifest`);
     }
     if (faults.length > 0) {
-      console.error(`Icon files are stale: ${faults.join(', ')}. Run \`npm run gen:icons\` and commit the result.`);
+      console.error(
+        `Icon files are stale: ${faults.join(', ')}. Run \`npm run gen:icons\` and commit the result.`,
+      );
       return 1;
     }
     return 0;
@@ -158,7 +165,9 @@ function main(check: boolean): number {
   writeFileSync(fontPath, font);
   writeFileSync(manifestPath, manifestFor(glyphs, font));
   writeFileSync(modulePath, moduleText);
-  console.log(`wrote ${path.relative(root, fontPath)} (${glyphs.length} glyphs, ${font.length} bytes) and its glyph map`);
+  console.log(
+    `wrote ${path.relative(root, fontPath)} (${glyphs.length} glyphs, ${font.length} bytes) and its glyph map`,
+  );
   return 0;
 }
 

@@ -18,6 +18,8 @@ import { FakeShare } from '../src/platform/share/fake';
 import { FakeSpeech } from '../src/platform/speech/fake';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { FakeTracking } from '../src/platform/tracking/fake';
+import { FakeNetwork } from '../src/platform/network/fake';
+import { FakeWebViewEngine } from '../src/platform/webview/fake';
 
 export function makeFakePlatform() {
   return {
@@ -40,6 +42,8 @@ export function makeFakePlatform() {
     localAuth: new FakeLocalAuth(),
     localNotifications: new FakeLocalNotifications(),
     packagedAssets: new NodePackagedAssets(),
+    network: new FakeNetwork(),
+    webViewEngine: new FakeWebViewEngine(),
   } satisfies PlatformServices;
 }
 

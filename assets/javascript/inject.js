@@ -2,7 +2,10 @@
 //
 // 1. Reports the phone-number login code on the console as "COPY_LOGIN_CODE=" + code, once per
 //    code; the app copies it to the clipboard.
-// 2. Where the page's viewport is the device width, gives it a desktop layout width, so the page
+// 2. Reports what the page shows (QR login, phone-code login, chats, "update your browser", unknown)
+//    to the app as a {type: "pageState", state} message on the web view's message channel, on every
+//    change; the app repairs a page that refuses the browser.
+// 3. Where the page's viewport is the device width, gives it a desktop layout width, so the page
 //    draws its two-pane desktop view and the web view scales that to the screen.
 //
 // The page forbids eval, inline scripts and outside requests, so this is plain code that needs
@@ -20,6 +23,15 @@
   var CELL_SEPARATORS = /[\s\-\u2010-\u2015]+/g;
   var DESKTOP_LAYOUT_WIDTH = 1024;
   var MESSAGE_PREFIX = 'COPY_LOGIN_CODE=';
+  // Page markers, in the order they are tried: the first that matches names the state.
+  var STATE_MARKERS = [
+    ['chats', '#pane-side, #side'],
+    ['codeLogin', '[data-testid="link-device-phone-number-code-screen"], ' + CODE_SELECTOR],
+    ['qrLogin', '[data-ref] canvas'],
+  ];
+  // The refusal page has no stable marker; its words are what stays.
+  var UNSUPPORTED_TEXT =
+    /update (your |to a newer )?(web )?browser|browser (isn't|is not|not) supported|unsupported browser|chrome \d+\+? or (later|newer)/i;
 
   try {
     if (window[INSTALLED]) return;
@@ -46,6 +58,26 @@
       reported[code] = true;
       console.log(MESSAGE_PREFIX + code);
     }
+  }
+
+  var lastState = null;
+
+  function readState() {
+    for (var i = 0; i < STATE_MARKERS.length; i++) {
+      if (document.querySelector(STATE_MARKERS[i][1])) return STATE_MARKERS[i][0];
+    }
+    var body = document.body;
+    var text = body ? (body.textContent || '').slice(0, 20000) : '';
+    return UNSUPPORTED_TEXT.test(text) ? 'unsupportedBrowser' : 'unknown';
+  }
+
+  function reportState() {
+    var state = readState();
+    if (state === lastState) return;
+    var channel = window.ReactNativeWebView;
+    if (!channel || typeof channel.postMessage !== 'function') return;
+    lastState = state;
+    channel.postMessage(JSON.stringify({ type: 'pageState', state: state }));
   }
 
   // The scale limits are dropped with the device width: they would pin the page at the phone's size
@@ -81,6 +113,11 @@
       reportCodes();
     } catch (error) {
       // A page that changes under us must not see our failures.
+    }
+    try {
+      reportState();
+    } catch (error) {
+      // As above.
     }
     try {
       fitViewport();

@@ -34,10 +34,14 @@ import { share } from './share';
 import type { ShareAdapter } from './share/types';
 import { speech } from './speech';
 import type { SpeechAdapter } from './speech/types';
+import { network } from './network';
+import type { NetworkAdapter } from './network/types';
 import { keyValueStorage } from './storage';
 import type { KeyValueStorageAdapter } from './storage/types';
 import { tracking } from './tracking';
 import type { TrackingAdapter } from './tracking/types';
+import { webViewEngine } from './webview/engine';
+import type { WebViewEngineAdapter } from './webview/types';
 
 export interface PlatformServices {
   analytics: AnalyticsAdapter;
@@ -59,6 +63,8 @@ export interface PlatformServices {
   localAuth: LocalAuthAdapter;
   localNotifications: LocalNotificationsAdapter;
   packagedAssets: PackagedAssetsAdapter;
+  network: NetworkAdapter;
+  webViewEngine: WebViewEngineAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -82,4 +88,6 @@ export const platform: PlatformServices = {
   localAuth,
   localNotifications,
   packagedAssets,
+  network,
+  webViewEngine,
 };

@@ -7,6 +7,7 @@ export const RemoteConfigKeys = {
   preloadJSJson: 'preloadJSJson',
   emojiConverterApiUrl: 'EmojiConverterApiUrl',
   emojiConverterApiKey: 'EmojiConverterApiKey',
+  desktopUserAgent: 'desktopUserAgent',
 } as const;
 
 /** Values that change without a release; each read is of the activated values at call time. */
@@ -30,5 +31,9 @@ export class RemoteConfig {
   }
   get emojiConverterApiKey(): string {
     return platform.remoteConfig.getString(RemoteConfigKeys.emojiConverterApiKey);
+  }
+  /** Replaces the messenger screens' browser identity when it is a desktop Chrome of at least the floor. */
+  get desktopUserAgent(): string {
+    return platform.remoteConfig.getString(RemoteConfigKeys.desktopUserAgent);
   }
 }

@@ -1,5 +1,5 @@
 // Files in the app's documents directory, over expo-file-system.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FilesAdapter } from './types';
 
@@ -23,6 +23,10 @@ export const files = {
   },
   async writeBytes(path, bytes) {
     new File(toUri(path)).write(bytes);
+  },
+  async makeDirectory(path) {
+    const directory = new Directory(toUri(path));
+    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   },
   async delete(path) {
     const file = new File(toUri(path));

@@ -27,6 +27,9 @@ export class MemoryFiles implements FilesAdapter {
   async writeText(path: string, text: string) {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }
+  async makeDirectory() {
+    // Folders are implied by the paths of the map.
+  }
   async delete(path: string) {
     this.contents.delete(path);
     this.changed(path);

@@ -27,6 +27,9 @@ export class NodeFiles implements FilesAdapter {
   async writeBytes(path: string, bytes: Uint8Array) {
     await fs.writeFile(path, bytes);
   }
+  async makeDirectory(path: string) {
+    await fs.mkdir(path, { recursive: true });
+  }
   async delete(path: string) {
     await fs.rm(path, { force: true });
   }

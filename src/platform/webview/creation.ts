@@ -1,9 +1,13 @@
 import type { PermissionDecision, WebViewProps } from './types';
 
 /** What a view is created with; later builds with the same key change none of it. */
-export type Creation = Pick<WebViewProps, 'viewKey' | 'initialRequest' | 'settings' | 'userScripts'> & {
+export type Creation = Pick<WebViewProps, 'viewKey' | 'initialRequest' | 'settings' | 'userScripts' | 'startScripts'> & {
   hasNavigation: boolean;
   hasConsole: boolean;
+  /** Whether anything listens on the message channel (console or page messages). */
+  hasMessages: boolean;
+  hasPageAddress: boolean;
+  hasLoadError: boolean;
   /** The screen's answer for the initial page's origin, where the platform decides once for the view. */
   startPermission: PermissionDecision | undefined;
 };
@@ -39,8 +43,12 @@ function creationOf(props: WebViewProps): Creation {
     initialRequest: { url: initialRequest.url, ...(initialRequest.headers ? { headers: { ...initialRequest.headers } } : {}) },
     settings: props.settings && { ...props.settings },
     userScripts: props.userScripts && [...props.userScripts],
+    startScripts: props.startScripts && [...props.startScripts],
     hasNavigation: props.onNavigationRequest !== undefined,
     hasConsole: props.onConsoleMessage !== undefined,
+    hasMessages: props.onConsoleMessage !== undefined || props.onPageMessage !== undefined,
+    hasPageAddress: props.onPageAddress !== undefined,
+    hasLoadError: props.onLoadError !== undefined,
     startPermission:
       startOrigin && props.onPermissionRequest
         ? props.onPermissionRequest({ origin: startOrigin, resources: MEDIA_RESOURCES })

@@ -10,8 +10,11 @@
 // - Server trust. Both platforms cancel a load whose certificate fails the system's check (Android's
 //   client calls cancel on every SSL error, WKWebView keeps its default handling), which is the only
 //   answer the screens give; `onServerTrust` is therefore never called.
-// - Downloads. With `useOnDownloadStart` iOS hands downloads to a handler that ignores them. Android always
-//   gives them to the system download manager (and drops blob: downloads silently).
+// - Downloads. With `useOnDownloadStart` iOS hands downloads to `onDownload` (or ignores them). Android always
+//   gives them to the system download manager (and drops blob: downloads silently); screens that want a
+//   file read it in the page and take it over the message channel.
+// - Load errors. With `onLoadError` the engine's own error page is replaced by an empty view; iOS reports
+//   a navigation cancelled by our own answer as an error too, which is not passed on.
 // - The "User-Agent" request header. Android's view takes that header as its own user agent, so there the
 //   request's value replaces `settings.userAgent` for later requests too.
 // - Navigation answers are synchronous: `onNavigationRequest` must answer at once. Only top-frame
@@ -21,16 +24,23 @@ import { StyleSheet, View } from 'react-native';
 import LibraryWebView from 'react-native-webview';
 import type { WebViewProps as LibraryWebViewProps } from 'react-native-webview/lib/WebView';
 import type {
+  FileDownloadEvent,
   MediaCapturePermissionGrantType,
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { creationFor, viewNumber } from './creation';
-import { afterLoadScript, consoleBridgeScript, parseConsoleMessage } from './pageScripts';
+import { afterLoadScript, documentStartScript, parseChannelMessage } from './pageScripts';
 import type { WebViewController, WebViewProps } from './types';
 
-type NativeHandle = { reload(): void };
+type NativeHandle = { reload(): void; injectJavaScript(script: string): void; clearCache?(includeDiskFiles: boolean): void };
+
+// iOS: NSURLErrorCancelled, and WebKit's "frame load interrupted" after a cancelled navigation.
+const CANCELLED_LOAD_CODES = new Set([-999, 102]);
 
 // The library's component takes a ref to its handle, which its own typing leaves out.
 const NativeWebView = LibraryWebView as unknown as ComponentType<LibraryWebViewProps & { ref?: Ref<NativeHandle> }>;
@@ -47,7 +57,15 @@ export function WebView(props: WebViewProps) {
   // Bumped when the system kills the page's process: a fresh native view instead of a blank one.
   const [generation, setGeneration] = useState(0);
   const native = useRef<NativeHandle | null>(null);
-  const controller = useMemo<WebViewController>(() => ({ reload: () => native.current?.reload() }), []);
+  const controller = useMemo<WebViewController>(
+    () => ({
+      reload: () => native.current?.reload(),
+      runScript: (script) => native.current?.injectJavaScript(script),
+      restart: () => setGeneration((value) => value + 1),
+      clearCache: () => native.current?.clearCache?.(true),
+    }),
+    [],
+  );
 
   useEffect(() => {
     latest.current.onCreated?.(controller);
@@ -71,8 +89,22 @@ export function WebView(props: WebViewProps) {
     };
 
     const onMessage = (event: WebViewMessageEvent) => {
-      const message = parseConsoleMessage(event.nativeEvent.data);
-      if (message) latest.current.onConsoleMessage?.(message);
+      const message = parseChannelMessage(event.nativeEvent.data);
+      if (message?.kind === 'console') latest.current.onConsoleMessage?.(message.message);
+      else if (message?.kind === 'page') latest.current.onPageMessage?.(message.fields);
+    };
+
+    const onLoadStart = (event: WebViewNavigationEvent) => latest.current.onPageAddress?.(event.nativeEvent.url, 'start');
+    const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) =>
+      latest.current.onPageAddress?.(event.nativeEvent.url, 'end');
+    const onError = (event: WebViewErrorEvent) => {
+      const { url, code, description } = event.nativeEvent;
+      if (CANCELLED_LOAD_CODES.has(code)) return;
+      latest.current.onLoadError?.({ url, description });
+    };
+    const onHttpError = (event: WebViewHttpErrorEvent) => {
+      const { url, statusCode, description } = event.nativeEvent;
+      latest.current.onLoadError?.({ url, status: statusCode, description });
     };
 
     // WebKit asks per request but offers the app only a policy set up front (iOS 15 and later).
@@ -92,7 +124,10 @@ export function WebView(props: WebViewProps) {
       setDisplayZoomControls: false,
       scalesPageToFit: true,
       mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
-      onFileDownload: settings.useOnDownloadStart ? () => undefined : undefined,
+      // iOS only; Android's downloads go to the system download manager whatever is set here.
+      onFileDownload: settings.useOnDownloadStart
+        ? (event: FileDownloadEvent) => latest.current.onDownload?.(event.nativeEvent.downloadUrl)
+        : undefined,
       // Every address reaches the navigation callback only when no origin is filtered out beforehand
       // (the library hands unlisted ones to the system on its own).
       originWhitelist: created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? ['*'] : undefined,
@@ -100,9 +135,14 @@ export function WebView(props: WebViewProps) {
         created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? onShouldStartLoadWithRequest : undefined,
       injectedJavaScript: afterLoadScript(userScripts, !zoom),
       injectedJavaScriptForMainFrameOnly: true,
-      injectedJavaScriptBeforeContentLoaded: created.hasConsole ? consoleBridgeScript : undefined,
+      injectedJavaScriptBeforeContentLoaded: documentStartScript(created.hasConsole, created.startScripts ?? []),
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
-      onMessage: created.hasConsole ? onMessage : undefined,
+      onMessage: created.hasMessages ? onMessage : undefined,
+      onLoadStart: created.hasPageAddress ? onLoadStart : undefined,
+      onLoadEnd: created.hasPageAddress ? onLoadEnd : undefined,
+      onError: created.hasLoadError ? onError : undefined,
+      onHttpError: created.hasLoadError ? onHttpError : undefined,
+      renderError: created.hasLoadError ? () => <View style={styles.container} /> : undefined,
       mediaCapturePermissionGrantType,
       // Links that ask for a new window load here, through the navigation callback.
       setSupportMultipleWindows: false,

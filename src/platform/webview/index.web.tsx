@@ -14,7 +14,7 @@ import { createElement, useEffect, useLayoutEffect, useMemo, useRef } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { creationFor, viewNumber, type Creation } from './creation';
-import { consoleBridgeScript, parseConsoleMessage } from './pageScripts';
+import { consoleBridgeScript, parseChannelMessage } from './pageScripts';
 import type { WebViewController, WebViewProps } from './types';
 
 /** The frame's window when its page is of our origin, else undefined. */
@@ -39,10 +39,14 @@ function runScript(view: Window, text: string): void {
 
 /** Bridges the page's console and runs the user scripts in a page of our own origin. */
 export function attachToPage(view: Window, created: Creation, onMessage: (data: string) => void): void {
-  if (created.hasConsole) {
-    // The same bridge as on the phones, with the frame's host standing in for the native channel.
+  if (created.hasMessages) {
+    // The same channel as on the phones, with the frame's host standing in for the native one.
     (view as BridgedWindow).ReactNativeWebView = { postMessage: onMessage };
-    runScript(view, consoleBridgeScript);
+  }
+  if (created.hasConsole) runScript(view, consoleBridgeScript);
+  // Not at document start as on the phones (a frame's loading cannot be entered that early): after load.
+  for (const script of created.startScripts ?? []) {
+    if (script.trim() !== '') runScript(view, script);
   }
   for (const script of created.userScripts ?? []) {
     if (script.trim() !== '') runScript(view, script);
@@ -77,6 +81,16 @@ export function WebView(props: WebViewProps) {
         if (view) view.location.reload();
         else element.src = url;
       },
+      runScript(script) {
+        const view = sameOriginWindow(frame.current);
+        if (view) runScript(view, script);
+      },
+      restart() {
+        if (frame.current) frame.current.src = url;
+      },
+      clearCache() {
+        // The browser keeps its cache to itself.
+      },
     }),
     [url],
   );
@@ -94,9 +108,11 @@ export function WebView(props: WebViewProps) {
       onLoad: () => {
         const view = sameOriginWindow(frame.current);
         if (!view) return;
+        latest.current.onPageAddress?.(view.location.href, 'end');
         attachToPage(view, created, (data) => {
-          const message = parseConsoleMessage(data);
-          if (message) latest.current.onConsoleMessage?.(message);
+          const message = parseChannelMessage(data);
+          if (message?.kind === 'console') latest.current.onConsoleMessage?.(message.message);
+          else if (message?.kind === 'page') latest.current.onPageMessage?.(message.fields);
         });
       },
     }),

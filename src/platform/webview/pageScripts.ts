@@ -111,17 +111,37 @@ export function afterLoadScript(userScripts: readonly string[], lockViewport: bo
   return `${parts.join('\n;\n')}\n;true;`;
 }
 
-/** A console message the bridge posted, or undefined for anything else on the channel. */
-export function parseConsoleMessage(data: string): ConsoleMessage | undefined {
+/** What a message on the channel is: a console line the bridge posted, another typed message, or nothing. */
+export type ChannelMessage =
+  | { kind: 'console'; message: ConsoleMessage }
+  | { kind: 'page'; fields: Record<string, unknown> };
+
+export function parseChannelMessage(data: string): ChannelMessage | undefined {
+  // Bounded: a page cannot make the app parse arbitrarily large texts (downloads come in chunks).
+  if (data.length > 2_000_000) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { type, level, message } = value as Record<string, unknown>;
-  if (type !== 'console' || typeof message !== 'string') return undefined;
-  const known = CONSOLE_LEVELS.find((candidate) => candidate === level);
-  return { message, level: known ?? 'log' };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  if (typeof fields.type !== 'string') return undefined;
+  if (fields.type !== 'console') return { kind: 'page', fields };
+  if (typeof fields.message !== 'string') return undefined;
+  const known = CONSOLE_LEVELS.find((candidate) => candidate === fields.level);
+  return { kind: 'console', message: { message: fields.message, level: known ?? 'log' } };
+}
+
+/** A console message the bridge posted, or undefined for anything else on the channel. */
+export function parseConsoleMessage(data: string): ConsoleMessage | undefined {
+  const parsed = parseChannelMessage(data);
+  return parsed?.kind === 'console' ? parsed.message : undefined;
+}
+
+/** The document-start script: the console bridge (when asked), then the screen's own start scripts. */
+export function documentStartScript(bridgeConsole: boolean, startScripts: readonly string[]): string | undefined {
+  const parts = [...(bridgeConsole ? [consoleBridgeScript] : []), ...startScripts.filter((script) => script.trim() !== '')];
+  return parts.length === 0 ? undefined : parts.join('\n;\n');
 }

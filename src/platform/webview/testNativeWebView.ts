@@ -6,7 +6,12 @@ import { View } from 'react-native';
 
 export interface RecordedNativeView {
   reloads: number;
+  /** Scripts run in the page from the app side, in order. */
+  scripts: string[];
+  cacheClears: number;
   reload(): void;
+  injectJavaScript(script: string): void;
+  clearCache(includeDiskFiles: boolean): void;
 }
 
 /** Every native view mounted so far, oldest first. */
@@ -16,8 +21,16 @@ const RecordingWebView = forwardRef(function RecordingWebView(props: object, ref
   const [view] = useState(() => {
     const made: RecordedNativeView = {
       reloads: 0,
+      scripts: [],
+      cacheClears: 0,
       reload() {
         made.reloads++;
+      },
+      injectJavaScript(script) {
+        made.scripts.push(script);
+      },
+      clearCache() {
+        made.cacheClears++;
       },
     };
     mountedNativeViews.push(made);

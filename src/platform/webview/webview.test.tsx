@@ -12,8 +12,14 @@ type NativeProps = Record<string, unknown> & {
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   onRenderProcessGone?: () => void;
   onContentProcessDidTerminate?: () => void;
-  onFileDownload?: () => void;
+  onFileDownload?: (event: { nativeEvent: { downloadUrl: string } }) => void;
   injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onLoadStart?: (event: { nativeEvent: { url: string } }) => void;
+  onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
+  onError?: (event: { nativeEvent: { url: string; code: number; description: string } }) => void;
+  onHttpError?: (event: { nativeEvent: { url: string; statusCode: number; description: string } }) => void;
+  renderError?: () => unknown;
 };
 
 const nativeProps = () => screen.getByTestId('native-webview').props as NativeProps;
@@ -73,7 +79,7 @@ describe('WebView props on react-native-webview', () => {
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       ...persistentStorage,
     });
-    expect(props.onFileDownload?.()).toBeUndefined();
+    expect(props.onFileDownload?.({ nativeEvent: { downloadUrl: 'https://web.example/f.pdf' } })).toBeUndefined();
     // The lock first, then the user scripts in order, all after load.
     const script = props.injectedJavaScript ?? '';
     expect(script.indexOf(viewportLockScript)).toBe(0);
@@ -167,6 +173,73 @@ describe('WebView callbacks', () => {
       [{ level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }],
       [{ level: 'log', message: 'odd level' }],
     ]);
+  });
+
+  it('sorts the channel: console lines to onConsoleMessage, other typed objects to onPageMessage', () => {
+    const onConsoleMessage = jest.fn();
+    const onPageMessage = jest.fn();
+    render(<WebView {...messengerProps({ onConsoleMessage, onPageMessage })} />);
+    const send = (data: string) => act(() => nativeProps().onMessage?.({ nativeEvent: { data } }));
+    send(JSON.stringify({ type: 'pageState', state: 'chats' }));
+    send(JSON.stringify({ type: 'console', level: 'log', message: 'hi' }));
+    send(JSON.stringify(['pageState']));
+    send(JSON.stringify({ state: 'chats' }));
+    send('null');
+    expect(onPageMessage.mock.calls).toEqual([[{ type: 'pageState', state: 'chats' }]]);
+    expect(onConsoleMessage.mock.calls).toEqual([[{ level: 'log', message: 'hi' }]]);
+  });
+
+  it('injects the start scripts after the console bridge at document start', () => {
+    render(<WebView {...messengerProps({ startScripts: ['window.hints = 1;', ' '] })} />);
+    const script = nativeProps().injectedJavaScriptBeforeContentLoaded ?? '';
+    expect(script.indexOf(consoleBridgeScript)).toBe(0);
+    expect(script.endsWith('window.hints = 1;')).toBe(true);
+    // Without a console listener, only the start scripts.
+    render(<WebView {...messengerProps({ onConsoleMessage: undefined, startScripts: ['window.hints = 1;'] })} />);
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toBe('window.hints = 1;');
+  });
+
+  it('reports page addresses and load errors, but not the navigations our answers cancelled', () => {
+    const onPageAddress = jest.fn();
+    const onLoadError = jest.fn();
+    render(<WebView {...messengerProps({ onPageAddress, onLoadError })} />);
+    const props = nativeProps();
+    act(() => props.onLoadStart?.({ nativeEvent: { url: 'https://web.example/a' } }));
+    act(() => props.onLoadEnd?.({ nativeEvent: { url: 'https://web.example/a' } }));
+    expect(onPageAddress.mock.calls).toEqual([
+      ['https://web.example/a', 'start'],
+      ['https://web.example/a', 'end'],
+    ]);
+    act(() => props.onError?.({ nativeEvent: { url: 'https://web.example/', code: -999, description: 'cancelled' } }));
+    act(() => props.onError?.({ nativeEvent: { url: 'https://web.example/', code: 102, description: 'interrupted' } }));
+    act(() => props.onError?.({ nativeEvent: { url: 'https://web.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    act(() => props.onHttpError?.({ nativeEvent: { url: 'https://web.example/', statusCode: 502, description: 'Bad Gateway' } }));
+    expect(onLoadError.mock.calls).toEqual([
+      [{ url: 'https://web.example/', description: 'net::ERR_NAME_NOT_RESOLVED' }],
+      [{ url: 'https://web.example/', status: 502, description: 'Bad Gateway' }],
+    ]);
+    // The engine's own error page is not drawn.
+    expect(props.renderError).toBeDefined();
+  });
+
+  it('runs scripts in the page, clears the cache and restarts the view with the initial request', () => {
+    const onCreated = jest.fn<void, [WebViewController]>();
+    render(<WebView {...messengerProps({ onCreated })} />);
+    const controller = onCreated.mock.calls[0][0];
+    act(() => controller.runScript('repair();'));
+    act(() => controller.clearCache());
+    expect(mountedNativeViews[0]).toMatchObject({ scripts: ['repair();'], cacheClears: 1 });
+    act(() => controller.restart());
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(nativeProps().source).toEqual({ uri: 'https://web.example/', headers: { 'User-Agent': 'request agent' } });
+    expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands iOS downloads to onDownload', () => {
+    const onDownload = jest.fn();
+    render(<WebView {...messengerProps({ onDownload })} />);
+    act(() => nativeProps().onFileDownload?.({ nativeEvent: { downloadUrl: 'https://web.example/f.pdf' } }));
+    expect(onDownload).toHaveBeenCalledWith('https://web.example/f.pdf');
   });
 
   it('reports its controller once; reload reaches the live native view', () => {

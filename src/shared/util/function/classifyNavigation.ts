@@ -1,5 +1,5 @@
 /** What a messenger screen does with a navigation of its web view. */
-export type NavigationClass = 'allow' | 'openOutside' | 'askSystem';
+export type NavigationClass = 'allow' | 'openOutside' | 'askSystem' | 'pageBlob';
 
 // Schemes the web view loads itself when they stay on the start page's host.
 const VIEW_SCHEMES = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
@@ -17,7 +17,14 @@ function hostOf(url: URL | undefined): string {
   return url ? url.hostname.toLowerCase() : '';
 }
 
+/** The origin of a web address, or undefined (an opaque origin counts as none). */
+function webOrigin(url: URL | undefined): string | undefined {
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return undefined;
+  return url.origin;
+}
+
 /**
+ * "pageBlob" for a blob: address of the start page's own origin (a document or image the page made);
  * "openOutside" for an address on another host than the start page's, or on none (about:, data:, blob:,
  * mailto:, an unparsable text); "askSystem" for a scheme the view does not load itself on that host;
  * "allow" otherwise. Hosts are compared whole, so look-alikes (a longer name ending in the host, the host
@@ -25,6 +32,12 @@ function hostOf(url: URL | undefined): string {
  */
 export function classifyNavigation(targetUrl: string, startPageUrl: string): NavigationClass {
   const target = parse(targetUrl);
+  if (target?.protocol.toLowerCase() === 'blob:') {
+    // The origin is read from the inner address, the same way under every URL class.
+    const inner = webOrigin(parse(targetUrl.slice(targetUrl.indexOf(':') + 1)));
+    const start = webOrigin(parse(startPageUrl));
+    return inner !== undefined && inner === start ? 'pageBlob' : 'openOutside';
+  }
   const host = hostOf(target);
   if (!target || host === '' || host !== hostOf(parse(startPageUrl))) return 'openOutside';
   const scheme = target.protocol.replace(/:$/, '').toLowerCase();

@@ -1,3 +1,4 @@
+import type { RemoteConfig } from '../../../../app/config/RemoteConfig';
 import { buildSettings } from '../../../../platform/buildSettings';
 import type { ConsoleMessage } from '../../../../platform/webview/types';
 import { log } from '../../../../shared/util/function/log';
@@ -6,12 +7,22 @@ import { MessengerWebViewModel } from '../../../whatsapp/presentation/view_model
 
 export interface TelegramViewModelOptions {
   startPageUrl?: string;
+  remoteConfig?: Pick<RemoteConfig, 'desktopUserAgent'>;
 }
 
 /** Telegram Web, built like the WhatsApp screen without its script, login-code copy and review prompt. */
 export class TelegramViewModel extends MessengerWebViewModel {
   constructor(options: TelegramViewModelOptions = {}) {
-    super(options.startPageUrl ?? buildSettings.telegramWebUrl, telegramWebViewSettings(), '_TelegramViewModelBase');
+    // No script in Telegram Web, so no page state: its page is never repaired, but can be reset.
+    super(
+      {
+        startPageUrl: options.startPageUrl ?? buildSettings.telegramWebUrl,
+        settingsFor: telegramWebViewSettings,
+        watchesPageState: false,
+        remoteConfig: options.remoteConfig,
+      },
+      '_TelegramViewModelBase',
+    );
   }
 
   /** No script goes into Telegram Web. */

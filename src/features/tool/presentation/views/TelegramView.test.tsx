@@ -5,7 +5,8 @@ import { renderScreen, setupTestPlatform } from '../../../../../test/renderScree
 import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
 import { recordLog } from '../../../../shared/util/function/log';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
-import { REQUEST_USER_AGENT, VIEW_USER_AGENT } from '../../../whatsapp/data/models/messengerUserAgents';
+import { ENGINE_STRINGS, expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
+import { FakeWebViewEngine } from '../../../../platform/webview/fake';
 import { TelegramView } from './TelegramView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -14,6 +15,7 @@ type NativeProps = Record<string, unknown> & {
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
   onMessage(event: { nativeEvent: { data: string } }): void;
+  onLoadEnd(event: { nativeEvent: { url: string } }): void;
 };
 
 let fakes: FakePlatform;
@@ -42,14 +44,23 @@ it('shows Telegram Web under its centred title, without a script, media gesture 
   expect(screen.queryByLabelText('Open quick answers')).toBeNull();
   const props = nativeProps();
   expect(props).toMatchObject({
-    source: { uri: 'https://web.telegram.org/', headers: { 'User-Agent': REQUEST_USER_AGENT } },
-    userAgent: VIEW_USER_AGENT,
+    source: { uri: 'https://web.telegram.org/' },
     setBuiltInZoomControls: false,
   });
+  expectDesktopChromeIdentity(props);
   expect(props.mediaPlaybackRequiresUserAction).toBeUndefined();
   expect(props.onFileDownload).toBeUndefined();
   // Only the adapter's own zoom lock runs after load.
   expect(props.injectedJavaScript).not.toMatch(/COPY_LOGIN_CODE|data-link-code/);
+});
+
+it.each(ENGINE_STRINGS)('poses as desktop Chrome on %s, as the WhatsApp screen does', async (_name, engine) => {
+  screen.unmount();
+  mountedNativeViews.length = 0;
+  fakes = await setupTestPlatform({ webViewEngine: new FakeWebViewEngine('android', engine) });
+  renderScreen(TelegramView as never, { routeName: 'TelegramRoute' });
+  await flush();
+  expectDesktopChromeIdentity(nativeProps());
 });
 
 it('reloads through the refresh button once the view exists', () => {
@@ -72,6 +83,7 @@ it('writes console messages to the debug log and changes nothing else', async ()
 });
 
 it('opens another host outside and keeps the Telegram page', async () => {
+  act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.telegram.org/' } }));
   expect(nativeProps().onShouldStartLoadWithRequest({ url: 'https://web.telegram.org/k/' })).toBe(true);
   expect(nativeProps().onShouldStartLoadWithRequest({ url: 'https://t.me/somebody' })).toBe(false);
   await flush();

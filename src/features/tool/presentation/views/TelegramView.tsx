@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { MessengerWebClient } from '../../../whatsapp/presentation/views/MessengerWebClient';
+import { MessengerMoreButton, MessengerWebClient } from '../../../whatsapp/presentation/views/MessengerWebClient';
 import { TelegramViewModel } from '../view_models/TelegramViewModel';
 
 /** Telegram Web, pushed from the tool list. */
@@ -20,12 +20,15 @@ export const TelegramView = observer(function TelegramView() {
         backAccessibilityLabel={translate('a11yBack')}
         trailing={
           viewModel.webViewController ? (
-            <NavBarIconButton
-              icon="refresh"
-              size={20}
-              accessibilityLabel={translate('a11yRefresh')}
-              onPress={() => viewModel.reload()}
-            />
+            <>
+              <MessengerMoreButton viewModel={viewModel} />
+              <NavBarIconButton
+                icon="refresh"
+                size={20}
+                accessibilityLabel={translate('a11yRefresh')}
+                onPress={() => viewModel.reload()}
+              />
+            </>
           ) : null
         }
       />

@@ -86,6 +86,8 @@ describe('navigation policy', () => {
     ['an app scheme on the host', 'intent://web.whatsapp.com/#Intent;end', 'cancel', ['intent://web.whatsapp.com/#Intent;end']],
   ])('%s', async (_name, url, answer, opened) => {
     const viewModel = startedViewModel();
+    // Once the start page has loaded, another host is a link the user follows.
+    viewModel.onPageAddress(START, 'end');
     expect(viewModel.onNavigationRequest(url)).toBe(answer);
     await jest.runOnlyPendingTimersAsync();
     expect(fakes.links.opened).toEqual(opened);
@@ -95,6 +97,7 @@ describe('navigation policy', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes.links.openableSchemes = new Set(['https']);
     const viewModel = startedViewModel();
+    viewModel.onPageAddress(START, 'end');
     expect(viewModel.onNavigationRequest('intent://web.whatsapp.com/x')).toBe('cancel');
     expect(viewModel.onNavigationRequest('whatsapp://send')).toBe('cancel');
     await jest.runOnlyPendingTimersAsync();
@@ -133,7 +136,7 @@ describe('controller', () => {
       (present) => seen.push(present),
     );
     const reload = jest.fn();
-    viewModel.onCreated({ reload });
+    viewModel.onCreated({ reload, runScript: jest.fn(), restart: jest.fn(), clearCache: jest.fn() });
     viewModel.reload();
     expect(seen).toEqual([true]);
     expect(reload).toHaveBeenCalledTimes(1);

@@ -20,7 +20,7 @@ export const REVIEW_PROMPT_DELAY_MS = 10_000;
 export interface WhatsappViewModelOptions {
   /** The open "appSetting" box; the one opened at start-up by default. */
   appSettingBox?: Box<AppSettingBox>;
-  remoteConfig?: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode'>;
+  remoteConfig?: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode' | 'desktopUserAgent'>;
   startPageUrl?: string;
   /** The script shipped with the app, used when no downloaded one can be read. */
   packagedScript?: string;
@@ -29,13 +29,21 @@ export interface WhatsappViewModelOptions {
 export class WhatsappViewModel extends MessengerWebViewModel {
   readonly appSettingBox: Box<AppSettingBox>;
 
-  private readonly remoteConfig: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode'>;
+  private readonly remoteConfig: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode' | 'desktopUserAgent'>;
   private readonly packagedScript: string;
   /** Between the screen's start and its dispose. */
   private shown = false;
 
   constructor(options: WhatsappViewModelOptions = {}) {
-    super(options.startPageUrl ?? buildSettings.whatsappWebUrl, whatsappWebViewSettings(), '_WhatsappViewModelBase');
+    super(
+      {
+        startPageUrl: options.startPageUrl ?? buildSettings.whatsappWebUrl,
+        settingsFor: whatsappWebViewSettings,
+        watchesPageState: true,
+        remoteConfig: options.remoteConfig,
+      },
+      '_WhatsappViewModelBase',
+    );
     this.appSettingBox = options.appSettingBox ?? HiveInit.instance.appSettingBox;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;

@@ -1,12 +1,58 @@
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { WebView } from '../../../../platform/webview';
-import { appTheme } from '../../../../shared/util/ui/theme';
+import { FilledButton } from '../../../../shared/component/button/FilledButton';
+import { NavBarIconButton } from '../../../../shared/component/navigation/NavigationBar';
+import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
 import type { MessengerWebViewModel } from '../view_models/MessengerWebViewModel';
 
-/** A messenger screen's body: a small spinner until the script text is there, then the web view. */
+/** The bar button that opens the reset confirmation. */
+export const MessengerMoreButton = observer(function MessengerMoreButton({ viewModel }: { viewModel: MessengerWebViewModel }) {
+  return (
+    <NavBarIconButton
+      icon="ellipsis-horizontal-circle"
+      size={22}
+      accessibilityLabel={viewModel.translate('a11yMessengerMoreActions')}
+      onPress={() => viewModel.setConfirmingReset(true)}
+    />
+  );
+});
+
+/** The app's own screen over the page: what happened and what can be done. */
+const OwnScreen = observer(function OwnScreen({ viewModel }: { viewModel: MessengerWebViewModel }) {
+  const refused = viewModel.status === 'refused';
+  return (
+    <View style={styles.own} testID={refused ? 'messenger-refused' : 'messenger-offline'}>
+      <AppIcon name={refused ? 'alert-circle-outline' : 'cloud-offline-outline'} size={64} color={SystemColors.grey} />
+      <Text style={styles.ownTitle} accessibilityRole="header">
+        {viewModel.translate(refused ? 'messengerRefusedTitle' : 'messengerOfflineTitle')}
+      </Text>
+      <Text style={styles.ownText}>{viewModel.translate(refused ? 'messengerRefusedText' : 'messengerOfflineText')}</Text>
+      {refused && viewModel.offersEngineUpdate ? (
+        <FilledButton
+          label={viewModel.translate('messengerUpdateEngine')}
+          onPress={() => viewModel.openEngineStorePage()}
+          style={styles.ownButton}
+        />
+      ) : null}
+      <FilledButton
+        label={viewModel.translate('messengerTryAgain')}
+        onPress={() => viewModel.tryAgain()}
+        style={styles.ownButton}
+        color={refused && viewModel.offersEngineUpdate ? SystemColors.darkGrey : appTheme.primaryColor}
+      />
+    </View>
+  );
+});
+
+/**
+ * A messenger screen's body: a small spinner until the script text and identity are there, then the web
+ * view, with the app's own refusal or offline screen over it when the page cannot be used.
+ */
 export const MessengerWebClient = observer(function MessengerWebClient({
   viewModel,
   edges,
@@ -16,25 +62,50 @@ export const MessengerWebClient = observer(function MessengerWebClient({
   edges: Edge[];
   loadingTestID: string;
 }) {
+  const { javascript, initialRequest } = viewModel;
   return (
     <SafeAreaView style={styles.body} edges={edges}>
-      {viewModel.javascript === undefined ? (
+      {javascript === undefined || initialRequest === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={appTheme.textColor} testID={loadingTestID} />
         </View>
       ) : (
         <WebView
           viewKey={viewModel.webViewKey}
-          initialRequest={viewModel.initialRequest}
+          initialRequest={initialRequest}
           settings={viewModel.webViewSettings}
-          userScripts={viewModel.javascript ? [viewModel.javascript] : []}
+          userScripts={javascript ? [javascript] : []}
+          startScripts={viewModel.startScripts}
           onCreated={viewModel.onCreated}
           onNavigationRequest={viewModel.onNavigationRequest}
           onConsoleMessage={viewModel.onConsoleMessage}
+          onPageMessage={viewModel.onPageMessage}
+          onPageAddress={viewModel.onPageAddress}
+          onLoadError={viewModel.onLoadError}
+          onDownload={viewModel.onDownload}
           onPermissionRequest={viewModel.onPermissionRequest}
           onServerTrust={viewModel.onServerTrust}
         />
       )}
+      {viewModel.status !== 'page' ? <OwnScreen viewModel={viewModel} /> : null}
+      <Modal
+        visible={viewModel.confirmingReset}
+        transparent
+        animationType="fade"
+        onRequestClose={() => viewModel.setConfirmingReset(false)}
+      >
+        <ActionSheet
+          title={viewModel.context ? viewModel.translate('messengerResetWebDataQuestion') : ''}
+          actions={[
+            {
+              label: viewModel.context ? viewModel.translate('messengerResetWebData') : '',
+              onPress: () => viewModel.resetWebData(),
+            },
+          ]}
+          cancelLabel={viewModel.context ? viewModel.translate('messengerCancel') : ''}
+          onCancel={() => viewModel.setConfirmingReset(false)}
+        />
+      </Modal>
     </SafeAreaView>
   );
 });
@@ -42,4 +113,14 @@ export const MessengerWebClient = observer(function MessengerWebClient({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  own: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: appTheme.scaffoldBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  ownTitle: { marginTop: 20, color: appTheme.textColor, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  ownText: { marginTop: 12, color: SystemColors.grey, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  ownButton: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -9,7 +9,8 @@ import { MemoryFiles } from '../../../../platform/files/memoryFiles';
 import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
 import { AppSettingKeys } from '../../../../shared/data/box';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
-import { REQUEST_USER_AGENT, VIEW_USER_AGENT } from '../../data/models/messengerUserAgents';
+import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
+import { FakeWebViewEngine } from '../../../../platform/webview/fake';
 import { WhatsappView } from './WhatsappView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -19,6 +20,8 @@ type NativeProps = Record<string, unknown> & {
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
   onMessage(event: { nativeEvent: { data: string } }): void;
+  onLoadEnd(event: { nativeEvent: { url: string } }): void;
+  onError(event: { nativeEvent: { url: string; code: number; description: string } }): void;
 };
 
 /** Files whose reads wait until the test lets them through. */
@@ -87,15 +90,38 @@ describe('WhatsApp screen', () => {
     expect(nativeProps().injectedJavaScript).not.toContain(packagedInjectScript);
   });
 
-  it('asks for the start page with the request user agent and sets the view user agent', async () => {
-    await show();
+  it.each(ENGINE_STRINGS)('poses as desktop Chrome in the header and the view, on %s', async (_name, engine) => {
+    await show({ webViewEngine: new FakeWebViewEngine('android', engine) });
+    expectDesktopChromeIdentity(nativeProps());
     expect(nativeProps()).toMatchObject({
-      source: { uri: 'https://web.whatsapp.com/', headers: { 'User-Agent': REQUEST_USER_AGENT } },
-      userAgent: VIEW_USER_AGENT,
+      source: { uri: 'https://web.whatsapp.com/' },
       setBuiltInZoomControls: false,
       mediaPlaybackRequiresUserAction: false,
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
     });
+    // The client hints agree, from document start.
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toContain('userAgentData');
+  });
+
+  const DESKTOP_140 =
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+  it.each([
+    ['a desktop Chrome 140 is used', DESKTOP_140, DESKTOP_140],
+    [
+      'a phone is ignored',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+      undefined,
+    ],
+    ['a desktop Chrome 100 is ignored', DESKTOP_140.replace('Chrome/140', 'Chrome/100'), undefined],
+    ['two lines are ignored', `${DESKTOP_140}\r\nX-Evil: 1`, undefined],
+  ])('remote identity: %s', async (_name, remote, used) => {
+    fakes = await setupTestPlatform();
+    fakes.remoteConfig.activate({ [RemoteConfigKeys.desktopUserAgent]: remote });
+    renderScreen(WhatsappView as never, { routeName: 'DashboardRoute' });
+    await flush();
+    // The fake engine is Android WebView 131.
+    expect(nativeProps().userAgent).toBe(used ?? DESKTOP_140.replace('Chrome/140', 'Chrome/131'));
+    expectDesktopChromeIdentity(nativeProps());
   });
 
   it('shows refresh once the view exists, and refresh reloads it', async () => {
@@ -139,6 +165,7 @@ describe('WhatsApp page console', () => {
 describe('WhatsApp navigation', () => {
   it('keeps the page for another host and opens that address outside', async () => {
     await show();
+    act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.whatsapp.com/' } }));
     expect(nativeProps().onShouldStartLoadWithRequest({ url: 'https://www.example.com/' })).toBe(false);
     await flush();
     expect(fakes.links.opened).toEqual(['https://www.example.com/']);
@@ -169,5 +196,68 @@ describe('review prompt on the screen', () => {
     });
     expect(screen.getByTestId('route-InAppReviewForSubscriberUser')).toBeTruthy();
     expect(boxes.hive.appSettingBox.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
+  });
+});
+
+describe("the screen's own states", () => {
+  const post = (fields: object) => act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(fields) } }));
+
+  it('shows its offline screen instead of the error page, and loads again by itself when the network returns', async () => {
+    await show();
+    act(() =>
+      nativeProps().onError({ nativeEvent: { url: 'https://web.whatsapp.com/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    );
+    expect(screen.getByText('The page could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    act(() => fakes.network.set(false));
+    expect(mountedNativeViews).toHaveLength(1);
+    act(() => fakes.network.set(true));
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(screen.queryByText('The page could not be loaded')).toBeNull();
+  });
+
+  it('repairs a refusing page once, then shows its refusal screen with the engine store page and a retry', async () => {
+    await show();
+    post({ type: 'pageState', state: 'unsupportedBrowser' });
+    expect(mountedNativeViews[0].scripts).toHaveLength(1);
+    expect(screen.queryByText('This page does not accept the browser')).toBeNull();
+    post({ type: 'pageState', state: 'unsupportedBrowser' });
+    expect(screen.getByText('This page does not accept the browser')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update the web view engine'));
+    await flush();
+    expect(fakes.links.opened).toEqual(['https://play.google.com/store/apps/details?id=com.google.android.webview']);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mountedNativeViews).toHaveLength(2);
+    expect(screen.queryByText('This page does not accept the browser')).toBeNull();
+  });
+
+  it('resets the web data only after the confirmation', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(mountedNativeViews[0].scripts).toEqual([]);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(screen.getByText(/Reset this account's web data\?/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Reset web data'));
+    expect(mountedNativeViews[0].scripts).toHaveLength(1);
+    expect(mountedNativeViews[0].scripts[0]).toContain('localStorage.clear');
+    expect(mountedNativeViews[0].cacheClears).toBe(1);
+  });
+
+  it('saves a file the page hands over and offers it with the share sheet; a too large one gets a message', async () => {
+    await show();
+    post({ type: 'downloadStart', id: 'd1', name: 'scan.pdf', mimeType: 'application/pdf', size: 4, chunks: 1 });
+    post({ type: 'downloadChunk', id: 'd1', index: 0, data: 'JVBERg==' });
+    post({ type: 'downloadEnd', id: 'd1' });
+    await flush();
+    expect(await fakes.files.readText('/documents/downloads/scan.pdf')).toBe('%PDF');
+    expect(fakes.share.sharedFiles).toEqual([{ path: '/documents/downloads/scan.pdf', mimeType: 'application/pdf', title: 'scan.pdf' }]);
+
+    post({ type: 'downloadFailed', id: 'd2', name: 'film.mp4', size: 200_000_000, reason: 'tooLarge' });
+    await flush();
+    expect(loadingOverlayStore.toast).toMatchObject({
+      kind: 'error',
+      status: 'This file is larger than 100 MB and cannot be saved here.',
+    });
   });
 });

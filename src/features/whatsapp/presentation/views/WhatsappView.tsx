@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { WhatsappViewModel } from '../view_models/WhatsappViewModel';
-import { MessengerWebClient } from './MessengerWebClient';
+import { MessengerMoreButton, MessengerWebClient } from './MessengerWebClient';
 
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {
@@ -30,6 +30,7 @@ export const WhatsappView = observer(function WhatsappView() {
               accessibilityLabel={translate('a11yOpenSpeechToText')}
               onPress={() => viewModel.pushSpeechToText()}
             />
+            {viewModel.webViewController ? <MessengerMoreButton viewModel={viewModel} /> : null}
             {viewModel.webViewController ? (
               <NavBarIconButton
                 icon="refresh"

@@ -1,0 +1,230 @@
+// Journeys of the messenger screens' web view, in the native view's stand-in (real Chromium) against local
+// sites that behave like the 2026 messenger sites. The app's screens themselves are covered by the unit
+// tests; here the identity, the scripts, the navigation answers and the page session meet real pages.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type BrowserContext } from '@playwright/test';
+
+import { desktopChromeUserAgent } from '../src/features/whatsapp/data/models/browserIdentity';
+import { FIXTURE_LOGIN_CODE, reservePort, startFixtureSites, type FixtureSites } from './standIn/fixtureSites';
+import { MessengerStandIn, newEngineContext } from './standIn/nativeWebViewStandIn';
+
+let sites: FixtureSites;
+let context: BrowserContext;
+
+test.beforeAll(async () => {
+  sites = await startFixtureSites();
+});
+test.afterAll(async () => {
+  await sites.close();
+});
+test.beforeEach(async ({ browser }) => {
+  context = await newEngineContext(browser);
+});
+test.afterEach(async () => {
+  await context.close();
+});
+
+test.describe('messenger web view stand-in', () => {
+  test('logs in: the login page appears with the desktop identity and a phone code is copied', async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/code/` });
+    await expect.poll(() => view.session.pageState).toBe('qrLogin');
+    // The site saw a desktop Chrome: the header, the page's user agent and its client hints agree.
+    expect(sites.requests.find((request) => request.path === '/code/')?.userAgent).toBe(desktopChromeUserAgent(131));
+    expect(await view.siteSaw()).toEqual({ ua: desktopChromeUserAgent(131), hintsPlatform: 'Windows', hintsMobile: false, platform: 'Win32' });
+    const high = await view.page.evaluate(() =>
+      (navigator as unknown as { userAgentData: { getHighEntropyValues(h: string[]): Promise<Record<string, unknown>> } }).userAgentData.getHighEntropyValues(['platformVersion', 'uaFullVersion', 'model']),
+    );
+    expect(high).toMatchObject({ platform: 'Windows', mobile: false, model: '', uaFullVersion: '131.0.0.0' });
+    // The engine's own version was reported for the next view.
+    expect(view.pageMessages).toContainEqual({ type: 'engine', chromeMajor: 131 });
+
+    await view.page.getByRole('button', { name: 'Link with phone number' }).click();
+    await expect.poll(() => view.session.pageState).toBe('codeLogin');
+    await expect.poll(() => view.clipboard).toEqual([FIXTURE_LOGIN_CODE]);
+    expect(view.session.status).toBe('page');
+    await view.close();
+  });
+
+  test('without the identity the same site sends the phone away or refuses it', async () => {
+    const phone = await MessengerStandIn.open(context, {
+      startPageUrl: `${sites.origin}/qr/`,
+      identity: {
+        userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+        chromeMajor: 131,
+      },
+    });
+    // The redirect to the other host is cancelled and the start page reloaded once; it redirects again.
+    await expect.poll(() => phone.lines.length).toBeGreaterThanOrEqual(2);
+    expect(phone.lines[0]).toMatch(/^start page redirected to localhost: cancelled; reloading the start page$/);
+    expect(phone.lines[1]).toMatch(/not reloaded again within a minute$/);
+    expect(phone.openedOutside).toEqual([]);
+    expect(sites.requests.filter((request) => request.host === 'other')).toEqual([]);
+    await phone.close();
+
+    const old = await MessengerStandIn.open(context, {
+      startPageUrl: `${sites.origin}/chats/`,
+      identity: { userAgent: desktopChromeUserAgent(81), chromeMajor: 81 },
+    });
+    await expect.poll(() => old.lines.some((line) => line.includes('refuses the browser'))).toBe(true);
+    await old.close();
+  });
+
+  test('a redirect of the start page to another host is cancelled and the start page reloaded', async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/redirect-once/` });
+    await expect.poll(() => view.session.pageState).toBe('qrLogin');
+    expect(view.lines).toEqual(['start page redirected to localhost: cancelled; reloading the start page']);
+    expect(new URL(view.page.url()).host).toBe(new URL(sites.origin).host);
+    await view.close();
+  });
+
+  test('repairs a stale service worker that keeps serving the refusal', async () => {
+    // An old app version: its identity was refused, and the refusal page installed its worker.
+    const before = await MessengerStandIn.open(context, {
+      startPageUrl: `${sites.origin}/stale/`,
+      identity: { userAgent: desktopChromeUserAgent(81), chromeMajor: 81 },
+      withInjectScript: false,
+    });
+    await expect
+      .poll(() => before.page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)).catch(() => -1))
+      .toBe(1);
+    await before.close();
+    await expect.poll(() => context.serviceWorkers().length).toBeGreaterThan(0);
+
+    // The updated app: a good identity, but the worker answers before the site can see it.
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/stale/` });
+    await expect.poll(() => view.session.pageState).toBe('qrLogin');
+    expect(view.lines).toEqual([
+      '127.0.0.1: the page refuses the browser; removing its service workers and caches and reloading',
+    ]);
+    expect(view.session.status).toBe('page');
+    await expect
+      .poll(() => view.page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)).catch(() => -1))
+      .toBe(0);
+    await view.close();
+  });
+
+  test("shows the app's own screen when the site keeps refusing, and tries again on request", async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/refuse/` });
+    await expect.poll(() => view.session.status).toBe('refused');
+    expect(view.lines).toEqual([
+      '127.0.0.1: the page refuses the browser; removing its service workers and caches and reloading',
+      '127.0.0.1 still refuses the browser after the repair',
+    ]);
+    const loads = sites.requests.filter((request) => request.path === '/refuse/').length;
+    view.session.tryAgain();
+    await expect.poll(() => sites.requests.filter((request) => request.path === '/refuse/').length).toBe(loads + 1);
+    await expect.poll(() => view.session.status).toBe('refused');
+    await view.close();
+  });
+
+  test('keeps a look-alike site out, also when the native side lets its page load', async () => {
+    const view = await MessengerStandIn.open(context, {
+      startPageUrl: `${sites.origin}/chats/`,
+      lateAnswersFor: ['localhost'],
+    });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    await view.page.locator('#lookalike').click();
+    // The answer came too late: the look-alike loaded, and the view was sent back to the start page.
+    await expect.poll(() => view.lines).toEqual([
+      'page of localhost loaded in the view: sent back; reloading the start page',
+    ]);
+    await expect.poll(() => new URL(view.page.url()).host).toBe(new URL(sites.origin).host);
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    await view.close();
+
+    // In time, the answer keeps the page and hands the address to the system.
+    const onTime = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/chats/` });
+    await expect.poll(() => onTime.session.pageState).toBe('chats');
+    await onTime.page.locator('#lookalike').click();
+    await expect.poll(() => onTime.openedOutside).toEqual([`${sites.otherOrigin}/web.whatsapp.com/login`]);
+    expect(new URL(onTime.page.url()).pathname).toBe('/chats/');
+    await onTime.close();
+  });
+
+  test('saves a downloaded document, a blob the page opens and a same-origin file; refuses one too large', async () => {
+    const documents = await mkdtemp(path.join(tmpdir(), 'nivola-downloads-'));
+    try {
+      const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/chats/`, documentsDirectory: documents });
+      await expect.poll(() => view.session.pageState).toBe('chats');
+
+      await view.page.getByRole('button', { name: 'Download document' }).click();
+      await expect.poll(() => view.shared.length, { timeout: 30_000 }).toBe(1);
+      await view.idle();
+      const saved = await readFile(path.join(documents, 'downloads', 'Report 2026.pdf'), 'latin1');
+      expect(saved.startsWith('%PDF-1.4')).toBe(true);
+      expect(saved.endsWith('%%EOF\n')).toBe(true);
+      expect(saved.length).toBeGreaterThan(2_000_000);
+      expect(view.shared[0]).toEqual({ path: path.join(documents, 'downloads', 'Report 2026.pdf'), mimeType: 'application/pdf' });
+
+      await view.page.getByRole('button', { name: 'Open preview' }).click();
+      await view.page.locator('#notes').click();
+      await expect.poll(() => view.shared.length).toBe(3);
+      await view.idle();
+      expect(await readFile(path.join(documents, 'downloads', 'download.png'), 'utf8')).toBe('preview image');
+      expect(await readFile(path.join(documents, 'downloads', 'notes.txt'), 'utf8')).toBe('notes of the meeting\n');
+
+      await view.page.getByRole('button', { name: 'Download video' }).click();
+      await expect.poll(() => view.downloads.at(-1)).toEqual({ kind: 'tooLarge', name: 'video.mp4', size: 101 * 1024 * 1024 });
+      // The page stayed where it was throughout.
+      expect(new URL(view.page.url()).pathname).toBe('/chats/');
+      expect(view.openedOutside).toEqual([]);
+      await view.close();
+    } finally {
+      await rm(documents, { recursive: true, force: true });
+    }
+  });
+
+  test("resets the account's web data: storage, workers and caches go, the login page loads", async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/chats/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    await view.page.evaluate(async () => {
+      localStorage.setItem('session', 'logged in');
+      await caches.open('assets').then((cache) => cache.put('/x', new Response('x')));
+      await new Promise((done) => {
+        const open = indexedDB.open('wawc', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onsuccess = () => {
+          open.result.close();
+          done(undefined);
+        };
+      });
+    });
+    const loads = sites.requests.filter((request) => request.path === '/chats/').length;
+    view.session.resetWebData();
+    await expect.poll(() => sites.requests.filter((request) => request.path === '/chats/').length).toBe(loads + 1);
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    const left = await view.page.evaluate(async () => ({
+      storage: localStorage.length,
+      caches: (await caches.keys()).length,
+      databases: (await indexedDB.databases()).length,
+    }));
+    expect(left).toEqual({ storage: 0, caches: 0, databases: 0 });
+    expect(view.lines).toEqual(['127.0.0.1: web data reset']);
+    await view.close();
+  });
+
+  test("shows the app's own offline screen and loads by itself when the network returns", async () => {
+    const port = await reservePort();
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${port.origin}/` });
+    await expect.poll(() => view.session.status).toBe('offline');
+    expect(view.lines[0]).toMatch(/^127\.0\.0\.1 could not be loaded: net::ERR_CONNECTION_REFUSED$/);
+
+    const close = await port.open();
+    try {
+      view.session.networkChanged(true);
+      await expect.poll(() => view.session.pageState).toBe('qrLogin');
+      expect(view.session.status).toBe('page');
+    } finally {
+      await view.close();
+      await close();
+    }
+
+    const unavailable = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/unavailable/` });
+    await expect.poll(() => unavailable.session.status).toBe('offline');
+    expect(unavailable.lines).toEqual(['127.0.0.1 could not be loaded: HTTP 503']);
+    await unavailable.close();
+  });
+});

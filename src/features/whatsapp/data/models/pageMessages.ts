@@ -1,0 +1,52 @@
+// What the injected script tells the app, over the web view's message channel: one JSON object per
+// message with a `type`. New kinds are added here and in the script; an unknown or malformed message is
+// ignored, so an older app and a newer script (or the reverse) still get along. docs/INJECTED_SCRIPT.md
+// describes each kind.
+
+/** What the page shows. */
+export const PAGE_STATES = ['qrLogin', 'codeLogin', 'chats', 'unsupportedBrowser', 'unknown'] as const;
+export type PageState = (typeof PAGE_STATES)[number];
+
+/** Largest file the page hands over; a larger one is refused in the page with a message. */
+export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
+
+export type PageMessage =
+  | { type: 'pageState'; state: PageState }
+  | { type: 'downloadStart'; id: string; name: string; mimeType: string; size: number; chunks: number }
+  | { type: 'downloadChunk'; id: string; index: number; data: string }
+  | { type: 'downloadEnd'; id: string }
+  | { type: 'downloadFailed'; id: string; name: string; size: number; reason: 'tooLarge' | 'unreadable' };
+
+type Fields = Record<string, unknown>;
+
+const isText = (value: unknown, max = 4096): value is string => typeof value === 'string' && value.length <= max;
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** The message in `fields` (a parsed JSON object from the page), or undefined when it is none we know. */
+export function parsePageMessage(fields: Fields): PageMessage | undefined {
+  switch (fields.type) {
+    case 'pageState': {
+      const state = PAGE_STATES.find((known) => known === fields.state);
+      return { type: 'pageState', state: state ?? 'unknown' };
+    }
+    case 'downloadStart': {
+      const { id, name, mimeType, size, chunks } = fields;
+      if (!isText(id, 64) || !isText(name) || !isText(mimeType, 256) || !isCount(size) || !isCount(chunks)) return undefined;
+      return { type: 'downloadStart', id, name, mimeType, size, chunks };
+    }
+    case 'downloadChunk': {
+      const { id, index, data } = fields;
+      if (!isText(id, 64) || !isCount(index) || typeof data !== 'string') return undefined;
+      return { type: 'downloadChunk', id, index, data };
+    }
+    case 'downloadEnd':
+      return isText(fields.id, 64) ? { type: 'downloadEnd', id: fields.id } : undefined;
+    case 'downloadFailed': {
+      const { id, name, size, reason } = fields;
+      if (!isText(id, 64) || (reason !== 'tooLarge' && reason !== 'unreadable')) return undefined;
+      return { type: 'downloadFailed', id, name: isText(name) ? name : '', size: isCount(size) ? size : 0, reason };
+    }
+    default:
+      return undefined;
+  }
+}
