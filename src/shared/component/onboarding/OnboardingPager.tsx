@@ -50,6 +50,8 @@ export interface OnboardingPagerProps {
   onLastPage: () => void;
   /** Colour of the dot of the visible page. */
   activeDotColor?: string;
+  /** What the page dots say to screen readers, such as "Page 1 of 2" (`page` counts from 1); translated. */
+  pageLabel: (page: number, count: number) => string;
 }
 
 /** A mouse drag (web) wider than this turns the page. */
@@ -67,6 +69,7 @@ export function OnboardingPager({
   bottomButtonColor,
   onLastPage,
   activeDotColor = '#FFFFFF',
+  pageLabel,
 }: OnboardingPagerProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -127,6 +130,9 @@ export function OnboardingPager({
         <ScrollView
           ref={scroll}
           testID="onboarding-pages"
+          // Browsers make scrolling boxes keyboard stops; the pages turn with the button, so the first Tab
+          // lands on it rather than on an empty scroller.
+          focusable={false}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -144,7 +150,7 @@ export function OnboardingPager({
               aria-hidden={pageIndex !== index}
               importantForAccessibility={pageIndex === index ? 'auto' : 'no-hide-descendants'}
             >
-              <ScrollView contentContainerStyle={styles.pageContent}>
+              <ScrollView contentContainerStyle={styles.pageContent} focusable={false}>
                 <View style={styles.title}>{page.title}</View>
                 {page.rows.map((row, rowIndex) =>
                   row.kind === 'feature' ? (
@@ -161,11 +167,22 @@ export function OnboardingPager({
         </ScrollView>
       </View>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <View style={styles.dots}>
+        {/* One element for screen readers, announced again when the page turns. */}
+        <View
+          style={styles.dots}
+          accessible
+          // The web reads a label on an image; the phones read it as text.
+          role={Platform.OS === 'web' ? 'img' : undefined}
+          accessibilityRole="text"
+          aria-label={pageLabel(index + 1, pages.length)}
+          accessibilityLiveRegion="polite"
+          testID="onboarding-dots"
+        >
           {pages.map((_page, dotIndex) => (
             <View
               key={dotIndex}
               testID={`onboarding-dot-${dotIndex}`}
+              importantForAccessibility="no"
               accessibilityState={{ selected: dotIndex === index }}
               style={[styles.dot, { backgroundColor: dotIndex === index ? activeDotColor : SystemColors.grey2 }]}
             />
