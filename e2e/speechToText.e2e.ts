@@ -49,6 +49,9 @@ function removeRecognition(): void {
   }
 }
 
+// The browser asks for the microphone when listening starts; granted here, as the user would.
+test.use({ permissions: ['clipboard-read', 'clipboard-write', 'microphone'] });
+
 test('speech to text: the microphone goes back to idle when the recognizer stops after a pause', async ({ page }) => {
   await page.addInitScript(installRecognition);
   await openDashboard(page);

@@ -7,12 +7,14 @@ export interface UndoBarProps {
   message: string;
   undoLabel: string;
   onUndo: () => void;
+  /** Space kept free below the bar, such as for a button at the bottom of the screen. */
+  bottomOffset?: number;
 }
 
 /** A bar at the bottom of a list after a deletion: what happened and the button that takes it back. */
-export function UndoBar({ message, undoLabel, onUndo }: UndoBarProps) {
+export function UndoBar({ message, undoLabel, onUndo, bottomOffset = 16 }: UndoBarProps) {
   return (
-    <View style={styles.bar} testID="undo-bar" accessibilityLiveRegion="polite" role="status">
+    <View style={[styles.bar, { bottom: bottomOffset }]} testID="undo-bar" accessibilityLiveRegion="polite" role="status">
       <Text style={styles.message}>{message}</Text>
       <Pressable
         onPress={onUndo}
@@ -30,7 +32,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 16,
     end: 16,
-    bottom: 16,
     minHeight: 48,
     borderRadius: 10,
     backgroundColor: '#3A3A3C',

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../../../platform';
 import { SystemColors } from '../../util/ui/theme';
 import { FilledButton } from '../button/FilledButton';
 
@@ -79,11 +80,15 @@ export function OnboardingPager({
   const lastPage = pages.length - 1;
 
   const clamp = (page: number) => Math.min(lastPage, Math.max(0, page));
+  // A right-to-left scroller in a browser counts its offset from the right edge, negative to the left; the
+  // phones mirror it themselves.
+  const webRtl = Platform.OS === 'web' && platform.locale.isRTL();
+  const toOffset = (page: number, width: number) => (webRtl ? -page : page) * width;
 
   const goTo = (page: number) => {
     const target = clamp(page);
     setIndex(target);
-    scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated: true });
+    scroll.current?.scrollTo({ x: toOffset(target, pageWidth), y: 0, animated: true });
   };
 
   // Only a resting position changes the visible page, so a page turn in flight does not flicker the dots.
@@ -91,15 +96,16 @@ export function OnboardingPager({
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const width = layoutMeasurement?.width || pageWidth;
     if (width <= 0) return;
-    const page = Math.round(contentOffset.x / width);
-    if (Math.abs(contentOffset.x - page * width) < 1) setIndex(clamp(page));
+    const offset = webRtl ? -contentOffset.x : contentOffset.x;
+    const page = Math.round(offset / width);
+    if (Math.abs(offset - page * width) < 1) setIndex(clamp(page));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidth) {
       setPageWidth(width);
-      scroll.current?.scrollTo({ x: index * width, y: 0, animated: false });
+      scroll.current?.scrollTo({ x: toOffset(index, width), y: 0, animated: false });
     }
   };
 
@@ -119,7 +125,8 @@ export function OnboardingPager({
             const dx = event.nativeEvent.pageX - start.x;
             const dy = event.nativeEvent.pageY - start.y;
             if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-            goTo(dx < 0 ? index + 1 : index - 1);
+            // Right to left, the next page lies to the left: a drag to the right turns to it.
+            goTo((dx < 0) !== webRtl ? index + 1 : index - 1);
           },
         }
       : {};

@@ -42,6 +42,9 @@ function HistoryRow({ entry, background }: { entry: QuicklyMessageBox; backgroun
   );
 }
 
+/** The send button's height and the space under it. */
+const UNDO_BAR_OFFSET = 50 + 20 + 12;
+
 export const QuicklyMessageView = observer(function QuicklyMessageView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyMessageViewModel(), {
     onStart: (vm) => vm.initController(currentLocale()),
@@ -111,7 +114,13 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
           <FilledButton label={translate('sendMessage')} onPress={() => unawaited(flowResult(viewModel.save()))} />
         </View>
         {viewModel.deletion.pending ? (
-          <UndoBar message={translate('deleted')} undoLabel={translate('undo')} onUndo={() => viewModel.undoDelete()} />
+          // Above the send button, which stays in reach.
+          <UndoBar
+            message={translate('deleted')}
+            undoLabel={translate('undo')}
+            onUndo={() => viewModel.undoDelete()}
+            bottomOffset={UNDO_BAR_OFFSET}
+          />
         ) : null}
       </SafeAreaView>
     </View>
