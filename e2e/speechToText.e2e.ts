@@ -103,3 +103,17 @@ test('speech to text: where the recognizer lists no languages the sheet offers t
   await page.getByRole('button', { name: en('a11yStartListening') }).click();
   await expect.poll(() => page.evaluate(() => window.__recognition?.starts)).toEqual(['tr-TR']);
 });
+
+test('speech to text: with the microphone refused the pad and the microphone say what to allow', async ({ page, context }) => {
+  await page.addInitScript(installRecognition);
+  // Granting others without the microphone leaves it refused, as a user's "Block" does.
+  await context.clearPermissions();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDashboard(page);
+  await openTool(page, en('speechToText'));
+  const notAllowed = en('speechRecognitionNotAllowed');
+  await expect(page.getByTestId('speech-text')).toHaveText(notAllowed);
+  await page.getByRole('button', { name: notAllowed, exact: true }).click();
+  await expect(page.getByTestId('loading-overlay')).toContainText(notAllowed);
+  expect(await page.evaluate(() => window.__recognition?.starts.length)).toBe(0);
+});
