@@ -9,6 +9,7 @@ const wrappedLibraries = [
   'react-native-onesignal',
   'expo-speech-recognition',
   'expo-clipboard',
+  'expo-web-browser',
   'expo-application',
   'expo-store-review',
   'expo-tracking-transparency',

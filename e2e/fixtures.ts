@@ -7,7 +7,8 @@ import { ROOT, SCREENSHOT_DIR } from './paths';
 
 /** What the page handed to the browser for the outside world: links opened and share sheets asked for. */
 export interface OutsideCalls {
-  opened: { url: string; target?: string }[];
+  /** `features` tells the in-app browser ("popup") from a hand-over to the system ("noopener"). */
+  opened: { url: string; target?: string; features?: string }[];
   shared: { title?: string; text?: string; url?: string }[];
 }
 
@@ -24,8 +25,8 @@ declare global {
 function recordOutsideCalls(): void {
   const calls: OutsideCalls = { opened: [], shared: [] };
   window.__outside = calls;
-  window.open = (url?: string | URL, target?: string) => {
-    calls.opened.push({ url: String(url ?? ''), target });
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    calls.opened.push({ url: String(url ?? ''), target, features });
     return null;
   };
   Object.defineProperty(navigator, 'share', {
@@ -167,4 +168,38 @@ export async function mouseSwipe(page: Page, target: Locator, dx: number): Promi
   await page.mouse.move(x + (end - x) / 4, y, { steps: 4 });
   await page.mouse.move(end, y, { steps: 8 });
   await page.mouse.up();
+}
+
+/** The app's eleven languages, as the translation files are named. */
+export const LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'] as const;
+
+/** Starts the app in `locale` (the stored choice, as the language screen leaves it) and waits past the splash. */
+export async function openIn(page: Page, locale: string): Promise<void> {
+  await page.addInitScript((tag) => window.localStorage.setItem('nivola.locale', tag), locale);
+  await page.goto('/');
+  const t = texts(locale);
+  await expect(
+    page.getByRole('button', { name: t('continueText') }).or(tab(page, t('chat'))),
+  ).toBeVisible({ timeout: 45_000 });
+}
+
+/** Like `openDashboard`, in `locale`. */
+export async function openDashboardIn(page: Page, locale: string): Promise<void> {
+  await openIn(page, locale);
+  const t = texts(locale);
+  const continueButton = page.getByRole('button', { name: t('continueText') });
+  if (await continueButton.isVisible()) {
+    await continueButton.click();
+    await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
+    await continueButton.click();
+  }
+  await expect(tab(page, t('chat'))).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens a tool from the "More" tab's list in `locale`. */
+export async function openToolIn(page: Page, locale: string, key: string): Promise<void> {
+  const t = texts(locale);
+  await tab(page, t('more')).click();
+  await page.getByRole('button', { name: t(key), exact: true }).click();
+  await expect(screenTitle(page, t(key))).toBeVisible();
 }

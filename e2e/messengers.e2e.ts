@@ -1,5 +1,8 @@
 import { en, expect, isShown, openDashboard, openTool, screenshot, screenTitle, settings, tab, test } from './fixtures';
 
+// With the microphone allowed the dictation pad shows its prompt (without, it says what to allow).
+test.use({ permissions: ['clipboard-read', 'clipboard-write', 'microphone'] });
+
 test('WhatsApp tab: its bar opens quick answers and speech to text, and holds the messenger page', async ({ page }) => {
   await openDashboard(page);
   const messenger = page.getByTestId('WhatsappView');

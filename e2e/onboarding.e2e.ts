@@ -1,4 +1,4 @@
-import { en, expect, screenshot, settings, tab, test, waitForApp } from './fixtures';
+import { en, expect, LOCALES, openIn, screenshot, settings, tab, test, texts, waitForApp } from './fixtures';
 
 test('first launch: the onboarding pages, then the dashboard, and later launches skip it', async ({ page, outsideRequests }) => {
   const screenViews: string[] = [];
@@ -57,3 +57,23 @@ test('first launch: the onboarding pages, then the dashboard, and later launches
   // Remote configuration, analytics and push stay inside the app offline; only the messenger frame asked out.
   expect(new Set(outsideRequests.map((url) => new URL(url).origin))).toEqual(new Set([new URL(settings.whatsappWebUrl).origin]));
 });
+
+// One test per language: each starts on a fresh browser profile, so each sees the first launch.
+for (const locale of LOCALES) {
+  test(`onboarding in ${locale} for keyboards and screen readers: the dots say the page, Tab reaches the button, Enter presses it`, async ({ page }) => {
+    const t = texts(locale);
+    await openIn(page, locale);
+    const continueButton = page.getByRole('button', { name: t('continueText') });
+    const dots = page.getByTestId('onboarding-dots');
+    await expect(dots).toHaveAccessibleName(t('a11yPageOf', '1', '2'));
+    // The first Tab from the top of the page lands on the button, not on a scrolling box.
+    await page.keyboard.press('Tab');
+    await expect(continueButton).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport({ ratio: 1 });
+    await expect(dots).toHaveAccessibleName(t('a11yPageOf', '2', '2'));
+    await expect(continueButton).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, t('chat'))).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -2,12 +2,16 @@ import {
   clipboardText,
   en,
   expect,
+  LOCALES,
   mouseSwipe,
   openDashboard,
+  openDashboardIn,
   openTool,
+  openToolIn,
   screenshot,
   screenTitle,
   test,
+  texts,
 } from './fixtures';
 
 test('quick answers: add two, copy one, swipe one away, and the rest is still there after a reload', async ({ page }) => {
@@ -27,9 +31,15 @@ test('quick answers: add two, copy one, swipe one away, and the rest is still th
     await expect(answer(text)).toBeVisible();
   };
 
-  // Saving an empty field does nothing and stays on the add screen.
+  // The empty list says how to add one. On the add screen the field has the focus, and "Save" stays disabled
+  // while it is empty, with a line saying why; a forced click saves nothing.
+  await expect(page.getByText(en('quicklyAnswerEmptyHint'))).toBeVisible();
   await page.getByRole('button', { name: en('a11yAddNew') }).click();
-  await page.getByRole('button', { name: en('save'), exact: true }).click();
+  await expect(page.getByRole('textbox', { name: en('enterYourText') })).toBeFocused();
+  const save = page.getByRole('button', { name: en('save'), exact: true });
+  await expect(save).toBeDisabled();
+  await expect(page.getByText(en('quicklyAnswerSaveHint'))).toBeVisible();
+  await save.click({ force: true });
   await expect(screenTitle(page, en('addNew'))).toBeVisible();
   await page.getByRole('button', { name: en('a11yBack') }).click();
   await expect(page.getByText(en('thereIsNoQuicklyAnswerYet'))).toBeVisible();
@@ -48,10 +58,12 @@ test('quick answers: add two, copy one, swipe one away, and the rest is still th
   await expect.poll(() => clipboardText(page)).toBe('Call you back in 5 minutes & thanks');
   await expect(page.getByText(en('copied'), { exact: true })).toBeHidden({ timeout: 20_000 });
 
-  // A long drag, either way, removes the row at once.
+  // A long drag, either way, removes the row at once; "Deleted" with "Undo" shows for a few seconds.
   await mouseSwipe(page, answer('On my way!'), -250);
   await expect(answer('On my way!')).toHaveCount(0);
   await expect(answer('Call you back in 5 minutes & thanks')).toBeVisible();
+  await expect(page.getByText(en('deleted'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: en('undo'), exact: true })).toBeHidden({ timeout: 20_000 });
   // The drag was no tap: nothing new was copied.
   expect(await clipboardText(page)).toBe('Call you back in 5 minutes & thanks');
 
@@ -87,4 +99,92 @@ test('quick answers: a short drag springs back without copying', async ({ page }
   expect(await clipboardText(page)).toBe('before');
   await mouseSwipe(page, row, -250);
   await expect(row).toHaveCount(0);
+});
+
+test('quick answers: a dragged row shows the red delete area behind it, and "Undo" brings a deletion back', async ({ page }) => {
+  await openDashboard(page);
+  await openTool(page, en('quicklyAnswer'));
+  for (const text of ['First', 'Second']) {
+    await page.getByRole('button', { name: en('a11yAddNew') }).click();
+    await page.getByRole('textbox', { name: en('enterYourText') }).fill(text);
+    await page.getByRole('button', { name: en('save'), exact: true }).click();
+  }
+  const row = (text: string) => page.getByRole('button', { name: text, exact: true });
+  await expect(row('Second')).toBeVisible();
+
+  // Half a drag: the row has moved and the area behind it is red and visible.
+  const box = (await row('First').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + box.height / 2, { steps: 8 });
+  const area = page.getByTestId(/^delete-area-quickly-answer-row-/).first();
+  await expect
+    .poll(() => area.evaluate((node) => [getComputedStyle(node).backgroundColor, Number(getComputedStyle(node).opacity) > 0.9]))
+    .toEqual(['rgb(255, 69, 58)', true]);
+  await screenshot(page, 'quick-answers-swipe');
+  await page.mouse.move(box.x + 300, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(row('First')).toHaveCount(0);
+
+  await page.getByRole('button', { name: en('undo'), exact: true }).click();
+  await expect(row('First')).toBeVisible();
+  expect((await row('First').boundingBox())!.y).toBeLessThan((await row('Second').boundingBox())!.y);
+  await expect(page.getByText(en('deleted'), { exact: true })).toHaveCount(0);
+  await page.reload();
+  await openDashboard(page);
+  await openTool(page, en('quicklyAnswer'));
+  await expect(row('First')).toBeVisible();
+});
+
+test('quick answers: with a mouse or a keyboard, a delete button shows on hover and on focus', async ({ page }) => {
+  await openDashboard(page);
+  await openTool(page, en('quicklyAnswer'));
+  for (const text of ['Hovered', 'Focused']) {
+    await page.getByRole('button', { name: en('a11yAddNew') }).click();
+    await page.getByRole('textbox', { name: en('enterYourText') }).fill(text);
+    await page.getByRole('button', { name: en('save'), exact: true }).click();
+  }
+  const row = (text: string) => page.getByRole('button', { name: text, exact: true });
+  const deleteButtons = page.getByRole('button', { name: en('a11yDeleteItem'), exact: true });
+  const shown = (index: number) => deleteButtons.nth(index).evaluate((node) => getComputedStyle(node).opacity);
+  await expect(row('Focused')).toBeVisible();
+  expect([await shown(0), await shown(1)]).toEqual(['0', '0']);
+
+  await row('Hovered').hover();
+  await expect.poll(() => shown(0)).toBe('1');
+  expect(await shown(1)).toBe('0');
+  await deleteButtons.nth(0).click();
+  await expect(row('Hovered')).toHaveCount(0);
+  await page.getByRole('button', { name: en('undo'), exact: true }).click();
+  await expect(row('Hovered')).toBeVisible();
+
+  // Keyboard only: the row, then its delete button, which shows while focused; Enter deletes.
+  await page.mouse.move(0, 0);
+  await row('Focused').focus();
+  await page.keyboard.press('Tab');
+  const focusedDelete = deleteButtons.nth(1);
+  await expect(focusedDelete).toBeFocused();
+  await expect.poll(() => shown(1)).toBe('1');
+  await page.keyboard.press('Enter');
+  await expect(row('Focused')).toHaveCount(0);
+  await expect(row('Hovered')).toBeVisible();
+});
+
+test('quick answers: the new texts in every language', async ({ page }) => {
+  for (const locale of LOCALES) {
+    const t = texts(locale);
+    await openDashboardIn(page, locale);
+    await openToolIn(page, locale, 'quicklyAnswer');
+    await expect(page.getByText(t('quicklyAnswerEmptyHint'), { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: t('a11yAddNew') }).click();
+    await expect(page.getByText(t('quicklyAnswerSaveHint'), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('save'), exact: true })).toBeDisabled();
+    await page.getByRole('textbox', { name: t('enterYourText') }).fill(`answer ${locale}`);
+    await page.getByRole('button', { name: t('save'), exact: true }).click();
+    await page.getByRole('button', { name: t('a11yDeleteItem'), exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(t('deleted'), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('undo'), exact: true })).toBeVisible();
+    if (locale === 'ar') await screenshot(page, 'quick-answers-undo-ar');
+  }
 });

@@ -6,8 +6,13 @@ import {
   openTool,
   outsideCalls,
   screenshot,
+  openDashboardIn,
+  openToolIn,
+  screenTitle,
   settings,
   test,
+  texts,
+  LOCALES,
 } from './fixtures';
 
 test('quick message: invalid numbers refused, valid ones saved and opened, the history kept', async ({ page }) => {
@@ -41,7 +46,9 @@ test('quick message: invalid numbers refused, valid ones saved and opened, the h
   await send.click();
   await expect.poll(opened).toEqual([`${settings.chatLinkBase}12015550123`]);
   await expect(page.getByText(en('history'), { exact: true })).toBeVisible();
-  await expect(entry('+1 2015550123')).toBeVisible();
+  // Shown as its country writes it.
+  await expect(entry('+1 201 555 0123')).toBeVisible();
+  await expect(page.getByText('🇺🇸 +1', { exact: true })).toBeVisible();
   await expect(empty).toHaveCount(0);
 
   // Another country from the picker; its trunk 0 is not part of the international number.
@@ -52,33 +59,65 @@ test('quick message: invalid numbers refused, valid ones saved and opened, the h
   await field.fill('030 123456');
   await send.click();
   await expect.poll(opened).toEqual([`${settings.chatLinkBase}12015550123`, `${settings.chatLinkBase}4930123456`]);
-  await expect(entry('+49 30123456')).toBeVisible();
+  await expect(entry('+49 30 123456')).toBeVisible();
 
   // A pasted international number picks its own country.
   await field.fill('+90 532 123 45 67');
   await expect(dialCode).toHaveText('+90');
   await send.click();
   await expect.poll(async () => (await opened()).at(-1)).toBe(`${settings.chatLinkBase}905321234567`);
-  await expect(entry('+90 5321234567')).toBeVisible();
+  await expect(entry('+90 532 123 45 67')).toBeVisible();
+
+  // The same number again: one row, moved to the top.
+  await page.getByRole('button', { name: en('a11ySelectCountry') }).click();
+  await page.getByRole('textbox', { name: en('searchCountry') }).fill('United States');
+  await page.getByRole('button', { name: /United States/ }).first().click();
+  await field.fill('2015550123');
+  await send.click();
+  await expect.poll(async () => (await opened()).at(-1)).toBe(`${settings.chatLinkBase}12015550123`);
+  await expect(entry('+1 201 555 0123')).toHaveCount(1);
   await screenshot(page, 'quick-message');
 
   await page.reload();
   await openDashboard(page);
   await openTool(page, en('quicklyMessage'));
-  const rows = ['+1 2015550123', '+49 30123456', '+90 5321234567'];
+  // Newest first.
+  const rows = ['+1 201 555 0123', '+90 532 123 45 67', '+49 30 123456'];
   for (const label of rows) await expect(entry(label)).toBeVisible();
   const tops = await Promise.all(rows.map(async (label) => (await entry(label).boundingBox())!.y));
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 
   // Reopening an entry opens the same link again and adds nothing.
-  await entry('+49 30123456').click();
+  await entry('+49 30 123456').click();
   await expect.poll(opened).toEqual([`${settings.chatLinkBase}4930123456`]);
-  await expect(page.getByRole('button', { name: /^\+\d+ \d+$/ })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /^\+\d+ [\d ]+$/ })).toHaveCount(3);
 
-  await mouseSwipe(page, entry('+49 30123456'), -250);
-  await expect(entry('+49 30123456')).toHaveCount(0);
-  await expect(entry('+1 2015550123')).toBeVisible();
-  await expect(entry('+90 5321234567')).toBeVisible();
+  await mouseSwipe(page, entry('+49 30 123456'), -250);
+  await expect(entry('+49 30 123456')).toHaveCount(0);
+  await expect(entry('+1 201 555 0123')).toBeVisible();
+  await expect(entry('+90 532 123 45 67')).toBeVisible();
+  await page.getByRole('button', { name: en('undo'), exact: true }).click();
+  await expect(entry('+49 30 123456')).toBeVisible();
   // The swipe was no tap: no chat opened.
   expect(await opened()).toHaveLength(1);
+});
+
+test('quick message: the country search says when nothing matches, and the sheet closes with its button, in every language', async ({ page }) => {
+  for (const locale of LOCALES) {
+    const t = texts(locale);
+    await openDashboardIn(page, locale);
+    await openToolIn(page, locale, 'quicklyMessage');
+    await page.getByRole('button', { name: t('a11ySelectCountry') }).click();
+    const sheet = page.getByTestId('country-picker');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('textbox', { name: t('searchCountry') }).fill('Qzxw');
+    await expect(page.getByText(t('noCountryFound', 'Qzxw'), { exact: true })).toBeVisible();
+    const close = page.getByTestId('country-picker-close');
+    await expect(close).toHaveText(t('close'));
+    await expect(close).toBeInViewport();
+    if (locale === 'de') await screenshot(page, 'country-picker-no-match-de');
+    await close.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screenTitle(page, t('quicklyMessage'))).toBeVisible();
+  }
 });

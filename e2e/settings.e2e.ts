@@ -1,4 +1,6 @@
 import {
+  LOCALES,
+  openDashboardIn,
   clipboardText,
   en,
   expect,
@@ -31,10 +33,21 @@ test.describe('settings', () => {
     const backToSettings = page.getByRole('button', { name: named(en('settings')) });
     const opened = async () => (await outsideCalls(page)).opened.map((call) => call.url);
 
+    // Rows that leave the app carry the "opens outside" mark instead of the chevron.
+    const external = async (key: string) => (await row(key).getByTestId('list-external-mark').count()) === 1;
+    expect(
+      await Promise.all(['language', 'notifications', 'writeAComment', 'help', 'sendToAFriend', 'virtualNumberForWhatsApp', 'privacyPolicy'].map(external)),
+    ).toEqual([false, false, true, true, false, true, false]);
+
     await row('language').click();
     await expect(screenTitle(page, en('language'))).toBeVisible();
     await expect(page.getByRole('button', { name: named('DE') })).toBeVisible();
-    await expect(page.getByRole('button', { name: named('PT') })).toHaveCount(2);
+    const portuguese = page.getByRole('button', { name: named('PT') });
+    await expect(portuguese).toHaveCount(2);
+    // Each says which Portuguese it is, on screen and as its description.
+    await expect(portuguese.nth(0)).toContainText('Português (Brasil)');
+    await expect(portuguese.nth(1)).toContainText('Português (Portugal)');
+    await expect(portuguese.nth(0)).toHaveAccessibleDescription('Português (Brasil)');
     await screenshot(page, 'language');
     await backToSettings.click();
     await expect(row('language')).toBeVisible();
@@ -72,23 +85,27 @@ test.describe('settings', () => {
         },
       ] satisfies OutsideCalls['shared']);
 
-    // The legal pages open in the in-app browser, titled with the row's label, each on its own link.
+    // Store and mail rows went to their apps (the system's window.open, without an opener).
+    expect((await outsideCalls(page)).opened.map((call) => call.features)).toEqual(['noopener', 'noopener', 'noopener']);
+    // The legal pages open in the in-app browser (on the web a popup beside the app), each on its own link,
+    // and the app stays where it was.
     for (const [key, url] of [
       ['privacyPolicy', settings.privacyPolicyUrl],
       ['termsOfCondition', settings.termsUrl],
       ['eula', settings.eulaUrl],
     ] as const) {
       await row(key).click();
-      await expect(screenTitle(page, en(key))).toBeVisible();
-      const legalPage = page.locator(`iframe[src="${link(url)}"]`);
-      await expect.poll(() => isShown(legalPage)).toBe(true);
-      await page.getByRole('button', { name: en('a11yBack') }).click();
-      await expect(row(key)).toBeVisible();
+      await expect
+        .poll(async () => (await outsideCalls(page)).opened.at(-1))
+        .toEqual({ url: link(url), target: '_blank', features: 'popup,noopener,noreferrer' });
+      await expect(screenTitle(page, en('settings'))).toBeVisible();
     }
-    expect(await opened()).toHaveLength(3);
+    expect(await opened()).toHaveLength(6);
 
     const deviceId = page.getByTestId('setting-device-id');
     await expect(deviceId).toHaveText(/^[0-9a-f-]{36}$/);
+    await expect(page.getByText(en('deviceIdCaption'), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('setting-device-id-copy')).toBeVisible();
     await page.getByRole('button', { name: en('a11yDeviceId') }).click();
     await expect(page.getByText(en('copied'), { exact: true })).toBeVisible();
     await expect.poll(() => clipboardText(page)).toBe(await deviceId.innerText());
@@ -203,5 +220,20 @@ test.describe('settings', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
     await page.getByRole('button', { name: named(en('settings')) }).click();
     await expect.poll(() => mirrored(en('language'))).toBe(false);
+  });
+
+  test('the language row shows the current language and the device id its caption, in every language', async ({ page }) => {
+    const names: Record<string, string> = {
+      ar: 'العربية', de: 'Deutsch', en: 'English', es: 'Español', fr: 'Français', id: 'Bahasa Indonesia',
+      it: 'Italiano', ms: 'Bahasa Melayu', 'pt-BR': 'Português (Brasil)', pt: 'Português (Portugal)', tr: 'Türkçe',
+    };
+    for (const locale of LOCALES) {
+      const t = texts(locale);
+      await openDashboardIn(page, locale);
+      await tab(page, t('settings')).click();
+      const languageRow = page.getByRole('button', { name: named(t('language')) });
+      await expect(languageRow.getByTestId('setting-detail')).toHaveText(names[locale]);
+      await expect(page.getByText(t('deviceIdCaption'), { exact: true })).toBeVisible();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { FakeDevice } from '../src/platform/device/fake';
 import { MemoryFiles } from '../src/platform/files/memoryFiles';
 import { OfflineHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
+import { FakeInAppBrowser } from '../src/platform/inAppBrowser/fake';
 import { FakeLinks } from '../src/platform/links/fake';
 import { FakeLocalAuth } from '../src/platform/localAuth/fake';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
@@ -31,6 +32,7 @@ export function makeFakePlatform() {
     clipboard: new FakeClipboard(),
     share: new FakeShare(),
     links: new FakeLinks(),
+    inAppBrowser: new FakeInAppBrowser(),
     files: new MemoryFiles(),
     http: new OfflineHttp(),
     lifecycle: new FakeLifecycle(),

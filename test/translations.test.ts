@@ -116,8 +116,14 @@ describe('translation files', () => {
         if (placeholders(en[key]).length === 0) {
           expect([key, t(key)]).toEqual([key, texts[key]]);
         } else {
-          const shown = t(key, { 0: 'ARG-1.2.3' });
-          expect([key, shown.includes('ARG-1.2.3'), shown.includes('{{')]).toEqual([key, true, false]);
+          // Every placeholder gets its own argument, and every one appears.
+          const names = [...new Set(placeholders(en[key]))];
+          const shown = t(key, Object.fromEntries(names.map((name) => [name, `ARG-${name}-1.2.3`])));
+          expect([key, names.every((name) => shown.includes(`ARG-${name}-1.2.3`)), shown.includes('{{')]).toEqual([
+            key,
+            true,
+            false,
+          ]);
         }
       }
     });

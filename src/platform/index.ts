@@ -9,6 +9,8 @@ import type { DeviceAdapter } from './device/types';
 import { files } from './files';
 import type { FilesAdapter } from './files/types';
 import { http } from './http';
+import { inAppBrowser } from './inAppBrowser';
+import type { InAppBrowserAdapter } from './inAppBrowser/types';
 import type { HttpAdapter } from './http/types';
 import { lifecycle } from './lifecycle';
 import type { LifecycleAdapter } from './lifecycle/types';
@@ -52,6 +54,7 @@ export interface PlatformServices {
   clipboard: ClipboardAdapter;
   share: ShareAdapter;
   links: LinksAdapter;
+  inAppBrowser: InAppBrowserAdapter;
   files: FilesAdapter;
   http: HttpAdapter;
   lifecycle: LifecycleAdapter;
@@ -77,6 +80,7 @@ export const platform: PlatformServices = {
   clipboard,
   share,
   links,
+  inAppBrowser,
   files,
   http,
   lifecycle,

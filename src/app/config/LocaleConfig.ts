@@ -18,6 +18,30 @@ export function sameLocale(a: AppLocale, b: AppLocale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode ?? '') === (b.countryCode ?? '');
 }
 
+/**
+ * Each supported language named in itself, as language lists show them, so a reader finds their own whatever
+ * language the app is in; the two Portuguese say which they are.
+ */
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+  ar: 'العربية',
+  de: 'Deutsch',
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  id: 'Bahasa Indonesia',
+  it: 'Italiano',
+  ms: 'Bahasa Melayu',
+  'pt-BR': 'Português (Brasil)',
+  pt: 'Português (Portugal)',
+  tr: 'Türkçe',
+};
+
+/** The locale's language in its own words ("Português (Brasil)"); the tag where none is known. */
+export function languageName(locale: AppLocale): string {
+  const tag = localeTag(locale);
+  return LANGUAGE_NAMES[tag] ?? tag;
+}
+
 export class LocaleConfig {
   static readonly supportedLocales: readonly AppLocale[] = [
     { languageCode: 'ar' },

@@ -1,5 +1,5 @@
 import { toSpeechLocales } from './speechLocales';
-import type { SpeechAdapter, SpeechLocale } from './types';
+import type { SpeechAdapter, SpeechLocale, SpeechRunEnd } from './types';
 
 type Call = 'locales' | 'listen' | 'stop' | 'cancel';
 
@@ -10,6 +10,8 @@ type Call = 'locales' | 'listen' | 'stop' | 'cancel';
 export class FakeSpeech implements SpeechAdapter {
   /** What initialise answers until it has once answered true. */
   available = true;
+  /** Whether a recognition service exists at all (false: `available` is moot). */
+  present = true;
   /** The ids the recognizer offers. */
   localeIds: string[] = ['en-US'];
   /** 'listening' between a listen and the next stop or cancel. */
@@ -19,13 +21,18 @@ export class FakeSpeech implements SpeechAdapter {
 
   private initialized = false;
   private onResult: ((words: string) => void) | undefined;
+  private onEnd: SpeechRunEnd | undefined;
   private readonly failures = new Map<Call, Error[]>();
   private held: { promise: Promise<void>; release: () => void } | undefined;
 
   async initialize(): Promise<boolean> {
     if (this.initialized) return true;
-    this.initialized = this.available;
+    this.initialized = this.available && this.present;
     return this.initialized;
+  }
+
+  hasRecognizer(): boolean {
+    return this.present;
   }
 
   async locales(displayLanguage: string): Promise<SpeechLocale[]> {
@@ -33,10 +40,11 @@ export class FakeSpeech implements SpeechAdapter {
     return toSpeechLocales(this.localeIds, displayLanguage);
   }
 
-  async listen(localeId: string, onResult: (words: string) => void): Promise<void> {
+  async listen(localeId: string, onResult: (words: string) => void, onEnd?: SpeechRunEnd): Promise<void> {
     await this.enter('listen');
     this.listenedLocales.push(localeId);
     this.onResult = onResult;
+    this.onEnd = onEnd;
     this.state = 'listening';
   }
 
@@ -48,12 +56,22 @@ export class FakeSpeech implements SpeechAdapter {
   async cancel(): Promise<void> {
     await this.enter('cancel');
     this.onResult = undefined;
+    this.onEnd = undefined;
     this.state = 'idle';
   }
 
   /** Delivers all words heard so far in the current run (after a stop too, as a last result may come). */
   speak(words: string): void {
     this.onResult?.(words);
+  }
+
+  /** The recognizer ends the current run by itself: after silence, or with an error code. */
+  finish(error?: string): void {
+    const onEnd = this.onEnd;
+    this.onResult = undefined;
+    this.onEnd = undefined;
+    this.state = 'idle';
+    onEnd?.(error);
   }
 
   /** The next `call` fails with `error`. */

@@ -3,6 +3,7 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { errorText, log } from '../../shared/util/function/log';
+import { localeIdsOrCommon } from './commonLocales';
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';
 
@@ -12,14 +13,11 @@ export const speech: SpeechAdapter = createRecognizer({
     const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
     return permission.granted && ExpoSpeechRecognitionModule.isRecognitionAvailable();
   },
-  async localeIds() {
-    try {
-      const { locales, installedLocales } = await ExpoSpeechRecognitionModule.getSupportedLocales({});
-      return [...locales, ...installedLocales];
-    } catch (error) {
-      // Android 12 and older cannot list locales; the sheet then offers none and "en-US" stays in use.
-      log(`Speech locales unavailable: ${errorText(error)}`);
-      return [];
-    }
-  },
+  hasRecognizer: () => ExpoSpeechRecognitionModule.isRecognitionAvailable(),
+  localeIds: () =>
+    // Below Android 13, and without an on-device recognizer, the list comes back empty.
+    localeIdsOrCommon(
+      () => ExpoSpeechRecognitionModule.getSupportedLocales({}),
+      (error) => log(`Speech locales unavailable: ${errorText(error)}`),
+    ),
 });

@@ -3,17 +3,9 @@
 // offers the languages the common recognition services accept.
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
+import { COMMON_SPEECH_LOCALE_IDS } from './commonLocales';
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';
-
-const WEB_LOCALE_IDS = [
-  'ar-AE', 'ar-EG', 'ar-SA', 'bg-BG', 'bn-IN', 'ca-ES', 'cs-CZ', 'da-DK', 'de-AT', 'de-CH', 'de-DE', 'el-GR',
-  'en-AU', 'en-CA', 'en-GB', 'en-IE', 'en-IN', 'en-NZ', 'en-US', 'en-ZA', 'es-AR', 'es-CO', 'es-ES', 'es-MX',
-  'es-US', 'fa-IR', 'fi-FI', 'fil-PH', 'fr-BE', 'fr-CA', 'fr-CH', 'fr-FR', 'he-IL', 'hi-IN', 'hr-HR', 'hu-HU',
-  'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'ms-MY', 'nb-NO', 'nl-NL', 'pl-PL', 'pt-BR', 'pt-PT', 'ro-RO', 'ru-RU',
-  'sk-SK', 'sr-RS', 'sv-SE', 'sw-KE', 'ta-IN', 'th-TH', 'tr-TR', 'uk-UA', 'ur-PK', 'vi-VN', 'zh-CN', 'zh-HK',
-  'zh-TW',
-];
 
 async function microphoneDenied(): Promise<boolean> {
   try {
@@ -31,7 +23,8 @@ export const speech: SpeechAdapter = createRecognizer({
     if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
     return !(await microphoneDenied());
   },
+  hasRecognizer: () => ExpoSpeechRecognitionModule.isRecognitionAvailable(),
   async localeIds() {
-    return WEB_LOCALE_IDS;
+    return [...COMMON_SPEECH_LOCALE_IDS];
   },
 });

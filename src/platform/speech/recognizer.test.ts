@@ -1,12 +1,15 @@
+import { COMMON_SPEECH_LOCALE_IDS, localeIdsOrCommon } from './commonLocales';
 import { createRecognizer, type RecognitionModule } from './recognizer';
 import { speechLocaleName, toSpeechLocales } from './speechLocales';
 
-/** Stands in for the native module: records starts and lets the test deliver result events. */
+type Listener = (event: never) => void;
+
+/** Stands in for the native module: records starts and lets the test deliver its events. */
 class ModuleStandIn implements RecognitionModule {
   started: { lang: string; interimResults: boolean }[] = [];
   running = false;
   startError: Error | undefined;
-  private listeners = new Set<(event: { results: { transcript: string }[] }) => void>();
+  private listeners = new Map<string, Set<Listener>>();
 
   start(options: { lang: string; interimResults: boolean }) {
     if (this.startError) throw this.startError;
@@ -19,15 +22,20 @@ class ModuleStandIn implements RecognitionModule {
   abort() {
     this.running = false;
   }
-  addListener(_name: 'result', listener: (event: { results: { transcript: string }[] }) => void) {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+  addListener(name: string, listener: Listener) {
+    const set = this.listeners.get(name) ?? new Set<Listener>();
+    this.listeners.set(name, set);
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  }
+  emit(name: 'result' | 'start' | 'end' | 'error', event?: unknown) {
+    for (const listener of this.listeners.get(name) ?? []) (listener as (event: unknown) => void)(event);
   }
   result(transcript: string) {
-    for (const listener of this.listeners) listener({ results: [{ transcript }] });
+    this.emit('result', { results: [{ transcript }] });
   }
   get listenerCount() {
-    return this.listeners.size;
+    return this.listeners.get('result')?.size ?? 0;
   }
 }
 
@@ -41,6 +49,7 @@ function setup(answers: boolean[] = [true], ids: string[] = []) {
       checks.push(answer);
       return answer;
     },
+    hasRecognizer: () => true,
     async localeIds() {
       return ids;
     },
@@ -100,6 +109,67 @@ describe('listening runs', () => {
     const { module, recognizer } = setup();
     module.startError = new Error('no service');
     await expect(recognizer.listen('en-US', () => {})).rejects.toThrow('no service');
+  });
+});
+
+describe('the end of a run', () => {
+  it('is reported when the recognizer stops by itself after silence', async () => {
+    const { module, recognizer } = setup();
+    const ends: (string | undefined)[] = [];
+    await recognizer.listen('en-US', () => {}, (error) => ends.push(error));
+    module.emit('start');
+    module.result('hello');
+    module.emit('end');
+    module.emit('end');
+    expect(ends).toEqual([undefined]);
+  });
+
+  it('is reported once with the code of an error, also one that comes before the run started', async () => {
+    const { module, recognizer } = setup();
+    const ends: (string | undefined)[] = [];
+    await recognizer.listen('en-US', () => {}, (error) => ends.push(error));
+    module.emit('error', { error: 'not-allowed', message: 'Missing RECORD_AUDIO permissions.' });
+    module.emit('end');
+    expect(ends).toEqual(['not-allowed']);
+  });
+
+  it('is not reported after a cancel, whose "aborted" error and "end" come later', async () => {
+    const { module, recognizer } = setup();
+    const ends: (string | undefined)[] = [];
+    await recognizer.listen('en-US', () => {}, (error) => ends.push(error));
+    module.emit('start');
+    await recognizer.cancel();
+    module.emit('error', { error: 'aborted', message: 'Speech recognition aborted.' });
+    module.emit('end');
+    expect(ends).toEqual([]);
+  });
+
+  it('of a stopped run does not end the next run when it arrives late', async () => {
+    const { module, recognizer } = setup();
+    const first: (string | undefined)[] = [];
+    const second: (string | undefined)[] = [];
+    await recognizer.listen('en-US', () => {}, (error) => first.push(error));
+    module.emit('start');
+    await recognizer.stop();
+    await recognizer.listen('en-US', () => {}, (error) => second.push(error));
+    module.emit('end'); // the first run's
+    expect(second).toEqual([]);
+    module.emit('start');
+    module.emit('end');
+    expect(second).toEqual([undefined]);
+    expect(first).toEqual([]);
+  });
+});
+
+describe('locales where the recognizer cannot list them', () => {
+  it.each<[string, () => Promise<{ locales: string[]; installedLocales: string[] }>, string[], number]>([
+    ['its own list', async () => ({ locales: ['de-DE'], installedLocales: ['en-US'] }), ['de-DE', 'en-US'], 0],
+    ['Android below 13: empty lists', async () => ({ locales: [], installedLocales: [] }), [...COMMON_SPEECH_LOCALE_IDS], 0],
+    ['a listing that fails', async () => Promise.reject(new Error('error_5')), [...COMMON_SPEECH_LOCALE_IDS], 1],
+  ])('%s', async (_label, list, expected, failureCount) => {
+    const failures: unknown[] = [];
+    expect(await localeIdsOrCommon(list, (error) => failures.push(error))).toEqual(expected);
+    expect(failures).toHaveLength(failureCount);
   });
 });
 

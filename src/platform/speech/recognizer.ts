@@ -1,7 +1,7 @@
-// The listening logic shared by the phone and the web: one recognition module underneath, one result
-// subscription for the app's lifetime, routed to the callback of the current listening run.
+// The listening logic shared by the phone and the web: one recognition module underneath, one subscription per
+// event for the app's lifetime, routed to the callbacks of the current listening run.
 import { toSpeechLocales } from './speechLocales';
-import type { SpeechAdapter } from './types';
+import type { SpeechAdapter, SpeechRunEnd } from './types';
 
 /** The part of expo-speech-recognition's module this adapter calls. */
 export interface RecognitionModule {
@@ -12,27 +12,57 @@ export interface RecognitionModule {
     eventName: 'result',
     listener: (event: { results: readonly { transcript: string }[] }) => void,
   ): { remove(): void };
+  addListener(eventName: 'start' | 'end', listener: () => void): { remove(): void };
+  addListener(eventName: 'error', listener: (event: { error: string; message: string }) => void): { remove(): void };
 }
 
 export interface RecognizerPlatform {
   module: RecognitionModule;
   /** Permission given and a service present. */
   checkAvailable(): Promise<boolean>;
+  /** A recognition service is present, whatever the permissions. */
+  hasRecognizer(): boolean;
   /** The locale ids the recognizer offers. */
   localeIds(): Promise<string[]>;
 }
 
+interface Run {
+  onResult: (words: string) => void;
+  onEnd: SpeechRunEnd | undefined;
+  /** The recognizer said it is listening; an "end" before that belongs to an earlier run. */
+  started: boolean;
+}
+
 export function createRecognizer(platform: RecognizerPlatform): SpeechAdapter {
   let initialized = false;
-  let onResult: ((words: string) => void) | undefined;
+  let run: Run | undefined;
   let subscribed = false;
+
+  const finish = (error?: string) => {
+    const ended = run;
+    run = undefined;
+    ended?.onEnd?.(error);
+  };
 
   const subscribe = () => {
     if (subscribed) return;
     subscribed = true;
-    platform.module.addListener('result', (event) => {
+    const { module } = platform;
+    module.addListener('result', (event) => {
       const words = event.results[0]?.transcript;
-      if (words !== undefined) onResult?.(words);
+      if (words !== undefined) run?.onResult(words);
+    });
+    module.addListener('start', () => {
+      if (run) run.started = true;
+    });
+    // Android ends a run by itself after silence; every platform ends one on an error. The events come
+    // asynchronously, so an "end" of a stopped run may arrive after the next run began: that one is ignored.
+    module.addListener('end', () => {
+      if (run?.started) finish();
+    });
+    module.addListener('error', (event) => {
+      // "aborted" answers our own cancel, whose run is already gone.
+      if (event.error !== 'aborted' && run) finish(event.error);
     });
   };
 
@@ -42,20 +72,28 @@ export function createRecognizer(platform: RecognizerPlatform): SpeechAdapter {
       initialized = await platform.checkAvailable();
       return initialized;
     },
+    hasRecognizer() {
+      try {
+        return platform.hasRecognizer();
+      } catch {
+        return false;
+      }
+    },
     async locales(displayLanguage) {
       return toSpeechLocales(await platform.localeIds(), displayLanguage);
     },
-    async listen(localeId, callback) {
+    async listen(localeId, onResult, onEnd) {
       subscribe();
-      onResult = callback;
-      // start() reports a refusal through the error event, which the app does not watch; only a throw fails.
+      run = { onResult, onEnd, started: false };
+      // A start the recognizer declines is reported through the error event; only a throw fails here.
       platform.module.start({ lang: localeId, interimResults: true });
     },
     async stop() {
+      // The run stays until its "end": a last result may still arrive.
       platform.module.stop();
     },
     async cancel() {
-      onResult = undefined;
+      run = undefined;
       platform.module.abort();
     },
   };

@@ -6,6 +6,9 @@ export interface SpeechLocale {
   name: string;
 }
 
+/** Called once when a listening run ends by itself (after silence, or on an error, whose code it gets). */
+export type SpeechRunEnd = (error?: string) => void;
+
 /** The phone's speech recognizer, reduced to what the dictation pad needs. */
 export interface SpeechAdapter {
   /**
@@ -13,13 +16,16 @@ export interface SpeechAdapter {
    * Once it has answered true, later calls answer true at once.
    */
   initialize(): Promise<boolean>;
+  /** A recognition service exists on this device (whether or not the user allowed it). */
+  hasRecognizer(): boolean;
   /** The recognizer's locales, named in `displayLanguage` (an app language tag such as "pt-BR"), sorted by name. */
   locales(displayLanguage: string): Promise<SpeechLocale[]>;
   /**
    * Starts a listening run in `localeId` with partial results on. `onResult` gets all words recognised so far
-   * in this run, again and again. Fails when the platform cannot start.
+   * in this run, again and again; `onEnd` hears when the recognizer ends the run by itself (not after `cancel`;
+   * after `stop`, once the last result is in). Fails when the platform cannot start.
    */
-  listen(localeId: string, onResult: (words: string) => void): Promise<void>;
+  listen(localeId: string, onResult: (words: string) => void, onEnd?: SpeechRunEnd): Promise<void>;
   /** Ends the run; a last result may still arrive. */
   stop(): Promise<void>;
   /** Ends the run without further results. */

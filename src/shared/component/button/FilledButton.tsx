@@ -9,18 +9,29 @@ export function FilledButton({
   style,
   labelStyle,
   color = appTheme.primaryColor,
+  disabled = false,
 }: {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   color?: string;
+  /** Drawn faded and not pressable. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed, style]}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
@@ -30,5 +41,6 @@ export function FilledButton({
 const styles = StyleSheet.create({
   button: { minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
   label: { color: '#000000', fontSize: 17, fontWeight: '600' },
 });

@@ -28,7 +28,14 @@ export interface ListRowProps {
   trailing?: ReactNode | 'chevron';
   /** When given, the whole row is one button named by its title. */
   onPress?: () => void;
+  /** Said after the title by screen readers, such as where the row leads. */
+  accessibilityHint?: string;
   testID?: string;
+}
+
+/** Marks a row that leaves the app for another one (store, mail), where the chevron would promise a page. */
+export function ListExternalMark() {
+  return <AppIcon name="open-outline" size={18} color={SystemColors.grey} style={styles.chevron} testID="list-external-mark" />;
 }
 
 export function ListChevron() {
@@ -43,7 +50,7 @@ export function ListChevron() {
 }
 
 /** One row of a `ListSection`: optional glyph square, title, trailing mark. */
-export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps) {
+export function ListRow({ title, icon, trailing, onPress, accessibilityHint, testID }: ListRowProps) {
   const content = (
     <>
       {icon ? (
@@ -69,6 +76,7 @@ export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={accessibilityHint}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

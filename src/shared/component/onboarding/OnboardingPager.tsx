@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../../../platform';
 import { SystemColors } from '../../util/ui/theme';
 import { FilledButton } from '../button/FilledButton';
 
@@ -50,6 +51,8 @@ export interface OnboardingPagerProps {
   onLastPage: () => void;
   /** Colour of the dot of the visible page. */
   activeDotColor?: string;
+  /** What the page dots say to screen readers, such as "Page 1 of 2" (`page` counts from 1); translated. */
+  pageLabel: (page: number, count: number) => string;
 }
 
 /** A mouse drag (web) wider than this turns the page. */
@@ -67,6 +70,7 @@ export function OnboardingPager({
   bottomButtonColor,
   onLastPage,
   activeDotColor = '#FFFFFF',
+  pageLabel,
 }: OnboardingPagerProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -76,11 +80,15 @@ export function OnboardingPager({
   const lastPage = pages.length - 1;
 
   const clamp = (page: number) => Math.min(lastPage, Math.max(0, page));
+  // A right-to-left scroller in a browser counts its offset from the right edge, negative to the left; the
+  // phones mirror it themselves.
+  const webRtl = Platform.OS === 'web' && platform.locale.isRTL();
+  const toOffset = (page: number, width: number) => (webRtl ? -page : page) * width;
 
   const goTo = (page: number) => {
     const target = clamp(page);
     setIndex(target);
-    scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated: true });
+    scroll.current?.scrollTo({ x: toOffset(target, pageWidth), y: 0, animated: true });
   };
 
   // Only a resting position changes the visible page, so a page turn in flight does not flicker the dots.
@@ -88,15 +96,16 @@ export function OnboardingPager({
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const width = layoutMeasurement?.width || pageWidth;
     if (width <= 0) return;
-    const page = Math.round(contentOffset.x / width);
-    if (Math.abs(contentOffset.x - page * width) < 1) setIndex(clamp(page));
+    const offset = webRtl ? -contentOffset.x : contentOffset.x;
+    const page = Math.round(offset / width);
+    if (Math.abs(offset - page * width) < 1) setIndex(clamp(page));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidth) {
       setPageWidth(width);
-      scroll.current?.scrollTo({ x: index * width, y: 0, animated: false });
+      scroll.current?.scrollTo({ x: toOffset(index, width), y: 0, animated: false });
     }
   };
 
@@ -116,7 +125,8 @@ export function OnboardingPager({
             const dx = event.nativeEvent.pageX - start.x;
             const dy = event.nativeEvent.pageY - start.y;
             if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-            goTo(dx < 0 ? index + 1 : index - 1);
+            // Right to left, the next page lies to the left: a drag to the right turns to it.
+            goTo((dx < 0) !== webRtl ? index + 1 : index - 1);
           },
         }
       : {};
@@ -127,6 +137,9 @@ export function OnboardingPager({
         <ScrollView
           ref={scroll}
           testID="onboarding-pages"
+          // Browsers make scrolling boxes keyboard stops; the pages turn with the button, so the first Tab
+          // lands on it rather than on an empty scroller.
+          focusable={false}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -144,7 +157,7 @@ export function OnboardingPager({
               aria-hidden={pageIndex !== index}
               importantForAccessibility={pageIndex === index ? 'auto' : 'no-hide-descendants'}
             >
-              <ScrollView contentContainerStyle={styles.pageContent}>
+              <ScrollView contentContainerStyle={styles.pageContent} focusable={false}>
                 <View style={styles.title}>{page.title}</View>
                 {page.rows.map((row, rowIndex) =>
                   row.kind === 'feature' ? (
@@ -161,11 +174,22 @@ export function OnboardingPager({
         </ScrollView>
       </View>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <View style={styles.dots}>
+        {/* One element for screen readers, announced again when the page turns. */}
+        <View
+          style={styles.dots}
+          accessible
+          // The web reads a label on an image; the phones read it as text.
+          role={Platform.OS === 'web' ? 'img' : undefined}
+          accessibilityRole="text"
+          aria-label={pageLabel(index + 1, pages.length)}
+          accessibilityLiveRegion="polite"
+          testID="onboarding-dots"
+        >
           {pages.map((_page, dotIndex) => (
             <View
               key={dotIndex}
               testID={`onboarding-dot-${dotIndex}`}
+              importantForAccessibility="no"
               accessibilityState={{ selected: dotIndex === index }}
               style={[styles.dot, { backgroundColor: dotIndex === index ? activeDotColor : SystemColors.grey2 }]}
             />

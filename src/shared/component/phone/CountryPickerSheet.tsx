@@ -12,6 +12,10 @@ export interface CountryPickerSheetProps {
   /** Already translated. */
   searchPlaceholder: string;
   closeLabel: string;
+  /** The visible label of the close button. */
+  closeText: string;
+  /** Said when the search matches no country. */
+  noMatchText: (query: string) => string;
   onSelect: (code: CountryCode) => void;
   onClose: () => void;
 }
@@ -23,6 +27,8 @@ export function CountryPickerSheet({
   selected,
   searchPlaceholder,
   closeLabel,
+  closeText,
+  noMatchText,
   onSelect,
   onClose,
 }: CountryPickerSheetProps) {
@@ -40,6 +46,17 @@ export function CountryPickerSheet({
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={closeLabel} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-picker">
           <View style={styles.handle} />
+          <View style={styles.header}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              testID="country-picker-close"
+              style={({ pressed }) => [styles.closeButton, pressed && styles.closePressed]}
+            >
+              <Text style={styles.closeText}>{closeText}</Text>
+            </Pressable>
+          </View>
           <TextInput
             value={query}
             onChangeText={setQuery}
@@ -54,6 +71,11 @@ export function CountryPickerSheet({
             keyExtractor={(country) => country.code}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
+            ListEmptyComponent={
+              <Text style={styles.noMatch} testID="country-picker-no-match" accessibilityLiveRegion="polite">
+                {noMatchText(query.trim())}
+              </Text>
+            }
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => {
@@ -87,6 +109,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
+  closeButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  closePressed: { opacity: 0.6 },
+  closeText: { color: SystemColors.blue, fontSize: 17, fontWeight: '600' },
+  noMatch: { color: SystemColors.grey, fontSize: 17, textAlign: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, backgroundColor: SystemColors.grey2, marginTop: 8 },
   search: {
     margin: 12,

@@ -1,5 +1,5 @@
 import { countryName, filterCountries, flagEmoji, phoneCountries } from './countries';
-import { initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
+import { displayPhoneNumber, initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
 
 describe('typing', () => {
   it('formats as the user types and keeps only digits', () => {
@@ -111,5 +111,18 @@ describe('the country list', () => {
 
   it('draws flags from the code', () => {
     expect(flagEmoji('br')).toBe('🇧🇷');
+  });
+});
+
+describe('a stored number as the history shows it', () => {
+  it.each<[string, string, string, { flag: string; dialCode: string; number: string }]>([
+    ['1', '2015550123', 'the United States', { flag: '🇺🇸', dialCode: '+1', number: '201 555 0123' }],
+    ['1', '4165550123', 'Canada under the same calling code', { flag: '🇨🇦', dialCode: '+1', number: '416 555 0123' }],
+    ['49', '3012345678', 'Germany, without the trunk 0', { flag: '🇩🇪', dialCode: '+49', number: '30 12345678' }],
+    ['39', '0612345678', 'Italy, whose 0 belongs to the number', { flag: '🇮🇹', dialCode: '+39', number: '06 1234 5678' }],
+    ['+90', '532 123 45 67', 'a record written with a plus and spaces', { flag: '🇹🇷', dialCode: '+90', number: '532 123 45 67' }],
+    ['999', '12345', 'digits no rule knows, as stored', { flag: '', dialCode: '+999', number: '12345' }],
+  ])('%s %s: %s', (dialCode, phoneNumber, _label, expected) => {
+    expect(displayPhoneNumber(dialCode, phoneNumber)).toEqual(expected);
   });
 });

@@ -1,12 +1,34 @@
 import { AsYouType, getCountryCallingCode, parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { isPhoneCountry, type CountryCode } from './countries';
+import { flagEmoji, isPhoneCountry, type CountryCode } from './countries';
 
 /** The first country of the field: the locale's country when the number rules know it, else the United States. */
 export function initialPhoneCountry(countryCode: string | undefined): CountryCode {
   const code = countryCode?.toUpperCase();
   return code !== undefined && isPhoneCountry(code) ? code : 'US';
+}
+
+/** A stored number as people read it: the flag of its country, "+" and the calling code, the grouped rest. */
+export interface DisplayedPhoneNumber {
+  /** Empty when the calling code and number name no single country. */
+  flag: string;
+  dialCode: string;
+  number: string;
+}
+
+/**
+ * Formats a calling code (digits, with or without "+") and national number the international way of their
+ * country ("+1", "201 555 0123"); digits the rules cannot place stay as given.
+ */
+export function displayPhoneNumber(dialCode: string, phoneNumber: string): DisplayedPhoneNumber {
+  const code = dialCode.replace(/\D/g, '');
+  const parsed = parsePhoneNumberFromString(`+${code}${phoneNumber.replace(/\D/g, '')}`);
+  if (parsed === undefined || parsed.countryCallingCode !== code) return { flag: '', dialCode: `+${code}`, number: phoneNumber };
+  const international = parsed.formatInternational();
+  const prefix = `+${code}`;
+  const rest = international.startsWith(prefix) ? international.slice(prefix.length).trim() : parsed.nationalNumber;
+  return { flag: parsed.country ? flagEmoji(parsed.country) : '', dialCode: prefix, number: rest };
 }
 
 /**

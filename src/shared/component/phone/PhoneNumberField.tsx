@@ -25,6 +25,8 @@ export interface PhoneNumberFieldProps {
   searchPlaceholder: string;
   selectCountryLabel: string;
   closeLabel: string;
+  closeText: string;
+  noMatchText: (query: string) => string;
 }
 
 /** A phone number input with a country picker, formatting as the user types and validating the number. */
@@ -36,6 +38,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({
   searchPlaceholder,
   selectCountryLabel,
   closeLabel,
+  closeText,
+  noMatchText,
 }: PhoneNumberFieldProps) {
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -78,6 +82,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({
         selected={controller.country}
         searchPlaceholder={searchPlaceholder}
         closeLabel={closeLabel}
+        closeText={closeText}
+        noMatchText={noMatchText}
         onSelect={(code) => {
           controller.setCountry(code);
           setPicking(false);

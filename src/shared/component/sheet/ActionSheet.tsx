@@ -10,6 +10,8 @@ export interface ActionSheetAction {
 
 export interface ActionSheetProps {
   title: string;
+  /** A line under the title, such as why there is nothing to choose. */
+  message?: string;
   actions: ActionSheetAction[];
   cancelLabel: string;
   /** Cancel is drawn in red. */
@@ -17,7 +19,7 @@ export interface ActionSheetProps {
 }
 
 /** An iOS-style action sheet at the bottom of a transparent modal route; tapping outside cancels. */
-export function ActionSheet({ title, actions, cancelLabel, onCancel }: ActionSheetProps) {
+export function ActionSheet({ title, message, actions, cancelLabel, onCancel }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.backdrop}>
@@ -25,6 +27,11 @@ export function ActionSheet({ title, actions, cancelLabel, onCancel }: ActionShe
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
         <View style={styles.group}>
           <Text style={styles.title}>{title}</Text>
+          {message ? (
+            <Text style={styles.message} testID="action-sheet-message">
+              {message}
+            </Text>
+          ) : null}
           <ScrollView style={styles.actions}>
             {actions.map((action, index) => (
               <Pressable
@@ -55,6 +62,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
   group: { backgroundColor: 'rgba(44,44,46,0.96)', borderRadius: 14, overflow: 'hidden' },
   title: { color: SystemColors.grey, fontSize: 13, fontWeight: '600', textAlign: 'center', paddingVertical: 14 },
+  message: { color: SystemColors.grey, fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 14 },
   actions: { maxHeight: 420 },
   action: {
     minHeight: 57,

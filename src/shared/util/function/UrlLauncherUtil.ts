@@ -1,4 +1,9 @@
+import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
 import { platform } from '../../../platform';
+import { buildSettings } from '../../../platform/buildSettings';
+import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { errorText, log } from './log';
+import { hostOf, linkDestination } from './linkDestination';
 
 export class UrlLauncherUtil {
   private static shared: UrlLauncherUtil | undefined;
@@ -6,10 +11,42 @@ export class UrlLauncherUtil {
     return (this.shared ??= new UrlLauncherUtil());
   }
 
-  /** Hands the link to the system; fails with "Could not launch <link>" when nothing can open it. */
+  /** The app's own store pages and the click-to-chat base belong to apps whatever their hosts. */
+  private readonly appHosts = [
+    buildSettings.chatLinkBase,
+    buildSettings.reviewUrl,
+    buildSettings.otherAppUrl,
+    buildSettings.shareUrl,
+  ]
+    .map(hostOf)
+    .filter((host) => host !== undefined);
+
+  /**
+   * Shows a web page in the in-app browser; hands store, mail, messenger and other app links (and a page the
+   * in-app browser cannot show) to the system. Fails with "Could not launch <link>" when nothing can open it,
+   * after saying so on the screen.
+   */
   async urlLaunch(link: URL | string): Promise<void> {
     const text = link.toString();
-    if (!(await platform.links.canOpen(text))) throw new Error(`Could not launch ${text}`);
-    await platform.links.open(text);
+    if (linkDestination(text, this.appHosts) === 'inAppBrowser' && (await this.openInAppBrowser(text))) return;
+    try {
+      if (!(await platform.links.canOpen(text))) throw new Error(`Could not launch ${text}`);
+      await platform.links.open(text);
+    } catch (error) {
+      EasyLoadingUtil.instance.showError(translateWith(appI18n, 'linkCannotBeOpened'));
+      throw error;
+    }
+  }
+
+  /** Shows the page over the app; false (with a log line) when no browser on the device can. */
+  async openInAppBrowser(link: URL | string): Promise<boolean> {
+    const text = link.toString();
+    try {
+      await platform.inAppBrowser.open(text);
+      return true;
+    } catch (error) {
+      log(`In-app browser unavailable: ${errorText(error)}`);
+      return false;
+    }
   }
 }

@@ -64,26 +64,46 @@ describe('the toast overlay', () => {
 });
 
 describe('UrlLauncherUtil.urlLaunch', () => {
-  it('hands an openable link to the system', async () => {
-    await UrlLauncherUtil.instance.urlLaunch(new URL('mailto:help@nivola.app'));
-    expect(fakes.links.opened).toEqual(['mailto:help@nivola.app']);
+  it.each<[string, string, 'inAppBrowser' | 'system']>([
+    ['a web page (help, legal, a link from a chat)', 'https://nivola.app/privacy', 'inAppBrowser'],
+    ['a plain http page', 'http://example.org/a?b=c', 'inAppBrowser'],
+    ['a store page', 'https://play.google.com/store/apps/details?id=app.nivola', 'system'],
+    ['an App Store page', 'https://apps.apple.com/app/id123', 'system'],
+    ['a WhatsApp chat link', 'https://wa.me/12015550123', 'system'],
+    ['a WhatsApp send link', 'https://www.whatsapp.com/send?phone=1', 'system'],
+    ['a Telegram link', 'https://t.me/somebody', 'system'],
+    ['the help mail', 'mailto:help@nivola.app', 'system'],
+    ['an app scheme', 'whatsapp://send?phone=1', 'system'],
+  ])('%s goes to the %s', async (_label, link, expected) => {
+    await UrlLauncherUtil.instance.urlLaunch(link);
+    expect({ inAppBrowser: fakes.inAppBrowser.opened, system: fakes.links.opened }).toEqual({
+      inAppBrowser: expected === 'inAppBrowser' ? [link] : [],
+      system: expected === 'system' ? [link] : [],
+    });
   });
 
-  it('fails with "Could not launch " and the link when nothing can open it', async () => {
-    fakes.links.unopenable.add('https://nowhere.example/');
-    await expect(UrlLauncherUtil.instance.urlLaunch(new URL('https://nowhere.example/'))).rejects.toThrow(
-      'Could not launch https://nowhere.example/',
+  it('hands a web page to the system where no browser can show it in the app', async () => {
+    fakes.inAppBrowser.failure = new Error('No matching browser activity found');
+    await UrlLauncherUtil.instance.urlLaunch('https://nivola.app/terms');
+    expect(fakes.links.opened).toEqual(['https://nivola.app/terms']);
+  });
+
+  it('fails with "Could not launch " and the link when nothing can open it, and says so', async () => {
+    fakes.links.unopenable.add('mailto:help@nivola.app');
+    await expect(UrlLauncherUtil.instance.urlLaunch(new URL('mailto:help@nivola.app'))).rejects.toThrow(
+      'Could not launch mailto:help@nivola.app',
     );
     expect(fakes.links.opened).toEqual([]);
+    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'error', status: 'No app on this device can open this link.' });
   });
 
-  it('leaves one logged error and nothing else when started without waiting', async () => {
-    fakes.links.unopenable.add('https://nowhere.example/');
+  it('leaves one logged error when started without waiting', async () => {
+    fakes.links.unopenable.add('mailto:nobody@nowhere.example');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    unawaited(UrlLauncherUtil.instance.urlLaunch('https://nowhere.example/'));
+    unawaited(UrlLauncherUtil.instance.urlLaunch('mailto:nobody@nowhere.example'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0][0])).toContain('Could not launch https://nowhere.example/');
+    expect(String(errors.mock.calls[0][0])).toContain('Could not launch mailto:nobody@nowhere.example');
     errors.mockRestore();
   });
 });

@@ -81,4 +81,12 @@ describe('OnboardingView', () => {
     expect(screen.getByTestId('route-DashboardRoute')).toBeTruthy();
     expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['DashboardRoute']);
   });
+
+  it('the page dots say which page of how many is shown', async () => {
+    await openOnboarding();
+    const dots = () => screen.getByTestId('onboarding-dots');
+    expect(dots().props['aria-label']).toBe('Page 1 of 2');
+    await pressContinue();
+    expect(dots().props['aria-label']).toBe('Page 2 of 2');
+  });
 });

@@ -101,6 +101,7 @@ export const OnboardingView = observer(function OnboardingView() {
       bottomButtonLabelStyle={styles.buttonLabel}
       bottomButtonColor={theme.primaryColor}
       onLastPage={() => router.replace('DashboardRoute')}
+      pageLabel={(page, count) => translate('a11yPageOf', [page, count])}
     />
   );
 });

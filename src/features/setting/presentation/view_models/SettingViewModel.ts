@@ -1,5 +1,6 @@
 import { LinkConfig } from '../../../../app/config/LinkConfig';
-import { appI18n, translateWith, type TranslateArgs } from '../../../../app/i18n/appTranslation';
+import { languageName } from '../../../../app/config/LocaleConfig';
+import { appI18n, currentLocale, translateWith, type TranslateArgs } from '../../../../app/i18n/appTranslation';
 import type { BrowserRouteArgs } from '../../../../app/router/routes';
 import { BaseViewModel, type ViewModelContext } from '../../../../shared/base/presentation/BaseViewModel';
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
@@ -31,10 +32,18 @@ export class SettingViewModel extends BaseViewModel {
     return this.withContext(() => unawaited(UrlLauncherUtil.instance.urlLaunch(link)));
   }
 
+  /**
+   * A legal page opens in the in-app browser tab; where the phone has no browser that can show one, in the app's
+   * own browser screen, titled with the row's label.
+   */
   private openBrowser(titleKey: TranslationKey, link: URL): () => void {
     return this.withContext((context) => {
       const args: BrowserRouteArgs = { title: context.translate(titleKey), url: link.toString() };
-      context.router.push('BrowserRoute', args);
+      unawaited(
+        UrlLauncherUtil.instance.openInAppBrowser(link).then((shown) => {
+          if (!shown) context.router.push('BrowserRoute', args);
+        }),
+      );
     });
   }
 
@@ -42,6 +51,7 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('language'),
+        detail: languageName(currentLocale()),
         icon: { name: 'globe' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.withContext((context) => context.router.push('LanguageSettingRoute')),
@@ -66,12 +76,14 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('writeAComment'),
+        trailing: 'external',
         icon: { name: 'chatbox-ellipses' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.launch(links.reviewUrl),
       }),
       new SettingOptionModel({
         title: this.text('help'),
+        trailing: 'external',
         icon: { name: 'information-circle' },
         iconBackgroundColor: SystemColors.blue,
         onTap: this.launch(links.helpMailUrl),
@@ -97,6 +109,7 @@ export class SettingViewModel extends BaseViewModel {
     return [
       new SettingOptionModel({
         title: this.text('virtualNumberForWhatsApp'),
+        trailing: 'external',
         icon: { name: 'logo-whatsapp' },
         iconBackgroundColor: SystemColors.green,
         onTap: this.launch(LinkConfig.instance.otherAppUrl),

@@ -58,6 +58,12 @@ it.each([
   expect(screen.getAllByText('PT')).toHaveLength(2);
   const portuguese = screen.getAllByRole('button', { name: 'PT' });
   expect(portuguese.map((row) => row.props.testID)).toEqual(['language-pt-BR', 'language-pt']);
+  // The code alone does not tell them apart: each row names its Portuguese, also to screen readers.
+  expect(portuguese.map((row) => within(row).getByTestId('language-name').props.children)).toEqual([
+    'Português (Brasil)',
+    'Português (Portugal)',
+  ]);
+  expect(portuguese.map((row) => row.props.accessibilityHint)).toEqual(['Português (Brasil)', 'Português (Portugal)']);
   expect(checkedRows()).toEqual([checkedRow]);
 });
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { localeTag, sameLocale, type AppLocale } from '../../../../app/config/LocaleConfig';
+import { languageName, localeTag, sameLocale, type AppLocale } from '../../../../app/config/LocaleConfig';
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
@@ -20,17 +20,27 @@ function LanguageRow({
   onPress: () => void;
 }) {
   const title = locale.languageCode.toUpperCase();
+  // The code alone cannot tell the two Portuguese apart: each row also names its language in that language.
+  const name = languageName(locale);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={name}
+      // The web has no hints; the description points at the name under the code.
+      aria-describedby={`language-name-${localeTag(locale)}`}
       accessibilityState={{ selected }}
       testID={`language-${localeTag(locale)}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIcon name="globe" size={22} color={SystemColors.grey} />
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.titles}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.name} testID="language-name" nativeID={`language-name-${localeTag(locale)}`}>
+          {name}
+        </Text>
+      </View>
       {selected ? (
         <AppIcon name="checkmark" size={22} color={SystemColors.green} testID="language-check" />
       ) : null}
@@ -80,5 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  title: { ...appTextTheme.textStyle, flex: 1, marginStart: 12 },
+  titles: { flex: 1, marginStart: 12, paddingVertical: 6 },
+  title: { ...appTextTheme.textStyle },
+  name: { color: SystemColors.grey, fontSize: 13, marginTop: 2 },
 });

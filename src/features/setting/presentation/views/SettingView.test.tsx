@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import de from '../../../../../assets/i18n/de.json';
 import { changeAppLocale } from '../../../../app/i18n/appTranslation';
@@ -45,7 +45,10 @@ function renderSettings(stores = { userProvider: new UserProvider(), appProvider
 }
 
 type Expected =
-  { route: string; params?: object } | { opened: string } | { shared: { text: string; subject: string } };
+  | { route: string; params?: object }
+  | { opened: string }
+  | { inAppBrowser: string }
+  | { shared: { text: string; subject: string } };
 
 describe('settings rows', () => {
   const shareUrl = 'https://store.example/share?id=app';
@@ -65,21 +68,9 @@ describe('settings rows', () => {
       },
     ],
     ['Virtual Number for WhatsApp', { opened: 'https://store.example/other-app' }],
-    [
-      'Privacy Policy',
-      { route: 'BrowserRoute', params: { title: 'Privacy Policy', url: 'https://legal.example/privacy' } },
-    ],
-    [
-      'Terms and Conditions',
-      {
-        route: 'BrowserRoute',
-        params: { title: 'Terms and Conditions', url: 'https://legal.example/terms' },
-      },
-    ],
-    [
-      'License Agreement',
-      { route: 'BrowserRoute', params: { title: 'License Agreement', url: 'https://legal.example/eula' } },
-    ],
+    ['Privacy Policy', { inAppBrowser: 'https://legal.example/privacy' }],
+    ['Terms and Conditions', { inAppBrowser: 'https://legal.example/terms' }],
+    ['License Agreement', { inAppBrowser: 'https://legal.example/eula' }],
   ])('%s', async (title, expected) => {
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -92,7 +83,32 @@ describe('settings rows', () => {
       expect(screen.queryByTestId(/^route-/)).toBeNull();
     }
     await waitFor(() => expect(fakes.links.opened).toEqual('opened' in expected ? [expected.opened] : []));
+    expect(fakes.inAppBrowser.opened).toEqual('inAppBrowser' in expected ? [expected.inAppBrowser] : []);
     expect(fakes.share.shared).toEqual('shared' in expected ? [expected.shared] : []);
+  });
+
+  it.each([
+    ['Privacy Policy', 'https://legal.example/privacy'],
+    ['License Agreement', 'https://legal.example/eula'],
+  ])('%s opens in the app\'s own browser screen, titled, where no browser can show it over the app', async (title, url) => {
+    fakes.inAppBrowser.failure = new Error('No matching browser activity found');
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    const target = await screen.findByTestId('route-BrowserRoute');
+    expect(target).toHaveTextContent(`route:BrowserRoute ${JSON.stringify({ title, url })}`);
+    expect(fakes.links.opened).toEqual([]);
+  });
+
+  it('marks the rows that leave the app and shows the current language on its row', async () => {
+    renderSettings();
+    const externalRows = screen
+      .getAllByTestId('list-external-mark')
+      .map((mark) => screen.getAllByRole('button').find((row) => row !== mark && within(row).queryByTestId('list-external-mark') === mark)?.props.accessibilityLabel);
+    expect(externalRows).toEqual(['Write a Review', 'Help', 'Virtual Number for WhatsApp']);
+    expect(within(screen.getByRole('button', { name: 'Language' })).getByTestId('setting-detail')).toHaveTextContent('English');
+    await act(() => changeAppLocale({ languageCode: 'pt', countryCode: 'BR' }));
+    expect(within(screen.getByRole('button', { name: 'Idioma' })).getByTestId('setting-detail')).toHaveTextContent('Português (Brasil)');
+    await act(() => changeAppLocale({ languageCode: 'en' }));
   });
 
   it('shows the sections in order, with the caption before the other app', () => {

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { ListRow } from '../../../../shared/component/list/ListRow';
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+
+import { ListChevron, ListExternalMark, ListRow } from '../../../../shared/component/list/ListRow';
 import { ListSection } from '../../../../shared/component/list/ListSection';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { useStores } from '../../../../shared/data/provider/ProviderContext';
@@ -13,7 +15,20 @@ import { SystemColors } from '../../../../shared/util/ui/theme';
 import type { SettingOptionModel } from '../../data/models/SettingOptionModel';
 import { SettingViewModel } from '../view_models/SettingViewModel';
 
-function SettingSection({ options }: { options: SettingOptionModel[] }) {
+function SettingTrailingMark({ option }: { option: SettingOptionModel }) {
+  return (
+    <>
+      {option.detail !== undefined ? (
+        <Text style={styles.detail} numberOfLines={1} testID="setting-detail">
+          {option.detail}
+        </Text>
+      ) : null}
+      {option.trailing === 'external' ? <ListExternalMark /> : <ListChevron />}
+    </>
+  );
+}
+
+function SettingSection({ options, opensOutsideHint }: { options: SettingOptionModel[]; opensOutsideHint: string }) {
   return (
     <ListSection style={styles.section}>
       {options.map((option) => (
@@ -21,8 +36,9 @@ function SettingSection({ options }: { options: SettingOptionModel[] }) {
           key={option.title}
           title={option.title}
           icon={{ ...option.icon, color: option.iconColor, backgroundColor: option.iconBackgroundColor }}
-          trailing={option.trailing}
+          trailing={<SettingTrailingMark option={option} />}
           onPress={option.onTap}
+          accessibilityHint={option.trailing === 'external' ? opensOutsideHint : undefined}
         />
       ))}
     </ListSection>
@@ -32,24 +48,30 @@ function SettingSection({ options }: { options: SettingOptionModel[] }) {
 /** Its own observer region, so a new device id redraws this box alone and at once. */
 const DeviceIdBox = observer(function DeviceIdBox({
   userProvider,
+  caption,
   label,
   onPress,
 }: {
   userProvider: UserProvider;
+  caption: string;
   label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.deviceIdBox}
-    >
-      <Text style={styles.greyText} testID="setting-device-id">
-        {userProvider.deviceId ?? ''}
-      </Text>
-    </Pressable>
+    <>
+      <Text style={[styles.greyText, styles.deviceIdCaption]}>{caption}</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.deviceIdBox, pressed && styles.pressed]}
+      >
+        <Text style={[styles.greyText, styles.deviceId]} testID="setting-device-id" selectable>
+          {userProvider.deviceId ?? ''}
+        </Text>
+        <AppIcon name="copy-outline" size={18} color={SystemColors.grey} testID="setting-device-id-copy" />
+      </Pressable>
+    </>
   );
 });
 
@@ -58,6 +80,7 @@ export const SettingView = observer(function SettingView() {
   const { userProvider, appProvider } = useStores();
   // Read at build only: the version line does not follow later changes of the package information.
   const version = untracked(() => appProvider.packageInfo?.version) ?? '';
+  const opensOutside = translate('a11yOpensOutside');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -69,14 +92,15 @@ export const SettingView = observer(function SettingView() {
           contentContainerStyle={styles.content}
           testID="setting-list"
         >
-          <SettingSection options={viewModel.getPreferencesOptions()} />
-          <SettingSection options={viewModel.getHelp()} />
+          <SettingSection options={viewModel.getPreferencesOptions()} opensOutsideHint={opensOutside} />
+          <SettingSection options={viewModel.getHelp()} opensOutsideHint={opensOutside} />
           <Text style={[styles.greyText, styles.caption]}>{translate('ourOtherApp')}</Text>
-          <SettingSection options={viewModel.otherApp()} />
-          <SettingSection options={viewModel.getUrls()} />
+          <SettingSection options={viewModel.otherApp()} opensOutsideHint={opensOutside} />
+          <SettingSection options={viewModel.getUrls()} opensOutsideHint={opensOutside} />
           <View style={styles.appInfo}>
             <DeviceIdBox
               userProvider={userProvider}
+              caption={translate('deviceIdCaption')}
               label={translate('a11yDeviceId')}
               onPress={() => viewModel.copyDeviceId()}
             />
@@ -104,6 +128,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 12,
+    flexDirection: 'row',
+    gap: 8,
   },
+  deviceIdCaption: { fontSize: 13, marginBottom: 6 },
+  deviceId: { flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+  detail: { color: SystemColors.grey, fontSize: 17, marginStart: 8, maxWidth: 160 },
   version: { marginTop: 10 },
 });

@@ -8,16 +8,25 @@ import type { Box } from '../../../../shared/data/box_store';
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
+import { DeletionUndo } from '../../data/models/DeletionUndo';
 
 /** The saved quick answers: the list itself follows the box; this holds what the rows do. */
 export class QuicklyAnswerViewModel extends BaseViewModel {
-  constructor(readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox) {
+  /** The latest deletion, which the list offers to undo for a few seconds. */
+  readonly deletion: DeletionUndo<QuicklyAnswerBox>;
+
+  constructor(
+    readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox,
+    deletion?: DeletionUndo<QuicklyAnswerBox>,
+  ) {
     super();
+    this.deletion = deletion ?? new DeletionUndo(answerBox);
     makeObservable(
       this,
       {
         openAddQuicklyAnswerView: action('_QuicklyAnswerViewModelBase.openAddQuicklyAnswerView'),
         deleteAnswerAt: action('_QuicklyAnswerViewModelBase.deleteAnswerAt'),
+        undoDelete: action('_QuicklyAnswerViewModelBase.undoDelete'),
       },
       { name: '_QuicklyAnswerViewModelBase' },
     );
@@ -33,8 +42,19 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
     EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateWith(appI18n, 'copied'));
   }
 
-  /** A swipe removes the record at the row's position at once; the write is not waited for. */
+  /**
+   * A swipe removes the record at the row's position at once (the write is not waited for); the list then
+   * offers "Undo" for a few seconds.
+   */
   deleteAnswerAt(position: number): void {
-    unawaited(this.answerBox.deleteAt(position));
+    unawaited(this.deletion.delete([this.answerBox.keyAt(position)]));
+  }
+
+  undoDelete(): void {
+    unawaited(this.deletion.undo());
+  }
+
+  override dispose(): void {
+    this.deletion.expire();
   }
 }

@@ -7,9 +7,10 @@ import { buildSettings } from '../../../../platform/buildSettings';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
 import { initialPhoneCountry, PhoneNumberController } from '../../../../shared/component/phone/PhoneNumberController';
 import { QuicklyMessageBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
+import type { Box, BoxKey } from '../../../../shared/data/box_store';
 import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
 import { unawaited } from '../../../../shared/util/function/unawaited';
+import { DeletionUndo } from '../../data/models/DeletionUndo';
 import { whatsappChatLink } from '../../data/models/whatsappChatLink';
 
 export interface QuicklyMessageViewModelOptions {
@@ -22,6 +23,9 @@ export class QuicklyMessageViewModel extends BaseViewModel {
   /** Made when the screen starts. */
   phoneController: PhoneNumberController | undefined = undefined;
 
+  /** The latest deletion, which the history offers to undo for a few seconds. */
+  readonly deletion: DeletionUndo<QuicklyMessageBox>;
+
   private readonly now: () => number;
   private readonly chatLinkBase: string;
 
@@ -32,6 +36,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
     super();
     this.now = options.now ?? Date.now;
     this.chatLinkBase = options.chatLinkBase ?? buildSettings.chatLinkBase;
+    this.deletion = new DeletionUndo(messageBox);
     makeObservable(
       this,
       {
@@ -39,6 +44,8 @@ export class QuicklyMessageViewModel extends BaseViewModel {
         initController: action('_QuicklyMessageViewModelBase.initController'),
         save: flow,
         deleteEntryAt: action('_QuicklyMessageViewModelBase.deleteEntryAt'),
+        deleteHistoryItem: action('_QuicklyMessageViewModelBase.deleteHistoryItem'),
+        undoDelete: action('_QuicklyMessageViewModelBase.undoDelete'),
       },
       { name: '_QuicklyMessageViewModelBase' },
     );
@@ -74,6 +81,22 @@ export class QuicklyMessageViewModel extends BaseViewModel {
 
   /** A swipe removes the entry at the row's position at once; the write is not waited for. */
   deleteEntryAt(position: number): void {
-    unawaited(this.messageBox.deleteAt(position));
+    this.deleteHistoryItem([this.messageBox.keyAt(position)]);
+  }
+
+  /**
+   * A history row stands for every record of its number, so a swipe removes them all (or the older one would
+   * take its place); "Undo" puts them back for a few seconds.
+   */
+  deleteHistoryItem(keys: readonly BoxKey[]): void {
+    unawaited(this.deletion.delete(keys));
+  }
+
+  undoDelete(): void {
+    unawaited(this.deletion.undo());
+  }
+
+  override dispose(): void {
+    this.deletion.expire();
   }
 }

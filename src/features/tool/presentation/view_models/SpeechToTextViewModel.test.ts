@@ -198,7 +198,65 @@ describe('the recognition language', () => {
   });
 });
 
+describe('a run the recognizer ends by itself', () => {
+  it.each<[string, string | undefined, string]>([
+    ['after silence (Android)', undefined, 'Speech recognition ended.'],
+    ['on an error', 'no-speech', 'Speech recognition ended: no-speech'],
+  ])('%s returns the microphone to idle, keeps the words, and the next tap listens again', async (_label, error, line) => {
+    const vm = await makeViewModel();
+    await flowResult(vm.startListening());
+    recognizer.speak('said before the pause');
+    recognizer.finish(error);
+    expect(stateOf(vm)).toBe('idle');
+    expect(vm.recognizedText).toBe('said before the pause');
+    expect(logLines.lines).toContain(line);
+    await flowResult(vm.startListening());
+    expect(stateOf(vm)).toBe('listening');
+    expect(recognizer.listenedLocales).toEqual(['en-US', 'en-US']);
+  });
+
+  it('ending while the start is still under way leaves the microphone idle', async () => {
+    const vm = await makeViewModel();
+    const release = recognizer.hold();
+    const starting = flowResult(vm.startListening());
+    release();
+    await settle();
+    recognizer.finish('not-allowed');
+    await starting;
+    expect(stateOf(vm)).toBe('idle');
+  });
+
+  it('the end of a run that was reset does not touch the next run', async () => {
+    const vm = await makeViewModel();
+    let endFirst: ((error?: string) => void) | undefined;
+    const listen = recognizer.listen.bind(recognizer);
+    recognizer.listen = async (localeId, onResult, onEnd) => {
+      endFirst ??= onEnd;
+      await listen(localeId, onResult, onEnd);
+    };
+    await flowResult(vm.startListening());
+    vm.reset();
+    await flowResult(vm.startListening());
+    endFirst?.();
+    expect(stateOf(vm)).toBe('listening');
+  });
+});
+
 describe('without permission or service', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['no recognition service on the device', false, true, 'noRecognizer'],
+    ['permission refused', true, false, 'notAllowed'],
+  ])('%s: says why', async (_label, present, available, reason) => {
+    recognizer.present = present;
+    recognizer.available = available;
+    const vm = await makeViewModel();
+    expect(vm.unavailability).toBe(reason);
+  });
+
+  it('knows of nothing missing when recognition can be used', async () => {
+    expect((await makeViewModel()).unavailability).toBeUndefined();
+  });
+
   it('offers no locales and only logs when the microphone is tapped', async () => {
     recognizer.available = false;
     const vm = await makeViewModel();

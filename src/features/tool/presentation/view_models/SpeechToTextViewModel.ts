@@ -12,6 +12,8 @@ import { LoaderStatusEnum } from '../../../../shared/data/enum/LoaderStatusEnum'
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
 import { log } from '../../../../shared/util/function/log';
 import { unawaited } from '../../../../shared/util/function/unawaited';
+import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
+import type { TranslationKey } from '../../../../app/i18n/translationResources';
 
 /** Used for listening while no language has been stored. */
 export const DEFAULT_SPEECH_LOCALE_ID = 'en-US';
@@ -21,6 +23,15 @@ export interface SpeechToTextViewModelOptions {
   displayLanguage?: () => string;
 }
 
+/** What the screen, the sheet and the microphone say when recognition cannot be used. */
+export const unavailabilityText = {
+  noRecognizer: 'speechRecognitionNotAvailable',
+  notAllowed: 'speechRecognitionNotAllowed',
+} as const satisfies Record<string, TranslationKey>;
+
+/** Why the microphone cannot be used: no recognition service on this device, or the user has not allowed it. */
+export type SpeechUnavailability = 'noRecognizer' | 'notAllowed';
+
 /** The dictation pad: drives the recognizer and keeps the chosen recognition language in its box. */
 export class SpeechToTextViewModel extends BaseViewModel {
   isListening = false;
@@ -29,8 +40,12 @@ export class SpeechToTextViewModel extends BaseViewModel {
   selectedLanguage = DEFAULT_SPEECH_LOCALE_ID;
   supportedLanguages: SpeechLocale[] = [];
   loaderStatus: LoaderStatusEnum = LoaderStatusEnum.initial;
+  /** Set when initialise answered false; the screen and the sheet say so instead of staying silent. */
+  unavailability: SpeechUnavailability | undefined = undefined;
 
   private readonly displayLanguage: () => string;
+  /** Counts listening runs, so the end of an earlier one changes nothing. */
+  private run = 0;
 
   constructor(
     readonly configBox: Box<SpeechToTextConfigBox> = HiveInit.instance.speechToTextConfigBox,
@@ -39,7 +54,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
   ) {
     super();
     this.displayLanguage = options.displayLanguage ?? (() => localeTag(currentLocale()));
-    makeObservable<SpeechToTextViewModel, 'setWords'>(
+    makeObservable<SpeechToTextViewModel, 'setWords' | 'endRun'>(
       this,
       {
         isListening: observable,
@@ -48,6 +63,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
         selectedLanguage: observable,
         supportedLanguages: observableStruct,
         loaderStatus: observableRef,
+        unavailability: observable,
         initSpeechToText: flow,
         startListening: flow,
         stopListening: flow,
@@ -55,6 +71,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
         reset: action('_SpeechToTextViewModelBase.reset'),
         setRecognizedText: action('_SpeechToTextViewModelBase.setRecognizedText'),
         setWords: action('_SpeechToTextViewModelBase.setWords'),
+        endRun: action('_SpeechToTextViewModelBase.endRun'),
       },
       { name: '_SpeechToTextViewModelBase' },
     );
@@ -67,22 +84,36 @@ export class SpeechToTextViewModel extends BaseViewModel {
 
   *initSpeechToText(): Generator<Promise<unknown>, void, unknown> {
     this.isAvailable = (yield this.recognizer.initialize()) as boolean;
+    this.unavailability = this.isAvailable ? undefined : this.recognizer.hasRecognizer() ? 'notAllowed' : 'noRecognizer';
     if (this.isAvailable) {
       this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage())) as SpeechLocale[];
     }
   }
 
-  /** A failing listen is not caught: the spinner stays until a later tap succeeds. */
+  /**
+   * A failing listen is not caught: the spinner stays until a later tap succeeds. A run the recognizer ends by
+   * itself (Android stops after silence) or on an error returns the microphone to idle.
+   */
   *startListening(): Generator<Promise<void>, void, void> {
     if (!this.isAvailable) {
       log('The user has denied the use of speech recognition.');
+      this.showUnavailable();
       return;
     }
     this.loaderStatus = LoaderStatusEnum.loading;
     const localeId = this.storedLocaleId;
     log(`LOCALE ID: ${localeId}`);
-    yield this.recognizer.listen(localeId, (words) => this.setWords(words));
-    this.isListening = true;
+    const run = ++this.run;
+    let ended = false;
+    yield this.recognizer.listen(
+      localeId,
+      (words) => this.setWords(words),
+      (error) => {
+        ended = true;
+        this.endRun(run, error);
+      },
+    );
+    if (!ended && run === this.run) this.isListening = true;
     this.loaderStatus = LoaderStatusEnum.loaded;
   }
 
@@ -95,6 +126,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
   }
 
   reset(): void {
+    this.run++;
     this.loaderStatus = LoaderStatusEnum.loading;
     this.recognizedText = '';
     unawaited(this.recognizer.cancel());
@@ -104,6 +136,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
 
   /** Stores the language (when the recognizer offers it) and ends any listening run. */
   *setLanguage(localeId: string): Generator<Promise<void>, void, void> {
+    this.run++;
     this.loaderStatus = LoaderStatusEnum.loading;
     this.recognizedText = '';
     if (this.supportedLanguages.some((language) => language.localeId === localeId)) {
@@ -125,6 +158,18 @@ export class SpeechToTextViewModel extends BaseViewModel {
 
   get isLoading(): boolean {
     return this.loaderStatus === LoaderStatusEnum.loading;
+  }
+
+  private endRun(run: number, error: string | undefined): void {
+    if (run !== this.run) return;
+    log(error === undefined ? 'Speech recognition ended.' : `Speech recognition ended: ${error}`);
+    this.isListening = false;
+    this.loaderStatus = LoaderStatusEnum.loaded;
+  }
+
+  private showUnavailable(): void {
+    if (this.unavailability === undefined || !this.context) return;
+    EasyLoadingUtil.instance.showError(this.context.translate(unavailabilityText[this.unavailability]));
   }
 
   /** Each result holds every word of the run so far, so it replaces the text. */

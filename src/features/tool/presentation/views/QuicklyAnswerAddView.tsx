@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -11,6 +11,7 @@ import { QuicklyAnswerAddViewModel } from '../view_models/QuicklyAnswerAddViewMo
 export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerAddViewModel());
   const { textController } = viewModel;
+  const empty = textController.text.length === 0;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -30,10 +31,18 @@ export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
             accessibilityLabel={translate('enterYourText')}
             style={[styles.field, { backgroundColor: theme.barBackgroundColor }]}
             testID="quickly-answer-input"
+            autoFocus
+            onSubmitEditing={() => viewModel.save()}
           />
         </View>
+        {empty ? (
+          <Text style={styles.hint} testID="quickly-answer-save-hint">
+            {translate('quicklyAnswerSaveHint')}
+          </Text>
+        ) : null}
         <View style={styles.spacer} />
-        <FilledButton label={translate('save')} onPress={() => viewModel.save()} style={styles.save} />
+        {/* Disabled while empty, with the line above saying why. */}
+        <FilledButton label={translate('save')} onPress={() => viewModel.save()} style={styles.save} disabled={empty} />
       </SafeAreaView>
     </View>
   );
@@ -44,5 +53,6 @@ const styles = StyleSheet.create({
   fieldArea: { height: 200, margin: 20 },
   field: { flex: 1, borderRadius: 10, paddingHorizontal: 16, color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   spacer: { flex: 1 },
+  hint: { color: SystemColors.grey, fontSize: 15, marginHorizontal: 20, textAlign: 'center' },
   save: { marginHorizontal: 20, marginVertical: 20 },
 });

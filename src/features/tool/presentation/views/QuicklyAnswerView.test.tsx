@@ -49,6 +49,7 @@ describe('the list follows the box', () => {
   it('shows the empty state, then the first saved answer without reopening', async () => {
     await renderAnswers();
     expect(screen.getByText('No quick answers yet')).toBeOnTheScreen();
+    expect(screen.getByText('Tap + at the top to add your first answer.')).toBeOnTheScreen();
     await addThroughScreen('On my way');
     expect(screen.queryByTestId('quickly-answer-input')).toBeNull();
     expect(shownAnswers()).toEqual(['On my way']);
@@ -114,6 +115,28 @@ describe('swiping', () => {
     expect(fakes.clipboard.writes).toEqual(['dragged']);
   });
 
+  it('a deletion shows "Deleted" with "Undo", which puts the answer back in its place', async () => {
+    for (const [id, answer] of [['1', 'a'], ['2', 'b'], ['3', 'c']]) await answerBox().add(new QuicklyAnswerBox({ id, answer }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-2'), 200));
+    expect(screen.getByText('Deleted')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(shownAnswers()).toEqual(['a', 'b', 'c']);
+    expect(screen.queryByText('Deleted')).toBeNull();
+    expect((await boxes.reopen()).quicklyAnswerBox.values.map((a) => a.answer)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('"Undo" goes after a few seconds, and the deletion stays', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'gone' }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), 200));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText('Undo')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Undo')).toBeNull();
+    expect(answerBox().isEmpty).toBe(true);
+  });
+
   it('a quick fling deletes after a short drag', async () => {
     await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'flung' }));
     await renderAnswers();
@@ -143,11 +166,17 @@ describe('the add screen', () => {
     await act(async () => {});
   }
 
-  it('saves nothing for an empty field and stays open', async () => {
+  it('saves nothing for an empty field and stays open; "Save" is disabled and the screen says why', async () => {
     await renderAdd();
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    expect(save()).toBeDisabled();
+    expect(screen.getByText('Type an answer to save it.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(screen.getByTestId('quickly-answer-input')).toBeOnTheScreen();
     expect(answerBox().isEmpty).toBe(true);
+    fireEvent.changeText(screen.getByTestId('quickly-answer-input'), 'x');
+    expect(save()).toBeEnabled();
+    expect(screen.queryByText('Type an answer to save it.')).toBeNull();
   });
 
   it('saves spaces-only text as typed, with the time as its id', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { EmptyWidgetContainer } from '../../../../shared/component/container/EmptyWidgetContainer';
+import { UndoBar } from '../../../../shared/component/feedback/UndoBar';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { SystemColors } from '../../../../shared/util/ui/theme';
@@ -37,6 +38,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
             iconColor={SystemColors.grey}
             text={translate('thereIsNoQuicklyAnswerYet')}
             textColor={SystemColors.grey}
+            hint={translate('quicklyAnswerEmptyHint')}
           />
         ) : (
           <FlatList
@@ -50,6 +52,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
                 style={styles.row}
                 pressedStyle={styles.pressed}
                 deleteLabel={translate('a11yDeleteItem')}
+                accessibilityLabel={item.answer}
                 onPress={() => unawaited(viewModel.copyText(item.answer))}
                 onDismiss={() => viewModel.deleteAnswerAt(index)}
               >
@@ -60,6 +63,9 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
             )}
           />
         )}
+        {viewModel.deletion.pending ? (
+          <UndoBar message={translate('deleted')} undoLabel={translate('undo')} onUndo={() => viewModel.undoDelete()} />
+        ) : null}
       </SafeAreaView>
     </View>
   );

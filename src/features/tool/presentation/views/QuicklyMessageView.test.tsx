@@ -47,11 +47,13 @@ it('sends a valid number: the entry joins the history with its "+" dial code and
   expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+90');
   expect(screen.getByText('History')).toBeOnTheScreen();
   expect(historyRows()).toHaveLength(1);
-  expect(within(historyRows()[0]).getByText('+90')).toBeOnTheScreen();
-  expect(within(historyRows()[0]).getByText('5321234567')).toBeOnTheScreen();
+  // Shown formatted the way of its country; stored as the field reports it.
+  expect(within(historyRows()[0]).getByText('🇹🇷 +90')).toBeOnTheScreen();
+  expect(within(historyRows()[0]).getByText('532 123 45 67')).toBeOnTheScreen();
+  expect(boxes.hive.quicklyMessageBox.getAt(0)).toMatchObject({ dialCode: '90', phoneNumber: '5321234567' });
   expect(fakes.links.opened).toEqual(['https://wa.me/905321234567']);
 
-  await act(async () => fireEvent.press(within(historyRows()[0]).getByText('5321234567')));
+  await act(async () => fireEvent.press(within(historyRows()[0]).getByText('532 123 45 67')));
   expect(fakes.links.opened).toEqual(['https://wa.me/905321234567', 'https://wa.me/905321234567']);
   expect(boxes.hive.quicklyMessageBox.length).toBe(1);
 });
@@ -68,13 +70,49 @@ it('an invalid number shows the error and the error outline, and sends nothing',
   expect(fakes.links.opened).toEqual([]);
 });
 
-it('swiping the only entry away brings back the empty state', async () => {
+const shownNumbers = () => historyRows().map((row) => within(row).getByText(/^\d[\d ]+$/).props.children);
+
+it('lists the newest number first and a number sent again once, at the top', async () => {
   await start();
-  await act(async () => void boxes.hive.quicklyMessageBox.add(new QuicklyMessageBox({ id: '1', dialCode: '55', phoneNumber: '11912345678' })));
+  const box = boxes.hive.quicklyMessageBox;
+  await act(async () => {
+    await box.add(new QuicklyMessageBox({ id: '100', dialCode: '1', phoneNumber: '2015550123' }));
+    await box.add(new QuicklyMessageBox({ id: '200', dialCode: '90', phoneNumber: '5321234567' }));
+  });
+  expect(shownNumbers()).toEqual(['532 123 45 67', '201 555 0123']);
+  await sendNumber('(201) 555-0123');
+  expect(shownNumbers()).toEqual(['201 555 0123', '532 123 45 67']);
+  // Every send is still its own record, in its stored form.
+  expect(box.values.map((entry) => entry.phoneNumber)).toEqual(['2015550123', '5321234567', '2015550123']);
+});
+
+it('swiping the only entry away brings back the empty state, and "Undo" brings the entry back', async () => {
+  await start();
+  const box = boxes.hive.quicklyMessageBox;
+  await act(async () => {
+    await box.add(new QuicklyMessageBox({ id: '1', dialCode: '55', phoneNumber: '11912345678' }));
+    await box.add(new QuicklyMessageBox({ id: '2', dialCode: '55', phoneNumber: '11912345678' }));
+  });
   expect(historyRows()).toHaveLength(1);
   await act(async () => swipe(historyRows()[0], -200));
   expect(screen.getByText('No quick messages sent yet')).toBeOnTheScreen();
-  expect(boxes.hive.quicklyMessageBox.isEmpty).toBe(true);
+  // The row stood for both sends of the number: both are gone, or the older would take its place.
+  expect(box.isEmpty).toBe(true);
+  expect(screen.getByText('Deleted')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByText('Undo')));
+  expect(box.values.map((entry) => entry.id)).toEqual(['1', '2']);
+  expect(historyRows()).toHaveLength(1);
+  expect(screen.queryByText('Deleted')).toBeNull();
+});
+
+it('the country sheet says when nothing matches and closes with its own button', async () => {
+  await start();
+  await act(async () => fireEvent.press(screen.getByLabelText('Select country')));
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Atlantis');
+  expect(screen.getByText('No country matches “Atlantis”.')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('country-picker-close')));
+  expect(screen.queryByTestId('country-picker')).toBeNull();
+  expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+1');
 });
 
 it('the country sheet searches by name and picks the country', async () => {

@@ -1,5 +1,6 @@
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,33 +10,48 @@ import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
 import { EmptyWidgetContainer } from '../../../../shared/component/container/EmptyWidgetContainer';
+import { UndoBar } from '../../../../shared/component/feedback/UndoBar';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { PhoneNumberField } from '../../../../shared/component/phone/PhoneNumberField';
+import { displayPhoneNumber } from '../../../../shared/component/phone/PhoneNumberController';
 import type { QuicklyMessageBox } from '../../../../shared/data/box';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { SystemColors } from '../../../../shared/util/ui/theme';
+import { quickMessageHistory } from '../../data/models/quickMessageHistory';
 import { QuicklyMessageViewModel } from '../view_models/QuicklyMessageViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
 import { useBoxRecords } from './useBoxRecords';
 
+/** "🇺🇸 +1 201 555 0123": the number formatted the way of its country. */
+function displayed(entry: QuicklyMessageBox) {
+  const { flag, dialCode, number } = displayPhoneNumber(entry.dialCode, entry.phoneNumber);
+  return { dialCode: flag ? `${flag} ${dialCode}` : dialCode, number, spoken: `${dialCode} ${number}` };
+}
+
 function HistoryRow({ entry, background }: { entry: QuicklyMessageBox; background: string }) {
+  const { dialCode, number } = displayed(entry);
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <AppIcon name="call" size={18} color={SystemColors.green} />
-      <Text style={[styles.white, styles.dialCode]}>{`+${entry.dialCode}`}</Text>
+      <Text style={[styles.white, styles.dialCode]}>{dialCode}</Text>
       <Text style={[styles.white, styles.number]} numberOfLines={1}>
-        {entry.phoneNumber}
+        {number}
       </Text>
       <AppIcon name="time-outline" size={18} color={SystemColors.grey} />
     </View>
   );
 }
 
+/** The send button's height and the space under it. */
+const UNDO_BAR_OFFSET = 50 + 20 + 12;
+
 export const QuicklyMessageView = observer(function QuicklyMessageView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyMessageViewModel(), {
     onStart: (vm) => vm.initController(currentLocale()),
   });
   const entries = useBoxRecords(viewModel.messageBox);
+  // Keys are read with the snapshot: both change together on every write.
+  const history = useMemo(() => quickMessageHistory(viewModel.messageBox.keys, entries), [viewModel.messageBox, entries]);
   const controller = viewModel.phoneController;
 
   return (
@@ -56,6 +72,8 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                 hint={translate('XX XXX XXXX')}
                 errorText={translate('phoneNumberInvalid')}
                 searchPlaceholder={translate('searchCountry')}
+                noMatchText={(query) => translate('noCountryFound', [query])}
+                closeText={translate('close')}
                 selectCountryLabel={translate('a11ySelectCountry')}
                 closeLabel={translate('a11yCloseSheet')}
               />
@@ -73,20 +91,20 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
               <>
                 <Text style={styles.heading}>{translate('history')}</Text>
                 <FlatList
-                  data={entries}
-                  keyExtractor={(entry) => entry.id}
+                  data={history}
+                  keyExtractor={(item) => item.entry.id}
                   testID="quickly-message-history"
-                  renderItem={({ item, index }) => (
+                  renderItem={({ item }) => (
                     <SwipeToDeleteRow
-                      testID={`quickly-message-row-${item.id}`}
+                      testID={`quickly-message-row-${item.entry.id}`}
                       style={styles.row}
                       pressedStyle={styles.pressed}
                       deleteLabel={translate('a11yDeleteItem')}
-                      accessibilityLabel={`+${item.dialCode} ${item.phoneNumber}`}
-                      onPress={() => viewModel.openWhatsappChat(item)}
-                      onDismiss={() => viewModel.deleteEntryAt(index)}
+                      accessibilityLabel={displayed(item.entry).spoken}
+                      onPress={() => viewModel.openWhatsappChat(item.entry)}
+                      onDismiss={() => viewModel.deleteHistoryItem(item.keys)}
                     >
-                      <HistoryRow entry={item} background={theme.barBackgroundColor} />
+                      <HistoryRow entry={item.entry} background={theme.barBackgroundColor} />
                     </SwipeToDeleteRow>
                   )}
                 />
@@ -95,6 +113,15 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
           </View>
           <FilledButton label={translate('sendMessage')} onPress={() => unawaited(flowResult(viewModel.save()))} />
         </View>
+        {viewModel.deletion.pending ? (
+          // Above the send button, which stays in reach.
+          <UndoBar
+            message={translate('deleted')}
+            undoLabel={translate('undo')}
+            onUndo={() => viewModel.undoDelete()}
+            bottomOffset={UNDO_BAR_OFFSET}
+          />
+        ) : null}
       </SafeAreaView>
     </View>
   );

@@ -10,10 +10,13 @@ import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
 export interface SpeechToTextLanguagePayload {
   /** Read while the sheet is up, so locales that arrive after it opened are listed too. */
   languages: () => readonly SpeechLocale[];
+  /** Why there is nothing to choose, when recognition cannot be used here. */
+  message: () => string | undefined;
   onSelect: (localeId: string) => void;
 }
 
-/** The recognizer's languages as an action sheet; the current choice is not marked. */
+/** The recognizer's languages as an action sheet; the current choice is not marked. Without a recognizer it
+ * says so under its title. */
 export const SpeechToTextLanguageView = observer(function SpeechToTextLanguageView() {
   const { t } = useTranslation();
   const router = useAppRouter();
@@ -22,6 +25,7 @@ export const SpeechToTextLanguageView = observer(function SpeechToTextLanguageVi
   return (
     <ActionSheet
       title={t('language')}
+      message={payload?.message()}
       actions={(payload?.languages() ?? []).map((language) => ({
         label: language.name,
         onPress: () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeSpeech } from '../../../../platform/speech/fake';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
 import { SpeechToTextLanguageView } from './SpeechToTextLanguageView';
 import { SpeechToTextView } from './SpeechToTextView';
 
@@ -74,11 +75,35 @@ it('locales that arrive after the sheet opened are listed', async () => {
   expect(screen.getByText('German (Germany)')).toBeOnTheScreen();
 });
 
-it('without permission the sheet holds only its title and the close button', async () => {
+it('a run the recognizer ends by itself after silence returns the microphone to idle', async () => {
+  await renderSpeech();
+  await act(async () => fireEvent.press(microphone()));
+  act(() => recognizer.speak('before the pause'));
+  expect(screen.getByTestId('speech-mic-on')).toBeOnTheScreen();
+  act(() => recognizer.finish());
+  expect(screen.getByTestId('speech-mic-off')).toBeOnTheScreen();
+  expect(screen.getByTestId('speech-text')).toHaveTextContent('before the pause');
+});
+
+const notAvailable = 'Speech recognition is not available on this device.';
+
+it('without a recognizer the pad, the microphone and the sheet say that speech recognition is not available', async () => {
+  recognizer.present = false;
+  await renderSpeech();
+  expect(screen.getByTestId('speech-text')).toHaveTextContent(notAvailable);
+  await act(async () => fireEvent.press(screen.getByLabelText(notAvailable)));
+  expect(loadingOverlayStore.toast).toMatchObject({ status: notAvailable });
+  loadingOverlayStore.dismiss();
+  await act(async () => fireEvent.press(screen.getByLabelText('Choose language')));
+  expect(screen.getByTestId('action-sheet-message')).toHaveTextContent(notAvailable);
+});
+
+it('without permission the sheet holds its title, the reason and the close button', async () => {
   recognizer.available = false;
   await renderSpeech();
   await act(async () => fireEvent.press(screen.getByLabelText('Choose language')));
   expect(screen.getByText('Language')).toBeOnTheScreen();
+  expect(screen.getByTestId('action-sheet-message')).toHaveTextContent(/^Allow the microphone/);
   expect(screen.queryByText(/\(.+\)$/)).toBeNull();
   await act(async () => fireEvent.press(screen.getAllByText('Close')[0]));
   expect(screen.queryByText('Language')).toBeNull();

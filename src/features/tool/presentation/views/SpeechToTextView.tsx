@@ -9,7 +9,7 @@ import { useBaseState } from '../../../../shared/base/presentation/useBaseState'
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { SystemColors } from '../../../../shared/util/ui/theme';
-import { SpeechToTextViewModel } from '../view_models/SpeechToTextViewModel';
+import { SpeechToTextViewModel, unavailabilityText } from '../view_models/SpeechToTextViewModel';
 import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
 
 /** The spinner fills the microphone symbol's 50 points (radius 25). iOS draws only its two fixed sizes (large is
@@ -28,11 +28,14 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
   const openLanguages = () =>
     presentSheet<SpeechToTextLanguagePayload>(router, 'SpeechToTextLanguage', {
       languages: () => viewModel.supportedLanguages,
+      message: () => (viewModel.unavailability ? translate(unavailabilityText[viewModel.unavailability]) : undefined),
       onSelect: (localeId) => unawaited(flowResult(viewModel.setLanguage(localeId))),
     });
 
   const empty = viewModel.recognizedText.length === 0;
-  const { isListening, isLoading } = viewModel;
+  const { isListening, isLoading, unavailability } = viewModel;
+  // Without a recognizer (or without permission) the pad says so in place of its prompt and on the microphone.
+  const unavailableText = unavailability ? translate(unavailabilityText[unavailability]) : undefined;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -51,7 +54,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
           <Text testID="speech-text" style={[styles.text, { color: empty ? SystemColors.grey : SystemColors.blue }]}>
-            {empty ? translate('pressTheButtonAndStartSpeaking') : viewModel.recognizedText}
+            {empty ? (unavailableText ?? translate('pressTheButtonAndStartSpeaking')) : viewModel.recognizedText}
           </Text>
         </ScrollView>
         <View style={styles.buttons}>
@@ -67,9 +70,9 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
             // Never disabled: a tap while the spinner shows runs the same action again.
             onPress={() => unawaited(flowResult(isListening ? viewModel.stopListening() : viewModel.startListening()))}
             accessibilityRole="button"
-            accessibilityLabel={translate(isListening ? 'a11yStopListening' : 'a11yStartListening')}
+            accessibilityLabel={unavailableText ?? translate(isListening ? 'a11yStopListening' : 'a11yStartListening')}
             accessibilityState={{ busy: isLoading }}
-            style={({ pressed }) => [styles.micButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.micButton, unavailableText !== undefined && styles.unavailable, pressed && styles.pressed]}
           >
             {isLoading ? (
               <View style={styles.micContent}>
@@ -110,4 +113,5 @@ const styles = StyleSheet.create({
   // Same size as the 50-point symbol, so the button keeps its size while the spinner shows.
   micContent: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
+  unavailable: { backgroundColor: SystemColors.grey2 },
 });

@@ -1,7 +1,11 @@
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
+  StyleSheet,
+  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
@@ -19,6 +23,10 @@ const FLING_MIN_DISTANCE = 20;
 const CLAIM_DISTANCE = 10;
 /** On the web a mouse drag over text starts a selection, which ends the drag; the web build reads this on views. */
 const noTextSelection = { userSelect: 'none' } as ViewStyle;
+/** The red delete area shows in full once the row has moved this far. */
+const REVEAL_DISTANCE = 60;
+/** Red behind a moving row, as iOS lists draw it. */
+export const DELETE_AREA_COLOR = '#FF453A';
 
 export interface SwipeToDeleteRowProps {
   children: ReactNode;
@@ -30,6 +38,8 @@ export interface SwipeToDeleteRowProps {
   deleteLabel: string;
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
+  /** Corner radius of the card, so the red area behind it has the same shape. */
+  radius?: number;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -45,9 +55,13 @@ export function SwipeToDeleteRow({
   deleteLabel,
   style,
   pressedStyle,
+  radius = 10,
   accessibilityLabel,
   testID,
 }: SwipeToDeleteRowProps) {
+  // Mice and keyboards cannot swipe: on the web a delete button shows while the row is hovered or focused.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const width = useRef(0);
   const start = useRef({ x: 0, y: 0 });
@@ -98,39 +112,106 @@ export function SwipeToDeleteRow({
     Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
   };
 
+  const dismiss = () => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    onDismiss();
+  };
+
+  const revealed = offset.interpolate({
+    inputRange: [-REVEAL_DISTANCE, 0, REVEAL_DISTANCE],
+    outputRange: [1, 0, 1],
+    extrapolate: 'clamp',
+  });
+  const showsDeleteButton = Platform.OS === 'web' && (hovered || focused);
+
   return (
-    <Animated.View
-      testID={testID}
-      style={[style, noTextSelection, { transform: [{ translateX: offset }] }]}
-      onLayout={(event: LayoutChangeEvent) => {
-        width.current = event.nativeEvent.layout.width;
-      }}
-      onStartShouldSetResponderCapture={remember}
-      onMoveShouldSetResponderCapture={sideways}
-      onMoveShouldSetResponder={sideways}
-      onResponderGrant={grant}
-      onResponderMove={move}
-      onResponderRelease={release}
-      onResponderTerminate={cancel}
-      onResponderTerminationRequest={() => false}
-      accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete' && !dismissed.current) {
-          dismissed.current = true;
-          onDismiss();
-        }
-      }}
+    <View
+      style={[style, styles.container]}
+      onPointerEnter={(event) => setHovered(event.nativeEvent.pointerType === 'mouse')}
+      onPointerLeave={() => setHovered(false)}
     >
-      <Pressable
-        onPress={() => {
-          if (!dragged.current) onPress();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        style={({ pressed }) => pressed && pressedStyle}
+      <Animated.View
+        testID={testID ? `delete-area-${testID}` : undefined}
+        pointerEvents="none"
+        style={[styles.deleteArea, { borderRadius: radius, opacity: revealed }]}
       >
-        {children}
-      </Pressable>
-    </Animated.View>
+        <AppIcon name="trash" size={22} color="#FFFFFF" />
+        <AppIcon name="trash" size={22} color="#FFFFFF" />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        style={[noTextSelection, { transform: [{ translateX: offset }] }]}
+        onLayout={(event: LayoutChangeEvent) => {
+          width.current = event.nativeEvent.layout.width;
+        }}
+        onStartShouldSetResponderCapture={remember}
+        onMoveShouldSetResponderCapture={sideways}
+        onMoveShouldSetResponder={sideways}
+        onResponderGrant={grant}
+        onResponderMove={move}
+        onResponderRelease={release}
+        onResponderTerminate={cancel}
+        onResponderTerminationRequest={() => false}
+        accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') dismiss();
+        }}
+      >
+        <Pressable
+          onPress={() => {
+            if (!dragged.current) onPress();
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          style={({ pressed }) => pressed && pressedStyle}
+        >
+          {children}
+        </Pressable>
+        {Platform.OS === 'web' ? (
+          // Always in the tab order after its row; drawn only while the row or the button is hovered or focused.
+          <Pressable
+            onPress={dismiss}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID={testID ? `delete-${testID}` : undefined}
+            style={[styles.deleteButton, showsDeleteButton ? undefined : styles.hidden]}
+          >
+            <AppIcon name="trash" size={20} color={DELETE_AREA_COLOR} />
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { position: 'relative' },
+  deleteArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: DELETE_AREA_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  deleteButton: {
+    position: 'absolute',
+    end: 0,
+    top: 0,
+    bottom: 0,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Still focusable, so the keyboard reaches it; a touch on the hidden button does nothing.
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});

@@ -80,17 +80,18 @@ describe('login-code copy', () => {
 
 describe('navigation policy', () => {
   it.each([
-    ['the start host', 'https://web.whatsapp.com/send?phone=1', 'allow', []],
-    ['another host, opened outside', 'https://faq.whatsapp.com/x', 'cancel', ['https://faq.whatsapp.com/x']],
-    ['a look-alike host', 'https://web.whatsapp.com.evil.example/', 'cancel', ['https://web.whatsapp.com.evil.example/']],
-    ['an app scheme on the host', 'intent://web.whatsapp.com/#Intent;end', 'cancel', ['intent://web.whatsapp.com/#Intent;end']],
-  ])('%s', async (_name, url, answer, opened) => {
+    ['the start host', 'https://web.whatsapp.com/send?phone=1', 'allow', [], []],
+    ['another host, in the in-app browser', 'https://faq.whatsapp.com/x', 'cancel', ['https://faq.whatsapp.com/x'], []],
+    ['a look-alike host', 'https://web.whatsapp.com.evil.example/', 'cancel', ['https://web.whatsapp.com.evil.example/'], []],
+    ['a chat link, in WhatsApp', 'https://wa.me/12015550123', 'cancel', [], ['https://wa.me/12015550123']],
+    ['an app scheme on the host', 'intent://web.whatsapp.com/#Intent;end', 'cancel', [], ['intent://web.whatsapp.com/#Intent;end']],
+  ])('%s', async (_name, url, answer, inAppBrowser, system) => {
     const viewModel = startedViewModel();
     // Once the start page has loaded, another host is a link the user follows.
     viewModel.onPageAddress(START, 'end');
     expect(viewModel.onNavigationRequest(url)).toBe(answer);
     await jest.runOnlyPendingTimersAsync();
-    expect(fakes.links.opened).toEqual(opened);
+    expect({ inAppBrowser: fakes.inAppBrowser.opened, system: fakes.links.opened }).toEqual({ inAppBrowser, system });
   });
 
   it('cancels what the system cannot open and opens nothing', async () => {

@@ -163,12 +163,13 @@ describe('WhatsApp page console', () => {
 });
 
 describe('WhatsApp navigation', () => {
-  it('keeps the page for another host and opens that address outside', async () => {
+  it('keeps the page for another host and opens that address in the in-app browser', async () => {
     await show();
     act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.whatsapp.com/' } }));
     expect(nativeProps().onShouldStartLoadWithRequest({ url: 'https://www.example.com/' })).toBe(false);
     await flush();
-    expect(fakes.links.opened).toEqual(['https://www.example.com/']);
+    expect(fakes.inAppBrowser.opened).toEqual(['https://www.example.com/']);
+    expect(fakes.links.opened).toEqual([]);
     expect(mountedNativeViews).toHaveLength(1);
   });
 
