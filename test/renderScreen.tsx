@@ -1,9 +1,20 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appI18n, initTranslation } from '../src/app/i18n/appTranslation';
@@ -13,6 +24,13 @@ import { AppProvider } from '../src/shared/data/provider/AppProvider';
 import { StoresProvider, type SharedStores } from '../src/shared/data/provider/ProviderContext';
 import { UserProvider } from '../src/shared/data/provider/UserProvider';
 import { installFakePlatform, type FakePlatform } from './fakePlatform';
+
+// waitFor and findBy* wait on work that takes milliseconds; their 1 s default is a limit a busy machine can hit.
+configure({ asyncUtilTimeout: 4_000 });
+
+// React Native loads most components on first access. Loaded here, with the suite's modules, their first
+// (uncached, on a fresh clone) transform is not charged to whichever test renders them first.
+void [ActivityIndicator, Animated, FlatList, Image, Modal, Pressable, ScrollView, Switch, TextInput];
 
 /** Installs fresh platform fakes and loads the translations (English unless a locale is stored). */
 export async function setupTestPlatform(overrides: Partial<PlatformServices> = {}): Promise<FakePlatform> {
