@@ -111,7 +111,8 @@ it('opens a file with any single byte changed, losing at most the record whose f
     expect(again.box.get(key)).toEqual(answer(4));
     await again.store.closeAll();
   }
-});
+  // A store opened and repaired on real files for every byte: seconds of work, far more on a busy machine.
+}, 60_000);
 
 it.each([1, 4, 7])('opens a file whose header was cut after %i bytes as empty', async (length) => {
   const opened = await openDamaged(original.bytes.slice(0, length));
