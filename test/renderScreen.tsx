@@ -17,13 +17,11 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appI18n, initTranslation } from '../src/app/i18n/appTranslation';
+import { appI18n } from '../src/app/i18n/appTranslation';
 import type { RootStackParamList } from '../src/app/router/routes';
-import type { PlatformServices } from '../src/platform';
 import { AppProvider } from '../src/shared/data/provider/AppProvider';
 import { StoresProvider, type SharedStores } from '../src/shared/data/provider/ProviderContext';
 import { UserProvider } from '../src/shared/data/provider/UserProvider';
-import { installFakePlatform, type FakePlatform } from './fakePlatform';
 
 // waitFor and findBy* wait on work that takes milliseconds; their 1 s default is a limit a busy machine can hit.
 configure({ asyncUtilTimeout: 4_000 });
@@ -32,12 +30,8 @@ configure({ asyncUtilTimeout: 4_000 });
 // (uncached, on a fresh clone) transform is not charged to whichever test renders them first.
 void [ActivityIndicator, Animated, FlatList, Image, Modal, Pressable, ScrollView, Switch, TextInput];
 
-/** Installs fresh platform fakes and loads the translations (English unless a locale is stored). */
-export async function setupTestPlatform(overrides: Partial<PlatformServices> = {}): Promise<FakePlatform> {
-  const fakes = installFakePlatform(overrides);
-  await initTranslation(appI18n);
-  return fakes;
-}
+// Suites that render nothing import it from './testPlatform', without React Native and the navigators.
+export { setupTestPlatform } from './testPlatform';
 
 const ALL_ROUTES: (keyof RootStackParamList)[] = [
   'OnboardingRoute',
