@@ -14,6 +14,7 @@ import {
   Switch,
   Text,
   TextInput,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,9 +27,41 @@ import { UserProvider } from '../src/shared/data/provider/UserProvider';
 // waitFor and findBy* wait on work that takes milliseconds; their 1 s default is a limit a busy machine can hit.
 configure({ asyncUtilTimeout: 4_000 });
 
-// React Native loads most components on first access. Loaded here, with the suite's modules, their first
-// (uncached, on a fresh clone) transform is not charged to whichever test renders them first.
-void [ActivityIndicator, Animated, FlatList, Image, Modal, Pressable, ScrollView, Switch, TextInput];
+/** Draws what the screens draw, once. */
+function WarmUpScreen() {
+  return (
+    <ScrollView>
+      <Animated.View>
+        <ActivityIndicator />
+        <Pressable onPress={() => undefined}>
+          <Text>warm-up</Text>
+        </Pressable>
+        <TextInput value="" />
+        <Switch value={false} />
+        <Modal visible={false} />
+        <FlatList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+// React Native, the navigators and expo's globals load much of their code on first use. One throwaway render
+// here, with the suite's modules, loads it (and on a fresh clone transpiles it) outside any test's time limit,
+// instead of inside whichever test renders first.
+function warmUp() {
+  void [Image, useWindowDimensions, globalThis.URL, globalThis.TextDecoder, globalThis.TextEncoder];
+  const Stack = createStackNavigator();
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="WarmUp" component={WarmUpScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  ).unmount();
+}
+warmUp();
 
 // Suites that render nothing import it from './testPlatform', without React Native and the navigators.
 export { setupTestPlatform } from './testPlatform';
