@@ -70,7 +70,16 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The compiler already checks that imported modules and names exist; these rules repeat it slowly
+      // (import/namespace parses every imported module again and took most of the lint time).
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-unresolved': 'off',
     },
+    // The remaining cross-module import rules read our own modules only: parsing the libraries' sources
+    // for them took most of the lint time, and the compiler checks what we import from them.
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     // Jest mocks and probes: factories need require(), probe components record what they render.

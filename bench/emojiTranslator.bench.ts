@@ -1,5 +1,7 @@
-// Offline emoji translation speed: our indexed engine, our linear scan (the reference) and moji-translate, side by
-// side over one 10,000-word English text, plus the time to load and index the dictionary.
+// Offline emoji translation speed: our indexed engine, our linear scan (the reference for results) and
+// moji-translate, side by side over one 10,000-word English text, plus the time to load and index the dictionary.
+// Contenders alternate round by round after warm-up (bench/alternate.ts); each comparison is the median of the
+// per-round ratios with the lowest and highest round.
 import * as mojiTranslate from 'moji-translate';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,11 +12,17 @@ import { parseDictionary } from '../packages/emoji_translator/src/dictionary';
 import { buildKeywordIndex } from '../packages/emoji_translator/src/keywordIndex';
 import { readPackagedDictionary } from '../packages/emoji_translator/src/packagedDictionary';
 import { seededRandom } from '../packages/emoji_translator/src/seededRandom';
+import { alternate, printTable, ratioText, timeText, type Contender } from './alternate';
 
 const WORD_COUNT = 10_000;
 const GOAL_RATIO = 300;
 const GOAL_LOAD_MS = 10;
-
+const ROUNDS = 7;
+const WARMUP_ROUNDS = 2;
+const LOAD_ROUNDS = 30;
+const LOAD_WARMUP_ROUNDS = 3;
+/** A round of the fast engine repeats the text until it has run this long, so timer resolution does not matter. */
+const MIN_ROUND_MS = 200;
 
 // Function words recur, as in running English; the rest mixes nouns, -ing forms, plurals and words without emoji.
 const FUNCTION_WORDS =
@@ -48,23 +56,6 @@ function englishText(words: number, random: () => number): string {
   return out.join(' ');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Runs `work` until at least `minMs` have passed (and `minRuns` runs); returns the mean time per run. */
-function timePerRun(work: () => void, minMs: number, minRuns: number): { ms: number; runs: number } {
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (runs < minRuns || elapsed < minMs) {
-    work();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return { ms: elapsed / runs, runs };
-}
 
 function fmt(value: number, digits = 0): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
@@ -74,44 +65,78 @@ function goal(met: boolean): string {
   return met ? 'met' : 'MISSED';
 }
 
+/** A contender translating `text` in each round, repeated a fixed number of times; returns ms per text. */
+function translating(name: string, translate: (text: string) => string, text: string): Contender {
+  let repeats = 0;
+  return {
+    name,
+    round: () => {
+      if (repeats === 0) {
+        // Sized once, on the first (warm-up) round: enough repeats for MIN_ROUND_MS.
+        const start = performance.now();
+        translate(text);
+        repeats = Math.max(1, Math.ceil(MIN_ROUND_MS / Math.max(performance.now() - start, 0.01)));
+      }
+      const start = performance.now();
+      for (let i = 0; i < repeats; i++) translate(text);
+      return (performance.now() - start) / repeats;
+    },
+  };
+}
+
 async function main(): Promise<void> {
-  // Dictionary load and index build.
+  // The first load in this process, before anything else has run: a one-off, not a round.
   // The constructor starts a load of its own; holding that one back lets the first timed load run alone.
   let loads = 0;
-  const cold = new EmojiTranslator({
+  const first = new EmojiTranslator({
     loadDictionary: () => (loads++ === 0 ? new Promise<string>(() => undefined) : readPackagedDictionary()),
   });
-  let coldStart = performance.now();
-  await cold.init();
-  const coldMs = performance.now() - coldStart;
-  coldStart = performance.now();
-  const coldParsed = parseDictionary(await readPackagedDictionary());
-  const coldParseMs = performance.now() - coldStart;
-  coldStart = performance.now();
-  buildKeywordIndex(coldParsed.members);
-  const secondIndexMs = performance.now() - coldStart;
-  const fullLoads: number[] = [];
-  const reads: number[] = [];
-  const parses: number[] = [];
-  const indexes: number[] = [];
-  for (let i = 0; i < 30; i++) {
-    let t = performance.now();
-    await cold.init();
-    fullLoads.push(performance.now() - t);
-    t = performance.now();
-    const text = await readPackagedDictionary();
-    reads.push(performance.now() - t);
-    t = performance.now();
-    const { members } = parseDictionary(text);
-    parses.push(performance.now() - t);
-    t = performance.now();
-    buildKeywordIndex(members);
-    indexes.push(performance.now() - t);
-  }
-  const dictionaryText = readFileSync(
-    join(__dirname, '../packages/emoji_translator/assets/json/en-US.json'),
-    'utf8',
-  );
+  let start = performance.now();
+  await first.init();
+  const firstLoadMs = performance.now() - start;
+  start = performance.now();
+  buildKeywordIndex(parseDictionary(await readPackagedDictionary()).members);
+  const secondLoadMs = performance.now() - start;
+
+  // Load rows: each a way of getting a ready engine, measured alternately with the others.
+  const loadContenders: Contender[] = [
+    {
+      name: 'load + index, warm (same process)',
+      round: async () => {
+        const begin = performance.now();
+        await first.init();
+        return performance.now() - begin;
+      },
+    },
+    {
+      name: '  of which read',
+      round: async () => {
+        const begin = performance.now();
+        await readPackagedDictionary();
+        return performance.now() - begin;
+      },
+    },
+    {
+      name: '  of which JSON parse',
+      round: async () => {
+        const text = await readPackagedDictionary();
+        const begin = performance.now();
+        parseDictionary(text);
+        return performance.now() - begin;
+      },
+    },
+    {
+      name: '  of which index',
+      round: async () => {
+        const { members } = parseDictionary(await readPackagedDictionary());
+        const begin = performance.now();
+        buildKeywordIndex(members);
+        return performance.now() - begin;
+      },
+    },
+  ];
+
+  const dictionaryText = readFileSync(join(__dirname, '../packages/emoji_translator/assets/json/en-US.json'), 'utf8');
   const dictionary = JSON.parse(dictionaryText) as Record<string, string[]>;
   const keywordCount = Object.values(dictionary).reduce((sum, keywords) => sum + keywords.length, 0);
 
@@ -132,63 +157,68 @@ async function main(): Promise<void> {
 
   // The same candidate lists for every word's core, and the same translation with the same random draws.
   const cores = pieces.map((piece) => {
-    let start = 0;
+    let begin = 0;
     let end = piece.length;
-    while (start < end && indexed.punctuation.includes(piece[start])) start++;
-    while (end > start && indexed.punctuation.includes(piece[end - 1])) end--;
-    return piece.slice(start, end);
+    while (begin < end && indexed.punctuation.includes(piece[begin])) begin++;
+    while (end > begin && indexed.punctuation.includes(piece[end - 1])) end--;
+    return piece.slice(begin, end);
   });
   const differing = cores.filter(
-    (core) =>
-      JSON.stringify(indexed.getAllEmojiForWord(core)) !== JSON.stringify(scanned.getAllEmojiForWord(core)),
+    (core) => JSON.stringify(indexed.getAllEmojiForWord(core)) !== JSON.stringify(scanned.getAllEmojiForWord(core)),
   );
-  const sameTranslation =
-    (await engine('index')).translate(text) === (await engine('linearScan')).translate(text);
+  const sameTranslation = (await engine('index')).translate(text) === (await engine('linearScan')).translate(text);
 
-  // Warm up each contender on part of the text, then time whole translations.
-  const warmText = pieces.slice(0, 1000).join(' ');
-  indexed.translate(warmText);
-  scanned.translate(warmText);
-  mojiTranslate.translate(warmText);
+  // The indexed engine is the reference: the other rows' ratios are how many times longer they take.
   const contenders = [
-    { name: 'indexed engine', ...timePerRun(() => indexed.translate(text), 2000, 10) },
-    { name: 'linear scan (reference)', ...timePerRun(() => scanned.translate(text), 3000, 2) },
-    { name: 'moji-translate 1.0.8', ...timePerRun(() => mojiTranslate.translate(text), 3000, 2) },
+    translating('indexed engine', (t) => indexed.translate(t), text),
+    translating('linear scan (reference)', (t) => scanned.translate(t), text),
+    translating('moji-translate 1.0.8', (t) => mojiTranslate.translate(t), text),
   ];
+  const results = await alternate(contenders, { rounds: ROUNDS, warmup: WARMUP_ROUNDS });
+  const loadResults = await alternate(loadContenders, { rounds: LOAD_ROUNDS, warmup: LOAD_WARMUP_ROUNDS });
 
   const distinct = new Set(cores).size;
   console.log(
     `Emoji translation, ${fmt(WORD_COUNT)} words (${fmt(distinct)} distinct), dictionary of ${fmt(Object.keys(dictionary).length)} emoji and ${fmt(keywordCount)} keywords`,
   );
+  console.log(
+    `contenders alternate round by round: ${WARMUP_ROUNDS} warm-up + ${ROUNDS} rounds for translation, ` +
+      `${LOAD_WARMUP_ROUNDS} + ${LOAD_ROUNDS} for loading; medians with the lowest and highest round in brackets`,
+  );
+  console.log('');
+  printTable(
+    ['contender', 'words/s', 'ms per text (min-max)', 'time / indexed (min-max)'],
+    results.map(({ name, times, ratio }) => [
+      name,
+      fmt((WORD_COUNT / times.median) * 1000),
+      timeText(times),
+      ratioText(ratio, ratio.median >= 100 ? 0 : 2),
+    ]),
+  );
+  const [, scan, moji] = results;
   console.log('');
   console.log(
-    `${'contender'.padEnd(26)}${'words/s'.padStart(14)}${'ms per text'.padStart(14)}${'runs'.padStart(7)}`,
-  );
-  for (const { name, ms, runs } of contenders) {
-    console.log(
-      `${name.padEnd(26)}${fmt((WORD_COUNT / ms) * 1000).padStart(14)}${fmt(ms, 2).padStart(14)}${String(runs).padStart(7)}`,
-    );
-  }
-  const [fast, scan, moji] = contenders;
-  const vsScan = scan.ms / fast.ms;
-  const vsMoji = moji.ms / fast.ms;
-  console.log('');
-  console.log(
-    `indexed vs linear scan:    ${fmt(vsScan)}x faster (goal >= ${GOAL_RATIO}x: ${goal(vsScan >= GOAL_RATIO)})`,
+    `indexed vs linear scan:    ${fmt(scan.ratio.median)}x faster (goal >= ${GOAL_RATIO}x: ${goal(scan.ratio.median >= GOAL_RATIO)})`,
   );
   console.log(
-    `indexed vs moji-translate: ${fmt(vsMoji)}x faster (goal >= ${GOAL_RATIO}x: ${goal(vsMoji >= GOAL_RATIO)})`,
+    `indexed vs moji-translate: ${fmt(moji.ratio.median)}x faster (goal >= ${GOAL_RATIO}x: ${goal(moji.ratio.median >= GOAL_RATIO)})`,
   );
   console.log(
     `candidate lists, index vs scan: ${differing.length === 0 ? 'identical' : `${differing.length} DIFFER, e.g. ${JSON.stringify(differing.slice(0, 5))}`} ` +
       `for all ${fmt(cores.length)} words; same translation with the same random draws: ${sameTranslation ? 'yes' : 'NO'}`,
   );
-  const loadMs = median(fullLoads);
+  console.log('');
+  printTable(
+    ['dictionary load', 'ms (min-max)', `goal < ${GOAL_LOAD_MS} ms`],
+    loadResults.map(({ name, times }, row) => [
+      name,
+      timeText(times),
+      row === 0 ? goal(times.median < GOAL_LOAD_MS) : '',
+    ]),
+  );
   console.log(
-    `dictionary load + index: ${fmt(loadMs, 2)} ms median of ${fullLoads.length} ` +
-      `(read ${fmt(median(reads), 2)} ms, JSON parse ${fmt(median(parses), 2)} ms, index ${fmt(median(indexes), 2)} ms); ` +
-      `first load in the process ${fmt(coldMs, 2)} ms, second ${fmt(coldParseMs + secondIndexMs, 2)} ms ` +
-      `(goal < ${GOAL_LOAD_MS} ms: ${goal(loadMs < GOAL_LOAD_MS)})`,
+    `first load + index in this process ${fmt(firstLoadMs, 2)} ms, second ${fmt(secondLoadMs, 2)} ms ` +
+      `(goal < ${GOAL_LOAD_MS} ms: ${goal(firstLoadMs < GOAL_LOAD_MS)})`,
   );
   if (differing.length > 0 || !sameTranslation) process.exitCode = 1;
 }

@@ -1,25 +1,70 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appI18n, initTranslation } from '../src/app/i18n/appTranslation';
+import { appI18n } from '../src/app/i18n/appTranslation';
 import type { RootStackParamList } from '../src/app/router/routes';
-import type { PlatformServices } from '../src/platform';
 import { AppProvider } from '../src/shared/data/provider/AppProvider';
 import { StoresProvider, type SharedStores } from '../src/shared/data/provider/ProviderContext';
 import { UserProvider } from '../src/shared/data/provider/UserProvider';
-import { installFakePlatform, type FakePlatform } from './fakePlatform';
 
-/** Installs fresh platform fakes and loads the translations (English unless a locale is stored). */
-export async function setupTestPlatform(overrides: Partial<PlatformServices> = {}): Promise<FakePlatform> {
-  const fakes = installFakePlatform(overrides);
-  await initTranslation(appI18n);
-  return fakes;
+// waitFor and findBy* wait on work that takes milliseconds; their 1 s default is a limit a busy machine can hit.
+configure({ asyncUtilTimeout: 4_000 });
+
+/** Draws what the screens draw, once. */
+function WarmUpScreen() {
+  return (
+    <ScrollView>
+      <Animated.View>
+        <ActivityIndicator />
+        <Pressable onPress={() => undefined}>
+          <Text>warm-up</Text>
+        </Pressable>
+        <TextInput value="" />
+        <Switch value={false} />
+        <Modal visible={false} />
+        <FlatList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />
+      </Animated.View>
+    </ScrollView>
+  );
 }
+
+// React Native, the navigators and expo's globals load much of their code on first use. One throwaway render
+// here, with the suite's modules, loads it (and on a fresh clone transpiles it) outside any test's time limit,
+// instead of inside whichever test renders first.
+function warmUp() {
+  void [Image, useWindowDimensions, globalThis.URL, globalThis.TextDecoder, globalThis.TextEncoder];
+  const Stack = createStackNavigator();
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="WarmUp" component={WarmUpScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  ).unmount();
+}
+warmUp();
+
+// Suites that render nothing import it from './testPlatform', without React Native and the navigators.
+export { setupTestPlatform } from './testPlatform';
 
 const ALL_ROUTES: (keyof RootStackParamList)[] = [
   'OnboardingRoute',

@@ -96,5 +96,7 @@ describe('the keyword index', () => {
     expect(mismatches).toEqual([]);
     // Enough words must find several emoji for the order and the repeats to be tested.
     expect(multiple).toBeGreaterThan(2000);
-  });
+    // Every keyword and thousands of variants through the linear scan: 5 s on a quiet machine, 20 s on a busy one.
+  }, 120_000);
+
 });

@@ -59,7 +59,6 @@ class ScriptServer {
     const pathName = request.url ?? '/';
     this.requests.push({ path: pathName, contentType: request.headers['content-type'] });
     const answer = this.answers.get(pathName) ?? { status: 404, body: 'not found' };
-    if (answer === 'hang') return;
     if (answer === 'endless') {
       response.writeHead(200);
       const chunk = Buffer.alloc(64 * 1024, 0x20);
@@ -70,9 +69,13 @@ class ScriptServer {
       more();
       return;
     }
-    if (answer === 'stall') {
-      response.writeHead(200, { 'Content-Length': '1000' });
-      response.write('/* the rest never comes');
+    if (answer === 'hang' || answer === 'stall') {
+      if (answer === 'stall') {
+        response.writeHead(200, { 'Content-Length': '1000' });
+        response.write('/* the rest never comes');
+      }
+      // The limit runs out only now that this request is held, never while an answered one is slow.
+      jest.advanceTimersByTime(TIME_LIMIT_MS);
       return;
     }
     response.writeHead(answer.status ?? 200);
@@ -95,11 +98,16 @@ afterAll(() => server.stop());
 let directory: string;
 let files: NodeFiles;
 beforeEach(async () => {
+  // The request limit is on the fake clock, which moves only when the server holds a request.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   directory = await fs.mkdtemp(path.join(os.tmpdir(), 'jsinit-'));
   files = new NodeFiles(directory);
   server.answers.clear();
 });
-afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+afterEach(() => {
+  jest.useRealTimers();
+  return fs.rm(directory, { recursive: true, force: true });
+});
 
 interface Launch {
   checkAddress?: string;

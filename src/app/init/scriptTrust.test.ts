@@ -76,6 +76,8 @@ describe('base64', () => {
 });
 
 describe('npm run sign-script', () => {
+  // Each run starts tsx in a new process: a second or more each, far more on a busy machine.
+  const LIMIT_MS = 60_000;
   const run = (...args: string[]) =>
     promisify(execFile)(path.join('node_modules', '.bin', 'tsx'), ['scripts/signScript.ts', ...args], {
       cwd: path.resolve(__dirname, '../../..'),
@@ -106,7 +108,7 @@ describe('npm run sign-script', () => {
     expect(() => verifyScriptSignature(new TextEncoder().encode(script + ' '), check.signature, key, 'inject.js')).toThrow(
       'inject.js does not match its signature',
     );
-  });
+  }, LIMIT_MS);
 
   it('takes a hex seed and a text version, and refuses plain http', async () => {
     const keyFile = path.join(directory, 'hex-key');
@@ -120,5 +122,5 @@ describe('npm run sign-script', () => {
       code: 1,
       stderr: expect.stringContaining('not an https address'),
     });
-  });
+  }, LIMIT_MS);
 });

@@ -8,6 +8,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { afterLoadScript, consoleBridgeScript, parseConsoleMessage } from './pageScripts';
 
+// Starting Chromium and loading pages take seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const injectScript = readFileSync(path.join(__dirname, '../../../assets/javascript/inject.js'), 'utf8');
 const ORIGIN = 'http://page.test';
 

@@ -186,7 +186,8 @@ describe('reading', () => {
         }
       }
     }
-  });
+    // 20,000 decodes: under a second here, several on a busy machine.
+  }, 30_000);
 });
 
 describe('adapters, boxes and keys', () => {

@@ -193,6 +193,8 @@ describe.each<[string, Op[]]>([
         await again.store.closeAll();
       }
     },
+    // A store opened and repaired on real files for every byte: seconds of work, far more on a busy machine.
+    60_000,
   );
 });
 

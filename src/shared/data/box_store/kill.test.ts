@@ -65,4 +65,4 @@ it('keeps every acknowledged add, and nothing corrupt, across SIGKILLs mid-strea
   const reopened = await openOneBox(folder, 'quicklyAnswer', adapter);
   expect(reopened.box.get(key)).toEqual(killTestRecord(key));
   await reopened.store.closeAll();
-}, 30_000);
+}, 120_000);

@@ -1,5 +1,5 @@
 import { appI18n } from '../../../app/i18n/appTranslation';
-import { setupTestPlatform } from '../../../../test/renderScreen';
+import { setupTestPlatform } from '../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { EasyLoadingUtil, easyLoadingStyle } from '../ui/EasyLoadingUtil';
 import { loadingOverlayStore } from '../ui/LoadingOverlayStore';

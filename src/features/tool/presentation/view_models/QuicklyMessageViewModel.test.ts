@@ -1,7 +1,7 @@
 import { flowResult } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
-import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { setupTestPlatform } from '../../../../../test/testPlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import type { CountryCode } from '../../../../shared/component/phone/countries';
 import { QuicklyMessageViewModel } from './QuicklyMessageViewModel';

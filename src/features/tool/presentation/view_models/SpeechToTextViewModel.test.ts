@@ -4,7 +4,7 @@ import { FakeSpeech } from '../../../../platform/speech/fake';
 import { SpeechToTextConfigBox } from '../../../../shared/data/box';
 import { recordLog } from '../../../../shared/util/function/log';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
-import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { setupTestPlatform } from '../../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { HiveInit } from '../../../../app/init/HiveInit';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
-import { setupTestPlatform } from '../../../../../test/renderScreen';
+import { setupTestPlatform } from '../../../../../test/testPlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
 import type { HiveInit } from '../../../../app/init/HiveInit';
