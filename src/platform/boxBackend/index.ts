@@ -40,7 +40,10 @@ function writeFrom(file: File, offset: number | undefined, bytes: Uint8Array): v
   if (!file.exists) file.create();
   const handle = file.open(FileMode.ReadWrite);
   try {
-    handle.offset = offset ?? handle.size;
+    const at = offset ?? handle.size;
+    // An unknown size must not turn an append into a write over the start of the file.
+    if (at === null) throw new Error(`Could not read the size of ${file.uri}`);
+    handle.offset = at;
     handle.writeBytes(ownBuffer(bytes));
   } finally {
     handle.close();
