@@ -1,9 +1,9 @@
 // The phone backend over expo-file-system's File, which Jest runs on jest-expo's in-memory file system.
-import { File } from 'expo-file-system';
+import { File, type FileHandle } from 'expo-file-system';
 
 import { boxBackend } from '.';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../../shared/data/box';
-import type { BoxBackend } from '../../shared/data/box_store';
+import type { Box, BoxBackend } from '../../shared/data/box_store';
 import { noSpaceError, openOneBox } from '../../shared/data/box_store/testing';
 import { files } from '../files';
 
@@ -105,4 +105,51 @@ it('appends, writes at an offset, truncates and replaces only the bytes of a vie
   await boxBackend.replace(path, buffer.subarray(5));
   expect(await boxBackend.read(path)).toEqual(Uint8Array.of(5));
   expect(await boxBackend.read(`${directory}/missing.nvbox`)).toBeNull();
+});
+
+/**
+ * A full phone disk with `free` bytes left, as the native module meets it: `File.write` makes a single
+ * write(2) and ignores its count, so it writes what fits and returns; a handle's write loops over the
+ * bytes, so its next write(2) fails with ENOSPC.
+ */
+function fillDisk(free: number): void {
+  const sizeOf = (file: File) => (file.exists ? file.size : 0);
+  const used = () => sizeOf(fileAt()) + sizeOf(fileAt('.tmp'));
+  const capacity = used() + free;
+  const write = jest.spyOn(File.prototype, 'write');
+  const original = write.getMockImplementation() ?? File.prototype.write;
+  write.mockImplementation(function (this: File, content, options) {
+    const bytes = content as Uint8Array;
+    const kept = options?.append === true ? used() : used() - sizeOf(this);
+    original.call(this, bytes.subarray(0, Math.max(0, capacity - kept)), options);
+  });
+  const handle = Object.getPrototypeOf(fileAt().open()) as { writeBytes(bytes: Uint8Array): void };
+  const writeBytes = handle.writeBytes;
+  jest.spyOn(handle, 'writeBytes').mockImplementation(function (this: FileHandle, bytes) {
+    const growth = Math.max(0, (this.offset ?? 0) + bytes.length - (this.size ?? 0));
+    const room = capacity - used();
+    writeBytes.call(this, bytes.subarray(0, bytes.length - Math.max(0, growth - room)));
+    if (growth > room) throw noSpaceError();
+  });
+}
+
+it.each<[string, (box: Box<QuicklyAnswerBox>) => Promise<unknown>]>([
+  ['a put', (box) => box.put(9, answer(9))],
+  ['a compaction', (box) => box.compact()],
+])('reports %s that does not fit on a full disk as failed, and keeps every record', async (_name, change) => {
+  const first = await openOneBox(directory, name, adapter, boxBackend);
+  for (let n = 0; n < 5; n++) await first.box.put(n, answer(n));
+  await first.box.put(0, answer(10));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fillDisk(12);
+  await expect(change(first.box)).rejects.toMatchObject({ code: 'ENOSPC' });
+  const inMemory = first.box.values;
+  expect(inMemory.slice(0, 5)).toEqual([10, 1, 2, 3, 4].map(answer));
+  // Once there is room again, what the failed write left in the file is written over.
+  jest.restoreAllMocks();
+  await first.store.closeAll();
+
+  const second = await openOneBox(directory, name, adapter, boxBackend);
+  expect(second.box.values).toEqual(inMemory);
+  await second.store.closeAll();
 });

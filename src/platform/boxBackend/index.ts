@@ -4,6 +4,10 @@
 // bytes are with the operating system: they survive the app being killed, though not a power cut in the
 // moment after. That is the strongest guarantee the module offers.
 //
+// Every write goes through a file handle. `File.write` makes a single native write and ignores how much of it
+// went out, so on a full disk it writes a prefix and returns as if all was written; a handle's write goes on
+// until every byte is out, so there the next native write fails with ENOSPC.
+//
 // Its move with `overwrite` deletes the target before renaming (Android and iOS alike), so a crash in between
 // leaves only the replacement file; `read` finishes such a move.
 import { File, FileMode } from 'expo-file-system';
@@ -31,28 +35,35 @@ async function read(path: string): Promise<Uint8Array | null> {
   return new File(toUri(path)).bytes();
 }
 
-async function append(path: string, bytes: Uint8Array): Promise<void> {
-  new File(toUri(path)).write(ownBuffer(bytes), { append: true });
-}
-
-/** Writes over the bytes from `offset` on through a handle: room is needed only for what goes past the end. */
-async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
-  const file = new File(toUri(path));
+/** Writes `bytes` from `offset` on (the end when undefined) and throws unless every byte went out. */
+function writeFrom(file: File, offset: number | undefined, bytes: Uint8Array): void {
   if (!file.exists) file.create();
   const handle = file.open(FileMode.ReadWrite);
   try {
-    handle.offset = offset;
+    const at = offset ?? handle.size;
+    // An unknown size must not turn an append into a write over the start of the file.
+    if (at === null) throw new Error(`Could not read the size of ${file.uri}`);
+    handle.offset = at;
     handle.writeBytes(ownBuffer(bytes));
   } finally {
     handle.close();
   }
 }
 
+async function append(path: string, bytes: Uint8Array): Promise<void> {
+  writeFrom(new File(toUri(path)), undefined, bytes);
+}
+
+/** Writes over the bytes from `offset` on: room is needed only for what goes past the end. */
+async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+  writeFrom(new File(toUri(path)), offset, bytes);
+}
+
 async function replace(path: string, bytes: Uint8Array): Promise<void> {
   const replacement = new File(replacementOf(path));
   if (replacement.exists) replacement.delete();
   try {
-    replacement.write(ownBuffer(bytes));
+    writeFrom(replacement, 0, bytes);
   } catch (error) {
     // A half-written copy would only hold on to the room that ran out.
     if (replacement.exists) replacement.delete();

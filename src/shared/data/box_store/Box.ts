@@ -93,6 +93,7 @@ export class Box<T> {
   private needsHeader = true;
   private loaded = false;
   private closed = false;
+  private closing: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
@@ -220,8 +221,16 @@ export class Box<T> {
    * Writes out what is pending and closes the box; writes afterwards throw. When the last changes cannot be
    * written, rejects and leaves the box open, so they stay in memory and are tried again.
    */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  close(): Promise<void> {
+    // A close while one is under way shares its outcome: it must not report success for writes that fail.
+    this.closing ??= this.closeOnce().catch((error: unknown) => {
+      this.closing = undefined;
+      throw error;
+    });
+    return this.closing;
+  }
+
+  private async closeOnce(): Promise<void> {
     this.closed = true;
     await this.flush();
     if (this.batch.length > 0) {

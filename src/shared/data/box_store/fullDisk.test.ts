@@ -105,7 +105,9 @@ describe.each(disks)('on a full disk, %s', (_name, cutsByCopy) => {
     const backend = new FullDiskBackend(0, cutsByCopy);
     const { store, box } = await openOneBox(folder, NAME, adapter, backend);
     void box.deleteAt(0).catch(() => {});
-    await expect(store.closeAll()).rejects.toThrow('could not write its last changes');
+    // A second close while the first is under way shares its outcome.
+    const closes = await Promise.allSettled([store.closeAll(), box.close()]);
+    expect(closes.map(({ status }) => status)).toEqual(['rejected', 'rejected']);
     expect(box.isOpen).toBe(true);
     expect(store.box(NAME)).toBe(box);
 
