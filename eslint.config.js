@@ -23,6 +23,7 @@ const wrappedLibraries = [
   'i18n-iso-countries',
   'expo-local-authentication',
   'expo-notifications',
+  'expo-notifications/*',
 ];
 
 module.exports = defineConfig([
