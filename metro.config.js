@@ -6,13 +6,26 @@ const config = getDefaultConfig(__dirname);
 // Packaged text files (the prepared emoji dictionary) ship beside the bundle and are read on first use.
 config.resolver.assetExts.push('txt');
 
-// On the phone, react-native-gesture-handler resolves to the few pieces the app and the stack navigator use
-// (see metro/gestureHandler.js); its deep imports resolve as usual.
-const gestureHandlerEntry = path.join(__dirname, 'metro/gestureHandler.js');
+// On the phone, a few package entries resolve to files in metro/ that re-export only what the app uses: Metro
+// keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
+// (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
+// build keeps the package entries.
+const narrowEntries = {
+  'react-native-gesture-handler': 'gestureHandler.js',
+  'react-i18next': 'reactI18next.js',
+};
+const narrowDir = path.join(__dirname, 'metro');
+const packageFile = /^(react-i18next)\/(.+\.(?:js|ts|tsx))$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-gesture-handler' && platform !== 'web') {
-    return { type: 'sourceFile', filePath: gestureHandlerEntry };
+  if (platform !== 'web') {
+    const entry = narrowEntries[moduleName];
+    if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
+    if (file !== null) {
+      const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
+      return { type: 'sourceFile', filePath: path.join(packageRoot, file[2]) };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
