@@ -13,9 +13,10 @@ config.resolver.assetExts.push('txt');
 const narrowEntries = {
   'react-native-gesture-handler': 'gestureHandler.js',
   'react-i18next': 'reactI18next.js',
+  'libphonenumber-js/core': 'phoneNumberCore.js',
 };
 const narrowDir = path.join(__dirname, 'metro');
-const packageFile = /^(react-i18next)\/(.+\.(?:js|ts|tsx))$/;
+const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
