@@ -16,12 +16,17 @@ const narrowEntries = {
   'libphonenumber-js/core': 'phoneNumberCore.js',
 };
 const narrowDir = path.join(__dirname, 'metro');
+// mobx's React Native build decides its development checks at run time (a constant from NODE_ENV that the
+// minifier does not fold), so the phone carries them unused; its production build is the same code without.
+const productionBuilds = { mobx: 'mobx/dist/mobx.esm.production.min.js' };
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
     const entry = narrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    const build = productionBuilds[moduleName];
+    if (build !== undefined) return (resolveRequest ?? context.resolveRequest)(context, build, platform);
     const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
     if (file !== null) {
       const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
