@@ -8,6 +8,7 @@ const wrappedLibraries = [
   '@react-native-firebase/*',
   'react-native-onesignal',
   'expo-speech-recognition',
+  'expo-speech-recognition/*',
   'expo-clipboard',
   'expo-application',
   'expo-store-review',

@@ -27,7 +27,7 @@ jest.mock('react-native-onesignal', () => ({
     User: { pushSubscription: { getOptedInAsync: jest.fn(async () => false), optIn: jest.fn(), optOut: jest.fn() } },
   },
 }));
-jest.mock('expo-speech-recognition', () => ({
+jest.mock('expo-speech-recognition/build/ExpoSpeechRecognitionModule', () => ({
   ExpoSpeechRecognitionModule: {
     requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
     isRecognitionAvailable: jest.fn(() => false),
