@@ -10,11 +10,9 @@ config.resolver.assetExts.push('txt');
 // keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
 // (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
 // build keeps the package entries.
-const narrowEntries = {
-  'react-native-gesture-handler': 'gestureHandler.js',
-  'react-i18next': 'reactI18next.js',
-  'libphonenumber-js/core': 'phoneNumberCore.js',
-};
+// A name a file there does not export would be undefined at run time: test/narrowEntries.test.ts checks the
+// imports.
+const narrowEntries = require('./metro/narrowEntries');
 const narrowDir = path.join(__dirname, 'metro');
 // mobx's React Native build decides its development checks at run time (a constant from NODE_ENV that the
 // minifier does not fold), so the phone carries them unused; its production build is the same code without.
