@@ -15,7 +15,8 @@ config.resolver.assetExts.push('txt');
 const narrowEntries = require('./metro/narrowEntries');
 const narrowDir = path.join(__dirname, 'metro');
 // mobx's React Native build decides its development checks at run time (a constant from NODE_ENV that the
-// minifier does not fold), so the phone carries them unused; its production build is the same code without.
+// minifier does not fold), so a release carries them unused; its production build is the same code without.
+// Development bundles keep the checks.
 const productionBuilds = { mobx: 'mobx/dist/mobx.esm.production.min.js' };
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
 const resolveRequest = config.resolver.resolveRequest;
@@ -24,7 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const entry = narrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
     const build = productionBuilds[moduleName];
-    if (build !== undefined) return (resolveRequest ?? context.resolveRequest)(context, build, platform);
+    if (build !== undefined && !context.dev) return (resolveRequest ?? context.resolveRequest)(context, build, platform);
     const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
     if (file !== null) {
       const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
