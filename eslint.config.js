@@ -8,6 +8,7 @@ const wrappedLibraries = [
   '@react-native-firebase/*',
   'react-native-onesignal',
   'expo-speech-recognition',
+  'expo-speech-recognition/*',
   'expo-clipboard',
   'expo-web-browser',
   'expo-application',
@@ -26,6 +27,7 @@ const wrappedLibraries = [
   'expo-notifications',
   'expo-sharing',
   '@react-native-community/netinfo',
+  'expo-notifications/*',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,38 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // Packaged text files (the prepared emoji dictionary) ship beside the bundle and are read on first use.
 config.resolver.assetExts.push('txt');
+
+// On the phone, a few package entries resolve to files in metro/ that re-export only what the app uses: Metro
+// keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
+// (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
+// build keeps the package entries.
+// A name a file there does not export would be undefined at run time: test/narrowEntries.test.ts checks the
+// imports.
+const narrowEntries = require('./metro/narrowEntries');
+const narrowDir = path.join(__dirname, 'metro');
+// mobx's React Native build decides its development checks at run time (a constant from NODE_ENV that the
+// minifier does not fold), so a release carries them unused; its production build is the same code without.
+// Development bundles keep the checks.
+const productionBuilds = { mobx: 'mobx/dist/mobx.esm.production.min.js' };
+const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') {
+    const entry = narrowEntries[moduleName];
+    if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    const build = productionBuilds[moduleName];
+    if (build !== undefined && !context.dev) return (resolveRequest ?? context.resolveRequest)(context, build, platform);
+    const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
+    if (file !== null) {
+      const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
+      return { type: 'sourceFile', filePath: path.join(packageRoot, file[2]) };
+    }
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -6,8 +6,10 @@
 // the bytecode. `expo export --source-maps` compiles the same way; a plain `expo export` keeps the line tables
 // in the .hbc and is about 0.7 MB larger than what the phone gets.
 //
-// Which packages: Hermes bytecode cannot be attributed to sources, so a second export without bytecode and
-// without minification is measured through its source map (generated characters per source file).
+// Which packages, two ways. Bytecode: the release source map maps each instruction's offset in the .hbc to its
+// source, so the instructions are counted per package (string tables, literal buffers such as JSON data and
+// function headers are not mapped, so the counts add up to less than the file). JS: a second export without
+// bytecode and without minification is measured through its source map (generated characters per source).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -56,8 +58,29 @@ export function decodeSegment(segment: string): number[] {
 }
 
 /** Generated characters per source, from a source map and the code it maps. */
-export function charactersPerSource(map: { sources: string[]; mappings: string }, code: string): Map<string, number> {
-  const lineLengths = code.split('\n').map((line) => line.length);
+export function charactersPerSource(
+  map: { sources: string[]; mappings: string },
+  code: string,
+): Map<string, number> {
+  return spanPerSource(
+    map,
+    code.split('\n').map((line) => line.length),
+  );
+}
+
+/**
+ * Instruction bytes per source, from a Hermes bytecode source map (one line; a column is an offset in the
+ * bytecode). The last mapped instruction has no known end and counts nothing.
+ */
+export function bytecodePerSource(map: { sources: string[]; mappings: string }): Map<string, number> {
+  return spanPerSource(map, []);
+}
+
+/** Generated length per source; a line's last segment runs to the line's length when known. */
+function spanPerSource(
+  map: { sources: string[]; mappings: string },
+  lineLengths: number[],
+): Map<string, number> {
   const totals = new Map<string, number>();
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
@@ -124,6 +147,15 @@ function main(): number {
   }
   const largest = [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
 
+  const hbcMap = JSON.parse(readFileSync(`${hbc}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const bytecodePerPackage = new Map<string, number>();
+  for (const [source, bytes] of bytecodePerSource(hbcMap)) {
+    const name = packageOf(source);
+    bytecodePerPackage.set(name, (bytecodePerPackage.get(name) ?? 0) + bytes);
+  }
+  const mappedBytes = [...bytecodePerPackage.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const largestBytecode = [...bytecodePerPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
+
   const assets = filesUnder(path.join(releaseDir, 'assets'));
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   const metadata = JSON.parse(readFileSync(path.join(releaseDir, 'metadata.json'), 'utf8')) as {
@@ -138,12 +170,34 @@ function main(): number {
   }
 
   console.log('Android bundle as a release build ships it (hermesc -O, line tables in the source map)');
-  console.log(`  ${path.relative(root, hbc)}: ${bundleBytes.toLocaleString('en-US')} bytes (${kb(bundleBytes)})`);
-  console.log(`  limit ${BUNDLE_LIMIT_BYTES.toLocaleString('en-US')} bytes: ${bundleBytes <= BUNDLE_LIMIT_BYTES ? 'within' : 'OVER'}`);
+  console.log(
+    `  ${path.relative(root, hbc)}: ${bundleBytes.toLocaleString('en-US')} bytes (${kb(bundleBytes)})`,
+  );
+  const headroom = BUNDLE_LIMIT_BYTES - bundleBytes;
+  console.log(
+    `  limit ${BUNDLE_LIMIT_BYTES.toLocaleString('en-US')} bytes: ${
+      headroom >= 0
+        ? `within, ${headroom.toLocaleString('en-US')} bytes (${kb(headroom)}) to spare`
+        : `OVER by ${(-headroom).toLocaleString('en-US')} bytes`
+    }`,
+  );
   console.log('');
-  console.log(`Ten largest packages (unminified JS, ${kb(code.length)} in all, measured through its source map)`);
+  console.log(
+    `Ten largest packages in bytecode (instructions only: ${kb(mappedBytes)} of the file's ${kb(bundleBytes)})`,
+  );
+  for (const [name, bytes] of largestBytecode) {
+    console.log(
+      `  ${name.padEnd(44)}${kb(bytes).padStart(12)}${`${((bytes / mappedBytes) * 100).toFixed(1)} %`.padStart(9)}`,
+    );
+  }
+  console.log('');
+  console.log(
+    `Ten largest packages (unminified JS, ${kb(code.length)} in all, measured through its source map)`,
+  );
   for (const [name, characters] of largest) {
-    console.log(`  ${name.padEnd(44)}${kb(characters).padStart(12)}${`${((characters / code.length) * 100).toFixed(1)} %`.padStart(9)}`);
+    console.log(
+      `  ${name.padEnd(44)}${kb(characters).padStart(12)}${`${((characters / code.length) * 100).toFixed(1)} %`.padStart(9)}`,
+    );
   }
   console.log('');
   console.log(`Files beside the bundle: ${assets.length}, ${kb(assetBytes)}`);

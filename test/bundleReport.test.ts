@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { charactersPerSource, decodeSegment, packageOf } from '../scripts/bundleReport';
+import { bytecodePerSource, charactersPerSource, decodeSegment, packageOf } from '../scripts/bundleReport';
 
 describe('the bundle report', () => {
   it.each<[string, number[]]>([
@@ -18,6 +18,12 @@ describe('the bundle report', () => {
     // Line 1: "abc" from a.js, "def" from b.js; line 2: "xy" from a.js, then "z" mapped to no source.
     const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,GCAA;ADAA,E' };
     expect(Object.fromEntries(charactersPerSource(map, 'abcdef\nxyz'))).toEqual({ 'a.js': 5, 'b.js': 3 });
+  });
+
+  it('counts instruction bytes per source from a bytecode map, the last instruction unmeasured', () => {
+    // Offsets 0 (a.js), 10 (b.js), 25 (a.js), 40 (b.js, the last).
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,UCAA,eDAA,eCAA' };
+    expect(Object.fromEntries(bytecodePerSource(map))).toEqual({ 'a.js': 25, 'b.js': 15 });
   });
 
   it.each([

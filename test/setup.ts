@@ -28,7 +28,7 @@ jest.mock('react-native-onesignal', () => ({
     User: { pushSubscription: { getOptedInAsync: jest.fn(async () => false), optIn: jest.fn(), optOut: jest.fn() } },
   },
 }));
-jest.mock('expo-speech-recognition', () => ({
+jest.mock('expo-speech-recognition/build/ExpoSpeechRecognitionModule', () => ({
   ExpoSpeechRecognitionModule: {
     requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
     isRecognitionAvailable: jest.fn(() => false),
@@ -39,12 +39,15 @@ jest.mock('expo-speech-recognition', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
-// Both register native listeners (and a push token listener) at import; the app reaches them only through
-// their adapters, which tests replace with fakes.
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  AndroidImportance: { HIGH: 4 },
-}));
+// The notification modules (the adapter imports them one by one) and expo-local-authentication reach native
+// modules at import; the app reaches them only through their adapters, which tests replace with fakes.
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({ AndroidImportance: { HIGH: 4 } }));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({}));
+jest.mock('expo-notifications/build/setBadgeCountAsync', () => ({}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({}));
 jest.mock('expo-local-authentication', () => ({ SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 } }));
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -9,6 +9,9 @@ describe('tableCountryName', () => {
     ['DE', 'xx', undefined],
     ['DE', 'constructor', undefined],
     ['QQ', 'en', undefined],
+    ['constructor', 'en', undefined],
+    ['CN', 'en', "People's Republic of China"],
+    ['de', 'de', 'Deutschland'],
   ])('%s in %s', (code, language, name) => {
     expect(tableCountryName(code, language)).toBe(name);
   });

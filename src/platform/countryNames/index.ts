@@ -1,8 +1,13 @@
-// Country names in the app's languages (i18n-iso-countries): Hermes has no Intl.DisplayNames. The web build
-// uses the browser's names instead (index.web.ts). A language's table is loaded the first time it is asked for.
-import countries from 'i18n-iso-countries';
+// Country names in the app's languages (i18n-iso-countries' tables): Hermes has no Intl.DisplayNames. The web
+// build uses the browser's names instead (index.web.ts). A language's table is loaded the first time it is
+// asked for. The tables are read directly: the package's functions would add code conversions (alpha-3,
+// numeric) and accent folding the app does not use, with their own tables.
 
-type LocaleData = Parameters<typeof countries.registerLocale>[0];
+/** A language's table: a name, or the official name followed by other names. */
+interface LocaleData {
+  locale: string;
+  countries: Readonly<Record<string, string | readonly string[]>>;
+}
 
 // Static requires, so Metro bundles each table; a table's module runs when it is first required.
 const tables: Readonly<Record<string, () => LocaleData>> = {
@@ -18,16 +23,15 @@ const tables: Readonly<Record<string, () => LocaleData>> = {
   tr: () => require('i18n-iso-countries/langs/tr.json') as LocaleData,
 };
 
-const registered = new Set<string>();
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
-/** The short name of an ISO 3166 code in `language` (its language part), or undefined when unknown. */
+/** The name of a two-letter ISO 3166 code in `language` (its language part), or undefined when unknown. */
 export function tableCountryName(code: string, language: string): string | undefined {
   const base = language.split('-')[0];
-  const table = Object.prototype.hasOwnProperty.call(tables, base) ? tables[base] : undefined;
-  if (table === undefined) return undefined;
-  if (!registered.has(base)) {
-    countries.registerLocale(table());
-    registered.add(base);
-  }
-  return countries.getName(code, base);
+  if (!hasOwn(tables, base)) return undefined;
+  const names = tables[base]().countries;
+  const key = code.toUpperCase();
+  if (!hasOwn(names, key)) return undefined;
+  const name = names[key];
+  return typeof name === 'string' ? name : name[0];
 }

@@ -1,6 +1,6 @@
 // The phone's speech recognizer, over expo-speech-recognition (SFSpeechRecognizer on iOS, SpeechRecognizer on
-// Android).
-import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+// Android). The module alone: the package root also loads its Web Speech API shim and its constant tables.
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule';
 
 import { errorText, log } from '../../shared/util/function/log';
 import { localeIdsOrCommon } from './commonLocales';

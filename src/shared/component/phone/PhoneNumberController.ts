@@ -1,7 +1,7 @@
-import { AsYouType, getCountryCallingCode, parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { flagEmoji, isPhoneCountry, type CountryCode } from './countries';
+import { AsYouType, getCountryCallingCode, parseIncompletePhoneNumber, parsePhoneNumberFromString } from './phoneRules';
 
 /** The first country of the field: the locale's country when the number rules know it, else the United States. */
 export function initialPhoneCountry(countryCode: string | undefined): CountryCode {

@@ -1,6 +1,5 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
-
 import { tableCountryName } from '../../../platform/countryNames';
+import { getCountries, getCountryCallingCode, type CountryCode } from './phoneRules';
 
 export type { CountryCode };
 
