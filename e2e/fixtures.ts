@@ -101,6 +101,14 @@ export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: named(label) });
 }
 
+/**
+ * The onboarding's button. Its whole name is matched: a part would also find other buttons that start with the
+ * same word (German "Weiter" in the messenger bar's "Weitere Aktionen").
+ */
+export function continueButtonIn(page: Page, locale: string): Locator {
+  return page.getByRole('button', { name: named(texts(locale)('continueText')) });
+}
+
 export async function outsideCalls(page: Page): Promise<OutsideCalls> {
   return page.evaluate(() => window.__outside ?? { opened: [], shared: [] });
 }
@@ -131,7 +139,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Waits for the app to be past the splash: the onboarding's button or the dashboard's tabs. */
 export async function waitForApp(page: Page): Promise<void> {
-  const continueButton = page.getByRole('button', { name: en('continueText') });
+  const continueButton = continueButtonIn(page, 'en');
   await expect(continueButton.or(tab(page, en('chat')))).toBeVisible({ timeout: 45_000 });
 }
 
@@ -139,7 +147,7 @@ export async function waitForApp(page: Page): Promise<void> {
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await waitForApp(page);
-  const continueButton = page.getByRole('button', { name: en('continueText') });
+  const continueButton = continueButtonIn(page, 'en');
   if (await continueButton.isVisible()) {
     await continueButton.click();
     await expect(page.getByRole('heading', { name: en('loginToYourAccount') })).toBeInViewport();
@@ -178,16 +186,14 @@ export async function openIn(page: Page, locale: string): Promise<void> {
   await page.addInitScript((tag) => window.localStorage.setItem('nivola.locale', tag), locale);
   await page.goto('/');
   const t = texts(locale);
-  await expect(
-    page.getByRole('button', { name: t('continueText') }).or(tab(page, t('chat'))),
-  ).toBeVisible({ timeout: 45_000 });
+  await expect(continueButtonIn(page, locale).or(tab(page, t('chat')))).toBeVisible({ timeout: 45_000 });
 }
 
 /** Like `openDashboard`, in `locale`. */
 export async function openDashboardIn(page: Page, locale: string): Promise<void> {
   await openIn(page, locale);
   const t = texts(locale);
-  const continueButton = page.getByRole('button', { name: t('continueText') });
+  const continueButton = continueButtonIn(page, locale);
   if (await continueButton.isVisible()) {
     await continueButton.click();
     await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();

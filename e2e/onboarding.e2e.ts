@@ -1,4 +1,4 @@
-import { en, expect, LOCALES, openIn, screenshot, settings, tab, test, texts, waitForApp } from './fixtures';
+import { continueButtonIn, en, expect, LOCALES, openIn, screenshot, settings, tab, test, texts, waitForApp } from './fixtures';
 
 test('first launch: the onboarding pages, then the dashboard, and later launches skip it', async ({ page, outsideRequests }) => {
   const screenViews: string[] = [];
@@ -9,7 +9,7 @@ test('first launch: the onboarding pages, then the dashboard, and later launches
 
   await page.goto('/');
   await waitForApp(page);
-  const continueButton = page.getByRole('button', { name: en('continueText') });
+  const continueButton = continueButtonIn(page, 'en');
   const firstPage = page.getByRole('heading', { name: 'Nivola for WhatsApp' });
   const secondPage = page.getByRole('heading', { name: en('loginToYourAccount') });
   await expect(firstPage).toBeInViewport({ ratio: 1 });
@@ -63,7 +63,7 @@ for (const locale of LOCALES) {
   test(`onboarding in ${locale} for keyboards and screen readers: the dots say the page, Tab reaches the button, Enter presses it`, async ({ page }) => {
     const t = texts(locale);
     await openIn(page, locale);
-    const continueButton = page.getByRole('button', { name: t('continueText') });
+    const continueButton = continueButtonIn(page, locale);
     const dots = page.getByTestId('onboarding-dots');
     await expect(dots).toHaveAccessibleName(t('a11yPageOf', '1', '2'));
     // The first Tab from the top of the page lands on the button, not on a scrolling box.
