@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center', marginBottom: 32 },
   elementRow: { alignItems: 'center', marginVertical: 8 },
   featureRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
-  featureIcon: { width: 44, alignItems: 'center', marginRight: 16 },
+  featureIcon: { width: 44, alignItems: 'center', marginEnd: 16 },
   featureText: { flex: 1 },
   featureTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   featureDescription: { color: SystemColors.grey, fontSize: 15, marginTop: 4 },

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, SystemColors } from '../../util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
 import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
 
 export interface CountryPickerSheetProps {
@@ -83,15 +83,15 @@ const styles = StyleSheet.create({
   sheet: {
     height: '75%',
     backgroundColor: appTheme.barBackgroundColor,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    borderTopStartRadius: 14,
+    borderTopEndRadius: 14,
     overflow: 'hidden',
   },
   handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, backgroundColor: SystemColors.grey2, marginTop: 8 },
   search: {
     margin: 12,
     paddingHorizontal: 12,
-    minHeight: 40,
+    minHeight: MIN_TAP_SIZE,
     borderRadius: 10,
     backgroundColor: SystemColors.translucentGrey,
     color: appTheme.textColor,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  flag: { fontSize: 24, marginRight: 12 },
+  flag: { fontSize: 24, marginEnd: 12 },
   name: { flex: 1, color: appTheme.textColor, fontSize: 17 },
-  dialCode: { color: SystemColors.grey, fontSize: 17, marginLeft: 8 },
+  dialCode: { color: SystemColors.grey, fontSize: 17, marginStart: 8 },
 });

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { DashboardTabParamList } from '../../../../app/router/routes';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
+import { InertWhenHidden } from '../../../../shared/component/focus/InertWhenHidden';
 import { DarkModeFadeTransition } from '../../../../shared/component/transition/DarkModeFadeTransition';
 import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
 import { SettingView } from '../../../setting/presentation/views/SettingView';
@@ -27,6 +29,11 @@ function tabIcon(inactive: IconName, active: IconName) {
 }
 
 const noSceneStyle = () => ({ sceneStyle: null });
+
+/** A kept-alive tab page that is not shown takes no focus and no input (drawn inside the tab's own route). */
+function TabPage({ children }: { children: ReactNode }) {
+  return <InertWhenHidden hidden={!useIsFocused()}>{children}</InertWhenHidden>;
+}
 
 /** The tabs in their order: route, screen, label key, icon. */
 const TABS = [
@@ -70,7 +77,7 @@ export const DashboardView = observer(function DashboardView() {
       }}
       screenListeners={({ route }) => ({ focus: () => fade.select(route.name) })}
       screenLayout={({ route, children }) => (
-        <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={children} />
+        <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={<TabPage>{children}</TabPage>} />
       )}
     >
       {TABS.map((tab) => (

@@ -46,7 +46,7 @@ const DeviceIdBox = observer(function DeviceIdBox({
       accessibilityLabel={label}
       style={styles.deviceIdBox}
     >
-      <Text style={styles.greyText} testID="setting-device-id">
+      <Text style={[styles.greyText, styles.deviceIdText]} testID="setting-device-id">
         {userProvider.deviceId ?? ''}
       </Text>
     </Pressable>
@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 20 },
   caption: { marginHorizontal: 20, marginBottom: 6, fontSize: 13 },
   greyText: { color: SystemColors.grey, fontSize: 15, textAlign: 'center' },
+  // The device id sits on dark grey, where the system grey is too faint to read.
+  deviceIdText: { color: SystemColors.secondaryLabel },
   appInfo: { margin: 16 },
   deviceIdBox: {
     alignSelf: 'stretch',

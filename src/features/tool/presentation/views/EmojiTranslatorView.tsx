@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   output: {
     flex: 1,
     marginTop: 20,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
     backgroundColor: appTheme.barBackgroundColor,
     padding: 20,
   },
