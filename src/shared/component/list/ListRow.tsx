@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../../platform';
-import { appTextTheme, SystemColors } from '../../util/ui/theme';
+import { appTextTheme, SystemColors, startAlignedText } from '../../util/ui/theme';
 import { MIN_TAP_SIZE, type IconName } from '../navigation/NavigationBar';
 
 /** A glyph: Ionicons unless named otherwise (some roles, like a shield with a lock, exist only in another set). */
@@ -31,8 +31,11 @@ export interface ListRowProps {
   icon?: ListRowIcon;
   /** Shown at the trailing edge; `'chevron'` draws the disclosure arrow. */
   trailing?: ReactNode | 'chevron';
-  /** When given, the whole row is one button named by its title. */
+  /** When given, the whole row is one control (a button unless told otherwise) named by its title. */
   onPress?: () => void;
+  /** A row that is a switch as a whole (its drawn switch only shows the state). */
+  accessibilityRole?: 'button' | 'switch';
+  checked?: boolean;
   testID?: string;
 }
 
@@ -41,14 +44,14 @@ export function ListChevron() {
     <Ionicons
       name={platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
       size={18}
-      color={SystemColors.grey2}
+      color={SystemColors.grey}
       style={styles.chevron}
     />
   );
 }
 
 /** One row of a `ListSection`: optional glyph square, title, trailing mark. */
-export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps) {
+export function ListRow({ title, icon, trailing, onPress, accessibilityRole = 'button', checked, testID }: ListRowProps) {
   const content = (
     <>
       {icon ? (
@@ -72,7 +75,8 @@ export function ListRow({ title, icon, trailing, onPress, testID }: ListRowProps
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityRole === 'switch' ? { checked: checked === true } : undefined}
       accessibilityLabel={title}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -99,6 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 12,
   },
-  title: { ...appTextTheme.textStyle, flex: 1 },
+  title: { ...appTextTheme.textStyle, flex: 1, ...startAlignedText },
   chevron: { marginStart: 8 },
 });

@@ -79,14 +79,15 @@ export function NavigationBar({
   });
 
   return (
-    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]}>
+    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} testID="navigation-bar">
       <HeaderBackground style={[StyleSheet.absoluteFill, styles.background]} />
       {/* Natural widths of the texts, measured out of sight. */}
       <View style={styles.measurer} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         {title ? (
-          <Text style={appTextTheme.navTitleTextStyle} numberOfLines={1} onLayout={onTitleMeasure}>
+          // The same piece as the shown title, so both get the same font.
+          <HeaderTitle style={appTextTheme.navTitleTextStyle} numberOfLines={1} onLayout={onTitleMeasure}>
             {title}
-          </Text>
+          </HeaderTitle>
         ) : null}
         {hasBack && backLabel ? (
           <Text style={styles.backLabel} numberOfLines={1} onLayout={onFullLabelMeasure}>

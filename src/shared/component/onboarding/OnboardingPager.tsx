@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../../../platform';
 import { SystemColors } from '../../util/ui/theme';
 import { FilledButton } from '../button/FilledButton';
 
@@ -76,11 +77,15 @@ export function OnboardingPager({
   const lastPage = pages.length - 1;
 
   const clamp = (page: number) => Math.min(lastPage, Math.max(0, page));
+  // A right-to-left page in a browser scrolls from 0 towards negative offsets, its first page at the right.
+  const rtl = platform.locale.isRTL();
+  const webRtl = Platform.OS === 'web' && rtl;
+  const offsetOf = (page: number, width: number) => (webRtl ? -page * width : page * width);
 
   const goTo = (page: number) => {
     const target = clamp(page);
     setIndex(target);
-    scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated: true });
+    scroll.current?.scrollTo({ x: offsetOf(target, pageWidth), y: 0, animated: true });
   };
 
   // Only a resting position changes the visible page, so a page turn in flight does not flicker the dots.
@@ -88,15 +93,16 @@ export function OnboardingPager({
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const width = layoutMeasurement?.width || pageWidth;
     if (width <= 0) return;
-    const page = Math.round(contentOffset.x / width);
-    if (Math.abs(contentOffset.x - page * width) < 1) setIndex(clamp(page));
+    const x = webRtl ? -contentOffset.x : contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1) setIndex(clamp(page));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidth) {
       setPageWidth(width);
-      scroll.current?.scrollTo({ x: index * width, y: 0, animated: false });
+      scroll.current?.scrollTo({ x: offsetOf(index, width), y: 0, animated: false });
     }
   };
 
@@ -116,7 +122,8 @@ export function OnboardingPager({
             const dx = event.nativeEvent.pageX - start.x;
             const dy = event.nativeEvent.pageY - start.y;
             if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-            goTo(dx < 0 ? index + 1 : index - 1);
+            // The next page lies towards the end of the reading direction.
+            goTo(dx < 0 !== rtl ? index + 1 : index - 1);
           },
         }
       : {};

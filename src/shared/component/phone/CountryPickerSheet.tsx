@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '../../util/ui/theme';
 import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
 
 export interface CountryPickerSheetProps {
@@ -62,6 +62,7 @@ export function CountryPickerSheet({
                 }}
                 accessibilityRole="button"
                 accessibilityState={{ selected: item.code === selected }}
+                testID={`country-${item.code}`}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   flag: { fontSize: 24, marginEnd: 12 },
-  name: { flex: 1, color: appTheme.textColor, fontSize: 17 },
+  name: { flex: 1, color: appTheme.textColor, fontSize: 17, ...startAlignedText },
   dialCode: { color: SystemColors.grey, fontSize: 17, marginStart: 8 },
 });

@@ -31,6 +31,13 @@ export const SystemColors = {
   sheetBackground: '#2C2C2E',
 } as const;
 
+/**
+ * Aligns a text to the start of the layout direction. The phone's natural alignment already does; on the web
+ * a text's own direction is guessed from its letters, so a Latin label in Arabic would sit on the left.
+ */
+export const startAlignedText: TextStyle =
+  Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : { textAlign: 'auto' };
+
 export interface AppTheme {
   brightness: 'dark';
   primaryColor: string;

@@ -100,6 +100,9 @@ export const DashboardView = observer(function DashboardView() {
 const styles = StyleSheet.create({
   scene: { backgroundColor: appTheme.scaffoldBackgroundColor },
   tabBar: {
+    // Grows with large text instead of cutting the labels.
+    height: 'auto',
+    minHeight: 49,
     backgroundColor: appTheme.barBackgroundColor,
     borderTopColor: SystemColors.separator,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, textAlign: 'center' },
   writeAComment: { marginTop: 50, alignSelf: 'stretch' },
   buttonLabel: { fontWeight: 'bold', fontSize: 20 },
-  justReview: { marginTop: 10, minHeight: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  justReview: { marginTop: 10, minHeight: MIN_TAP_SIZE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

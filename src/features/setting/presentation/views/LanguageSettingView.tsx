@@ -7,7 +7,7 @@ import { localeTag, sameLocale, type AppLocale } from '../../../../app/config/Lo
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { SystemColors, appTextTheme } from '../../../../shared/util/ui/theme';
+import { SystemColors, appTextTheme, startAlignedText } from '../../../../shared/util/ui/theme';
 import { LanguageSettingViewModel } from '../view_models/LanguageSettingViewModel';
 
 function LanguageRow({
@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  title: { ...appTextTheme.textStyle, flex: 1, marginStart: 12 },
+  // Beside the globe in either direction; a Latin code alone would otherwise align as left-to-right text.
+  title: { ...appTextTheme.textStyle, flex: 1, marginStart: 12, ...startAlignedText },
 });

@@ -9,7 +9,7 @@ import { ListSection } from '../../../../shared/component/list/ListSection';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { useStores } from '../../../../shared/data/provider/ProviderContext';
 import type { UserProvider } from '../../../../shared/data/provider/UserProvider';
-import { SystemColors } from '../../../../shared/util/ui/theme';
+import { MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
 import type { SettingOptionModel } from '../../data/models/SettingOptionModel';
 import { SettingViewModel } from '../view_models/SettingViewModel';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   appInfo: { margin: 16 },
   deviceIdBox: {
     alignSelf: 'stretch',
-    minHeight: 44,
+    minHeight: MIN_TAP_SIZE,
     borderRadius: 8,
     backgroundColor: SystemColors.darkGrey,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { presentSheet } from '../../../../app/router/sheetPayloads';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
 import { EmojiTranslatorViewModel } from '../view_models/EmojiTranslatorViewModel';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
 
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   outputContent: { flexGrow: 1 },
   translated: { fontSize: 24, color: SystemColors.blue },
   info: { fontSize: 24, color: SystemColors.grey, textAlign: 'center' },
-  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: MIN_TAP_SIZE },
   copyLabel: { marginStart: 10, color: SystemColors.blue, fontSize: 17 },
 });
