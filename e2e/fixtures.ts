@@ -168,3 +168,21 @@ export async function mouseSwipe(page: Page, target: Locator, dx: number): Promi
   await page.mouse.move(end, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Starts the app in `locale` (the choice the language screen stores) and gets past the onboarding. */
+export async function openInLanguage(page: Page, locale: string, audit?: (screen: string) => Promise<void>): Promise<void> {
+  const t = texts(locale);
+  await page.addInitScript((tag) => localStorage.setItem('nivola.locale', tag), locale);
+  await page.goto('/');
+  const continueButton = page.getByRole('button', { name: t('continueText') });
+  await expect(continueButton.or(tab(page, t('chat')))).toBeVisible({ timeout: 45_000 });
+  if (await continueButton.isVisible()) {
+    await audit?.('onboarding 1');
+    await continueButton.click();
+    await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await audit?.('onboarding 2');
+    await continueButton.click();
+  }
+  await expect(tab(page, t('chat'))).toHaveAttribute('aria-selected', 'true');
+}

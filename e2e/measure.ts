@@ -23,25 +23,32 @@ export async function useTextZoom(context: BrowserContext, factor: number): Prom
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       return insertRule.call(this, scale(rule), index);
     };
-    for (const name of ['fontSize', 'lineHeight'] as const) {
-      const property = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, name);
-      if (!property?.set || !property.get) continue;
-      const set = property.set;
-      Object.defineProperty(CSSStyleDeclaration.prototype, name, {
-        ...property,
-        set(value: string) {
-          set.call(this, typeof value === 'string' ? value.replace(/^([\d.]+)px$/, (_, n: string) => `${Number(n) * zoom}px`) : value);
-        },
-      });
-    }
-    const setProperty = CSSStyleDeclaration.prototype.setProperty;
-    CSSStyleDeclaration.prototype.setProperty = function (name: string, value: string | null, priority?: string) {
-      const scaled =
-        (name === 'font-size' || name === 'line-height') && typeof value === 'string'
-          ? value.replace(/^([\d.]+)px$/, (_, n: string) => `${Number(n) * zoom}px`)
-          : value;
-      return setProperty.call(this, name, scaled, priority);
+    // Inline styles: Chrome has no property accessors to wrap, so each written size is scaled once, as it
+    // appears (the value written back is remembered, so it is not scaled again).
+    const written = { fontSize: new WeakMap<Element, string>(), lineHeight: new WeakMap<Element, string>() };
+    const scaleInline = (node: Element) => {
+      const style = (node as HTMLElement).style;
+      // Icon glyphs keep their size, as the icon set's texts do not follow the font scale.
+      if (!style || /ionicons|material|fontawesome|feather|entypo/i.test(style.fontFamily)) return;
+      for (const name of ['fontSize', 'lineHeight'] as const) {
+        const value = style[name];
+        const match = /^([\d.]+)px$/.exec(value);
+        if (!match || written[name].get(node) === value) continue;
+        const next = `${Number(match[1]) * zoom}px`;
+        written[name].set(node, next);
+        style[name] = next;
+      }
     };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') scaleInline(record.target as Element);
+        for (const added of Array.from(record.addedNodes)) {
+          if (!(added instanceof Element)) continue;
+          scaleInline(added);
+          for (const styled of Array.from(added.querySelectorAll('[style]'))) scaleInline(styled);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     // Rules already written as style text (the reset sheet) are scaled once the document exists.
     document.addEventListener('DOMContentLoaded', () => {
       for (const style of Array.from(document.querySelectorAll('style'))) style.textContent = scale(style.textContent ?? '');

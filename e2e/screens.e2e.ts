@@ -2,30 +2,11 @@
 // contrast, the page language, and (with the text size at 200 %) nothing cut off.
 import type { Page } from '@playwright/test';
 
-import { expect, isShown, screenshot, tab, test, texts } from './fixtures';
+import { expect, isShown, openInLanguage, screenshot, tab, test, texts } from './fixtures';
 import { auditScreen, barFindings, barLayout, useTextZoom } from './measure';
 
 const LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'] as const;
-type Locale = (typeof LOCALES)[number];
 const MIN_TARGET = 48;
-
-/** Starts the app in `locale` (the choice the language screen stores) and gets past the onboarding. */
-export async function openInLanguage(page: Page, locale: string, audit?: (screen: string) => Promise<void>): Promise<void> {
-  const t = texts(locale);
-  await page.addInitScript((tag) => localStorage.setItem('nivola.locale', tag), locale);
-  await page.goto('/');
-  const continueButton = page.getByRole('button', { name: t('continueText') });
-  await expect(continueButton.or(tab(page, t('chat')))).toBeVisible({ timeout: 45_000 });
-  if (await continueButton.isVisible()) {
-    await audit?.('onboarding 1');
-    await continueButton.click();
-    await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
-    await page.waitForTimeout(400);
-    await audit?.('onboarding 2');
-    await continueButton.click();
-  }
-  await expect(tab(page, t('chat'))).toHaveAttribute('aria-selected', 'true');
-}
 
 for (const zoom of [1, 2]) {
   test.describe(zoom === 1 ? 'every screen' : 'every screen at 200 % text', () => {
@@ -336,5 +317,3 @@ test.describe('copy, sheets and the output panel', () => {
     await screenshot(page, 'emoji-language-sheet');
   });
 });
-
-export type { Locale };

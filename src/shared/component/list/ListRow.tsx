@@ -59,9 +59,8 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityRole = 'b
           <Glyph icon={icon} />
         </View>
       ) : null}
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      {/* No line limit: with large text the row grows instead of cutting the title. */}
+      <Text style={styles.title}>{title}</Text>
       {trailing === 'chevron' ? <ListChevron /> : trailing}
     </>
   );
