@@ -18,7 +18,10 @@ export interface AuditOptions {
 export async function useTextZoom(context: BrowserContext, factor: number): Promise<void> {
   await context.addInitScript((zoom: number) => {
     const scale = (css: string) =>
-      css.replace(/(font-size|line-height)\s*:\s*([\d.]+)px/g, (_, name: string, value: string) => `${name}: ${Number(value) * zoom}px`);
+      css.replace(
+        /(font-size|line-height)\s*:\s*([\d.]+)px/g,
+        (_, name: string, value: string) => `${name}: ${Number(value) * zoom}px`,
+      );
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       return insertRule.call(this, scale(rule), index);
@@ -51,7 +54,8 @@ export async function useTextZoom(context: BrowserContext, factor: number): Prom
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     // Rules already written as style text (the reset sheet) are scaled once the document exists.
     document.addEventListener('DOMContentLoaded', () => {
-      for (const style of Array.from(document.querySelectorAll('style'))) style.textContent = scale(style.textContent ?? '');
+      for (const style of Array.from(document.querySelectorAll('style')))
+        style.textContent = scale(style.textContent ?? '');
     });
   }, factor);
 }
@@ -70,7 +74,8 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
       if (node.closest('[inert], [aria-hidden="true"]')) return false;
       const style = getComputedStyle(node);
       if (style.visibility === 'hidden' || style.display === 'none') return false;
-      for (let n: Element | null = node; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return false;
+      for (let n: Element | null = node; n; n = n.parentElement)
+        if (Number(getComputedStyle(n).opacity) === 0) return false;
       const box = node.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) return false;
       const xs = [box.left + box.width / 2, box.left + 2, box.right - 2];
@@ -91,7 +96,8 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
     for (const control of Array.from(controls)) {
       if (!isShown(control)) continue;
       // A native control inside a drawn one (the switch's checkbox) is measured through its owner.
-      if (control.parentElement?.closest('[role="switch"], [role="button"]') && control.tagName === 'INPUT') continue;
+      if (control.parentElement?.closest('[role="switch"], [role="button"]') && control.tagName === 'INPUT')
+        continue;
       const box = control.getBoundingClientRect();
       if (box.width + 0.5 < opts.minTarget || box.height + 0.5 < opts.minTarget)
         findings.push(`target ${describe(control)} is ${Math.round(box.width)} × ${Math.round(box.height)}`);
@@ -102,7 +108,10 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
     const parse = (color: string): Rgba => {
       const m = color.match(/rgba?\(([^)]+)\)/);
       if (!m) return [0, 0, 0, 0];
-      const parts = m[1].split(/[,\s/]+/).filter(Boolean).map(Number);
+      const parts = m[1]
+        .split(/[,\s/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
     };
     const over = (top: Rgba, bottom: Rgba): Rgba => {
@@ -145,13 +154,15 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
       // Emoji carry their own colours.
       if (/^[\p{Extended_Pictographic}\p{Regional_Indicator}\u200d\ufe0f\s]+$/u.test(content)) continue;
       let opacity = 1;
-      for (let n: Element | null = owner; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      for (let n: Element | null = owner; n; n = n.parentElement)
+        opacity *= Number(getComputedStyle(n).opacity);
       const behind = background(owner);
       const color = parse(getComputedStyle(owner).color);
       const seenColor = over([color[0], color[1], color[2], color[3] * opacity], behind);
       const need = glyph.test(content) ? 3 : 4.5;
       const value = ratio(seenColor, behind);
-      if (value + 0.005 < need) findings.push(`contrast ${value.toFixed(2)} < ${need} for ${describe(owner)}`);
+      if (value + 0.005 < need)
+        findings.push(`contrast ${value.toFixed(2)} < ${need} for ${describe(owner)}`);
     }
 
     // Clipped text: a text cut off by its own box or by a box around it that does not scroll.
@@ -160,7 +171,9 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
         if (!isShown(owner)) continue;
         const box = owner.getBoundingClientRect();
         if (owner.scrollHeight > owner.clientHeight + 2 && getComputedStyle(owner).overflowY !== 'visible')
-          findings.push(`text ${describe(owner)} is cut at the bottom (${owner.scrollHeight} > ${owner.clientHeight})`);
+          findings.push(
+            `text ${describe(owner)} is cut at the bottom (${owner.scrollHeight} > ${owner.clientHeight})`,
+          );
         for (let n = owner.parentElement; n && n !== document.body; n = n.parentElement) {
           const style = getComputedStyle(n);
           if (style.overflowY === 'visible') continue;
@@ -206,13 +219,14 @@ export async function barLayout(page: Page): Promise<BarLayout> {
     if (title) {
       const range = document.createRange();
       range.selectNodeContents(title);
-      textWidth = Math.min(range.getBoundingClientRect().width, titleBox?.width ?? 0);
+      textWidth = range.getBoundingClientRect().width;
     }
     const visibleText = (node: HTMLElement) =>
       Array.from(node.querySelectorAll('div, span'))
         .filter((n) => n.children.length === 0 && Number(getComputedStyle(n).opacity) > 0)
         .filter((n) => {
-          for (let m: Element | null = n; m && m !== node; m = m.parentElement) if (Number(getComputedStyle(m).opacity) === 0) return false;
+          for (let m: Element | null = n; m && m !== node; m = m.parentElement)
+            if (Number(getComputedStyle(m).opacity) === 0) return false;
           return true;
         })
         .map((n) => (n.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim())
@@ -220,7 +234,10 @@ export async function barLayout(page: Page): Promise<BarLayout> {
         .join(' ');
     return {
       title: title?.textContent ?? '',
-      truncated: title ? title.scrollWidth > title.clientWidth + 1 : false,
+      // An ellipsis shows as soon as the text is wider than its box, by any fraction of a pixel.
+      truncated: title
+        ? textWidth > (titleBox?.width ?? 0) + 0.01 || title.scrollWidth > title.clientWidth
+        : false,
       titleBox: { left: titleBox?.left ?? 0, right: titleBox?.right ?? 0, width: titleBox?.width ?? 0 },
       textWidth,
       bar: { left: barBox.left, right: barBox.right, width: barBox.width },
@@ -248,18 +265,27 @@ export function barFindings(layout: BarLayout, expected: { backLabels?: string[]
   const gap = 8;
   for (const control of controls) {
     if (layout.title && control.right > titleBox.left + 0.5 && control.left < titleBox.right - 0.5)
-      findings.push(`"${control.name}" (${control.left.toFixed(0)}–${control.right.toFixed(0)}) overlaps the title "${layout.title}" (${titleBox.left.toFixed(0)}–${titleBox.right.toFixed(0)})`);
+      findings.push(
+        `"${control.name}" (${control.left.toFixed(0)}–${control.right.toFixed(0)}) overlaps the title "${layout.title}" (${titleBox.left.toFixed(0)}–${titleBox.right.toFixed(0)})`,
+      );
   }
   if (!layout.title) return findings;
   const centre = (bar.left + bar.right) / 2;
   const startSide = controls.filter((c) => c.right <= titleBox.left + 0.5);
   const endSide = controls.filter((c) => c.left >= titleBox.right - 0.5);
   // The sides at their narrowest: a back control showing a label could give the label up.
-  const sideWidth = (side: typeof controls) => side.reduce((sum, c) => sum + Math.min(c.width, c.shown && c.name ? 48 : c.width), 0);
+  const sideWidth = (side: typeof controls) =>
+    side.reduce((sum, c) => sum + Math.min(c.width, c.shown && c.name ? 48 : c.width), 0);
   const free = bar.width - sideWidth(startSide) - sideWidth(endSide) - 2 * gap;
   if (layout.truncated && titleBox.width + 1 < free)
-    findings.push(`the title "${layout.title}" is cut at ${titleBox.width.toFixed(0)} although ${free.toFixed(0)} are free`);
-  const fitsCentred = layout.textWidth / 2 + Math.max(sideWidth(startSide), sideWidth(endSide)) + gap <= bar.width / 2;
+    findings.push(
+      `the title "${layout.title}" is cut at ${titleBox.width.toFixed(0)} although ${free.toFixed(0)} are free`,
+    );
+  const fitsCentred =
+    Math.min(layout.textWidth, titleBox.width) / 2 +
+      Math.max(sideWidth(startSide), sideWidth(endSide)) +
+      gap <=
+    bar.width / 2;
   const offCentre = Math.abs((titleBox.left + titleBox.right) / 2 - centre);
   if (fitsCentred && !layout.truncated && offCentre > 1)
     findings.push(`the title "${layout.title}" fits centred but sits ${offCentre.toFixed(1)} off the centre`);

@@ -13,7 +13,9 @@ for (const zoom of [1, 2]) {
     if (zoom !== 1) test.beforeEach(async ({ context }) => useTextZoom(context, zoom));
 
     for (const locale of LOCALES) {
-      test(`${locale}: bars, targets and contrast${zoom === 1 ? '' : ', nothing cut off'}`, async ({ page }) => {
+      test(`${locale}: bars, targets and contrast${zoom === 1 ? '' : ', nothing cut off'}`, async ({
+        page,
+      }) => {
         const t = texts(locale);
         const findings: string[] = [];
         const settle = () => page.waitForTimeout(450);
@@ -21,7 +23,9 @@ for (const zoom of [1, 2]) {
           await settle();
           for (const finding of await auditScreen(page, { minTarget: MIN_TARGET, clipping: zoom !== 1 }))
             findings.push(`${screen}: ${finding}`);
-          if (bar) for (const finding of barFindings(await barLayout(page), bar)) findings.push(`${screen}: ${finding}`);
+          if (bar)
+            for (const finding of barFindings(await barLayout(page), bar))
+              findings.push(`${screen}: ${finding}`);
         };
         const button = (name: string) => page.getByRole('button', { name, exact: true });
         const back = () => button(t('a11yBack')).last();
@@ -76,12 +80,14 @@ for (const zoom of [1, 2]) {
         for (const key of ['language', 'notifications'] as const) {
           await open(t(key), t(key));
           await audit(key, { backLabels: [t('settings'), t('a11yBack')] });
-          if (zoom === 1 && (locale === 'en' || locale === 'ar' || locale === 'de')) await screenshot(page, `bar-${key}-${locale}`);
+          if (zoom === 1 && (locale === 'en' || locale === 'ar' || locale === 'de'))
+            await screenshot(page, `bar-${key}-${locale}`);
           await backToSettings().click();
         }
         await open(t('privacyPolicy'), t('privacyPolicy'));
         await audit('privacy policy', { backLabels });
-        if (zoom === 1 && (locale === 'fr' || locale === 'ar')) await screenshot(page, `bar-browser-${locale}`);
+        if (zoom === 1 && (locale === 'fr' || locale === 'ar'))
+          await screenshot(page, `bar-browser-${locale}`);
         await back().click();
 
         expect(findings).toEqual([]);
@@ -96,13 +102,16 @@ test.describe('right to left', () => {
 
   /** The box of the first element matching `selector` inside `within`, relative to `within`'s edges. */
   async function insets(page: Page, within: string, selector: string) {
-    return page.locator(within).first().evaluate((root, inner) => {
-      const frame = root.getBoundingClientRect();
-      const node = root.querySelector(inner);
-      if (!node) throw new Error(`nothing matches ${inner}`);
-      const box = node.getBoundingClientRect();
-      return { left: box.left - frame.left, right: frame.right - box.right };
-    }, selector);
+    return page
+      .locator(within)
+      .first()
+      .evaluate((root, inner) => {
+        const frame = root.getBoundingClientRect();
+        const node = root.querySelector(inner);
+        if (!node) throw new Error(`nothing matches ${inner}`);
+        const box = node.getBoundingClientRect();
+        return { left: box.left - frame.left, right: frame.right - box.right };
+      }, selector);
   }
 
   for (const [locale, t] of [
@@ -112,7 +121,8 @@ test.describe('right to left', () => {
     test(`${locale}: bars, the phone field, the country sheet and the rows mirror`, async ({ page }) => {
       const rtl = locale === 'ar';
       // Distances from the start edge and from the end edge.
-      const side = (box: { left: number; right: number }) => (rtl ? { start: box.right, end: box.left } : { start: box.left, end: box.right });
+      const side = (box: { left: number; right: number }) =>
+        rtl ? { start: box.right, end: box.left } : { start: box.left, end: box.right };
       await openInLanguage(page, locale);
 
       // The bar: back at the start, the tool's button at the end.
@@ -122,8 +132,12 @@ test.describe('right to left', () => {
       const backControl = bar.controls.find((c) => c.name === t('a11yBack'));
       const globe = bar.controls.find((c) => c.name === t('a11yChooseLanguage'));
       expect(backControl && globe).toBeTruthy();
-      expect(side({ left: backControl!.left - bar.bar.left, right: bar.bar.right - backControl!.right }).start).toBeLessThan(1);
-      expect(side({ left: globe!.left - bar.bar.left, right: bar.bar.right - globe!.right }).end).toBeLessThan(1);
+      expect(
+        side({ left: backControl!.left - bar.bar.left, right: bar.bar.right - backControl!.right }).start,
+      ).toBeLessThan(1);
+      expect(
+        side({ left: globe!.left - bar.bar.left, right: bar.bar.right - globe!.right }).end,
+      ).toBeLessThan(1);
       await page.getByRole('button', { name: t('a11yBack') }).click();
 
       // The phone field: the country button at the start, the digits kept off the far border.
@@ -145,9 +159,27 @@ test.describe('right to left', () => {
       if (rtl) expect(flag.flagLeft - flag.dialRight).toBeCloseTo(6, 0);
       else expect(flag.dialLeft - flag.flagRight).toBeCloseTo(6, 0);
 
+      // A history row: the phone glyph at the start, 20 in; the clock at the end.
+      await page.getByTestId('phone-input').fill('2015550123');
+      await page.getByRole('button', { name: t('sendMessage'), exact: true }).click();
+      const historyRow = page.locator('[data-testid^="quickly-message-row-"]').first();
+      await expect(historyRow).toBeVisible();
+      const card = await historyRow.evaluate((node) => {
+        const glyphs = Array.from(node.querySelectorAll('div')).filter(
+          (n) => /[\uE000-\uF8FF]/.test(n.textContent ?? '') && n.children.length === 0,
+        );
+        const frame = glyphs[0].parentElement!.getBoundingClientRect();
+        const at = (n: Element) => {
+          const box = n.getBoundingClientRect();
+          return { left: box.left - frame.left, right: frame.right - box.right };
+        };
+        return { first: at(glyphs[0]), last: at(glyphs[glyphs.length - 1]) };
+      });
+      expect(side(card.first).start).toBeCloseTo(20, 0);
+      expect(side(card.last).end).toBeCloseTo(20, 0);
       // The country sheet: flag at the start, 16 in, the name 12 after it, the calling code at the end.
       await page.getByRole('button', { name: t('a11ySelectCountry') }).click();
-      const row = page.locator('[data-testid^="country-"]').first();
+      const row = page.locator('[data-testid^="country-"]:not([data-testid="country-picker"])').first();
       await expect(row).toBeVisible();
       const parts = await row.evaluate((node) => {
         const frame = node.getBoundingClientRect();
@@ -159,29 +191,16 @@ test.describe('right to left', () => {
       expect(side(parts[0]).start).toBeCloseTo(16, 0);
       expect(side(parts[1]).start).toBeCloseTo(16 + parts[0].width + 12, 0);
       expect(side(parts[2]).end).toBeCloseTo(16, 0);
-      await page.keyboard.press('Escape');
-
-      // A history row: the phone glyph at the start, 20 in; the clock at the end.
-      await page.getByTestId('phone-input').fill('2015550123');
-      await page.getByRole('button', { name: t('sendMessage'), exact: true }).click();
-      const historyRow = page.locator('[data-testid^="quickly-message-row-"]').first();
-      await expect(historyRow).toBeVisible();
-      const card = await historyRow.evaluate((node) => {
-        const glyphs = Array.from(node.querySelectorAll('div')).filter((n) => /[\uE000-\uF8FF]/.test(n.textContent ?? '') && n.children.length === 0);
-        const frame = glyphs[0].parentElement!.getBoundingClientRect();
-        const at = (n: Element) => {
-          const box = n.getBoundingClientRect();
-          return { left: box.left - frame.left, right: frame.right - box.right };
-        };
-        return { first: at(glyphs[0]), last: at(glyphs[glyphs.length - 1]) };
-      });
-      expect(side(card.first).start).toBeCloseTo(20, 0);
-      expect(side(card.last).end).toBeCloseTo(20, 0);
-      await page.getByRole('button', { name: t('a11yBack') }).click();
+      // Start again (the sheet stays over the screen until closed).
+      await openInLanguage(page, locale);
+      await tab(page, t('more')).click();
 
       // Language rows: the globe 14 in from the start, the code right after it.
       await tab(page, t('settings')).click();
-      await page.getByRole('button', { name: t('language'), exact: true }).first().click();
+      await page
+        .getByRole('button', { name: t('language'), exact: true })
+        .first()
+        .click();
       const languageRow = page.getByTestId('language-ar');
       const code = await languageRow.evaluate((node) => {
         const frame = node.getBoundingClientRect();
@@ -197,7 +216,10 @@ test.describe('right to left', () => {
       });
       expect(side(code.globe).start).toBeCloseTo(14, 0);
       expect(code.gap).toBeCloseTo(12, 0);
-      await page.getByRole('button', { name: t('settings') }).last().click();
+      await page
+        .getByRole('button', { name: t('settings') })
+        .last()
+        .click();
 
       // Dictated text sits at the start of its own writing direction: the Arabic prompt on the right.
       await tab(page, t('more')).click();
@@ -266,11 +288,15 @@ test.describe('copy, sheets and the output panel', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('kept');
   });
 
-  test('a long translation scrolls inside its panel, Copy stays in view; sheet and toast are opaque', async ({ page }) => {
+  test('a long translation scrolls inside its panel, Copy stays in view; sheet and toast are opaque', async ({
+    page,
+  }) => {
     await openInLanguage(page, 'en');
     await tab(page, en('more')).click();
     await page.getByRole('button', { name: en('emojiTranslator'), exact: true }).click();
-    await page.getByRole('textbox', { name: en('enterYourText') }).fill('I love my cat and my dog so much '.repeat(60));
+    await page
+      .getByRole('textbox', { name: en('enterYourText') })
+      .fill('I love my cat and my dog so much '.repeat(60));
     await page.getByRole('button', { name: en('translate'), exact: true }).click();
     const output = page.getByTestId('emoji-output');
     await expect(output).toBeVisible();
@@ -278,7 +304,8 @@ test.describe('copy, sheets and the output panel', () => {
     await expect.poll(() => isShown(copy)).toBe(true);
     const scroller = await output.evaluate((node) => {
       let n: HTMLElement | null = node.parentElement;
-      while (n && !(n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY))) n = n.parentElement;
+      while (n && !(n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY)))
+        n = n.parentElement;
       if (!n) return null;
       n.scrollTop = n.scrollHeight;
       return { scrolled: n.scrollTop, panelBottom: n.getBoundingClientRect().bottom };

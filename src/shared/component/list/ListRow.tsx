@@ -76,6 +76,8 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityRole = 'b
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityRole === 'switch' ? { checked: checked === true } : undefined}
+      // The web reads the state from aria-checked only.
+      aria-checked={accessibilityRole === 'switch' ? checked === true : undefined}
       accessibilityLabel={title}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

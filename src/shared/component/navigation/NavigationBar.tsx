@@ -38,9 +38,11 @@ export interface NavigationBarProps {
   safeTop?: boolean;
 }
 
-function useWidth(initial: number): [number, (event: LayoutChangeEvent) => void] {
+function useWidth(initial: number, text = false): [number, (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(initial);
-  return [width, (event) => setWidth(event.nativeEvent.layout.width)];
+  // A text's layout width may be rounded to whole pixels, and a text box a fraction too narrow shows an
+  // ellipsis: text widths get one pixel more.
+  return [width, (event) => setWidth(text ? Math.ceil(event.nativeEvent.layout.width) + 1 : event.nativeEvent.layout.width)];
 }
 
 /**
@@ -61,11 +63,11 @@ export function NavigationBar({
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const [barWidth, onBarLayout] = useWidth(window.width);
-  const [titleWidth, onTitleMeasure] = useWidth(0);
+  const [titleWidth, onTitleMeasure] = useWidth(0, true);
   const [leadingWidth, onLeadingLayout] = useWidth(0);
   const [trailingWidth, onTrailingLayout] = useWidth(0);
-  const [fullLabelWidth, onFullLabelMeasure] = useWidth(0);
-  const [shortLabelWidth, onShortLabelMeasure] = useWidth(0);
+  const [fullLabelWidth, onFullLabelMeasure] = useWidth(0, true);
+  const [shortLabelWidth, onShortLabelMeasure] = useWidth(0, true);
 
   const shortLabel = t('a11yBack');
   const hasBack = !leading && onBack !== undefined;

@@ -78,7 +78,7 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  page: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: appTheme.scaffoldBackgroundColor },
   input: {
     height: 250,
     margin: 20,
@@ -92,13 +92,15 @@ const styles = StyleSheet.create({
   translate: { margin: 20 },
   output: {
     flex: 1,
+    minHeight: 0,
     marginTop: 20,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     backgroundColor: appTheme.barBackgroundColor,
     padding: 20,
   },
-  outputScroll: { flex: 1 },
+  // Bounded by the panel: a long translation scrolls here and the copy button stays in view.
+  outputScroll: { flex: 1, flexBasis: 0, minHeight: 0 },
   outputContent: { flexGrow: 1 },
   translated: { fontSize: 24, color: SystemColors.blue },
   info: { fontSize: 24, color: SystemColors.grey, textAlign: 'center' },
