@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderBackButton, HeaderBackground, HeaderTitle } from '@react-navigation/elements';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../../../platform';
@@ -21,7 +29,8 @@ const BACK_LABEL_START = BACK_PADDING + CHEVRON_BOX;
 const LABEL_END = Platform.OS === 'ios' ? 8 : 3;
 const BACK_MIN_WIDTH = Math.max(MIN_TAP_SIZE, BACK_LABEL_START + BACK_PADDING);
 /** How far a back button showing a label of this width reaches past the chevron-only button. */
-const labelExtent = (labelWidth: number) => BACK_LABEL_START + labelWidth + LABEL_END + BACK_PADDING - BACK_MIN_WIDTH;
+const labelExtent = (labelWidth: number) =>
+  BACK_LABEL_START + labelWidth + LABEL_END + BACK_PADDING - BACK_MIN_WIDTH;
 
 export interface NavigationBarProps {
   /** Shown in the middle. */
@@ -42,7 +51,11 @@ function useWidth(initial: number, text = false): [number, (event: LayoutChangeE
   const [width, setWidth] = useState(initial);
   // A text's layout width may be rounded to whole pixels, and a text box a fraction too narrow shows an
   // ellipsis: text widths get one pixel more.
-  return [width, (event) => setWidth(text ? Math.ceil(event.nativeEvent.layout.width) + 1 : event.nativeEvent.layout.width)];
+  return [
+    width,
+    (event) =>
+      setWidth(text ? Math.ceil(event.nativeEvent.layout.width) + 1 : event.nativeEvent.layout.width),
+  ];
 }
 
 /**
@@ -84,7 +97,12 @@ export function NavigationBar({
     <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} testID="navigation-bar">
       <HeaderBackground style={[StyleSheet.absoluteFill, styles.background]} />
       {/* Natural widths of the texts, measured out of sight. */}
-      <View style={styles.measurer} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measurer}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {title ? (
           // The same piece as the shown title, so both get the same font.
           <HeaderTitle style={appTextTheme.navTitleTextStyle} numberOfLines={1} onLayout={onTitleMeasure}>
@@ -105,7 +123,10 @@ export function NavigationBar({
       <View style={styles.content} onLayout={onBarLayout}>
         {/* In the flow, so the bar grows with the title's text size. */}
         <View
-          style={[styles.titleBox, { marginStart: Math.max(0, layout.titleStart), width: Math.max(0, layout.titleBoxWidth) }]}
+          style={[
+            styles.titleBox,
+            { marginStart: Math.max(0, layout.titleStart), width: Math.max(0, layout.titleBoxWidth) },
+          ]}
           pointerEvents="none"
         >
           {title ? (
@@ -169,7 +190,12 @@ function BackButton({
       labelStyle={styles.backLabel}
       allowFontScaling
       backImage={({ tintColor }) => (
-        <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={28} color={tintColor} style={styles.chevron} />
+        <Ionicons
+          name={rtl ? 'chevron-forward' : 'chevron-back'}
+          size={28}
+          color={tintColor}
+          style={styles.chevron}
+        />
       )}
       style={styles.back}
     />
@@ -216,7 +242,12 @@ const styles = StyleSheet.create({
   measurer: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
   content: { minHeight: NAV_BAR_HEIGHT, justifyContent: 'center' },
   titleBox: { minHeight: NAV_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  sides: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sides: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   side: { flexDirection: 'row', alignItems: 'center' },
   leading: { paddingStart: 8, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
   back: {
@@ -230,5 +261,10 @@ const styles = StyleSheet.create({
   chevron: { width: CHEVRON_BOX },
   // The header back button draws its label with this letter spacing; the measured copy must match.
   backLabel: { color: SystemColors.blue, fontSize: 17, letterSpacing: 0.35 },
-  iconButton: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

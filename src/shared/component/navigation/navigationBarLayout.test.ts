@@ -15,8 +15,18 @@ describe('layoutNavigationBar', () => {
     ['a short title beside a back control and a button', bar({ trailingWidth: 48 }), 135, 120],
     // 300 does not fit centred between 48 + 8 on both sides, but does between a back control and an empty end.
     ['a long title moves towards the empty side, uncut', bar({ titleWidth: 300 }), 48 + TITLE_GAP, 300],
-    ['a long title moves away from a wide trailing side', bar({ leadingWidth: 0, titleWidth: 260, trailingWidth: 100 }), 390 - 100 - TITLE_GAP - 260, 260],
-    ['a title wider than the free space is cut to it', bar({ titleWidth: 500, trailingWidth: 48 }), 56, 390 - 2 * 56],
+    [
+      'a long title moves away from a wide trailing side',
+      bar({ leadingWidth: 0, titleWidth: 260, trailingWidth: 100 }),
+      390 - 100 - TITLE_GAP - 260,
+      260,
+    ],
+    [
+      'a title wider than the free space is cut to it',
+      bar({ titleWidth: 500, trailingWidth: 48 }),
+      56,
+      390 - 2 * 56,
+    ],
     ['no title', bar({ titleWidth: 0 }), 195, 0],
   ])('%s', (_, measures, start, width) => {
     const layout = layoutNavigationBar(measures);
@@ -24,7 +34,9 @@ describe('layoutNavigationBar', () => {
     expect(layout.titleBoxWidth).toBeCloseTo(width);
     // Never over either side.
     expect(layout.titleStart).toBeGreaterThanOrEqual(Math.min(measures.leadingWidth + TITLE_GAP, 195));
-    expect(layout.titleStart + layout.titleBoxWidth).toBeLessThanOrEqual(measures.barWidth - measures.trailingWidth);
+    expect(layout.titleStart + layout.titleBoxWidth).toBeLessThanOrEqual(
+      measures.barWidth - measures.trailingWidth,
+    );
   });
 
   // Title 120 wide centred: it starts at 135, so 135 - 8 - 48 = 79 is left after the chevron.
@@ -44,6 +56,8 @@ describe('layoutNavigationBar', () => {
 
   it('gives a label the whole row when there is no title', () => {
     expect(layoutNavigationBar(bar({ titleWidth: 0, fullLabelWidth: 300 })).backLabel).toBe('full');
-    expect(layoutNavigationBar(bar({ titleWidth: 0, trailingWidth: 48, fullLabelWidth: 300 })).backLabel).toBe('none');
+    expect(
+      layoutNavigationBar(bar({ titleWidth: 0, trailingWidth: 48, fullLabelWidth: 300 })).backLabel,
+    ).toBe('none');
   });
 });
