@@ -6,7 +6,15 @@ import { StyleSheet, View } from 'react-native';
  * the `inert` attribute takes it, and everything in it, out of focus, clicks and the accessibility tree.
  * react-native-web does not pass `inert` through, so it is set on the element itself.
  */
-export function InertWhenHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+export function InertWhenHidden({
+  hidden,
+  fill = true,
+  children,
+}: {
+  hidden: boolean;
+  fill?: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -15,7 +23,7 @@ export function InertWhenHidden({ hidden, children }: { hidden: boolean; childre
     else node.removeAttribute('inert');
   }, [hidden]);
   return (
-    <View ref={ref} style={styles.fill}>
+    <View ref={ref} style={fill ? styles.fill : undefined}>
       {children}
     </View>
   );

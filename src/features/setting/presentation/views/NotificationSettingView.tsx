@@ -35,7 +35,7 @@ export const NotificationSettingView = observer(function NotificationSettingView
             onPress={() => viewModel.toggleNotificationEnabled(!viewModel.isNotificationEnabled)}
             testID="notification-row"
             trailing={
-              <InertWhenHidden hidden>
+              <InertWhenHidden hidden fill={false}>
                 <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                   <Switch
                     value={viewModel.isNotificationEnabled}
