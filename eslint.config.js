@@ -30,6 +30,17 @@ const wrappedLibraries = [
   'expo-notifications/*',
 ];
 
+// Right-to-left layouts mirror only logical styles: start/end instead of left/right.
+const physicalStyleKeys =
+  '/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/';
+const physicalStyleMessage = 'Use start/end style keys (marginStart, paddingEnd, start: ...) so right-to-left layouts mirror.';
+const physicalStyleRules = ['CallExpression[callee.object.name="StyleSheet"][callee.property.name="create"]', 'JSXAttribute[name.name=/[sS]tyle$/]'].flatMap(
+  (scope) => [
+    { selector: `${scope} Property[key.name=${physicalStyleKeys}]`, message: physicalStyleMessage },
+    { selector: `${scope} Property[key.name="textAlign"][value.value=/^(left|right)$/]`, message: 'Align text to its start or end.' },
+  ],
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +78,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Right to left: logical styles only.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules] },
   },
   {
     files: ['**/*.{ts,tsx}'],

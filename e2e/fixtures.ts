@@ -209,3 +209,21 @@ export async function openToolIn(page: Page, locale: string, key: string): Promi
   await page.getByRole('button', { name: t(key), exact: true }).click();
   await expect(screenTitle(page, t(key))).toBeVisible();
 }
+
+/** Starts the app in `locale` (the choice the language screen stores) and gets past the onboarding. */
+export async function openInLanguage(page: Page, locale: string, audit?: (screen: string) => Promise<void>): Promise<void> {
+  const t = texts(locale);
+  await page.addInitScript((tag) => localStorage.setItem('nivola.locale', tag), locale);
+  await page.goto('/');
+  const continueButton = continueButtonIn(page, locale);
+  await expect(continueButton.or(tab(page, t('chat')))).toBeVisible({ timeout: 45_000 });
+  if (await continueButton.isVisible()) {
+    await audit?.('onboarding 1');
+    await continueButton.click();
+    await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await audit?.('onboarding 2');
+    await continueButton.click();
+  }
+  await expect(tab(page, t('chat'))).toHaveAttribute('aria-selected', 'true');
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewProps } from 'react-native';
 
@@ -11,7 +11,12 @@ const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
 
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   // Re-renders on every language change, when the direction may have changed.
-  useTranslation();
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  // The page's language follows the app's, for screen readers, hyphenation and the browser's own fonts.
+  useLayoutEffect(() => {
+    if (language) document.documentElement.lang = language;
+  }, [language]);
   return (
     <DirectedView style={{ flex: 1 }} dir={locale.isRTL() ? 'rtl' : 'ltr'}>
       {children}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../icon/AppIcon';
 import { platform } from '../../../platform';
-import { appTextTheme, SystemColors } from '../../util/ui/theme';
+import { appTextTheme, SystemColors, startAlignedText } from '../../util/ui/theme';
 import { MIN_TAP_SIZE } from '../navigation/NavigationBar';
 
 /** A glyph of the app's icon set. */
@@ -26,10 +26,13 @@ export interface ListRowProps {
   icon?: ListRowIcon;
   /** Shown at the trailing edge; `'chevron'` draws the disclosure arrow. */
   trailing?: ReactNode | 'chevron';
-  /** When given, the whole row is one button named by its title. */
+  /** When given, the whole row is one control (a button unless told otherwise) named by its title. */
   onPress?: () => void;
   /** Said after the title by screen readers, such as where the row leads. */
   accessibilityHint?: string;
+  /** A row that is a switch as a whole (its drawn switch only shows the state). */
+  accessibilityRole?: 'button' | 'switch';
+  checked?: boolean;
   testID?: string;
 }
 
@@ -43,14 +46,14 @@ export function ListChevron() {
     <AppIcon
       name={platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
       size={18}
-      color={SystemColors.grey2}
+      color={SystemColors.grey}
       style={styles.chevron}
     />
   );
 }
 
 /** One row of a `ListSection`: optional glyph square, title, trailing mark. */
-export function ListRow({ title, icon, trailing, onPress, accessibilityHint, testID }: ListRowProps) {
+export function ListRow({ title, icon, trailing, onPress, accessibilityHint, accessibilityRole = 'button', checked, testID }: ListRowProps) {
   const content = (
     <>
       {icon ? (
@@ -58,9 +61,8 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, tes
           <Glyph icon={icon} />
         </View>
       ) : null}
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      {/* No line limit: with large text the row grows instead of cutting the title. */}
+      <Text style={styles.title}>{title}</Text>
       {trailing === 'chevron' ? <ListChevron /> : trailing}
     </>
   );
@@ -74,7 +76,10 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, tes
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityRole === 'switch' ? { checked: checked === true } : undefined}
+      // The web reads the state from aria-checked only.
+      aria-checked={accessibilityRole === 'switch' ? checked === true : undefined}
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
       testID={testID}
@@ -102,6 +107,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 12,
   },
-  title: { ...appTextTheme.textStyle, flex: 1 },
+  title: { ...appTextTheme.textStyle, flex: 1, ...startAlignedText },
   chevron: { marginStart: 8 },
 });

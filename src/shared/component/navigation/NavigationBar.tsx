@@ -1,13 +1,36 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HeaderBackButton, HeaderBackground, HeaderTitle } from '@react-navigation/elements';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '../icon/AppIcon';
 import { platform } from '../../../platform';
-import { appTextTheme, appTheme, SystemColors } from '../../util/ui/theme';
+import { appTextTheme, appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
+import { layoutNavigationBar, type BackLabelMode } from './navigationBarLayout';
 
-export const NAV_BAR_HEIGHT = 44;
-export const MIN_TAP_SIZE = 44;
+export { MIN_TAP_SIZE };
+/** The bar's height at the normal text size; it grows with larger text. */
+export const NAV_BAR_HEIGHT = MIN_TAP_SIZE;
+
+/** Where the back label starts: the bar's edge space plus the chevron's box. */
+const BACK_PADDING = 8;
+const CHEVRON_BOX = 28;
+const BACK_LABEL_START = BACK_PADDING + CHEVRON_BOX;
+/** The header back button keeps this space after its label. */
+const LABEL_END = Platform.OS === 'ios' ? 8 : 3;
+const BACK_MIN_WIDTH = Math.max(MIN_TAP_SIZE, BACK_LABEL_START + BACK_PADDING);
+/** How far a back button showing a label of this width reaches past the chevron-only button. */
+const labelExtent = (labelWidth: number) =>
+  BACK_LABEL_START + labelWidth + LABEL_END + BACK_PADDING - BACK_MIN_WIDTH;
 
 export interface NavigationBarProps {
   /** Shown in the middle. */
@@ -17,14 +40,29 @@ export interface NavigationBarProps {
   trailing?: ReactNode;
   /** Back control; shown when `onBack` is given. */
   onBack?: () => void;
-  /** Label beside the back chevron (the previous screen's title). */
+  /** Label beside the back chevron (the previous screen's title); it shortens to "Back", then to nothing. */
   backLabel?: string;
   backAccessibilityLabel?: string;
   /** Whether the bar sits under the status bar (false inside sheets). */
   safeTop?: boolean;
 }
 
-/** The iOS-style navigation bar every screen uses. It never animates between routes. */
+function useWidth(initial: number, text = false): [number, (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(initial);
+  // A text's layout width may be rounded to whole pixels, and a text box a fraction too narrow shows an
+  // ellipsis: text widths get one pixel more.
+  return [
+    width,
+    (event) =>
+      setWidth(text ? Math.ceil(event.nativeEvent.layout.width) + 1 : event.nativeEvent.layout.width),
+  ];
+}
+
+/**
+ * The iOS-style navigation bar every screen uses, drawn with React Navigation's header pieces. It never
+ * animates between routes. The title takes the bar's width, centred while it fits; the back label gives way
+ * to the title (see navigationBarLayout.ts).
+ */
 export function NavigationBar({
   title,
   leading,
@@ -35,48 +73,138 @@ export function NavigationBar({
   safeTop = true,
 }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const [barWidth, onBarLayout] = useWidth(window.width);
+  const [titleWidth, onTitleMeasure] = useWidth(0, true);
+  const [leadingWidth, onLeadingLayout] = useWidth(0);
+  const [trailingWidth, onTrailingLayout] = useWidth(0);
+  const [fullLabelWidth, onFullLabelMeasure] = useWidth(0, true);
+  const [shortLabelWidth, onShortLabelMeasure] = useWidth(0, true);
+
+  const shortLabel = t('a11yBack');
+  const hasBack = !leading && onBack !== undefined;
+  const layout = layoutNavigationBar({
+    barWidth,
+    titleWidth: title ? titleWidth : 0,
+    leadingWidth: hasBack ? BACK_MIN_WIDTH : leading ? leadingWidth : 0,
+    trailingWidth: trailing ? trailingWidth : 0,
+    fullLabelWidth: hasBack && backLabel && fullLabelWidth > 0 ? labelExtent(fullLabelWidth) : undefined,
+    shortLabelWidth: hasBack && shortLabelWidth > 0 ? labelExtent(shortLabelWidth) : undefined,
+  });
+
   return (
-    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]}>
-      <View style={styles.row}>
-        <View style={styles.side}>
-          {leading ??
-            (onBack ? (
-              <Pressable
-                onPress={onBack}
-                accessibilityRole="button"
-                accessibilityLabel={backAccessibilityLabel ?? backLabel ?? 'Back'}
-                hitSlop={8}
-                style={styles.back}
-              >
-                <AppIcon
-                  name={platform.locale.isRTL() ? 'chevron-forward' : 'chevron-back'}
-                  size={28}
-                  color={SystemColors.blue}
-                />
-                {backLabel ? (
-                  <Text style={styles.backLabel} numberOfLines={1}>
-                    {backLabel}
-                  </Text>
-                ) : null}
-              </Pressable>
-            ) : null)}
-        </View>
-        <View style={styles.middle} pointerEvents="none">
+    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} testID="navigation-bar">
+      <HeaderBackground style={[StyleSheet.absoluteFill, styles.background]} />
+      {/* Natural widths of the texts, measured out of sight. */}
+      <View
+        style={styles.measurer}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {title ? (
+          // The same piece as the shown title, so both get the same font.
+          <HeaderTitle style={appTextTheme.navTitleTextStyle} numberOfLines={1} onLayout={onTitleMeasure}>
+            {title}
+          </HeaderTitle>
+        ) : null}
+        {hasBack && backLabel ? (
+          <Text style={styles.backLabel} numberOfLines={1} onLayout={onFullLabelMeasure}>
+            {backLabel}
+          </Text>
+        ) : null}
+        {hasBack ? (
+          <Text style={styles.backLabel} numberOfLines={1} onLayout={onShortLabelMeasure}>
+            {shortLabel}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.content} onLayout={onBarLayout}>
+        {/* In the flow, so the bar grows with the title's text size. */}
+        <View
+          style={[
+            styles.titleBox,
+            { marginStart: Math.max(0, layout.titleStart), width: Math.max(0, layout.titleBoxWidth) },
+          ]}
+          pointerEvents="none"
+        >
           {title ? (
-            <Text style={appTextTheme.navTitleTextStyle} numberOfLines={1} accessibilityRole="header">
+            // The app names its headings by accessibilityRole, which the piece's own `role` would shadow.
+            <HeaderTitle
+              style={appTextTheme.navTitleTextStyle}
+              numberOfLines={1}
+              role={undefined}
+              accessibilityRole="header"
+              testID="navigation-bar-title"
+            >
               {title}
-            </Text>
+            </HeaderTitle>
           ) : null}
         </View>
-        <View style={[styles.side, styles.trailing]}>{trailing}</View>
+        <View style={styles.sides} pointerEvents="box-none">
+          <View style={styles.side} onLayout={onLeadingLayout}>
+            {leading ? (
+              <View style={styles.leading}>{leading}</View>
+            ) : onBack ? (
+              <BackButton
+                onBack={onBack}
+                label={backLabel}
+                shortLabel={shortLabel}
+                mode={layout.backLabel}
+                accessibilityLabel={backAccessibilityLabel ?? backLabel ?? shortLabel}
+              />
+            ) : null}
+          </View>
+          <View style={styles.side} onLayout={onTrailingLayout}>
+            {trailing}
+          </View>
+        </View>
       </View>
     </View>
   );
 }
 
+function BackButton({
+  onBack,
+  label,
+  shortLabel,
+  mode,
+  accessibilityLabel,
+}: {
+  onBack: () => void;
+  label: string | undefined;
+  shortLabel: string;
+  mode: BackLabelMode;
+  accessibilityLabel: string;
+}) {
+  const rtl = platform.locale.isRTL();
+  return (
+    <HeaderBackButton
+      onPress={onBack}
+      label={mode === 'full' ? label : shortLabel}
+      truncatedLabel={shortLabel}
+      displayMode={mode === 'full' ? 'default' : mode === 'short' ? 'generic' : 'minimal'}
+      accessibilityLabel={accessibilityLabel}
+      tintColor={SystemColors.blue}
+      labelStyle={styles.backLabel}
+      allowFontScaling
+      backImage={({ tintColor }) => (
+        <AppIcon
+          name={rtl ? 'chevron-forward' : 'chevron-back'}
+          size={28}
+          color={tintColor}
+          style={styles.chevron}
+        />
+      )}
+      style={styles.back}
+    />
+  );
+}
+
 export type IconName = AppIconName;
 
-/** A borderless icon button with a tap target of at least 44 points; the label names it for screen readers. */
+/** A borderless icon button with a tap target of at least `MIN_TAP_SIZE`; the label names it for screen readers. */
 export function NavBarIconButton({
   icon,
   size = 25,
@@ -103,16 +231,40 @@ export function NavBarIconButton({
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { overflow: 'hidden' },
+  background: {
     backgroundColor: appTheme.barBackgroundColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: SystemColors.separator,
+    elevation: 0,
+    shadowOpacity: 0,
   },
-  row: { height: NAV_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  trailing: { justifyContent: 'flex-end' },
-  middle: { position: 'absolute', left: 90, right: 90, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, paddingRight: 8 },
-  backLabel: { color: SystemColors.blue, fontSize: 17, maxWidth: 120 },
-  iconButton: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  measurer: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
+  content: { minHeight: NAV_BAR_HEIGHT, justifyContent: 'center' },
+  titleBox: { minHeight: NAV_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  sides: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  leading: { paddingStart: 8, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
+  back: {
+    marginHorizontal: 0,
+    marginVertical: 0,
+    paddingStart: BACK_PADDING,
+    paddingEnd: BACK_PADDING,
+    minWidth: BACK_MIN_WIDTH,
+    minHeight: MIN_TAP_SIZE,
+  },
+  chevron: { width: CHEVRON_BOX },
+  // The header back button draws its label with this letter spacing; the measured copy must match.
+  backLabel: { color: SystemColors.blue, fontSize: 17, letterSpacing: 0.35 },
+  iconButton: {
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -80,15 +80,15 @@ export function OnboardingPager({
   const lastPage = pages.length - 1;
 
   const clamp = (page: number) => Math.min(lastPage, Math.max(0, page));
-  // A right-to-left scroller in a browser counts its offset from the right edge, negative to the left; the
-  // phones mirror it themselves.
-  const webRtl = Platform.OS === 'web' && platform.locale.isRTL();
-  const toOffset = (page: number, width: number) => (webRtl ? -page : page) * width;
+  // A right-to-left page in a browser scrolls from 0 towards negative offsets, its first page at the right.
+  const rtl = platform.locale.isRTL();
+  const webRtl = Platform.OS === 'web' && rtl;
+  const offsetOf = (page: number, width: number) => (webRtl ? -page * width : page * width);
 
   const goTo = (page: number) => {
     const target = clamp(page);
     setIndex(target);
-    scroll.current?.scrollTo({ x: toOffset(target, pageWidth), y: 0, animated: true });
+    scroll.current?.scrollTo({ x: offsetOf(target, pageWidth), y: 0, animated: true });
   };
 
   // Only a resting position changes the visible page, so a page turn in flight does not flicker the dots.
@@ -96,16 +96,16 @@ export function OnboardingPager({
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const width = layoutMeasurement?.width || pageWidth;
     if (width <= 0) return;
-    const offset = webRtl ? -contentOffset.x : contentOffset.x;
-    const page = Math.round(offset / width);
-    if (Math.abs(offset - page * width) < 1) setIndex(clamp(page));
+    const x = webRtl ? -contentOffset.x : contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1) setIndex(clamp(page));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidth) {
       setPageWidth(width);
-      scroll.current?.scrollTo({ x: toOffset(index, width), y: 0, animated: false });
+      scroll.current?.scrollTo({ x: offsetOf(index, width), y: 0, animated: false });
     }
   };
 
@@ -125,8 +125,8 @@ export function OnboardingPager({
             const dx = event.nativeEvent.pageX - start.x;
             const dy = event.nativeEvent.pageY - start.y;
             if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-            // Right to left, the next page lies to the left: a drag to the right turns to it.
-            goTo((dx < 0) !== webRtl ? index + 1 : index - 1);
+            // The next page lies towards the end of the reading direction.
+            goTo(dx < 0 !== rtl ? index + 1 : index - 1);
           },
         }
       : {};
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center', marginBottom: 32 },
   elementRow: { alignItems: 'center', marginVertical: 8 },
   featureRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
-  featureIcon: { width: 44, alignItems: 'center', marginRight: 16 },
+  featureIcon: { width: 44, alignItems: 'center', marginEnd: 16 },
   featureText: { flex: 1 },
   featureTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   featureDescription: { color: SystemColors.grey, fontSize: 15, marginTop: 4 },

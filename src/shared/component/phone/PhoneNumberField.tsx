@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../icon/AppIcon';
-import { appTheme, SystemColors } from '../../util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { flagEmoji, phoneCountries } from './countries';
 import type { PhoneNumberController } from './PhoneNumberController';
@@ -96,9 +96,19 @@ export const PhoneNumberField = observer(function PhoneNumberField({
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 56 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, minHeight: 44 },
-  flag: { fontSize: 22, marginRight: 6 },
-  dialCode: { color: appTheme.textColor, fontSize: 17, marginRight: 4 },
-  input: { flex: 1, color: appTheme.textColor, fontSize: 17, paddingVertical: 12, paddingRight: 12 },
-  error: { color: SystemColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingEnd: 8, minHeight: MIN_TAP_SIZE },
+  flag: { fontSize: 22, marginEnd: 6 },
+  dialCode: { color: appTheme.textColor, fontSize: 17, marginEnd: 4 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: MIN_TAP_SIZE,
+    color: appTheme.textColor,
+    fontSize: 17,
+    paddingVertical: 12,
+    paddingStart: 4,
+    paddingEnd: 12,
+    textAlign: 'auto',
+  },
+  error: { color: SystemColors.red, fontSize: 12, marginTop: 6, marginStart: 12 },
 });

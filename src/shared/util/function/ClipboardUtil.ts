@@ -2,15 +2,26 @@ import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
 import { platform } from '../../../platform';
 import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
 
+/** Whether a text holds anything worth copying: an empty or blank text would only clear the clipboard. */
+export function hasCopyableText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 export class ClipboardUtil {
   private static shared: ClipboardUtil | undefined;
   static get instance(): ClipboardUtil {
     return (this.shared ??= new ClipboardUtil());
   }
 
-  /** Shows the "copied" toast, then puts the text on the clipboard; the toast shows whether or not that succeeds. */
-  async copyToClipboard(text: string): Promise<void> {
+  /**
+   * Shows the "copied" toast, then puts the text on the clipboard; the toast shows whether or not that
+   * succeeds. With nothing to copy (empty or blank) the clipboard keeps what it had and no toast claims
+   * otherwise; resolves to whether a copy was made.
+   */
+  async copyToClipboard(text: string): Promise<boolean> {
+    if (!hasCopyableText(text)) return false;
     EasyLoadingUtil.instance.showSuccess(translateWith(appI18n, 'copied'));
     await platform.clipboard.setText(text);
+    return true;
   }
 }

@@ -27,11 +27,17 @@ describe('ClipboardUtil.copyToClipboard', () => {
     expect(loadingOverlayStore.toast?.kind).toBe('success');
   });
 
-  it('copies an empty text and still shows the toast', async () => {
+  it.each([[''], [' '], ['\n\t ']])('copies nothing and says nothing for %j', async (text) => {
     fakes.clipboard.text = 'old';
-    await ClipboardUtil.instance.copyToClipboard('');
-    expect(fakes.clipboard.text).toBe('');
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    await expect(ClipboardUtil.instance.copyToClipboard(text)).resolves.toBe(false);
+    expect(fakes.clipboard.text).toBe('old');
+    expect(fakes.clipboard.writes).toEqual([]);
+    expect(loadingOverlayStore.toast).toBeUndefined();
+  });
+
+  it('copies a text with blanks around it as it is', async () => {
+    await expect(ClipboardUtil.instance.copyToClipboard(' 🔥 ')).resolves.toBe(true);
+    expect(fakes.clipboard.text).toBe(' 🔥 ');
   });
 
   it('fails after the toast when the clipboard write fails', async () => {

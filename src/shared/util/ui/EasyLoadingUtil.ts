@@ -3,7 +3,8 @@ import { loadingOverlayStore, type LoadingOverlayStore, type LoadingOverlayStyle
 
 export const easyLoadingStyle: LoadingOverlayStyle = {
   style: 'dark',
-  boxColor: 'rgba(0, 0, 0, 0.9)',
+  // Opaque: the texts underneath ("Translate", "Copy") must not show through the toast.
+  boxColor: '#000000',
   contentColor: '#FFFFFF',
   radius: 10,
   statusTextStyle: { color: '#FFFFFF', fontFamily: 'OpenSans', fontSize: 16, fontWeight: '700', textAlign: 'center' },

@@ -61,7 +61,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { minWidth: 100, maxWidth: 260, paddingHorizontal: 20, paddingVertical: 15, alignItems: 'center' },
   status: { marginTop: 8 },
 });

@@ -1,4 +1,7 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
+
+/** Smallest control: 44 × 44 points on iOS, 48 × 48 dp on Android and on the web. */
+export const MIN_TAP_SIZE = Platform.OS === 'ios' ? 44 : 48;
 
 /** iOS system colours, dark variants (the app is always dark). */
 export const SystemColors = {
@@ -19,7 +22,21 @@ export const SystemColors = {
   darkBackgroundGray: '#171717',
   separator: 'rgba(84, 84, 88, 0.6)',
   inactiveGrey: '#999999',
+  /** Grey text on the dark grey boxes (sheets, device id): 4.5:1 where the system grey gives only 4.3:1. */
+  secondaryLabel: '#A1A1A6',
+  /** Blue and red text on the dark grey of sheets, the system's increased-contrast variants (4.9:1). */
+  sheetBlue: '#409CFF',
+  sheetRed: '#FF6961',
+  /** The action sheet's rows, opaque so nothing underneath shows through. */
+  sheetBackground: '#2C2C2E',
 } as const;
+
+/**
+ * Aligns a text to the start of the layout direction. The phone's natural alignment already does; on the web
+ * a text's own direction is guessed from its letters, so a Latin label in Arabic would sit on the left.
+ */
+export const startAlignedText: TextStyle =
+  Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : { textAlign: 'auto' };
 
 export interface AppTheme {
   brightness: 'dark';

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import type { DashboardTabParamList } from '../../../../app/router/routes';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
+import { InertWhenHidden } from '../../../../shared/component/focus/InertWhenHidden';
 import { DarkModeFadeTransition } from '../../../../shared/component/transition/DarkModeFadeTransition';
 import { badgeText, UnreadStore } from '../../../../shared/data/unread/UnreadStore';
 import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
@@ -28,6 +30,11 @@ function tabIcon(inactive: IconName, active: IconName) {
 }
 
 const noSceneStyle = () => ({ sceneStyle: null });
+
+/** A kept-alive tab page that is not shown takes no focus and no input (drawn inside the tab's own route). */
+function TabPage({ children }: { children: ReactNode }) {
+  return <InertWhenHidden hidden={!useIsFocused()}>{children}</InertWhenHidden>;
+}
 
 /** The tabs in their order: route, screen, label key, icon. */
 const TABS = [
@@ -78,7 +85,7 @@ export const DashboardView = observer(function DashboardView({
       }}
       screenListeners={({ route }) => ({ focus: () => fade.select(route.name) })}
       screenLayout={({ route, children }) => (
-        <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={children} />
+        <DarkModeFadeTransition animation={fade.progressOf(route.name)} child={<TabPage>{children}</TabPage>} />
       )}
     >
       {TABS.map((tab) => {
@@ -107,6 +114,9 @@ export const DashboardView = observer(function DashboardView({
 const styles = StyleSheet.create({
   scene: { backgroundColor: appTheme.scaffoldBackgroundColor },
   tabBar: {
+    // Grows with large text instead of cutting the labels.
+    height: 'auto',
+    minHeight: 49,
     backgroundColor: appTheme.barBackgroundColor,
     borderTopColor: SystemColors.separator,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -42,7 +42,7 @@ describe('review sheet', () => {
   it('shows its picture, texts and buttons', async () => {
     await openSheet();
     for (const text of ['Close', 'Help Us Grow', 'Write a Review', 'Just Rate']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('review-sheet')).toHaveStyle({ borderTopLeftRadius: 12, borderTopRightRadius: 12 });
+    expect(screen.getByTestId('review-sheet')).toHaveStyle({ borderTopStartRadius: 12, borderTopEndRadius: 12 });
     expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: 200, height: 100 });
   });
 

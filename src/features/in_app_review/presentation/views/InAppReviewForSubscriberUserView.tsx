@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../../gen/assets';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
+import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { InAppReviewForSubscriberUserViewModel } from '../view_models/InAppReviewForSubscriberUserViewModel';
 
@@ -69,8 +69,8 @@ export const InAppReviewForSubscriberUserView = observer(function InAppReviewFor
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  close: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  sheet: { borderTopStartRadius: 12, borderTopEndRadius: 12, overflow: 'hidden' },
+  close: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   closeLabel: { fontSize: 14 },
   content: { flex: 1, justifyContent: 'space-between', paddingTop: 16 },
   group: { marginHorizontal: 32, alignItems: 'center' },
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, textAlign: 'center' },
   writeAComment: { marginTop: 50, alignSelf: 'stretch' },
   buttonLabel: { fontWeight: 'bold', fontSize: 20 },
-  justReview: { marginTop: 10, minHeight: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  justReview: { marginTop: 10, minHeight: MIN_TAP_SIZE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

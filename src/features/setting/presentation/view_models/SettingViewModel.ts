@@ -111,6 +111,8 @@ export class SettingViewModel extends BaseViewModel {
         title: this.text('virtualNumberForWhatsApp'),
         trailing: 'external',
         icon: { name: 'logo-whatsapp' },
+        // White on the light system green reads at 2:1; the near-black glyph at over 8:1.
+        iconColor: SystemColors.darkBackgroundGray,
         iconBackgroundColor: SystemColors.green,
         onTap: this.launch(LinkConfig.instance.otherAppUrl),
       }),

@@ -7,7 +7,7 @@ import { languageName, localeTag, sameLocale, type AppLocale } from '../../../..
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { SystemColors, appTextTheme } from '../../../../shared/util/ui/theme';
+import { SystemColors, appTextTheme, startAlignedText } from '../../../../shared/util/ui/theme';
 import { LanguageSettingViewModel } from '../view_models/LanguageSettingViewModel';
 
 function LanguageRow({
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  // Beside the globe in either direction; a Latin code alone would otherwise align as left-to-right text.
   titles: { flex: 1, marginStart: 12, paddingVertical: 6 },
-  title: { ...appTextTheme.textStyle },
-  name: { color: SystemColors.grey, fontSize: 13, marginTop: 2 },
+  title: { ...appTextTheme.textStyle, ...startAlignedText },
+  name: { color: SystemColors.grey, fontSize: 13, marginTop: 2, ...startAlignedText },
 });

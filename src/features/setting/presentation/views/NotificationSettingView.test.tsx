@@ -1,3 +1,4 @@
+import { Switch } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
@@ -38,8 +39,10 @@ it.each([
 ])('opens with the service %s', async (_, optedIn, on) => {
   fakes.push.optedIn = optedIn;
   const { toggle } = await renderNotifications();
-  // The exact value: an absent flag must reach the switch as false, not undefined.
-  expect(toggle().props.value).toBe(on);
+  if (on) expect(toggle()).toBeChecked();
+  else expect(toggle()).not.toBeChecked();
+  // The exact value: an absent flag must reach the drawn switch as false, not undefined.
+  expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
   expect(fakes.push.requests).toEqual([]);
 });
 
@@ -47,12 +50,12 @@ it('moving the switch off sends one opt-out and shows off at once; on again send
   fakes.push.optedIn = true;
   const { toggle } = await renderNotifications();
 
-  fireEvent(toggle(), 'valueChange', false);
+  fireEvent.press(toggle());
   expect(toggle()).not.toBeChecked();
   await act(async () => {});
   expect(fakes.push.requests).toEqual(['optOut']);
 
-  fireEvent(toggle(), 'valueChange', true);
+  fireEvent.press(toggle());
   expect(toggle()).toBeChecked();
   await act(async () => {});
   expect(fakes.push.requests).toEqual(['optOut', 'optIn']);
@@ -64,7 +67,7 @@ it('keeps the chosen position when the service fails the request', async () => {
   fakes.push.optOut = () => Promise.reject(new Error('offline'));
   const { toggle } = await renderNotifications();
 
-  fireEvent(toggle(), 'valueChange', false);
+  fireEvent.press(toggle());
   await act(async () => {});
   expect(toggle()).not.toBeChecked();
   expect(errors).toHaveBeenCalledWith('Error: offline');

@@ -148,19 +148,19 @@ describe('settings rows', () => {
 });
 
 describe('app information', () => {
-  it('shows no device id as empty text, copies it, then follows setDeviceId at once', async () => {
+  it('shows no device id as empty text and copies nothing, then follows setDeviceId at once', async () => {
     const { stores } = renderSettings();
     const box = screen.getByRole('button', { name: 'Copy device ID' });
     expect(screen.getByTestId('setting-device-id')).toHaveTextContent('', { exact: true });
 
     fireEvent.press(box);
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
-    await waitFor(() => expect(fakes.clipboard.writes).toEqual(['']));
+    expect(loadingOverlayStore.toast).toBeUndefined();
 
     act(() => stores.userProvider.setDeviceId('device-42'));
     expect(screen.getByTestId('setting-device-id')).toHaveTextContent('device-42', { exact: true });
     fireEvent.press(box);
-    await waitFor(() => expect(fakes.clipboard.writes).toEqual(['', 'device-42']));
+    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    await waitFor(() => expect(fakes.clipboard.writes).toEqual(['device-42']));
   });
 
   it.each([

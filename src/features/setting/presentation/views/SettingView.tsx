@@ -11,7 +11,7 @@ import { ListSection } from '../../../../shared/component/list/ListSection';
 import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { useStores } from '../../../../shared/data/provider/ProviderContext';
 import type { UserProvider } from '../../../../shared/data/provider/UserProvider';
-import { SystemColors } from '../../../../shared/util/ui/theme';
+import { MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
 import type { SettingOptionModel } from '../../data/models/SettingOptionModel';
 import { SettingViewModel } from '../view_models/SettingViewModel';
 
@@ -66,7 +66,7 @@ const DeviceIdBox = observer(function DeviceIdBox({
         accessibilityLabel={label}
         style={({ pressed }) => [styles.deviceIdBox, pressed && styles.pressed]}
       >
-        <Text style={[styles.greyText, styles.deviceId]} testID="setting-device-id" selectable>
+        <Text style={[styles.greyText, styles.deviceIdText, styles.deviceId]} testID="setting-device-id" selectable>
           {userProvider.deviceId ?? ''}
         </Text>
         <AppIcon name="copy-outline" size={18} color={SystemColors.grey} testID="setting-device-id-copy" />
@@ -118,10 +118,12 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 20 },
   caption: { marginHorizontal: 20, marginBottom: 6, fontSize: 13 },
   greyText: { color: SystemColors.grey, fontSize: 15, textAlign: 'center' },
+  // The device id sits on dark grey, where the system grey is too faint to read.
+  deviceIdText: { color: SystemColors.secondaryLabel },
   appInfo: { margin: 16 },
   deviceIdBox: {
     alignSelf: 'stretch',
-    minHeight: 44,
+    minHeight: MIN_TAP_SIZE,
     borderRadius: 8,
     backgroundColor: SystemColors.darkGrey,
     alignItems: 'center',

@@ -270,13 +270,13 @@ describe('without permission or service', () => {
 });
 
 describe('copy and dispose', () => {
-  it('copies an empty text and still shows the "copied" toast', async () => {
+  it('copies nothing and says nothing while no words were recognised', async () => {
     const vm = await makeViewModel();
     fakes.clipboard.text = 'before';
     vm.copyToClipboard();
     await settle();
-    expect(fakes.clipboard.text).toBe('');
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    expect(fakes.clipboard.text).toBe('before');
+    expect(loadingOverlayStore.toast).toBeUndefined();
   });
 
   it('clears the text and stops the run when the screen closes', async () => {

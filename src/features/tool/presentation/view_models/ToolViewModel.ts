@@ -38,7 +38,8 @@ const TOOL_ROWS: readonly ToolRow[] = [
     titleKey: 'quicklyMessage',
     descriptionKey: 'quicklyMessageDescription',
     icon: 'chatbubble-ellipses',
-    iconColor: '#FFFFFF',
+    // White on the light mint and cyan tiles reads at under 2:1; the near-black glyph at over 10:1.
+    iconColor: SystemColors.darkBackgroundGray,
     iconBackgroundColor: { light: '#00C7BE', dark: '#63E6E2' },
     route: 'QuicklyMessageRoute',
   },
@@ -46,7 +47,8 @@ const TOOL_ROWS: readonly ToolRow[] = [
     titleKey: 'dualTelegram',
     descriptionKey: 'dualTelegramDescription',
     icon: 'list',
-    iconColor: '#FFFFFF',
+    // White on the light mint and cyan tiles reads at under 2:1; the near-black glyph at over 10:1.
+    iconColor: SystemColors.darkBackgroundGray,
     iconBackgroundColor: { light: '#32ADE6', dark: '#64D2FF' },
     route: 'TelegramRoute',
     unreadOf: 'telegram',

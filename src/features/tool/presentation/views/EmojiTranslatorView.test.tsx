@@ -50,8 +50,10 @@ function dependencies(url: string): EmojiTranslatorDependencies {
   };
 }
 
+let clipboard: FakeClipboard;
 beforeEach(async () => {
-  await setupTestPlatform({ http: new FetchHttp(() => new MemoryFiles()), clipboard: new FakeClipboard() });
+  clipboard = new FakeClipboard();
+  await setupTestPlatform({ http: new FetchHttp(() => new MemoryFiles()), clipboard });
   boxes = await openTempBoxes('emoji-');
   received.length = 0;
   loadingOverlayStore.dismiss();
@@ -152,10 +154,12 @@ describe('the emoji translator screen', () => {
     expect(boxes.hive.emojiTranslatorBox.get(0)?.languageCode).toBe('pt');
   });
 
-  it('copies an empty output and still shows "copied"', async () => {
+  it('copies nothing and shows no "copied" while there is no translation', async () => {
+    clipboard.text = 'before';
     renderScreen(() => <EmojiTranslatorViewWithBox />);
     fireEvent.press(await screen.findByText('Copy'));
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(clipboard.writes).toEqual([]);
   });
 });
 

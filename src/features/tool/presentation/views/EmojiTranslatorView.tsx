@@ -7,7 +7,7 @@ import { presentSheet } from '../../../../app/router/sheetPayloads';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
 import { EmojiTranslatorViewModel } from '../view_models/EmojiTranslatorViewModel';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
 
@@ -78,7 +78,7 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  page: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: appTheme.scaffoldBackgroundColor },
   input: {
     height: 250,
     margin: 20,
@@ -92,16 +92,18 @@ const styles = StyleSheet.create({
   translate: { margin: 20 },
   output: {
     flex: 1,
+    minHeight: 0,
     marginTop: 20,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
     backgroundColor: appTheme.barBackgroundColor,
     padding: 20,
   },
-  outputScroll: { flex: 1 },
+  // Bounded by the panel: a long translation scrolls here and the copy button stays in view.
+  outputScroll: { flex: 1, flexBasis: 0, minHeight: 0 },
   outputContent: { flexGrow: 1 },
   translated: { fontSize: 24, color: SystemColors.blue },
   info: { fontSize: 24, color: SystemColors.grey, textAlign: 'center' },
-  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: MIN_TAP_SIZE },
   copyLabel: { marginStart: 10, color: SystemColors.blue, fontSize: 17 },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   row: { marginVertical: 5 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
   white: { color: '#FFFFFF', fontSize: 17 },
-  dialCode: { marginLeft: 10 },
-  number: { flex: 1, marginLeft: 2, marginRight: 10 },
+  dialCode: { marginStart: 10 },
+  number: { flex: 1, marginStart: 2, marginEnd: 10 },
   pressed: { opacity: 0.7 },
 });

@@ -105,8 +105,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   textArea: { flex: 1, margin: 20 },
   textContent: { flexGrow: 1 },
-  // Left also in Arabic, where the rest of the layout is mirrored.
-  text: { fontSize: 25, textAlign: 'left' },
+  // Natural alignment: each text sits at the start of its own writing direction (Arabic speech to the
+  // right, English to the left), whatever the app's layout direction; on the web the text's dir is "auto".
+  text: { fontSize: 25, textAlign: 'auto' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 20 },
   sideButton: { backgroundColor: SystemColors.translucentGrey, borderRadius: 30, padding: 15 },
   micButton: { backgroundColor: SystemColors.blue, borderRadius: 50, padding: 20 },

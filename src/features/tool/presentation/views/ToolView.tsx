@@ -35,12 +35,9 @@ export const ToolView = observer(function ToolView() {
                 <AppIcon name={item.icon} size={32} color={item.iconColor} />
               </View>
               <View style={styles.texts}>
-                <Text style={styles.title} numberOfLines={1}>
-                  {item.title}
-                </Text>
-                <Text style={styles.description} numberOfLines={2}>
-                  {item.description}
-                </Text>
+                {/* No line limits: with large text the card grows instead of cutting the words. */}
+                <Text style={styles.title}>{item.title}</Text>
+                <Text style={styles.description}>{item.description}</Text>
               </View>
               {item.unreadOf ? (
                 <UnreadBadge
