@@ -15,6 +15,8 @@ import { useBoxRecords } from './useBoxRecords';
 export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel());
   const answers = useBoxRecords(viewModel.answerBox);
+  // Read here, so the list redraws its rows when a conversation opens or closes.
+  const canInsert = viewModel.canInsertIntoChat;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -46,6 +48,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
             keyExtractor={(answer) => answer.id}
             contentContainerStyle={styles.list}
             testID="quickly-answer-list"
+            extraData={canInsert}
             renderItem={({ item, index }) => (
               <SwipeToDeleteRow
                 testID={`quickly-answer-row-${item.id}`}
@@ -58,7 +61,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
               >
                 <View style={[styles.card, { backgroundColor: theme.barBackgroundColor }]}>
                   <Text style={styles.answer}>{item.answer}</Text>
-                  {viewModel.canInsertIntoChat ? (
+                  {canInsert ? (
                     <Pressable
                       onPress={() => unawaited(viewModel.insertIntoChat(item.answer))}
                       accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
@@ -13,6 +14,7 @@ import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
 import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
 import { FakeWebViewEngine } from '../../../../platform/webview/fake';
+import { PAGE_ANSWER_LIMIT_MS } from '../../data/models/messengerPageSession';
 import { WhatsappView } from './WhatsappView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -337,5 +339,42 @@ describe('page reports and text size', () => {
     expect(result).toBe('inserted');
     post({ type: 'pageState', state: 'chats', conversationOpen: false });
     expect(await ChatComposer.instance.insert('On my way')).toBe('noConversation');
+  });
+
+  it('hardware back first lets the page close what it has open, then leaves the app', async () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((added) => added !== handler)) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      await show();
+      // As React Native does: the latest listener first, until one takes the press.
+      const press = () => [...handlers].reverse().some((handler) => handler() === true);
+      expect(press()).toBe(true);
+      expect(mountedNativeViews[0].scripts.at(-1)).toContain('closeOpen("ask-1")');
+      post({ type: 'backAnswer', id: 'ask-1', closed: true });
+      await flush();
+      expect(exitApp).not.toHaveBeenCalled();
+
+      expect(press()).toBe(true);
+      post({ type: 'backAnswer', id: 'ask-2', closed: false });
+      await flush();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+
+      // A page that does not answer is left too, once the answer is overdue.
+      expect(press()).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PAGE_ANSWER_LIMIT_MS);
+      });
+      expect(exitApp).toHaveBeenCalledTimes(2);
+
+      // Over the app's own screens back is not the page's.
+      act(() => nativeProps().onError({ nativeEvent: { url: 'https://web.whatsapp.com/', code: -2, description: 'offline' } }));
+      expect(press()).toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
