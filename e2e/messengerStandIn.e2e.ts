@@ -282,6 +282,17 @@ test.describe('messenger page bridge in the stand-in', () => {
   test('back closes the open panel, then the open chat, then says nothing is open', async () => {
     const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/live/` });
     await expect.poll(() => view.session.pageState).toBe('chats');
+    const openStates = () => view.pageMessages.filter((message) => message.type === 'openState').map((message) => message.open);
+    await expect.poll(openStates).toEqual([false]);
+    // Nothing open: back is the screen's own.
+    expect(view.session.takeBack()).toBe(false);
+    await view.page.click('#open-chat');
+    await expect.poll(openStates).toEqual([false, true]);
+    expect(view.session.takeBack()).toBe(true);
+    await expect.poll(openStates).toEqual([false, true, false]);
+    expect(await view.page.locator('#main').count()).toBe(0);
+    expect(view.session.takeBack()).toBe(false);
+
     await view.page.click('#open-chat');
     await view.page.click('#open-panel');
     expect(await view.session.closeOpen()).toBe(true);

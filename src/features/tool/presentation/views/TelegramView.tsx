@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -16,10 +15,7 @@ export const TelegramView = observer(function TelegramView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new TelegramViewModel(), {
     onStart: (vm) => vm.startSteps(),
   });
-  useMessengerScreenFocus(
-    viewModel,
-    useCallback(() => router.pop(), [router]),
-  );
+  useMessengerScreenFocus(viewModel);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="TelegramView">

@@ -323,6 +323,20 @@ describe('page bridge messages', () => {
     expect(record.scripts).toEqual([expect.stringContaining('setPermission("granted")'), expect.stringContaining('setTextZoom(205)')]);
   });
 
+  it('takes back only while the page has something open, and not again after an Escape that closed nothing', async () => {
+    const { session, record, advance } = makeSession();
+    expect(session.takeBack()).toBe(false);
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: false });
+    await Promise.resolve();
+    expect(session.takeBack()).toBe(false);
+    expect(record.lines.at(-1)).toBe('web.whatsapp.com: back closed nothing in the page; the next back leaves');
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    advance(PAGE_ANSWER_LIMIT_MS);
+  });
+
   it('answers pending questions "nothing done" when the screen goes', async () => {
     const { session } = makeSession();
     const back = session.closeOpen();

@@ -97,6 +97,10 @@ export class MessengerPageSession {
   private readonly downloads = new DownloadAssembler();
   private readonly startHost: string;
   private conversationOpen = false;
+  /** The page has something open that back closes (a chat, a drawer, a preview). */
+  private pageHasOpen = false;
+  /** The page's last Escape closed nothing: back leaves until what is open changes. */
+  private backFailed = false;
   private permission: PagePermission | undefined;
   private textZoom: number | undefined;
   private nextAsk = 0;
@@ -140,7 +144,23 @@ export class MessengerPageSession {
     this.page?.runScript(textZoomScript(zoom));
   }
 
-  /** Back: asks the page to close what it has open; resolves with whether it closed something. */
+  /**
+   * The hardware back, answered at once: true when the page has something open, which it is asked to close;
+   * false (the screen's own back) when nothing is open, over the app's own screens, or when the page's last
+   * Escape closed nothing.
+   */
+  takeBack(): boolean {
+    if (!this.page || this.status !== 'page' || !this.pageHasOpen || this.backFailed) return false;
+    void this.closeOpen().then((closed) => {
+      if (!closed) {
+        this.env.log(`${this.startHost}: back closed nothing in the page; the next back leaves`);
+        this.backFailed = true;
+      }
+    });
+    return true;
+  }
+
+  /** Asks the page to close what it has open; resolves with whether it closed something. */
   closeOpen(): Promise<boolean> {
     return this.ask((id) => closeOpenScript(id));
   }
@@ -227,6 +247,10 @@ export class MessengerPageSession {
         return;
       case 'unread':
         this.options.onUnread?.(message.count);
+        return;
+      case 'openState':
+        this.pageHasOpen = message.open;
+        this.backFailed = false;
         return;
       case 'notification':
         // The bridge only posts these while the page was told "granted"; the app checks its setting again.

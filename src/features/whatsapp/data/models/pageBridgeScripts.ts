@@ -117,6 +117,20 @@ export function pageBridgeScript(permission: PagePermission): string {
     });
   }
 
+  // The app decides at once whether back is the page's, so the page says when something opens or closes.
+  var lastOpen;
+  var openCheck = null;
+  function reportOpen() {
+    openCheck = null;
+    var open = openCount() > 0;
+    if (open === lastOpen) return;
+    lastOpen = open;
+    post({ type: 'openState', open: open });
+  }
+  function scheduleOpenCheck() {
+    if (openCheck === null) openCheck = setTimeout(reportOpen, 100);
+  }
+
   var bridge = {
     setPermission: function (value) {
       permission = value === 'granted' ? 'granted' : 'denied';
@@ -132,7 +146,10 @@ export function pageBridgeScript(permission: PagePermission): string {
       sendEscape();
       var checks = 0;
       (function check() {
-        if (openCount() < before) return post({ type: 'backAnswer', id: id, closed: true });
+        if (openCount() < before) {
+          reportOpen();
+          return post({ type: 'backAnswer', id: id, closed: true });
+        }
         if (++checks >= 10) return post({ type: 'backAnswer', id: id, closed: false });
         setTimeout(check, 50);
       })();
@@ -153,7 +170,7 @@ export function pageBridgeScript(permission: PagePermission): string {
     try {
       reportTitle();
       applyTextZoom();
-      new MutationObserver(function () { reportTitle(); }).observe(document, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(function () { reportTitle(); scheduleOpenCheck(); }).observe(document, { subtree: true, childList: true, characterData: true });
     } catch (error) {}
   }
   if (document.documentElement) watch();

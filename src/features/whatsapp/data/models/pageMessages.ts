@@ -14,6 +14,7 @@ export type PageMessage =
   | { type: 'pageState'; state: PageState; conversationOpen: boolean }
   | { type: 'unread'; count: number | undefined }
   | { type: 'notification'; title: string; body: string }
+  | { type: 'openState'; open: boolean }
   | { type: 'backAnswer'; id: string; closed: boolean }
   | { type: 'insertAnswer'; id: string; inserted: boolean }
   | { type: 'downloadStart'; id: string; name: string; mimeType: string; size: number; chunks: number }
@@ -38,6 +39,8 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
       return { type: 'unread', count: isCount(fields.count) ? fields.count : undefined };
     case 'notification':
       return { type: 'notification', title: isText(fields.title) ? fields.title : '', body: isText(fields.body) ? fields.body : '' };
+    case 'openState':
+      return { type: 'openState', open: fields.open === true };
     case 'backAnswer':
       return isText(fields.id, 64) ? { type: 'backAnswer', id: fields.id, closed: fields.closed === true } : undefined;
     case 'insertAnswer':

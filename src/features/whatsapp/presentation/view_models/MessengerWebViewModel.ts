@@ -274,10 +274,10 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
     }
   }
 
-  /** Hardware back: resolves true when the page closed something (a chat, a drawer, a preview). */
-  async back(): Promise<boolean> {
+  /** Hardware back: true when the page takes it (it closes its chat, drawer or preview). */
+  takeBack(): boolean {
     if (this.status !== 'page' || !this.webViewController) return false;
-    return this.session.closeOpen();
+    return this.session.takeBack();
   }
 
   reload(): void {

@@ -7,7 +7,6 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { platform } from '../../../../platform';
 import { WebView } from '../../../../platform/webview';
 import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { unawaited } from '../../../../shared/util/function/unawaited';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
 import { NavBarIconButton } from '../../../../shared/component/navigation/NavigationBar';
 import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
@@ -28,31 +27,21 @@ export const MessengerMoreButton = observer(function MessengerMoreButton({ viewM
 
 /**
  * While the screen is focused: whether it is in front (for the page's notifications), and the hardware back,
- * which first lets the page close what it has open and otherwise calls `leave`.
+ * which the page takes while it has something open; otherwise the screen's own back runs (the chat tab's
+ * leaves the app, as the dashboard's does; Telegram's pops).
  */
-export function useMessengerScreenFocus(viewModel: MessengerWebViewModel, leave: () => void): void {
+export function useMessengerScreenFocus(viewModel: MessengerWebViewModel): void {
   useFocusEffect(
     useCallback(() => {
-      let active = true;
       viewModel.setInFront(true);
       const stopLifecycle = platform.lifecycle.subscribe((state) => viewModel.setInFront(state === 'active'));
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (viewModel.status !== 'page' || !viewModel.webViewController) return false;
-        // The page answers later; the press is taken now and the screen left when nothing closed.
-        unawaited(
-          viewModel.back().then((closed) => {
-            if (!closed && active) leave();
-          }),
-        );
-        return true;
-      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => viewModel.takeBack());
       return () => {
-        active = false;
         viewModel.setInFront(false);
         stopLifecycle();
         subscription.remove();
       };
-    }, [viewModel, leave]),
+    }, [viewModel]),
   );
 }
 

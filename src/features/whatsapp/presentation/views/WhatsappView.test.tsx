@@ -341,34 +341,34 @@ describe('page reports and text size', () => {
     expect(await ChatComposer.instance.insert('On my way')).toBe('noConversation');
   });
 
-  it('hardware back first lets the page close what it has open, then leaves the app', async () => {
+  it("hardware back is the page's while it has something open, the screen's own (leaving the app) otherwise", async () => {
     let handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void (handlers = handlers.filter((added) => added !== handler)) };
     });
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     try {
       await show();
-      // As React Native does: the latest listener first, until one takes the press.
+      // As React Native does: the latest listener first, until one takes the press; none taking it leaves the app.
       const press = () => [...handlers].reverse().some((handler) => handler() === true);
+      expect(press()).toBe(false);
+
+      post({ type: 'openState', open: true });
       expect(press()).toBe(true);
       expect(mountedNativeViews[0].scripts.at(-1)).toContain('closeOpen("ask-1")');
       post({ type: 'backAnswer', id: 'ask-1', closed: true });
-      await flush();
-      expect(exitApp).not.toHaveBeenCalled();
+      post({ type: 'openState', open: false });
+      expect(press()).toBe(false);
 
-      expect(press()).toBe(true);
-      post({ type: 'backAnswer', id: 'ask-2', closed: false });
-      await flush();
-      expect(exitApp).toHaveBeenCalledTimes(1);
-
-      // A page that does not answer is left too, once the answer is overdue.
+      // Escape that closes nothing (or no answer in time): the next back leaves, until the page changes.
+      post({ type: 'openState', open: true });
       expect(press()).toBe(true);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(PAGE_ANSWER_LIMIT_MS);
       });
-      expect(exitApp).toHaveBeenCalledTimes(2);
+      expect(press()).toBe(false);
+      post({ type: 'openState', open: true });
+      expect(press()).toBe(true);
 
       // Over the app's own screens back is not the page's.
       act(() => nativeProps().onError({ nativeEvent: { url: 'https://web.whatsapp.com/', code: -2, description: 'offline' } }));

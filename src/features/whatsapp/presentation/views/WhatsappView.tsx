@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { WhatsappViewModel } from '../view_models/WhatsappViewModel';
 import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from './MessengerWebClient';
 
-// The dashboard's back leaves the app; so does the chat tab's once the page has nothing open.
-const leaveApp = () => BackHandler.exitApp();
-
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {
   const { viewModel, translate, theme, textTheme } = useBaseState(() => new WhatsappViewModel(), {
     onStart: (vm) => vm.startSteps(),
   });
-  useMessengerScreenFocus(viewModel, leaveApp);
+  useMessengerScreenFocus(viewModel);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="WhatsappView">
