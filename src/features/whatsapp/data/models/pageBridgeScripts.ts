@@ -170,6 +170,7 @@ export function pageBridgeScript(permission: PagePermission): string {
     try {
       reportTitle();
       applyTextZoom();
+      scheduleOpenCheck();
       new MutationObserver(function () { reportTitle(); scheduleOpenCheck(); }).observe(document, { subtree: true, childList: true, characterData: true });
     } catch (error) {}
   }
