@@ -228,3 +228,120 @@ test.describe('messenger web view stand-in', () => {
     await unavailable.close();
   });
 });
+
+test.describe('messenger page bridge in the stand-in', () => {
+  test("reports the title's unread count as it changes, and none for one it cannot read", async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/live/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    await view.page.click('#incoming');
+    await view.page.click('#incoming');
+    await expect.poll(() => view.unread.at(-1)).toBe(2);
+    await view.page.click('#unreadable');
+    await expect.poll(() => view.unread.length).toBe(4);
+    expect(view.unread).toEqual([0, 1, 2, undefined]);
+    await view.page.click('#read');
+    await expect.poll(() => view.unread.at(-1)).toBe(0);
+    await view.close();
+
+    // Telegram Web: the app's document-start scripts alone.
+    const telegram = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/telegram/`, withInjectScript: false });
+    await expect.poll(() => telegram.unread).toEqual([0]);
+    for (let i = 0; i < 4; i++) await telegram.page.click('#incoming');
+    await expect.poll(() => telegram.unread.at(-1)).toBe(4);
+    await telegram.close();
+  });
+
+  test("turns the page's notifications into the app's, not while the page is in front, none when denied", async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/telegram/`, withInjectScript: false });
+    await expect.poll(() => view.unread).toEqual([0]);
+    expect(await view.page.evaluate(() => (window as unknown as { __fixtureNotificationPermission: string }).__fixtureNotificationPermission)).toBe('granted');
+    await view.page.click('#incoming');
+    await expect.poll(() => view.notices).toEqual([{ title: 'Ana', body: 'See you at 1' }]);
+
+    view.inFront = true;
+    await view.page.click('#incoming');
+    await expect.poll(() => view.unread.at(-1)).toBe(2);
+    await expect.poll(() => view.lines.some((line) => line.includes('the page is in front'))).toBe(true);
+    view.inFront = false;
+
+    // The user turns notifications off in the app: the page is told, and the reload keeps it.
+    view.session.setPermission('denied');
+    await expect.poll(() => view.page.evaluate(() => Notification.permission)).toBe('denied');
+    expect(await view.page.evaluate(() => Notification.requestPermission())).toBe('denied');
+    expect(await view.page.evaluate(() => navigator.permissions.query({ name: 'notifications' }).then((status) => status.state))).toBe('denied');
+    await view.page.reload();
+    await expect.poll(() => view.page.evaluate(() => Notification.permission)).toBe('denied');
+    // A page that makes one anyway is not shown either.
+    await view.page.evaluate(() => new Notification('Ana', { body: 'hidden' }));
+    await view.page.click('#incoming');
+    await expect.poll(() => view.unread.at(-1)).toBe(1);
+    expect(view.notices).toHaveLength(1);
+    await view.close();
+  });
+
+  test('back closes the open panel, then the open chat, then says nothing is open', async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/live/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    const openStates = () => view.pageMessages.filter((message) => message.type === 'openState').map((message) => message.open);
+    await expect.poll(openStates).toEqual([false]);
+    // Nothing open: back is the screen's own.
+    expect(view.session.takeBack()).toBe(false);
+    await view.page.click('#open-chat');
+    await expect.poll(openStates).toEqual([false, true]);
+    expect(view.session.takeBack()).toBe(true);
+    await expect.poll(openStates).toEqual([false, true, false]);
+    expect(await view.page.locator('#main').count()).toBe(0);
+    expect(view.session.takeBack()).toBe(false);
+
+    await view.page.click('#open-chat');
+    await view.page.click('#open-panel');
+    expect(await view.session.closeOpen()).toBe(true);
+    expect(await view.page.locator('#panel').count()).toBe(0);
+    expect(await view.page.locator('#main').count()).toBe(1);
+    expect(await view.session.closeOpen()).toBe(true);
+    expect(await view.page.locator('#main').count()).toBe(0);
+    expect(await view.session.closeOpen()).toBe(false);
+    await view.close();
+
+    // Telegram Web has no after-load script: dialogs are what its back closes.
+    const telegram = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/telegram/`, withInjectScript: false });
+    await expect.poll(() => telegram.unread).toEqual([0]);
+    await telegram.page.click('#open-panel');
+    expect(await telegram.session.closeOpen()).toBe(true);
+    expect(await telegram.session.closeOpen()).toBe(false);
+    await telegram.close();
+  });
+
+  test('puts text into the open conversation as typed text without sending it, and nothing without one', async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/live/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    expect(view.session.hasConversation).toBe(false);
+    expect(await view.session.insertText('On my way')).toBe(false);
+
+    await view.page.click('#open-chat');
+    await expect.poll(() => view.session.hasConversation).toBe(true);
+    expect(view.pageMessages).toContainEqual({ type: 'pageState', state: 'chats', conversationOpen: true });
+    expect(await view.session.insertText('On my way')).toBe(true);
+    expect(await view.page.locator('#composer').textContent()).toBe('On my way');
+    expect(await view.page.evaluate(() => (window as unknown as { __fixtureInputs: string[] }).__fixtureInputs)).toEqual(['insertText:On my way']);
+    expect(await view.page.evaluate(() => (window as unknown as { __fixtureSent?: string }).__fixtureSent)).toBeUndefined();
+
+    // The chat closes (back): the tools are told.
+    expect(await view.session.closeOpen()).toBe(true);
+    await expect.poll(() => view.session.hasConversation).toBe(false);
+    await view.close();
+  });
+
+  test('gives the page a text size as its own style, kept over a reload', async () => {
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/live/` });
+    await expect.poll(() => view.session.pageState).toBe('chats');
+    const adjust = () => view.page.evaluate(() => document.getElementById('__nivola-text-zoom')?.textContent ?? null);
+    view.session.setPageTextZoom(205);
+    await expect.poll(adjust).toContain('-webkit-text-size-adjust: 205%');
+    await view.page.reload();
+    await expect.poll(adjust).toContain('205%');
+    view.session.setPageTextZoom(undefined);
+    await expect.poll(adjust).toBeNull();
+    await view.close();
+  });
+});

@@ -7,6 +7,9 @@
 //    change; the app repairs a page that refuses the browser.
 // 3. Where the page's viewport is the device width, gives it a desktop layout width, so the page
 //    draws its two-pane desktop view and the web view scales that to the screen.
+// 4. Says with the page state whether a conversation is open (its message field is there), names what
+//    the app's back closes (window.__nivolaOpenSelector, read by the app's page bridge) and puts text
+//    into the message field as typed text (window.__nivolaInsertText; never sent).
 //
 // The page forbids eval, inline scripts and outside requests, so this is plain code that needs
 // none of them. It may be injected more than once, and it never throws into the page.
@@ -29,6 +32,10 @@
     ['codeLogin', '[data-testid="link-device-phone-number-code-screen"], ' + CODE_SELECTOR],
     ['qrLogin', '[data-ref] canvas'],
   ];
+  // An open conversation: the chat pane with its message field.
+  var COMPOSER_SELECTOR = '#main footer [contenteditable="true"]';
+  // What Escape closes: the open chat, drawers, previews and dialogs.
+  var OPEN_SELECTOR = '#main, [data-animate-drawer="true"], [data-animate-modal-popup="true"], [role="dialog"], [aria-modal="true"]';
   // The refusal page has no stable marker; its words are what stays.
   var UNSUPPORTED_TEXT =
     /update (your |to a newer )?(web )?browser|browser (isn't|is not|not) supported|unsupported browser|chrome \d+\+? or (later|newer)/i;
@@ -73,11 +80,44 @@
 
   function reportState() {
     var state = readState();
-    if (state === lastState) return;
+    var conversationOpen = state === 'chats' && document.querySelector(COMPOSER_SELECTOR) !== null;
+    var key = state + (conversationOpen ? '+conversation' : '');
+    if (key === lastState) return;
     var channel = window.ReactNativeWebView;
     if (!channel || typeof channel.postMessage !== 'function') return;
-    lastState = state;
-    channel.postMessage(JSON.stringify({ type: 'pageState', state: state }));
+    lastState = key;
+    channel.postMessage(JSON.stringify({ type: 'pageState', state: state, conversationOpen: conversationOpen }));
+  }
+
+  // The page's editor listens to input events: execCommand's insertText is typed text to it (undo,
+  // draft, send button); a plain InputEvent is the fallback where the command is gone.
+  function insertText(text) {
+    var field = document.querySelector(COMPOSER_SELECTOR);
+    if (!field || typeof text !== 'string' || text === '') return false;
+    field.focus();
+    var selection = window.getSelection();
+    if (selection) {
+      var range = document.createRange();
+      range.selectNodeContents(field);
+      range.collapse(false);
+      selection.removeAllRanges();
+      selection.addRange(range);
+    }
+    var before = field.textContent || '';
+    var done = false;
+    try {
+      done = document.execCommand('insertText', false, text);
+    } catch (error) {
+      done = false;
+    }
+    if (!done || (field.textContent || '') === before) {
+      var init = { inputType: 'insertText', data: text, bubbles: true, cancelable: true };
+      if (field.dispatchEvent(new InputEvent('beforeinput', init))) {
+        field.appendChild(document.createTextNode(text));
+        field.dispatchEvent(new InputEvent('input', init));
+      }
+    }
+    return (field.textContent || '') !== before;
   }
 
   // The scale limits are dropped with the device width: they would pin the page at the phone's size
@@ -124,6 +164,13 @@
     } catch (error) {
       // As above.
     }
+  }
+
+  try {
+    window.__nivolaOpenSelector = OPEN_SELECTOR;
+    window.__nivolaInsertText = insertText;
+  } catch (error) {
+    // Back and insertion then do nothing in this page.
   }
 
   try {

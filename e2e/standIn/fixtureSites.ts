@@ -73,6 +73,58 @@ const CHATS_PAGE = (otherOrigin: string) =>
     });`,
   );
 
+// A chats page that lives: new messages raise the title's count and make notifications, a conversation
+// opens with its message field (an editor that records the input events it sees), a contact panel opens
+// over it, and Escape closes the topmost of them, as the real site does.
+const LIVE_SCRIPT = `
+  var count = 0;
+  window.__fixtureInputs = [];
+  window.__fixtureNotificationPermission = typeof Notification === 'function' ? Notification.permission : 'none';
+  function on(id, run) { var button = document.getElementById(id); if (button) button.addEventListener('click', run); }
+  on('incoming', function () {
+    count++;
+    document.title = '(' + count + ') ' + SITE_NAME;
+    if (typeof Notification === 'function' && Notification.permission === 'granted') new Notification('Ana', { body: 'See you at ' + count });
+  });
+  on('unreadable', function () { document.title = '(\u2022) ' + SITE_NAME; });
+  on('read', function () { count = 0; document.title = SITE_NAME; });
+  on('open-chat', function () {
+    if (document.getElementById('main')) return;
+    var main = document.createElement('div');
+    main.id = 'main';
+    main.innerHTML = '<header>Ana</header><footer><div id="composer" contenteditable="true" role="textbox"></div></footer>';
+    document.body.appendChild(main);
+    var composer = document.getElementById('composer');
+    composer.addEventListener('input', function (event) { window.__fixtureInputs.push(event.inputType + ':' + event.data); });
+    composer.addEventListener('keydown', function (event) { if (event.key === 'Enter') window.__fixtureSent = composer.textContent; });
+  });
+  on('open-panel', function () {
+    var panel = document.createElement('div');
+    panel.setAttribute('role', 'dialog');
+    panel.id = 'panel';
+    panel.textContent = 'Contact info';
+    document.body.appendChild(panel);
+  });
+  document.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape') return;
+    var open = document.querySelectorAll('[role="dialog"]');
+    if (open.length > 0) return open[open.length - 1].remove();
+    var main = document.getElementById('main');
+    if (main) main.remove();
+  });`;
+
+const LIVE_BUTTONS = `<button id="incoming">New message</button><button id="unreadable">Unreadable</button>
+<button id="read">Read all</button><button id="open-chat">Open chat</button><button id="open-panel">Open panel</button>`;
+
+const LIVE_CHATS_PAGE = page(
+  'WhatsApp',
+  `<div id="side"><div id="pane-side">Chats</div></div>${LIVE_BUTTONS}`,
+  "var SITE_NAME = 'WhatsApp';" + LIVE_SCRIPT,
+);
+
+// Telegram Web's title carries the count the same way; the page has no script of ours after load.
+const TELEGRAM_PAGE = page('Telegram', `<div id="column-left">Chats</div>${LIVE_BUTTONS}`, "var SITE_NAME = 'Telegram';" + LIVE_SCRIPT);
+
 // A service worker of the kind that outlives an app update: it stores the page it was installed with
 // and serves it for every navigation in its scope from then on.
 const STALE_WORKER = `
@@ -138,6 +190,10 @@ export async function startFixtureSites(): Promise<FixtureSites> {
         return html(refusesBrowser ? REFUSAL_PAGE : CODE_PAGE);
       case '/chats/':
         return html(refusesBrowser ? REFUSAL_PAGE : CHATS_PAGE(otherOrigin));
+      case '/live/':
+        return html(refusesBrowser ? REFUSAL_PAGE : LIVE_CHATS_PAGE);
+      case '/telegram/':
+        return html(TELEGRAM_PAGE);
       // Redirects the first visit of each browser to the other host whatever it is, then serves the login.
       case '/redirect-once/': {
         const key = request.headers.cookie ?? '';

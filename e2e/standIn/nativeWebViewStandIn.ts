@@ -12,7 +12,9 @@ import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwrig
 import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/features/whatsapp/data/models/browserIdentity';
 import { saveReceivedFile, type DownloadEvent } from '../../src/features/whatsapp/data/models/downloads';
 import { MessengerPageSession } from '../../src/features/whatsapp/data/models/messengerPageSession';
+import { pageBridgeScript } from '../../src/features/whatsapp/data/models/pageBridgeScripts';
 import { downloadBridgeScript } from '../../src/features/whatsapp/data/models/pageRepairScripts';
+import type { PagePermission } from '../../src/shared/notifications/MessengerNotifications';
 import { NodeFiles } from '../../src/platform/files/nodeFiles';
 import { afterLoadScript, documentStartScript, parseChannelMessage } from '../../src/platform/webview/pageScripts';
 import { ROOT } from '../paths';
@@ -48,6 +50,8 @@ export interface StandInOptions {
   documentsDirectory?: string;
   /** Hosts whose navigations load before the answer arrives (Android's time-out lets them through). */
   lateAnswersFor?: string[];
+  /** What the page's Notification.permission starts with (the app's notification setting). */
+  notificationPermission?: PagePermission;
 }
 
 export class MessengerStandIn {
@@ -59,6 +63,12 @@ export class MessengerStandIn {
   readonly downloads: DownloadEvent[] = [];
   readonly shared: { path: string; mimeType: string }[] = [];
   readonly pageMessages: Record<string, unknown>[] = [];
+  /** The unread counts the page reported, in order (undefined: unreadable). */
+  readonly unread: (number | undefined)[] = [];
+  /** The page's notifications that became the app's. */
+  readonly notices: { title: string; body: string }[] = [];
+  /** Whether the screen is on screen and in front. */
+  inFront = false;
   /** Work started by callbacks (saving a download), awaited by `idle`. */
   private readonly pending: Promise<unknown>[] = [];
   private cdp: CDPSession | undefined;
@@ -84,6 +94,9 @@ export class MessengerStandIn {
         openOutside: (url) => this.openedOutside.push(url),
         openIfPossible: (url) => this.openedOutside.push(url),
       },
+      onUnread: (count) => this.unread.push(count),
+      onNotification: (notice) => this.notices.push(notice),
+      isInFront: () => this.inFront,
       onDownload: (event) => {
         this.downloads.push(event);
         if (event.kind === 'received' && files) {
@@ -118,7 +131,11 @@ export class MessengerStandIn {
         value: { postMessage: (data: string) => (window as unknown as { __standInPost(d: string): void }).__standInPost(String(data)) },
       });
     });
-    const start = documentStartScript(true, [clientHintsScript(this.identity), downloadBridgeScript]);
+    const start = documentStartScript(true, [
+      clientHintsScript(this.identity),
+      downloadBridgeScript,
+      pageBridgeScript(this.options.notificationPermission ?? 'granted'),
+    ]);
     if (start) await page.addInitScript({ content: start });
 
     const after = afterLoadScript(this.options.withInjectScript === false ? [] : [injectScript], true);

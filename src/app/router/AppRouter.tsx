@@ -23,6 +23,7 @@ import { QuicklyMessageView } from '../../features/tool/presentation/views/Quick
 import { SpeechToTextLanguageView } from '../../features/tool/presentation/views/SpeechToTextLanguageView';
 import { SpeechToTextView } from '../../features/tool/presentation/views/SpeechToTextView';
 import { TelegramView } from '../../features/tool/presentation/views/TelegramView';
+import { ChatComposer } from '../../shared/data/messenger/ChatComposer';
 import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
 import { appTheme } from '../../shared/util/ui/theme';
 import { HiveInit } from '../init/HiveInit';
@@ -105,11 +106,18 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
   // The root list last seen, so each state change can be told apart as push, pop or replace.
   const lastRoutes = useRef<ObservedRoute[] | undefined>(undefined);
 
-  useEffect(() => () => router.notifications.setOpenHandler(undefined), [router]);
+  useEffect(
+    () => () => {
+      router.notifications.setOpenHandler(undefined);
+      ChatComposer.instance.setShowChat(undefined);
+    },
+    [router],
+  );
 
   const onReady = () => {
     // Taps are routed once there is a navigator; one that started the app waits until then.
     router.notifications.setOpenHandler((messenger) => openMessenger(navigation, messenger));
+    ChatComposer.instance.setShowChat(() => openMessenger(navigation, 'whatsapp'));
     const state = navigation.getRootState();
     if (!state) return;
     const routes = rootRoutes(state);

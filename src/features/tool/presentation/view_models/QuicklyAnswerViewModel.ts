@@ -5,7 +5,9 @@ import { HiveInit } from '../../../../app/init/HiveInit';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
 import type { QuicklyAnswerBox } from '../../../../shared/data/box';
 import type { Box } from '../../../../shared/data/box_store';
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
+import { insertIntoChat } from '../../../../shared/util/function/insertIntoChat';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
 import { DeletionUndo } from '../../data/models/DeletionUndo';
@@ -34,6 +36,18 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
 
   openAddQuicklyAnswerView(): void {
     this.context?.router.push('QuicklyAnswerAddRoute');
+  }
+
+  /** A conversation is open in the WhatsApp page, so "Insert into chat" is offered. */
+  get canInsertIntoChat(): boolean {
+    return ChatComposer.instance.conversationOpen;
+  }
+
+  insertIntoChat(text: string): Promise<void> {
+    return insertIntoChat(text, {
+      noConversation: this.translate('insertNoConversation'),
+      failed: this.translate('insertFailed'),
+    });
   }
 
   /** Copies with the "copied" toast, then shows it again so it stays up a full display time after the copy. */

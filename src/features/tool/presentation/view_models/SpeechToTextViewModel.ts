@@ -1,5 +1,7 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef, observableStruct } from 'mobx';
 
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
+import { insertIntoChat } from '../../../../shared/util/function/insertIntoChat';
 import { localeTag } from '../../../../app/config/LocaleConfig';
 import { currentLocale } from '../../../../app/i18n/appTranslation';
 import { HiveInit } from '../../../../app/init/HiveInit';
@@ -146,6 +148,20 @@ export class SpeechToTextViewModel extends BaseViewModel {
     yield this.recognizer.cancel();
     this.isListening = false;
     this.loaderStatus = LoaderStatusEnum.loaded;
+  }
+
+  /** A conversation is open in the WhatsApp page and there is text, so "Insert into chat" is offered. */
+  get canInsertIntoChat(): boolean {
+    return ChatComposer.instance.conversationOpen && this.recognizedText.trim() !== '';
+  }
+
+  insertIntoChat(): void {
+    unawaited(
+      insertIntoChat(this.recognizedText, {
+        noConversation: this.translate('insertNoConversation'),
+        failed: this.translate('insertFailed'),
+      }),
+    );
   }
 
   copyToClipboard(): void {

@@ -1,6 +1,9 @@
 import type { RemoteConfig } from '../../../../app/config/RemoteConfig';
 import { buildSettings } from '../../../../platform/buildSettings';
 import type { ConsoleMessage } from '../../../../platform/webview/types';
+import type { AppSettingStore } from '../../../../shared/data/box';
+import type { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
+import type { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
 import { log } from '../../../../shared/util/function/log';
 import { telegramWebViewSettings } from '../../../whatsapp/data/models/messengerUserAgents';
 import { MessengerWebViewModel } from '../../../whatsapp/presentation/view_models/MessengerWebViewModel';
@@ -8,14 +11,25 @@ import { MessengerWebViewModel } from '../../../whatsapp/presentation/view_model
 export interface TelegramViewModelOptions {
   startPageUrl?: string;
   remoteConfig?: Pick<RemoteConfig, 'desktopUserAgent'>;
+  settingStore?: () => AppSettingStore;
+  unread?: UnreadStore;
+  notifications?: MessengerNotifications;
 }
 
-/** Telegram Web, built like the WhatsApp screen without its script, login-code copy and review prompt. */
+/**
+ * Telegram Web, built like the WhatsApp screen without its after-load script, login-code copy and review
+ * prompt; the app's document-start bridge gives it notifications, the title's unread count, the text size and
+ * back.
+ */
 export class TelegramViewModel extends MessengerWebViewModel {
   constructor(options: TelegramViewModelOptions = {}) {
-    // No script in Telegram Web, so no page state: its page is never repaired, but can be reset.
+    // No after-load script in Telegram Web, so no page state: its page is never repaired, but can be reset.
     super(
       {
+        messenger: 'telegram',
+        settingStore: options.settingStore,
+        unread: options.unread,
+        notifications: options.notifications,
         startPageUrl: options.startPageUrl ?? buildSettings.telegramWebUrl,
         settingsFor: telegramWebViewSettings,
         watchesPageState: false,
@@ -25,7 +39,7 @@ export class TelegramViewModel extends MessengerWebViewModel {
     );
   }
 
-  /** No script goes into Telegram Web. */
+  /** No after-load script goes into Telegram Web. */
   async loadJavascript(): Promise<string> {
     return '';
   }

@@ -5,6 +5,7 @@ import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { QuicklyAnswerBox } from '../../../../shared/data/box';
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
 import { QuicklyAnswerAddView } from './QuicklyAnswerAddView';
 import { QuicklyAnswerView } from './QuicklyAnswerView';
@@ -188,5 +189,43 @@ describe('the add screen', () => {
     expect(saved.answer).toBe('   ');
     expect(saved.id).toMatch(/^\d+$/);
     expect(Number(saved.id)).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('"Insert into chat"', () => {
+  afterEach(() => ChatComposer.instance.setInserter(undefined));
+
+  it('is offered while a WhatsApp conversation is open and puts the answer there; without one the answer is copied', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'On my way' }));
+    const inserted: string[] = [];
+    const chats: string[] = [];
+    let pageTakesIt = true;
+    ChatComposer.instance.setShowChat(() => chats.push('whatsapp'));
+    ChatComposer.instance.setInserter(async (text) => {
+      inserted.push(text);
+      return pageTakesIt;
+    });
+    await renderAnswers();
+    expect(screen.queryByText('Insert into chat')).toBeNull();
+
+    act(() => ChatComposer.instance.setConversationOpen(true));
+    await act(async () => fireEvent.press(screen.getByText('Insert into chat')));
+    expect(inserted).toEqual(['On my way']);
+    expect(chats).toEqual(['whatsapp']);
+    expect(fakes.clipboard.text).toBe('');
+
+    // The page did not take it (its field went): the user is told and the answer copied.
+    pageTakesIt = false;
+    await act(async () => fireEvent.press(screen.getByText('Insert into chat')));
+    expect(inserted).toEqual(['On my way', 'On my way']);
+    expect(fakes.clipboard.text).toBe('On my way');
+    expect(loadingOverlayStore.toast).toMatchObject({
+      kind: 'error',
+      status: 'The text could not be put into the chat. It was copied instead.',
+    });
+
+    act(() => ChatComposer.instance.setConversationOpen(false));
+    expect(screen.queryByText('Insert into chat')).toBeNull();
+    ChatComposer.instance.setShowChat(undefined);
   });
 });

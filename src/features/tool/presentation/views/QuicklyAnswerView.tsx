@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
@@ -15,6 +15,8 @@ import { useBoxRecords } from './useBoxRecords';
 export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel());
   const answers = useBoxRecords(viewModel.answerBox);
+  // Read here, so the list redraws its rows when a conversation opens or closes.
+  const canInsert = viewModel.canInsertIntoChat;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -46,6 +48,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
             keyExtractor={(answer) => answer.id}
             contentContainerStyle={styles.list}
             testID="quickly-answer-list"
+            extraData={canInsert}
             renderItem={({ item, index }) => (
               <SwipeToDeleteRow
                 testID={`quickly-answer-row-${item.id}`}
@@ -58,6 +61,16 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
               >
                 <View style={[styles.card, { backgroundColor: theme.barBackgroundColor }]}>
                   <Text style={styles.answer}>{item.answer}</Text>
+                  {canInsert ? (
+                    <Pressable
+                      onPress={() => unawaited(viewModel.insertIntoChat(item.answer))}
+                      accessibilityRole="button"
+                      testID={`quickly-answer-insert-${item.id}`}
+                      style={({ pressed }) => [styles.insert, pressed && styles.pressed]}
+                    >
+                      <Text style={[styles.insertLabel, { color: theme.primaryColor }]}>{translate('insertIntoChat')}</Text>
+                    </Pressable>
+                  ) : null}
                 </View>
               </SwipeToDeleteRow>
             )}
@@ -78,4 +91,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   answer: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  insert: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  insertLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeSpeech } from '../../../../platform/speech/fake';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
 import { SpeechToTextLanguageView } from './SpeechToTextLanguageView';
 import { SpeechToTextView } from './SpeechToTextView';
@@ -107,4 +108,26 @@ it('without permission the sheet holds its title, the reason and the close butto
   expect(screen.queryByText(/\(.+\)$/)).toBeNull();
   await act(async () => fireEvent.press(screen.getAllByText('Close')[0]));
   expect(screen.queryByText('Language')).toBeNull();
+});
+
+it('offers "Insert into chat" for the words while a WhatsApp conversation is open, and puts them there', async () => {
+  const inserted: string[] = [];
+  ChatComposer.instance.setInserter(async (text) => {
+    inserted.push(text);
+    return true;
+  });
+  try {
+    await renderSpeech();
+    act(() => ChatComposer.instance.setConversationOpen(true));
+    // Nothing to insert yet.
+    expect(screen.queryByLabelText('Insert into chat')).toBeNull();
+    await act(async () => fireEvent.press(microphone()));
+    act(() => recognizer.speak('see you at eight'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Insert into chat')));
+    expect(inserted).toEqual(['see you at eight']);
+    act(() => ChatComposer.instance.setConversationOpen(false));
+    expect(screen.queryByLabelText('Insert into chat')).toBeNull();
+  } finally {
+    ChatComposer.instance.setInserter(undefined);
+  }
 });

@@ -95,6 +95,17 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
           >
             <AppIcon name="copy-outline" size={20} color={theme.primaryContrastingColor} />
           </Pressable>
+          {viewModel.canInsertIntoChat ? (
+            <Pressable
+              onPress={() => viewModel.insertIntoChat()}
+              accessibilityRole="button"
+              accessibilityLabel={translate('insertIntoChat')}
+              testID="speech-insert-into-chat"
+              style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+            >
+              <AppIcon name="chatbubble-ellipses" size={20} color={theme.primaryContrastingColor} />
+            </Pressable>
+          ) : null}
         </View>
       </SafeAreaView>
     </View>

@@ -52,6 +52,9 @@ it('shows Telegram Web under its centred title, without a script, media gesture 
   expect(props.onFileDownload).toBeUndefined();
   // Only the adapter's own zoom lock runs after load.
   expect(props.injectedJavaScript).not.toMatch(/COPY_LOGIN_CODE|data-link-code/);
+  // The app's page bridge (notifications, title count, text size, back) still goes in at document start.
+  expect(props.injectedJavaScriptBeforeContentLoaded).toContain('__nivolaPage');
+  expect(props.textZoom).toBe(185);
 });
 
 it.each(ENGINE_STRINGS)('poses as desktop Chrome on %s, as the WhatsApp screen does', async (_name, engine) => {

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { MessengerMoreButton, MessengerWebClient } from '../../../whatsapp/presentation/views/MessengerWebClient';
+import {
+  MessengerMoreButton,
+  MessengerWebClient,
+  useMessengerScreenFocus,
+} from '../../../whatsapp/presentation/views/MessengerWebClient';
 import { TelegramViewModel } from '../view_models/TelegramViewModel';
 
 /** Telegram Web, pushed from the tool list. */
@@ -11,6 +15,7 @@ export const TelegramView = observer(function TelegramView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new TelegramViewModel(), {
     onStart: (vm) => vm.startSteps(),
   });
+  useMessengerScreenFocus(viewModel);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="TelegramView">

@@ -1,11 +1,17 @@
 import { URL_CLASSES, useGlobalUrl } from '../../../../../test/urlClasses';
 import type { DownloadEvent } from './downloads';
-import { MessengerPageSession, PAGE_STATE_LIMIT_MS, SEND_BACK_INTERVAL_MS, type SessionStatus } from './messengerPageSession';
+import {
+  MessengerPageSession,
+  PAGE_ANSWER_LIMIT_MS,
+  PAGE_STATE_LIMIT_MS,
+  SEND_BACK_INTERVAL_MS,
+  type SessionStatus,
+} from './messengerPageSession';
 
 const START = 'https://web.whatsapp.com/';
 
 /** A session over a recording page and a clock the test moves. */
-function makeSession(watchesPageState = true) {
+function makeSession(watchesPageState = true, inFront = false) {
   let now = 1_000_000;
   const timers: { at: number; run: () => void; id: number }[] = [];
   let nextId = 1;
@@ -18,6 +24,9 @@ function makeSession(watchesPageState = true) {
     cacheClears: 0,
     statuses: [] as SessionStatus[],
     downloads: [] as DownloadEvent[],
+    unread: [] as (number | undefined)[],
+    notices: [] as { title: string; body: string }[],
+    conversations: [] as boolean[],
   };
   const session = new MessengerPageSession({
     startPageUrl: START,
@@ -39,6 +48,10 @@ function makeSession(watchesPageState = true) {
     },
     onStatus: (status) => record.statuses.push(status),
     onDownload: (event) => record.downloads.push(event),
+    onUnread: (count) => record.unread.push(count),
+    onNotification: (notice) => record.notices.push(notice),
+    onConversation: (open) => record.conversations.push(open),
+    isInFront: () => inFront,
   });
   session.attach({
     runScript: (script) => record.scripts.push(script),
@@ -231,5 +244,103 @@ describe('downloads', () => {
     const [event] = record.downloads;
     expect(event.kind).toBe('received');
     if (event.kind === 'received') expect(new TextDecoder().decode(event.file.bytes)).toBe('hello');
+  });
+});
+
+describe('page bridge messages', () => {
+  it.each([
+    ['a count', { count: 3 }, 3],
+    ['no unread', { count: 0 }, 0],
+    ['an unreadable title', { count: null }, undefined],
+    ['a fraction', { count: 2.5 }, undefined],
+    ['a negative number', { count: -1 }, undefined],
+    ['a text', { count: '3' }, undefined],
+  ])('unread: %s', (_what, fields, expected) => {
+    const { session, record } = makeSession();
+    session.pageMessage({ type: 'unread', ...fields });
+    expect(record.unread).toEqual([expected]);
+  });
+
+  it("hands on the page's notifications only while the page is not in front", () => {
+    const behind = makeSession(true, false);
+    behind.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8', tag: 'x' });
+    behind.session.pageMessage({ type: 'notification', title: 42 });
+    expect(behind.record.notices).toEqual([
+      { title: 'Ana', body: 'See you at 8' },
+      { title: '', body: '' },
+    ]);
+    const front = makeSession(true, true);
+    front.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8' });
+    expect(front.record.notices).toEqual([]);
+    // The log names the site, never the message.
+    expect(front.record.lines.join('\n')).not.toMatch(/Ana|See you/);
+  });
+
+  it('follows whether a conversation is open, only in the chats state', () => {
+    const { session, record, state } = makeSession();
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    expect(session.hasConversation).toBe(true);
+    state('qrLogin');
+    expect(session.hasConversation).toBe(false);
+    expect(record.conversations).toEqual([true, false]);
+  });
+
+  it('asks the page to close what is open and takes its answer; no answer in time is "nothing closed"', async () => {
+    const { session, record, advance } = makeSession();
+    const first = session.closeOpen();
+    expect(record.scripts.at(-1)).toContain('closeOpen("ask-1")');
+    // An answer to another question, or a malformed one, changes nothing.
+    session.pageMessage({ type: 'backAnswer', id: 'ask-9', closed: true });
+    session.pageMessage({ type: 'backAnswer', closed: true });
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: true });
+    await expect(first).resolves.toBe(true);
+
+    const second = session.closeOpen();
+    advance(PAGE_ANSWER_LIMIT_MS);
+    await expect(second).resolves.toBe(false);
+    // A late answer is dropped.
+    session.pageMessage({ type: 'backAnswer', id: 'ask-2', closed: true });
+  });
+
+  it('inserts only into an open conversation, and resolves with what the page says', async () => {
+    const { session, record } = makeSession();
+    await expect(session.insertText('On my way')).resolves.toBe(false);
+    expect(record.scripts).toEqual([]);
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    const insertion = session.insertText('Line "one"\n</script>');
+    expect(record.scripts.at(-1)).toContain(`insertText("ask-1", ${JSON.stringify('Line "one"\n</script>')})`);
+    session.pageMessage({ type: 'insertAnswer', id: 'ask-1', inserted: false });
+    await expect(insertion).resolves.toBe(false);
+  });
+
+  it('gives a new document the permission and text size again after it loads', () => {
+    const { session, record } = makeSession();
+    session.setPermission('granted');
+    session.setPageTextZoom(205);
+    record.scripts.length = 0;
+    session.pageAddress(START, 'end');
+    expect(record.scripts).toEqual([expect.stringContaining('setPermission("granted")'), expect.stringContaining('setTextZoom(205)')]);
+  });
+
+  it('takes back only while the page has something open, and not again after an Escape that closed nothing', async () => {
+    const { session, record, advance } = makeSession();
+    expect(session.takeBack()).toBe(false);
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: false });
+    await Promise.resolve();
+    expect(session.takeBack()).toBe(false);
+    expect(record.lines.at(-1)).toBe('web.whatsapp.com: back closed nothing in the page; the next back leaves');
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    advance(PAGE_ANSWER_LIMIT_MS);
+  });
+
+  it('answers pending questions "nothing done" when the screen goes', async () => {
+    const { session } = makeSession();
+    const back = session.closeOpen();
+    session.dispose();
+    await expect(back).resolves.toBe(false);
   });
 });

@@ -5,6 +5,8 @@
 import { classifyNavigation } from '../../../../shared/util/function/classifyNavigation';
 import { DownloadAssembler, type DownloadEvent } from './downloads';
 import { parsePageMessage, type PageState } from './pageMessages';
+import type { PagePermission } from '../../../../shared/notifications/MessengerNotifications';
+import { closeOpenScript, insertTextScript, permissionScript, textZoomScript } from './pageBridgeScripts';
 import { downloadAddressScript, repairScript, resetWebDataScript } from './pageRepairScripts';
 
 /** What the session needs of the live view. */
@@ -42,6 +44,8 @@ export interface LoadError {
 export const PAGE_STATE_LIMIT_MS = 45_000;
 /** Redirects of the start page and foreign pages are sent back at most this often. */
 export const SEND_BACK_INTERVAL_MS = 60_000;
+/** How long the page may take to answer a back or an insertion; no answer counts as "nothing done". */
+export const PAGE_ANSWER_LIMIT_MS = 2_000;
 
 const KNOWN_STATES: readonly PageState[] = ['qrLogin', 'codeLogin', 'chats'];
 
@@ -66,6 +70,14 @@ export interface SessionOptions {
   onStatus?: (status: SessionStatus) => void;
   /** A finished, refused or failed download. */
   onDownload?: (event: DownloadEvent) => void;
+  /** The unread count of the page's title; undefined when it cannot be read. */
+  onUnread?: (count: number | undefined) => void;
+  /** A notification the page made (already checked against the permission the page was given). */
+  onNotification?: (notice: { title: string; body: string }) => void;
+  /** Whether a conversation with a message field is open in the page, on each change. */
+  onConversation?: (open: boolean) => void;
+  /** Whether the page is on screen and in front: its own notifications are not repeated then. */
+  isInFront?: () => boolean;
 }
 
 export class MessengerPageSession {
@@ -84,6 +96,15 @@ export class MessengerPageSession {
   private lastSendBack = Number.NEGATIVE_INFINITY;
   private readonly downloads = new DownloadAssembler();
   private readonly startHost: string;
+  private conversationOpen = false;
+  /** The page has something open that back closes (a chat, a drawer, a preview). */
+  private pageHasOpen = false;
+  /** The page's last Escape closed nothing: back leaves until what is open changes. */
+  private backFailed = false;
+  private permission: PagePermission | undefined;
+  private textZoom: number | undefined;
+  private nextAsk = 0;
+  private readonly asks = new Map<string, { done: (answer: boolean) => void; timer: unknown }>();
 
   constructor(private readonly options: SessionOptions) {
     this.startHost = hostOf(options.startPageUrl);
@@ -103,6 +124,70 @@ export class MessengerPageSession {
   dispose(): void {
     this.stopWatching();
     this.page = undefined;
+    for (const id of [...this.asks.keys()]) this.answer(id, false);
+  }
+
+  /** Whether the page last said a conversation is open. */
+  get hasConversation(): boolean {
+    return this.conversationOpen;
+  }
+
+  /** What the page's `Notification.permission` reads; told to the page now and after each load. */
+  setPermission(permission: PagePermission): void {
+    this.permission = permission;
+    this.page?.runScript(permissionScript(permission));
+  }
+
+  /** A text size the page applies as its own style (where the view has no text zoom); undefined for none. */
+  setPageTextZoom(zoom: number | undefined): void {
+    this.textZoom = zoom;
+    this.page?.runScript(textZoomScript(zoom));
+  }
+
+  /**
+   * The hardware back, answered at once: true when the page has something open, which it is asked to close;
+   * false (the screen's own back) when nothing is open, over the app's own screens, or when the page's last
+   * Escape closed nothing.
+   */
+  takeBack(): boolean {
+    if (!this.page || this.status !== 'page' || !this.pageHasOpen || this.backFailed) return false;
+    void this.closeOpen().then((closed) => {
+      if (!closed) {
+        this.env.log(`${this.startHost}: back closed nothing in the page; the next back leaves`);
+        this.backFailed = true;
+      }
+    });
+    return true;
+  }
+
+  /** Asks the page to close what it has open; resolves with whether it closed something. */
+  closeOpen(): Promise<boolean> {
+    return this.ask((id) => closeOpenScript(id));
+  }
+
+  /** Puts `text` into the open conversation's message field (not sent); resolves with whether it is there. */
+  insertText(text: string): Promise<boolean> {
+    if (!this.conversationOpen) return Promise.resolve(false);
+    return this.ask((id) => insertTextScript(id, text));
+  }
+
+  private ask(script: (id: string) => string): Promise<boolean> {
+    const page = this.page;
+    if (!page || this.status !== 'page') return Promise.resolve(false);
+    const id = `ask-${++this.nextAsk}`;
+    return new Promise<boolean>((resolve) => {
+      const timer = this.env.setTimer(() => this.answer(id, false), PAGE_ANSWER_LIMIT_MS);
+      this.asks.set(id, { done: resolve, timer });
+      page.runScript(script(id));
+    });
+  }
+
+  private answer(id: string, value: boolean): void {
+    const ask = this.asks.get(id);
+    if (!ask) return;
+    this.asks.delete(id);
+    this.env.clearTimer(ask.timer);
+    ask.done(value);
   }
 
   /** The answer for a navigation the view reports; it must be given at once. */
@@ -138,7 +223,12 @@ export class MessengerPageSession {
       if (phase === 'start') this.sendBack(`page of ${host} loaded in the view: sent back`);
       return;
     }
-    if (host === this.startHost && phase === 'end') this.startPageLoading = false;
+    if (host === this.startHost && phase === 'end') {
+      this.startPageLoading = false;
+      // A new document starts from what the bridge was created with; it gets the current values again.
+      if (this.permission !== undefined) this.page?.runScript(permissionScript(this.permission));
+      if (this.textZoom !== undefined) this.page?.runScript(textZoomScript(this.textZoom));
+    }
   }
 
   /** The app reloads the page (the refresh button). */
@@ -150,9 +240,32 @@ export class MessengerPageSession {
   pageMessage(fields: Record<string, unknown>): void {
     const message = parsePageMessage(fields);
     if (!message) return;
-    if (message.type === 'pageState') {
-      this.takePageState(message.state);
-      return;
+    switch (message.type) {
+      case 'pageState':
+        this.takeConversation(message.state === 'chats' && message.conversationOpen);
+        this.takePageState(message.state);
+        return;
+      case 'unread':
+        this.options.onUnread?.(message.count);
+        return;
+      case 'openState':
+        this.pageHasOpen = message.open;
+        this.backFailed = false;
+        return;
+      case 'notification':
+        // The bridge only posts these while the page was told "granted"; the app checks its setting again.
+        if (this.options.isInFront?.() === true) {
+          this.env.log(`${this.startHost}: notification of the page not shown, the page is in front`);
+          return;
+        }
+        this.options.onNotification?.({ title: message.title, body: message.body });
+        return;
+      case 'backAnswer':
+      case 'insertAnswer':
+        this.answer(message.id, message.type === 'backAnswer' ? message.closed : message.inserted);
+        return;
+      default:
+        break;
     }
     const event = this.downloads.take(message);
     if (event) this.options.onDownload?.(event);
@@ -197,6 +310,12 @@ export class MessengerPageSession {
     this.pageState = undefined;
     this.startPageLoading = true;
     this.watchPageState();
+  }
+
+  private takeConversation(open: boolean): void {
+    if (open === this.conversationOpen) return;
+    this.conversationOpen = open;
+    this.options.onConversation?.(open);
   }
 
   private takePageState(state: PageState): void {

@@ -11,7 +11,12 @@ export type PageState = (typeof PAGE_STATES)[number];
 export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
 
 export type PageMessage =
-  | { type: 'pageState'; state: PageState }
+  | { type: 'pageState'; state: PageState; conversationOpen: boolean }
+  | { type: 'unread'; count: number | undefined }
+  | { type: 'notification'; title: string; body: string }
+  | { type: 'openState'; open: boolean }
+  | { type: 'backAnswer'; id: string; closed: boolean }
+  | { type: 'insertAnswer'; id: string; inserted: boolean }
   | { type: 'downloadStart'; id: string; name: string; mimeType: string; size: number; chunks: number }
   | { type: 'downloadChunk'; id: string; index: number; data: string }
   | { type: 'downloadEnd'; id: string }
@@ -27,8 +32,19 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
   switch (fields.type) {
     case 'pageState': {
       const state = PAGE_STATES.find((known) => known === fields.state);
-      return { type: 'pageState', state: state ?? 'unknown' };
+      return { type: 'pageState', state: state ?? 'unknown', conversationOpen: fields.conversationOpen === true };
     }
+    case 'unread':
+      // Anything but a whole number is a count that could not be read: no badge, never a wrong one.
+      return { type: 'unread', count: isCount(fields.count) ? fields.count : undefined };
+    case 'notification':
+      return { type: 'notification', title: isText(fields.title) ? fields.title : '', body: isText(fields.body) ? fields.body : '' };
+    case 'openState':
+      return { type: 'openState', open: fields.open === true };
+    case 'backAnswer':
+      return isText(fields.id, 64) ? { type: 'backAnswer', id: fields.id, closed: fields.closed === true } : undefined;
+    case 'insertAnswer':
+      return isText(fields.id, 64) ? { type: 'insertAnswer', id: fields.id, inserted: fields.inserted === true } : undefined;
     case 'downloadStart': {
       const { id, name, mimeType, size, chunks } = fields;
       if (!isText(id, 64) || !isText(name) || !isText(mimeType, 256) || !isCount(size) || !isCount(chunks)) return undefined;

@@ -1,6 +1,7 @@
-import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, flow, flowResult, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { RemoteConfig } from '../../../../app/config/RemoteConfig';
+import { HiveInit } from '../../../../app/init/HiveInit';
 import { platform } from '../../../../platform';
 import type {
   ConsoleMessage,
@@ -13,6 +14,17 @@ import type {
   WebViewSettings,
 } from '../../../../platform/webview/types';
 import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import type { AppSettingStore } from '../../../../shared/data/box';
+import type { MessengerId } from '../../../../shared/data/messenger/MessengerId';
+import {
+  readTextZoom,
+  TEXT_ZOOM_MAX,
+  TEXT_ZOOM_MIN,
+  defaultTextZoom,
+  writeTextZoom,
+} from '../../../../shared/data/messenger/messengerTextZoom';
+import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
+import { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
 import { errorText, log } from '../../../../shared/util/function/log';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
@@ -23,6 +35,7 @@ import { loadBrowserIdentity, rememberEngineMajor } from '../../data/models/load
 import { MessengerPageSession, type SessionStatus } from '../../data/models/messengerPageSession';
 import { messengerInitialRequest } from '../../data/models/messengerUserAgents';
 import { answerPermission } from '../../data/models/messengerWebPolicy';
+import { pageBridgeScript } from '../../data/models/pageBridgeScripts';
 import { MAX_DOWNLOAD_BYTES } from '../../data/models/pageMessages';
 import { downloadBridgeScript } from '../../data/models/pageRepairScripts';
 
@@ -33,13 +46,23 @@ async function openIfPossible(url: string): Promise<void> {
   if (await platform.links.canOpen(url)) await platform.links.open(url);
 }
 
+/** One press of "Larger text" or "Smaller text", in percent. */
+export const TEXT_ZOOM_PRESS_STEP = 20;
+
 export interface MessengerWebViewModelOptions {
+  messenger: MessengerId;
   startPageUrl: string;
   /** The view's settings for the identity. */
   settingsFor: (identity: BrowserIdentity) => WebViewSettings;
   /** Whether the page's script reports its state (only then is a refusing page repaired). */
   watchesPageState: boolean;
   remoteConfig?: Pick<RemoteConfig, 'desktopUserAgent'>;
+  /** Where the text size is kept; the "appSetting" box opened at start-up by default. */
+  settingStore?: () => AppSettingStore;
+  unread?: UnreadStore;
+  notifications?: MessengerNotifications;
+  /** Called when the page says a conversation with a message field opened or closed. */
+  onConversation?: (open: boolean) => void;
 }
 
 /**
@@ -67,15 +90,31 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   status: SessionStatus = 'page';
   /** The reset confirmation is open. */
   confirmingReset = false;
+  /** The bar's "More actions" sheet (text size, reset) is open. */
+  showingActions = false;
+  /** The page's text size in percent. */
+  textZoom: number;
+  /** The screen is focused and the app in the foreground (set by the screen). */
+  inFront = false;
+  readonly messenger: MessengerId;
 
   readonly session: MessengerPageSession;
   private readonly identityConfig: Pick<RemoteConfig, 'desktopUserAgent'>;
   private readonly settingsFor: (identity: BrowserIdentity) => WebViewSettings;
   private stopNetwork: (() => void) | undefined;
+  private stopPermission: (() => void) | undefined;
+  private readonly settingStore: () => AppSettingStore;
+  private readonly unread: UnreadStore;
+  private readonly notifications: MessengerNotifications;
 
   protected constructor(options: MessengerWebViewModelOptions, baseName: string) {
     super();
+    this.messenger = options.messenger;
     this.startPageUrl = options.startPageUrl;
+    this.settingStore = options.settingStore ?? (() => HiveInit.instance.appSettingBox);
+    this.unread = options.unread ?? UnreadStore.instance;
+    this.notifications = options.notifications ?? MessengerNotifications.instance;
+    this.textZoom = defaultTextZoom(options.messenger);
     this.settingsFor = options.settingsFor;
     this.identityConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.session = new MessengerPageSession({
@@ -91,6 +130,11 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
       },
       onStatus: (status) => this.setStatus(status),
       onDownload: (event) => unawaited(this.takeDownload(event)),
+      onUnread: (count) => this.unread.setCount(this.messenger, count),
+      onNotification: (notice) =>
+        unawaited(flowResult(this.notifications.notify({ messenger: this.messenger, ...notice })).then(() => undefined)),
+      onConversation: options.onConversation,
+      isInFront: () => this.inFront,
     });
     makeObservable<MessengerWebViewModel>(
       this,
@@ -102,6 +146,13 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
         javascript: observable,
         status: observable,
         confirmingReset: observable,
+        showingActions: observable,
+        textZoom: observable,
+        inFront: observable,
+        viewSettings: computed,
+        setShowingActions: action(`${baseName}.setShowingActions`),
+        setTextZoom: action(`${baseName}.setTextZoom`),
+        setInFront: action(`${baseName}.setInFront`),
         setWebViewController: action(`${baseName}.setWebViewController`),
         setStatus: action(`${baseName}.setStatus`),
         setConfirmingReset: action(`${baseName}.setConfirmingReset`),
@@ -118,13 +169,24 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   /** The screen's own start steps. */
   startSteps(): void {
+    this.textZoom = this.readStoredTextZoom();
     unawaited(flowResult(this.prepareJavascript()));
     this.stopNetwork = platform.network.subscribe((connected) => this.session.networkChanged(connected));
+    this.stopPermission = reaction(
+      () => this.notifications.permission,
+      (permission) => this.session.setPermission(permission),
+      { fireImmediately: true },
+    );
+    this.session.setPageTextZoom(this.pageStyleZoom);
   }
 
   override dispose(): void {
     this.stopNetwork?.();
     this.stopNetwork = undefined;
+    this.stopPermission?.();
+    this.stopPermission = undefined;
+    // Without its page the count is no longer followed.
+    this.unread.setCount(this.messenger, undefined);
     this.session.dispose();
     super.dispose();
   }
@@ -139,7 +201,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
     this.identity = identity;
     this.initialRequest = messengerInitialRequest(this.startPageUrl, identity);
     this.webViewSettings = this.settingsFor(identity);
-    this.startScripts = [clientHintsScript(identity), downloadBridgeScript];
+    this.startScripts = [clientHintsScript(identity), downloadBridgeScript, pageBridgeScript(this.notifications.permission)];
     this.javascript = (yield this.loadJavascript()) as string;
   }
 
@@ -153,6 +215,69 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   setConfirmingReset(open: boolean): void {
     this.confirmingReset = open;
+    if (open) this.showingActions = false;
+  }
+
+  setShowingActions(open: boolean): void {
+    this.showingActions = open;
+  }
+
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+  }
+
+  /** Android's view has a text zoom of its own; elsewhere the page gets a style. */
+  private get zoomsNatively(): boolean {
+    return platform.webViewEngine.platform === 'android';
+  }
+
+  private get pageStyleZoom(): number | undefined {
+    return this.zoomsNatively ? undefined : this.textZoom;
+  }
+
+  /** The view's settings with the text size (Android's text zoom). */
+  get viewSettings(): WebViewSettings | undefined {
+    const settings = this.webViewSettings;
+    if (!settings) return undefined;
+    return this.zoomsNatively ? { ...settings, textZoom: this.textZoom } : settings;
+  }
+
+  get canEnlargeText(): boolean {
+    return this.textZoom < TEXT_ZOOM_MAX;
+  }
+
+  get canShrinkText(): boolean {
+    return this.textZoom > TEXT_ZOOM_MIN;
+  }
+
+  /** Sets the text size (brought into range), applies it and stores it. */
+  setTextZoom(zoom: number): void {
+    this.textZoom = Math.min(TEXT_ZOOM_MAX, Math.max(TEXT_ZOOM_MIN, zoom));
+    this.session.setPageTextZoom(this.pageStyleZoom);
+    unawaited(writeTextZoom(this.settingStore(), this.messenger, this.textZoom).catch((error) => log(errorText(error))));
+  }
+
+  changeTextZoom(direction: 1 | -1): void {
+    this.setTextZoom(this.textZoom + direction * TEXT_ZOOM_PRESS_STEP);
+  }
+
+  resetTextZoom(): void {
+    this.setTextZoom(defaultTextZoom(this.messenger));
+  }
+
+  private readStoredTextZoom(): number {
+    try {
+      return readTextZoom(this.settingStore(), this.messenger);
+    } catch (error) {
+      log(errorText(error));
+      return defaultTextZoom(this.messenger);
+    }
+  }
+
+  /** Hardware back: true when the page takes it (it closes its chat, drawer or preview). */
+  takeBack(): boolean {
+    if (this.status !== 'page' || !this.webViewController) return false;
+    return this.session.takeBack();
   }
 
   reload(): void {

@@ -7,6 +7,9 @@ import { buildSettings } from '../../../../platform/buildSettings';
 import type { ConsoleMessage } from '../../../../platform/webview/types';
 import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
 import type { Box } from '../../../../shared/data/box_store';
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
+import type { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
+import type { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
 import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
 import { unawaited } from '../../../../shared/util/function/unawaited';
 import { loadInjectScript } from '../../data/models/loadInjectScript';
@@ -24,6 +27,9 @@ export interface WhatsappViewModelOptions {
   startPageUrl?: string;
   /** The script shipped with the app, used when no downloaded one can be read. */
   packagedScript?: string;
+  composer?: ChatComposer;
+  unread?: UnreadStore;
+  notifications?: MessengerNotifications;
 }
 
 export class WhatsappViewModel extends MessengerWebViewModel {
@@ -31,12 +37,19 @@ export class WhatsappViewModel extends MessengerWebViewModel {
 
   private readonly remoteConfig: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode' | 'desktopUserAgent'>;
   private readonly packagedScript: string;
+  private readonly composer: ChatComposer;
   /** Between the screen's start and its dispose. */
   private shown = false;
 
   constructor(options: WhatsappViewModelOptions = {}) {
+    const composer = options.composer ?? ChatComposer.instance;
     super(
       {
+        messenger: 'whatsapp',
+        settingStore: () => options.appSettingBox ?? HiveInit.instance.appSettingBox,
+        unread: options.unread,
+        notifications: options.notifications,
+        onConversation: (open) => composer.setConversationOpen(open),
         startPageUrl: options.startPageUrl ?? buildSettings.whatsappWebUrl,
         settingsFor: whatsappWebViewSettings,
         watchesPageState: true,
@@ -47,17 +60,20 @@ export class WhatsappViewModel extends MessengerWebViewModel {
     this.appSettingBox = options.appSettingBox ?? HiveInit.instance.appSettingBox;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
+    this.composer = composer;
   }
 
   /** The screen's own start steps: the script, then the review check. */
   override startSteps(): void {
     this.shown = true;
     super.startSteps();
+    this.composer.setInserter((text) => this.session.insertText(text));
     this.inAppReview();
   }
 
   override dispose(): void {
     this.shown = false;
+    this.composer.setInserter(undefined);
     super.dispose();
   }
 

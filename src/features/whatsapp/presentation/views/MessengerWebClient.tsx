@@ -1,23 +1,64 @@
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { platform } from '../../../../platform';
 import { WebView } from '../../../../platform/webview';
+import { AppIcon } from '../../../../shared/component/icon/AppIcon';
 import { FilledButton } from '../../../../shared/component/button/FilledButton';
 import { NavBarIconButton } from '../../../../shared/component/navigation/NavigationBar';
 import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
 import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
 import type { MessengerWebViewModel } from '../view_models/MessengerWebViewModel';
 
-/** The bar button that opens the reset confirmation. */
+/** The bar button that opens the "More actions" sheet: text size and the reset of the web data. */
 export const MessengerMoreButton = observer(function MessengerMoreButton({ viewModel }: { viewModel: MessengerWebViewModel }) {
   return (
     <NavBarIconButton
       icon="ellipsis-horizontal-circle"
       size={22}
       accessibilityLabel={viewModel.translate('a11yMessengerMoreActions')}
-      onPress={() => viewModel.setConfirmingReset(true)}
+      onPress={() => viewModel.setShowingActions(true)}
+    />
+  );
+});
+
+/**
+ * While the screen is focused: whether it is in front (for the page's notifications), and the hardware back,
+ * which the page takes while it has something open; otherwise the screen's own back runs (the chat tab's
+ * leaves the app, as the dashboard's does; Telegram's pops).
+ */
+export function useMessengerScreenFocus(viewModel: MessengerWebViewModel): void {
+  useFocusEffect(
+    useCallback(() => {
+      viewModel.setInFront(true);
+      const stopLifecycle = platform.lifecycle.subscribe((state) => viewModel.setInFront(state === 'active'));
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => viewModel.takeBack());
+      return () => {
+        viewModel.setInFront(false);
+        stopLifecycle();
+        subscription.remove();
+      };
+    }, [viewModel]),
+  );
+}
+
+/** Text size steps and the reset of the web data; the sheet stays open while the size is changed. */
+const MoreActionsSheet = observer(function MoreActionsSheet({ viewModel }: { viewModel: MessengerWebViewModel }) {
+  const actions = [
+    ...(viewModel.canEnlargeText ? [{ label: viewModel.translate('messengerTextLarger'), onPress: () => viewModel.changeTextZoom(1) }] : []),
+    ...(viewModel.canShrinkText ? [{ label: viewModel.translate('messengerTextSmaller'), onPress: () => viewModel.changeTextZoom(-1) }] : []),
+    { label: viewModel.translate('messengerTextDefault'), onPress: () => viewModel.resetTextZoom() },
+    { label: viewModel.translate('messengerResetWebData'), onPress: () => viewModel.setConfirmingReset(true) },
+  ];
+  return (
+    <ActionSheet
+      title={viewModel.translate('messengerTextSizeTitle', [viewModel.textZoom])}
+      actions={actions}
+      cancelLabel={viewModel.translate('messengerCancel')}
+      onCancel={() => viewModel.setShowingActions(false)}
     />
   );
 });
@@ -73,7 +114,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
         <WebView
           viewKey={viewModel.webViewKey}
           initialRequest={initialRequest}
-          settings={viewModel.webViewSettings}
+          settings={viewModel.viewSettings}
           userScripts={javascript ? [javascript] : []}
           startScripts={viewModel.startScripts}
           onCreated={viewModel.onCreated}
@@ -88,6 +129,14 @@ export const MessengerWebClient = observer(function MessengerWebClient({
         />
       )}
       {viewModel.status !== 'page' ? <OwnScreen viewModel={viewModel} /> : null}
+      <Modal
+        visible={viewModel.showingActions}
+        transparent
+        animationType="fade"
+        onRequestClose={() => viewModel.setShowingActions(false)}
+      >
+        {viewModel.context ? <MoreActionsSheet viewModel={viewModel} /> : null}
+      </Modal>
       <Modal
         visible={viewModel.confirmingReset}
         transparent

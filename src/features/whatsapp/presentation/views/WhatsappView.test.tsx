@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
@@ -8,9 +9,12 @@ import { packagedInjectScript } from '../../../../gen/injectScript.generated';
 import { MemoryFiles } from '../../../../platform/files/memoryFiles';
 import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
 import { AppSettingKeys } from '../../../../shared/data/box';
+import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
+import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
 import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
 import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
 import { FakeWebViewEngine } from '../../../../platform/webview/fake';
+import { PAGE_ANSWER_LIMIT_MS } from '../../data/models/messengerPageSession';
 import { WhatsappView } from './WhatsappView';
 
 jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
@@ -238,6 +242,7 @@ describe("the screen's own states", () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(mountedNativeViews[0].scripts).toEqual([]);
     fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByText('Reset web data'));
     expect(screen.getByText(/Reset this account's web data\?/)).toBeTruthy();
     fireEvent.press(screen.getByText('Reset web data'));
     expect(mountedNativeViews[0].scripts).toHaveLength(1);
@@ -260,5 +265,116 @@ describe("the screen's own states", () => {
       kind: 'error',
       status: 'This file is larger than 100 MB and cannot be saved here.',
     });
+  });
+});
+
+describe('page reports and text size', () => {
+  const post = (message: Record<string, unknown>) =>
+    act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+
+  it('changes the text size from the bar, gives it to the view and keeps it for the next screen', async () => {
+    await show();
+    expect(nativeProps().textZoom).toBe(205);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(screen.getByText('Text size: 205 %')).toBeTruthy();
+    fireEvent.press(screen.getByText('Larger text'));
+    fireEvent.press(screen.getByText('Larger text'));
+    expect(screen.getByText('Text size: 245 %')).toBeTruthy();
+    expect(nativeProps().textZoom).toBe(245);
+    await flush();
+    screen.unmount();
+    mountedNativeViews.length = 0;
+    await show();
+    expect(nativeProps().textZoom).toBe(245);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByText('Default text size'));
+    expect(nativeProps().textZoom).toBe(205);
+  });
+
+  it('gives the page a text style instead where the view has no text zoom', async () => {
+    await show({ webViewEngine: new FakeWebViewEngine('ios', undefined) });
+    expect(nativeProps().textZoom).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByText('Smaller text'));
+    expect(mountedNativeViews[0].scripts.at(-1)).toContain('setTextZoom(185)');
+  });
+
+  it('sets the chat badge from the title count and clears it for one it cannot read', async () => {
+    await show();
+    post({ type: 'unread', count: 3 });
+    expect(UnreadStore.instance.count('whatsapp')).toBe(3);
+    post({ type: 'unread', count: null });
+    expect(UnreadStore.instance.count('whatsapp')).toBeUndefined();
+    post({ type: 'unread', count: 7 });
+    screen.unmount();
+    // Without its page the count is not followed any more.
+    expect(UnreadStore.instance.count('whatsapp')).toBeUndefined();
+  });
+
+  it("shows the page's notifications as the app's while the page is not in front, never while it is", async () => {
+    await show();
+    fakes.push.optedIn = true;
+    post({ type: 'notification', title: 'Ana', body: 'See you at 8' });
+    await flush();
+    expect(fakes.localNotifications.shown).toEqual([]);
+    act(() => fakes.lifecycle.emit('background'));
+    post({ type: 'notification', title: 'Ana', body: 'See you at 9' });
+    await flush();
+    expect(fakes.localNotifications.shown).toEqual([
+      expect.objectContaining({ channelId: 'messages-whatsapp', title: 'Ana', body: 'See you at 9', data: { messenger: 'whatsapp' } }),
+    ]);
+  });
+
+  it('tells the tools when a conversation is open and puts their text into it', async () => {
+    await show();
+    expect(ChatComposer.instance.conversationOpen).toBe(false);
+    post({ type: 'pageState', state: 'chats', conversationOpen: true });
+    expect(ChatComposer.instance.conversationOpen).toBe(true);
+    let result: string | undefined;
+    void ChatComposer.instance.insert('On my way').then((value) => (result = value));
+    const script = mountedNativeViews[0].scripts.at(-1) ?? '';
+    expect(script).toContain('insertText("ask-1", "On my way")');
+    post({ type: 'insertAnswer', id: 'ask-1', inserted: true });
+    await flush();
+    expect(result).toBe('inserted');
+    post({ type: 'pageState', state: 'chats', conversationOpen: false });
+    expect(await ChatComposer.instance.insert('On my way')).toBe('noConversation');
+  });
+
+  it("hardware back is the page's while it has something open, the screen's own (leaving the app) otherwise", async () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((added) => added !== handler)) };
+    });
+    try {
+      await show();
+      // As React Native does: the latest listener first, until one takes the press; none taking it leaves the app.
+      const press = () => [...handlers].reverse().some((handler) => handler() === true);
+      expect(press()).toBe(false);
+
+      post({ type: 'openState', open: true });
+      expect(press()).toBe(true);
+      expect(mountedNativeViews[0].scripts.at(-1)).toContain('closeOpen("ask-1")');
+      post({ type: 'backAnswer', id: 'ask-1', closed: true });
+      post({ type: 'openState', open: false });
+      expect(press()).toBe(false);
+
+      // Escape that closes nothing (or no answer in time): the next back leaves, until the page changes.
+      post({ type: 'openState', open: true });
+      expect(press()).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PAGE_ANSWER_LIMIT_MS);
+      });
+      expect(press()).toBe(false);
+      post({ type: 'openState', open: true });
+      expect(press()).toBe(true);
+
+      // Over the app's own screens back is not the page's.
+      act(() => nativeProps().onError({ nativeEvent: { url: 'https://web.whatsapp.com/', code: -2, description: 'offline' } }));
+      expect(press()).toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

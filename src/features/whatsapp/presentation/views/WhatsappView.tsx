@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
 import { WhatsappViewModel } from '../view_models/WhatsappViewModel';
-import { MessengerMoreButton, MessengerWebClient } from './MessengerWebClient';
+import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from './MessengerWebClient';
 
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {
   const { viewModel, translate, theme, textTheme } = useBaseState(() => new WhatsappViewModel(), {
     onStart: (vm) => vm.startSteps(),
   });
+  useMessengerScreenFocus(viewModel);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="WhatsappView">
