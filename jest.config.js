@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   preset: 'jest-expo',
+  // The `@/` alias of tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   transform: { '\\.txt$': '<rootDir>/test/textAssetTransformer.js' },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

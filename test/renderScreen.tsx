@@ -6,8 +6,8 @@ import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appI18n, initTranslation } from '../src/app/i18n/appTranslation';
-import type { RootStackParamList } from '../src/app/router/routes';
+import { appI18n, initTranslation } from '../src/shared/i18n/appTranslation';
+import type { RootStackParamList } from '../src/shared/navigation/routes';
 import type { PlatformServices } from '../src/platform';
 import { AppProvider } from '../src/shared/data/provider/AppProvider';
 import { StoresProvider, type SharedStores } from '../src/shared/data/provider/ProviderContext';

@@ -9,10 +9,10 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 
-import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/features/whatsapp/data/models/browserIdentity';
-import { saveReceivedFile, type DownloadEvent } from '../../src/features/whatsapp/data/models/downloads';
-import { MessengerPageSession } from '../../src/features/whatsapp/data/models/messengerPageSession';
-import { downloadBridgeScript } from '../../src/features/whatsapp/data/models/pageRepairScripts';
+import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/shared/messenger/browserIdentity';
+import { saveReceivedFile, type DownloadEvent } from '../../src/shared/messenger/downloads';
+import { MessengerPageSession } from '../../src/shared/messenger/messengerPageSession';
+import { downloadBridgeScript } from '../../src/shared/messenger/pageRepairScripts';
 import { NodeFiles } from '../../src/platform/files/nodeFiles';
 import { afterLoadScript, documentStartScript, parseChannelMessage } from '../../src/platform/webview/pageScripts';
 import { ROOT } from '../paths';

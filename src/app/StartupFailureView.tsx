@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FilledButton } from '../shared/component/button/FilledButton';
-import { appTheme, SystemColors } from '../shared/util/ui/theme';
-import type { StartupStage } from './init/AppInit';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import type { StartupStage } from '@/app/init/AppInit';
 
 export type StartupFailure = StartupStage | 'unexpected';
 

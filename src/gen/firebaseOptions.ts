@@ -1,5 +1,5 @@
-import { buildSettings } from '../platform/buildSettings';
-import type { FirebaseOptionsSetting } from '../platform/buildSettings/types';
+import { buildSettings } from '@/platform/buildSettings';
+import type { FirebaseOptionsSetting } from '@/platform/buildSettings/types';
 
 /** Firebase options of the build; only Android is configured. */
 export class DefaultFirebaseOptions {

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import type { DashboardTabParamList } from '../../../../app/router/routes';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
-import { DarkModeFadeTransition } from '../../../../shared/component/transition/DarkModeFadeTransition';
-import { badgeText, UnreadStore } from '../../../../shared/data/unread/UnreadStore';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
-import { SettingView } from '../../../setting/presentation/views/SettingView';
-import { ToolView } from '../../../tool/presentation/views/ToolView';
-import { WhatsappView } from '../../../whatsapp/presentation/views/WhatsappView';
-import { DashboardViewModel } from '../view_models/DashboardViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import type { DashboardTabParamList } from '@/shared/navigation/routes';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import type { IconName } from '@/shared/component/navigation/NavigationBar';
+import { DarkModeFadeTransition } from '@/shared/component/transition/DarkModeFadeTransition';
+import { badgeText, UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { SettingView } from '@/features/setting/presentation/views/SettingView';
+import { ToolView } from '@/features/tool/presentation/views/ToolView';
+import { WhatsappView } from '@/features/whatsapp/presentation/views/WhatsappView';
+import { DashboardViewModel } from './DashboardViewModel';
 import { TAB_TRANSITION_SPEC, TabFade } from './tabTransition';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();

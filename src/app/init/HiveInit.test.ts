@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { NodeFiles } from '../../platform/files/nodeFiles';
+import { NodeFiles } from '@/platform/files/nodeFiles';
 import {
   AppSettingBox,
   AppSettingKeys,
@@ -10,10 +10,10 @@ import {
   EmojiTranslatorConfigBox,
   QuicklyMessageBox,
   SpeechToTextConfigBox,
-} from '../../shared/data/box';
-import type { BoxBackend } from '../../shared/data/box_store';
-import { NodeBoxBackend } from '../../shared/data/box_store/backends/node';
-import { RecordingBackend, temporaryFolders } from '../../shared/data/box_store/testing';
+} from '@/shared/data/box';
+import type { BoxBackend } from '@/shared/data/box_store';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import { RecordingBackend, temporaryFolders } from '@/shared/data/box_store/testing';
 import { HiveInit } from './HiveInit';
 
 const folders = temporaryFolders('hive-');

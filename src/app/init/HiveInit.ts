@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { boxBackend } from '../../platform/boxBackend';
+import { platform } from '@/platform';
+import { boxBackend } from '@/platform/boxBackend';
 import {
   BoxNames,
   recordKinds,
@@ -10,8 +10,8 @@ import {
   type QuicklyAnswerBox,
   type QuicklyMessageBox,
   type SpeechToTextConfigBox,
-} from '../../shared/data/box';
-import { BoxStore, type Box, type BoxBackend } from '../../shared/data/box_store';
+} from '@/shared/data/box';
+import { BoxStore, type Box, type BoxBackend } from '@/shared/data/box_store';
 
 export interface HiveInitOptions {
   store?: BoxStore;

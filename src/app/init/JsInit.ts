@@ -1,13 +1,13 @@
 // Keeps the script injected into WhatsApp Web up to date without a release: a small check file names
 // the script's address, version and signature; a new version is fetched at start-up. The files and how a
 // switch stays whole are described in storedInjectScript.ts.
-import { platform } from '../../platform';
-import { buildSettings } from '../../platform/buildSettings';
-import type { FilesAdapter } from '../../platform/files/types';
-import { HttpStatusError } from '../../platform/http/fetchHttp';
-import type { HttpAdapter, HttpRequestOptions } from '../../platform/http/types';
-import { errorText, log } from '../../shared/util/function/log';
-import { RemoteConfigKeys } from '../config/RemoteConfig';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import type { FilesAdapter } from '@/platform/files/types';
+import { HttpStatusError } from '@/platform/http/fetchHttp';
+import type { HttpAdapter, HttpRequestOptions } from '@/platform/http/types';
+import { errorText, log } from '@/shared/util/function/log';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import {
   allStoredNames,
   CheckFileError,
@@ -18,7 +18,7 @@ import {
   storedPairs,
   type CheckFile,
   type StoredScriptPair,
-} from '../../features/whatsapp/data/models/storedInjectScript';
+} from '@/shared/messenger/storedInjectScript';
 import {
   assertScriptAddress,
   decodePublicKey,

@@ -12,20 +12,20 @@ import { setupTestPlatform } from '../../../test/renderScreen';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { flowResult } from 'mobx';
 
-import { AppSettingBox, AppSettingKeys } from '../../shared/data/box';
-import { UnreadStore } from '../../shared/data/unread/UnreadStore';
-import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
-import { NodeBoxBackend } from '../../shared/data/box_store/backends/node';
-import type { BoxValue } from '../../shared/data/box_store';
-import { AppProvider } from '../../shared/data/provider/AppProvider';
-import { StoresProvider } from '../../shared/data/provider/ProviderContext';
-import { UserProvider } from '../../shared/data/provider/UserProvider';
-import { appTheme, SystemColors } from '../../shared/util/ui/theme';
-import { appI18n } from '../i18n/appTranslation';
-import { HiveInit } from '../init/HiveInit';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import type { BoxValue } from '@/shared/data/box_store';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { StoresProvider } from '@/shared/data/provider/ProviderContext';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { appI18n } from '@/shared/i18n/appTranslation';
+import { HiveInit } from '@/app/init/HiveInit';
 import { AppRouter } from './AppRouter';
 import { AppRouterObserver } from './AppRouterObserver';
-import { useAppRouter } from './useAppRouter';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
 
 // The tab screens and one tool are stand-ins that count their mounts and push or pop on request; the
 // route table, the guard, the dashboard and the onboarding are the real ones.
@@ -49,17 +49,17 @@ function mockStandIn(name: string) {
     );
   };
 }
-jest.mock('../../features/tool/presentation/views/ToolView', () => ({ ToolView: mockStandIn('ToolView') }));
-jest.mock('../../features/whatsapp/presentation/views/WhatsappView', () => ({
+jest.mock('@/features/tool/presentation/views/ToolView', () => ({ ToolView: mockStandIn('ToolView') }));
+jest.mock('@/features/whatsapp/presentation/views/WhatsappView', () => ({
   WhatsappView: mockStandIn('WhatsappView'),
 }));
-jest.mock('../../features/setting/presentation/views/SettingView', () => ({
+jest.mock('@/features/setting/presentation/views/SettingView', () => ({
   SettingView: mockStandIn('SettingView'),
 }));
-jest.mock('../../features/tool/presentation/views/QuicklyMessageView', () => ({
+jest.mock('@/features/tool/presentation/views/QuicklyMessageView', () => ({
   QuicklyMessageView: mockStandIn('QuicklyMessageView'),
 }));
-jest.mock('../../features/tool/presentation/views/TelegramView', () => ({ TelegramView: mockStandIn('TelegramView') }));
+jest.mock('@/features/tool/presentation/views/TelegramView', () => ({ TelegramView: mockStandIn('TelegramView') }));
 
 const HEADLINE = 'Nivola for WhatsApp';
 

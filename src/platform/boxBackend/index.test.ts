@@ -2,10 +2,10 @@
 import { File } from 'expo-file-system';
 
 import { boxBackend } from '.';
-import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../../shared/data/box';
-import type { BoxBackend } from '../../shared/data/box_store';
-import { noSpaceError, openOneBox } from '../../shared/data/box_store/testing';
-import { files } from '../files';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
+import type { BoxBackend } from '@/shared/data/box_store';
+import { noSpaceError, openOneBox } from '@/shared/data/box_store/testing';
+import { files } from '@/platform/files';
 
 const adapter = new QuicklyAnswerBoxAdapter();
 const answer = (n: number) => new QuicklyAnswerBox({ id: String(n), answer: `answer ${n}` });

@@ -9,8 +9,8 @@ import { chromium, type Browser } from 'playwright-core';
 import ts from 'typescript';
 
 import { LocalStorageBoxBackend, WebBoxBackend } from './index.web';
-import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../../shared/data/box';
-import { openOneBox } from '../../shared/data/box_store/testing';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
+import { openOneBox } from '@/shared/data/box_store/testing';
 
 class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NodeFiles } from '../files/nodeFiles';
+import { NodeFiles } from '@/platform/files/nodeFiles';
 import { FetchHttp, HttpBodyTooLargeError } from './fetchHttp';
 
 // jest-expo installs expo's fetch as the global one, which has no network in Node.

@@ -1,4 +1,4 @@
-import type { FilesAdapter } from '../files/types';
+import type { FilesAdapter } from '@/platform/files/types';
 import type { HttpAdapter, HttpRequestOptions, HttpResponse } from './types';
 
 type Fetch = typeof fetch;

@@ -2,7 +2,7 @@
 // Android).
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
-import { errorText, log } from '../../shared/util/function/log';
+import { errorText, log } from '@/shared/util/function/log';
 import { localeIdsOrCommon } from './commonLocales';
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../platform/buildSettings';
-import type { BuildSettings } from '../../platform/buildSettings/types';
+import { buildSettings } from '@/platform/buildSettings';
+import type { BuildSettings } from '@/platform/buildSettings/types';
 
 /** The app's fixed outside links, parsed once from the build settings. */
 export class LinkConfig {

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Remote keys, in one place. */
 export const RemoteConfigKeys = {

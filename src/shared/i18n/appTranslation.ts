@@ -1,7 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 
-import { platform } from '../../platform';
-import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '../config/LocaleConfig';
+import { platform } from '@/platform';
+import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
 import { translationResources } from './translationResources';
 
 /** Where the user's chosen locale is remembered. */

@@ -1,14 +1,14 @@
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { WebView } from '../../../../platform/webview';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { NavBarIconButton } from '../../../../shared/component/navigation/NavigationBar';
-import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
-import type { MessengerWebViewModel } from '../view_models/MessengerWebViewModel';
+import { WebView } from '@/platform/webview';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { NavBarIconButton } from '@/shared/component/navigation/NavigationBar';
+import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import type { MessengerWebViewModel } from './MessengerWebViewModel';
 
 /** The bar button that opens the reset confirmation. */
 export const MessengerMoreButton = observer(function MessengerMoreButton({ viewModel }: { viewModel: MessengerWebViewModel }) {

@@ -1,7 +1,7 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 
-import { RemoteConfig } from '../../../../app/config/RemoteConfig';
-import { platform } from '../../../../platform';
+import { RemoteConfig } from '@/shared/config/RemoteConfig';
+import { platform } from '@/platform';
 import type {
   ConsoleMessage,
   NavigationDecision,
@@ -11,20 +11,20 @@ import type {
   WebViewController,
   WebViewRequest,
   WebViewSettings,
-} from '../../../../platform/webview/types';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { errorText, log } from '../../../../shared/util/function/log';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
-import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
-import { clientHintsScript, type BrowserIdentity } from '../../data/models/browserIdentity';
-import { saveReceivedFile, type DownloadEvent } from '../../data/models/downloads';
-import { loadBrowserIdentity, rememberEngineMajor } from '../../data/models/loadBrowserIdentity';
-import { MessengerPageSession, type SessionStatus } from '../../data/models/messengerPageSession';
-import { messengerInitialRequest } from '../../data/models/messengerUserAgents';
-import { answerPermission } from '../../data/models/messengerWebPolicy';
-import { MAX_DOWNLOAD_BYTES } from '../../data/models/pageMessages';
-import { downloadBridgeScript } from '../../data/models/pageRepairScripts';
+} from '@/platform/webview/types';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+import { clientHintsScript, type BrowserIdentity } from './browserIdentity';
+import { saveReceivedFile, type DownloadEvent } from './downloads';
+import { loadBrowserIdentity, rememberEngineMajor } from './loadBrowserIdentity';
+import { MessengerPageSession, type SessionStatus } from './messengerPageSession';
+import { messengerInitialRequest } from './messengerUserAgents';
+import { answerPermission } from './messengerWebPolicy';
+import { MAX_DOWNLOAD_BYTES } from './pageMessages';
+import { downloadBridgeScript } from './pageRepairScripts';
 
 /** The store page of the phone's web view engine, offered when a site keeps refusing the browser. */
 export const ENGINE_STORE_URL = 'https://play.google.com/store/apps/details?id=com.google.android.webview';

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NodeFiles } from '../../../../platform/files/nodeFiles';
+import { NodeFiles } from '@/platform/files/nodeFiles';
 import { decodeBase64, DownloadAssembler, safeFileName, saveReceivedFile } from './downloads';
 import type { PageMessage } from './pageMessages';
 

@@ -1,7 +1,7 @@
 // Files the page hands over in base64 chunks (the Android web view drops blob: downloads, so the page
 // reads them itself): put together, checked against the announced size and the bound, and saved under the
 // app's own files.
-import type { FilesAdapter } from '../../../../platform/files/types';
+import type { FilesAdapter } from '@/platform/files/types';
 import { MAX_DOWNLOAD_BYTES, type PageMessage } from './pageMessages';
 
 export interface ReceivedFile {

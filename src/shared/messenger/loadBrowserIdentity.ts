@@ -1,7 +1,7 @@
 // Reads what the identity is built from: the remote value, the engine's user agent and, where the platform
 // does not tell the engine's version (Android), the version the page's client-hints script saw last time.
-import type { KeyValueStorageAdapter } from '../../../../platform/storage/types';
-import type { WebViewEngineAdapter } from '../../../../platform/webview/types';
+import type { KeyValueStorageAdapter } from '@/platform/storage/types';
+import type { WebViewEngineAdapter } from '@/platform/webview/types';
 import { chooseBrowserIdentity, chromeMajorOf, type BrowserIdentity } from './browserIdentity';
 
 export const ENGINE_MAJOR_KEY = 'webViewEngineChromeMajor';

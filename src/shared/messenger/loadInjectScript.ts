@@ -1,4 +1,4 @@
-import type { FilesAdapter } from '../../../../platform/files/types';
+import type { FilesAdapter } from '@/platform/files/types';
 import { STORED_SCRIPT_FILES, storedPairs } from './storedInjectScript';
 
 async function readCurrent(files: FilesAdapter, directory: string): Promise<string | undefined> {

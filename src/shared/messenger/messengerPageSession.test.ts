@@ -1,4 +1,4 @@
-import { URL_CLASSES, useGlobalUrl } from '../../../../../test/urlClasses';
+import { URL_CLASSES, useGlobalUrl } from '../../../test/urlClasses';
 import type { DownloadEvent } from './downloads';
 import { MessengerPageSession, PAGE_STATE_LIMIT_MS, SEND_BACK_INTERVAL_MS, type SessionStatus } from './messengerPageSession';
 

@@ -2,7 +2,7 @@
 // repair of a page that refuses the browser, the app's own refusal and offline states, the reset of the
 // site's web data and the files the page hands over. Plain TypeScript over small interfaces, so the phone's
 // screens and the Chromium stand-in of the browser suite run the same decisions.
-import { classifyNavigation } from '../../../../shared/util/function/classifyNavigation';
+import { classifyNavigation } from '@/shared/util/function/classifyNavigation';
 import { DownloadAssembler, type DownloadEvent } from './downloads';
 import { parsePageMessage, type PageState } from './pageMessages';
 import { downloadAddressScript, repairScript, resetWebDataScript } from './pageRepairScripts';

@@ -1,6 +1,6 @@
 // What both messenger screens (WhatsApp and Telegram) hand their web view for the identity of
 // browserIdentity.ts: the same user agent in the first request's header and in the view.
-import type { WebViewRequest, WebViewSettings } from '../../../../platform/webview/types';
+import type { WebViewRequest, WebViewSettings } from '@/platform/webview/types';
 import type { BrowserIdentity } from './browserIdentity';
 
 /** The first request for a messenger's start page, with its one header. */

@@ -1,4 +1,4 @@
-import { URL_CLASSES, useGlobalUrl } from '../../../../../test/urlClasses';
+import { URL_CLASSES, useGlobalUrl } from '../../../test/urlClasses';
 import { answerPermission } from './messengerWebPolicy';
 
 const START = 'https://web.whatsapp.com/';

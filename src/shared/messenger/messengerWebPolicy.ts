@@ -1,5 +1,5 @@
 // How both messenger screens answer their web view's permission requests.
-import type { PermissionDecision, PermissionRequest } from '../../../../platform/webview/types';
+import type { PermissionDecision, PermissionRequest } from '@/platform/webview/types';
 
 function originOf(url: string): string | undefined {
   try {

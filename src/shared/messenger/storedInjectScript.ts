@@ -8,7 +8,7 @@
 //
 // Phones that stored `remoteJsCheck.json` and `preloadNew.js` side by side keep their script: that pair
 // is read until the provisioning moves it under a pointer.
-import type { FilesAdapter } from '../../../../platform/files/types';
+import type { FilesAdapter } from '@/platform/files/types';
 
 export const STORED_SCRIPT_FILES = {
   pointer: 'remoteJsCurrent.json',

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateWith, type TranslateArgs } from '../../../app/i18n/appTranslation';
-import type { TranslationKey } from '../../../app/i18n/translationResources';
-import type { AppRouterHandle } from '../../../app/router/routes';
-import { useAppRouter } from '../../../app/router/useAppRouter';
-import { platform } from '../../../platform';
-import { useStores } from '../../data/provider/ProviderContext';
-import { log } from '../../util/function/log';
-import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '../../util/ui/theme';
+import { translateWith, type TranslateArgs } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import type { AppRouterHandle } from '@/shared/navigation/routes';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { platform } from '@/platform';
+import { useStores } from '@/shared/data/provider/ProviderContext';
+import { log } from '@/shared/util/function/log';
+import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '@/shared/util/ui/theme';
 import type { BaseViewModel } from './BaseViewModel';
 
 export interface BaseState<VM extends BaseViewModel> {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Box } from '../../../../shared/data/box_store';
+import type { Box } from '@/shared/data/box_store';
 
 // One snapshot per box, dropped by the box's first listener on every change, so every screen that follows the
 // box reads the same array until the next put, add or delete.

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconName } from '../icon/AppIcon';
-import { platform } from '../../../platform';
-import { appTextTheme, appTheme, SystemColors } from '../../util/ui/theme';
+import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
+import { platform } from '@/platform';
+import { appTextTheme, appTheme, SystemColors } from '@/shared/util/ui/theme';
 
 export const NAV_BAR_HEIGHT = 44;
 export const MIN_TAP_SIZE = 44;

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, SystemColors } from '../../util/ui/theme';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
 
 export interface CountryPickerSheetProps {

@@ -1,6 +1,6 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
-import { tableCountryName } from '../../../platform/countryNames';
+import { tableCountryName } from '@/platform/countryNames';
 
 export type { CountryCode };
 

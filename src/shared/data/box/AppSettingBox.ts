@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import type { BinaryReader, BinaryWriter, BoxValue } from '@/shared/data/box_store';
 import { RecordAdapter } from './RecordAdapter';
 
 /** One app-wide flag; the app stores only `true`. */

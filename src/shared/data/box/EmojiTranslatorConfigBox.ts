@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import type { BinaryReader, BinaryWriter, BoxValue } from '@/shared/data/box_store';
 import { RecordAdapter, requiredText } from './RecordAdapter';
 
 /** The chosen emoji translation language. */

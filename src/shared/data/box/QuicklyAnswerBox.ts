@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
+import type { BinaryReader, BinaryWriter, BoxValue } from '@/shared/data/box_store';
 import { optionalText, RecordAdapter, requiredText } from './RecordAdapter';
 
 /** One saved quick answer. */

@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter, BoxValue, TypeAdapter } from '../box_store';
-import { BoxFormatError } from '../box_store';
+import type { BinaryReader, BinaryWriter, BoxValue, TypeAdapter } from '@/shared/data/box_store';
+import { BoxFormatError } from '@/shared/data/box_store';
 
 /**
  * The layout every record shares: a field count byte, then per field (ascending numbers) its number byte and

@@ -1,6 +1,6 @@
-import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
-import { platform } from '../../../platform';
-import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { platform } from '@/platform';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 
 export class ClipboardUtil {
   private static shared: ClipboardUtil | undefined;

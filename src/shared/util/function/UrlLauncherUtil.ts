@@ -1,7 +1,7 @@
-import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
-import { platform } from '../../../platform';
-import { buildSettings } from '../../../platform/buildSettings';
-import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { errorText, log } from './log';
 import { hostOf, linkDestination } from './linkDestination';
 

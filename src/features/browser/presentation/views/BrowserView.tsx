@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translateWith } from '../../../../app/i18n/appTranslation';
-import type { RootStackParamList } from '../../../../app/router/routes';
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { WebView } from '../../../../platform/webview';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme } from '../../../../shared/util/ui/theme';
+import { translateWith } from '@/shared/i18n/appTranslation';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { WebView } from '@/platform/webview';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { appTheme } from '@/shared/util/ui/theme';
 
 /**
  * One web page under a title. The view gets the address and nothing else: no headers, default settings, no

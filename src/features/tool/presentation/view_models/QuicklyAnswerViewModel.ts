@@ -1,14 +1,14 @@
 import { action, makeObservable } from 'mobx';
 
-import { appI18n, translateWith } from '../../../../app/i18n/appTranslation';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import type { QuicklyAnswerBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
-import { DeletionUndo } from '../../data/models/DeletionUndo';
+import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { HiveInit } from '@/app/init/HiveInit';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import type { QuicklyAnswerBox } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+import { DeletionUndo } from '@/features/tool/data/models/DeletionUndo';
 
 /** The saved quick answers: the list itself follows the box; this holds what the rows do. */
 export class QuicklyAnswerViewModel extends BaseViewModel {

@@ -3,7 +3,7 @@ import { flowResult } from 'mobx';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import type { CountryCode } from '../../../../shared/component/phone/countries';
+import type { CountryCode } from '@/shared/component/phone/countries';
 import { QuicklyMessageViewModel } from './QuicklyMessageViewModel';
 
 let boxes: Awaited<ReturnType<typeof openTempBoxes>>;

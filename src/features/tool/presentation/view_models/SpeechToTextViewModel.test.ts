@@ -1,14 +1,14 @@
 import { flowResult } from 'mobx';
 
-import { FakeSpeech } from '../../../../platform/speech/fake';
-import { SpeechToTextConfigBox } from '../../../../shared/data/box';
-import { recordLog } from '../../../../shared/util/function/log';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { FakeSpeech } from '@/platform/speech/fake';
+import { SpeechToTextConfigBox } from '@/shared/data/box';
+import { recordLog } from '@/shared/util/function/log';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { setupTestPlatform } from '../../../../../test/renderScreen';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { NodeBoxBackend } from '../../../../shared/data/box_store/backends/node';
+import { HiveInit } from '@/app/init/HiveInit';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
 import { SpeechToTextViewModel } from './SpeechToTextViewModel';
 
 type State = 'idle' | 'busy' | 'listening';

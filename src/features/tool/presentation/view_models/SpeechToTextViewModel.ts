@@ -1,19 +1,19 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef, observableStruct } from 'mobx';
 
-import { localeTag } from '../../../../app/config/LocaleConfig';
-import { currentLocale } from '../../../../app/i18n/appTranslation';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { platform } from '../../../../platform';
-import type { SpeechAdapter, SpeechLocale } from '../../../../platform/speech/types';
-import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { LoaderStatusEnum } from '../../../../shared/data/enum/LoaderStatusEnum';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { log } from '../../../../shared/util/function/log';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
+import { localeTag } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
+import { HiveInit } from '@/app/init/HiveInit';
+import { platform } from '@/platform';
+import type { SpeechAdapter, SpeechLocale } from '@/platform/speech/types';
+import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { LoaderStatusEnum } from '@/shared/data/enum/LoaderStatusEnum';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
 
 /** Used for listening while no language has been stored. */
 export const DEFAULT_SPEECH_LOCALE_ID = 'en-US';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { LocaleConfig } from '../../../../app/config/LocaleConfig';
-import { sheetPayload } from '../../../../app/router/sheetPayloads';
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+import { LocaleConfig } from '@/shared/config/LocaleConfig';
+import { sheetPayload } from '@/shared/navigation/sheetPayloads';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
 
 export interface EmojiTranslatorLanguagePayload {
   onSelect: (languageCode: string) => void;

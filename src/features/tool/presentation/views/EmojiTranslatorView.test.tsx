@@ -6,13 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
-import { FakeClipboard } from '../../../../platform/clipboard/fake';
-import { FetchHttp } from '../../../../platform/http/fetchHttp';
-import { MemoryFiles } from '../../../../platform/files/memoryFiles';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '../view_models/EmojiTranslatorViewModel';
+import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import { EmojiTranslatorLanguageView } from './EmojiTranslatorLanguageView';
 import { EmojiTranslatorView } from './EmojiTranslatorView';
 

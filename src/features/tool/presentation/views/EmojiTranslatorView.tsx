@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { presentSheet } from '../../../../app/router/sheetPayloads';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
-import { EmojiTranslatorViewModel } from '../view_models/EmojiTranslatorViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
 
 /** Type a text, translate it into emoji, copy the result. */

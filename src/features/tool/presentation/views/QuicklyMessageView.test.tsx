@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { LOCALE_STORAGE_KEY } from '../../../../app/i18n/appTranslation';
-import { FakeKeyValueStorage } from '../../../../platform/storage/fake';
-import { QuicklyMessageBox } from '../../../../shared/data/box';
-import { PhoneFieldColors } from '../../../../shared/component/phone/PhoneNumberField';
+import { LOCALE_STORAGE_KEY } from '@/shared/i18n/appTranslation';
+import { FakeKeyValueStorage } from '@/platform/storage/fake';
+import { QuicklyMessageBox } from '@/shared/data/box';
+import { PhoneFieldColors } from '@/shared/component/phone/PhoneNumberField';
 import { QuicklyMessageView } from './QuicklyMessageView';
 import { swipe } from './swipeTesting';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { sheetPayload } from '../../../../app/router/sheetPayloads';
-import type { SpeechLocale } from '../../../../platform/speech/types';
-import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { sheetPayload } from '@/shared/navigation/sheetPayloads';
+import type { SpeechLocale } from '@/platform/speech/types';
+import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
 
 /** What the speech-to-text screen hands its language sheet. */
 export interface SpeechToTextLanguagePayload {

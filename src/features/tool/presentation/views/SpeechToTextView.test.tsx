@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeSpeech } from '../../../../platform/speech/fake';
+import type { FakeSpeech } from '@/platform/speech/fake';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { SpeechToTextLanguageView } from './SpeechToTextLanguageView';
 import { SpeechToTextView } from './SpeechToTextView';
 

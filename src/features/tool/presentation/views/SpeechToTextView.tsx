@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { presentSheet } from '../../../../app/router/sheetPayloads';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { SpeechToTextViewModel, unavailabilityText } from '../view_models/SpeechToTextViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { SpeechToTextViewModel, unavailabilityText } from '@/features/tool/presentation/view_models/SpeechToTextViewModel';
 import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
 
 /** The spinner fills the microphone symbol's 50 points (radius 25). iOS draws only its two fixed sizes (large is

@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
-import { packagedInjectScript } from '../../../../gen/injectScript.generated';
-import { MemoryFiles } from '../../../../platform/files/memoryFiles';
-import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
-import { AppSettingKeys } from '../../../../shared/data/box';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
+import { packagedInjectScript } from '@/gen/injectScript.generated';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { AppSettingKeys } from '@/shared/data/box';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
-import { FakeWebViewEngine } from '../../../../platform/webview/fake';
+import { FakeWebViewEngine } from '@/platform/webview/fake';
 import { WhatsappView } from './WhatsappView';
 
-jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
+jest.mock('react-native-webview', () => require('@/platform/webview/testNativeWebView').nativeWebViewModule);
 
 type NativeProps = Record<string, unknown> & {
   source: { uri: string; headers?: Record<string, string> };
