@@ -4,7 +4,7 @@
 //
 // Every append rewrites the whole record. Box files here are a few kilobytes; the frames and their checksums
 // still guard against a half-written value.
-import type { BoxBackend } from '@/shared/data/box_store';
+import type { BoxBackend } from './types';
 
 const DATABASE = 'nivola-boxes';
 const STORE = 'files';

@@ -1,10 +1,10 @@
 // The phone backend over expo-file-system's File, which Jest runs on jest-expo's in-memory file system.
 import { File } from 'expo-file-system';
 
-import { boxBackend } from '.';
+import { boxBackend } from '@/platform/boxBackend';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
-import type { BoxBackend } from '@/shared/data/box_store';
-import { noSpaceError, openOneBox } from '@/shared/data/box_store/testing';
+import type { BoxBackend } from '.';
+import { noSpaceError, openOneBox } from './testing';
 import { files } from '@/platform/files';
 
 const adapter = new QuicklyAnswerBoxAdapter();

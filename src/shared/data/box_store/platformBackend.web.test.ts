@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import ts from 'typescript';
 
-import { LocalStorageBoxBackend, WebBoxBackend } from './index.web';
+import { LocalStorageBoxBackend, WebBoxBackend } from '@/platform/boxBackend/index.web';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
-import { openOneBox } from '@/shared/data/box_store/testing';
+import { openOneBox } from './testing';
 
 class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();
@@ -74,7 +74,7 @@ describe('in Chromium', () => {
   let origin: string;
 
   beforeAll(async () => {
-    const source = readFileSync(join(__dirname, 'index.web.ts'), 'utf8');
+    const source = readFileSync(join(__dirname, '../../../platform/boxBackend/index.web.ts'), 'utf8');
     const script = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     }).outputText;

@@ -10,7 +10,7 @@ import type { Box } from '@/shared/data/box_store';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { LoaderStatusEnum } from '@/shared/data/enum/LoaderStatusEnum';
 import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
-import { log } from '@/shared/util/function/log';
+import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import type { TranslationKey } from '@/shared/i18n/translationResources';
@@ -86,7 +86,9 @@ export class SpeechToTextViewModel extends BaseViewModel {
     this.isAvailable = (yield this.recognizer.initialize()) as boolean;
     this.unavailability = this.isAvailable ? undefined : this.recognizer.hasRecognizer() ? 'notAllowed' : 'noRecognizer';
     if (this.isAvailable) {
-      this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage())) as SpeechLocale[];
+      this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage(), (error) =>
+        log(`Speech locales unavailable: ${errorText(error)}`),
+      )) as SpeechLocale[];
     }
   }
 
