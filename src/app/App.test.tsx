@@ -25,13 +25,16 @@ jest.mock('@/app/router/AppRouter', () => ({
     }
   },
 }));
-jest.mock('@/app/init/HiveInit', () => {
+jest.mock('@/app/init/HiveInit', () => ({
+  HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined } },
+}));
+jest.mock('@/shared/data/box/AppBoxes', () => {
   const settings = new Map<string, unknown>();
-  const appSettingBox = {
+  const appSetting = {
     get: (key: string) => settings.get(key),
     put: async (key: string, record: unknown) => void settings.set(key, record),
   };
-  return { HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined, appSettingBox } } };
+  return { appBoxes: () => ({ appSetting }) };
 });
 jest.mock('@/app/init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 

@@ -15,6 +15,7 @@ import { Splash } from '@/splash';
 import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
 import { AppLockOverlay } from '@/app/lock/AppLockOverlay';
 import { AppInit, StartupError } from '@/app/init/AppInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { HiveInit } from '@/app/init/HiveInit';
 import { AppRouter } from '@/app/router/AppRouter';
 import { AppRouterObserver } from '@/app/router/AppRouterObserver';
@@ -79,7 +80,7 @@ export function App({
   appLock = AppLock.instance,
   messengerNotifications = MessengerNotifications.instance,
   unread = UnreadStore.instance,
-  appSettingBox = () => HiveInit.instance.appSettingBox,
+  appSettingBox = () => appBoxes().appSetting,
 }: AppProps) {
   const stores = useStores();
   const [ready, setReady] = useState(false);

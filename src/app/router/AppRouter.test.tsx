@@ -1,3 +1,4 @@
+import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,7 +72,7 @@ let hive: HiveInit;
 async function launch(observer = new AppRouterObserver()) {
   hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
   await hive.init();
-  const router = new AppRouter({ appSettingBox: () => hive.appSettingBox });
+  const router = new AppRouter({ appSettingBox: () => new AppBoxes(hive.store).appSetting });
   render(
     <SafeAreaProvider>
       <StoresProvider stores={{ userProvider: new UserProvider(), appProvider: new AppProvider() }}>
@@ -110,7 +111,7 @@ async function press(text: string | RegExp) {
 async function storeFlag(value: BoxValue) {
   const store = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
   await store.init();
-  await store.appSettingBox.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value }));
+  await new AppBoxes(store.store).appSetting.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value }));
   await store.dispose();
 }
 
@@ -158,7 +159,7 @@ describe('launch', () => {
     await launch();
     expect(screen.getByText(HEADLINE)).toBeTruthy();
     expect(fakes.analytics.screenNames()).toEqual(['OnboardingRoute']);
-    expect(hive.appSettingBox.get(AppSettingKeys.isShowOnboarding)?.value).toBe(true);
+    expect(new AppBoxes(hive.store).appSetting.get(AppSettingKeys.isShowOnboarding)?.value).toBe(true);
 
     // The app is killed during the onboarding: the next launch opens the dashboard.
     screen.unmount();

@@ -25,7 +25,7 @@ import { SpeechToTextView } from '@/features/tool/presentation/views/SpeechToTex
 import { TelegramView } from '@/features/tool/presentation/views/TelegramView';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { appTheme } from '@/shared/util/ui/theme';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
 import { openMessenger } from './openMessenger';
 import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
@@ -69,7 +69,7 @@ export class AppRouter {
   private initialRoute: RouteName | undefined;
 
   constructor(options: AppRouterOptions = {}) {
-    this.appSettingBox = options.appSettingBox ?? (() => HiveInit.instance.appSettingBox);
+    this.appSettingBox = options.appSettingBox ?? (() => appBoxes().appSetting);
     this.notifications = options.notifications ?? MessengerNotifications.instance;
   }
 

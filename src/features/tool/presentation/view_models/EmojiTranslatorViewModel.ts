@@ -2,7 +2,7 @@ import { action, flow, makeObservable, observable } from 'mobx';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { loadEmojiDictionary } from '@/gen/emojiDictionary';
 import { platform } from '@/platform';
 import { buildSettings } from '@/platform/buildSettings';
@@ -38,7 +38,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   translatedText = '';
 
   constructor(
-    readonly configBox: Box<EmojiTranslatorConfigBox> = HiveInit.instance.emojiTranslatorBox,
+    readonly configBox: Box<EmojiTranslatorConfigBox> = appBoxes().emojiTranslator,
     private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
   ) {
     super();

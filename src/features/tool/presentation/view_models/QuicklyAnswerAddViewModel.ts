@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { QuicklyAnswerBox } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
@@ -12,7 +12,7 @@ export class QuicklyAnswerAddViewModel extends BaseViewModel {
   readonly textController = new TextController();
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox,
+    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
     private readonly now: () => number = Date.now,
   ) {
     super();

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import type { QuicklyAnswerBox } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
@@ -16,7 +16,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
   readonly deletion: DeletionUndo<QuicklyAnswerBox>;
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox,
+    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
     deletion?: DeletionUndo<QuicklyAnswerBox>,
   ) {
     super();

@@ -2,7 +2,7 @@ import { action, flow, makeObservable, observableRef } from 'mobx';
 
 import type { AppLocale } from '@/shared/config/LocaleConfig';
 import { currentLocale } from '@/shared/i18n/appTranslation';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { buildSettings } from '@/platform/buildSettings';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { initialPhoneCountry, PhoneNumberController } from '@/shared/component/phone/PhoneNumberController';
@@ -30,7 +30,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
   private readonly chatLinkBase: string;
 
   constructor(
-    readonly messageBox: Box<QuicklyMessageBox> = HiveInit.instance.quicklyMessageBox,
+    readonly messageBox: Box<QuicklyMessageBox> = appBoxes().quicklyMessage,
     options: QuicklyMessageViewModelOptions = {},
   ) {
     super();

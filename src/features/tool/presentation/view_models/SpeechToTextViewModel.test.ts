@@ -1,3 +1,4 @@
+import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { flowResult } from 'mobx';
 
 import { FakeSpeech } from '@/platform/speech/fake';
@@ -41,7 +42,7 @@ afterEach(async () => {
 });
 
 async function makeViewModel(): Promise<SpeechToTextViewModel> {
-  const vm = new SpeechToTextViewModel(temp.hive.speechToTextConfigBox, recognizer, { displayLanguage: () => 'en' });
+  const vm = new SpeechToTextViewModel(temp.boxes.speechToTextConfig, recognizer, { displayLanguage: () => 'en' });
   await flowResult(vm.initSpeechToText());
   return vm;
 }
@@ -154,7 +155,7 @@ describe('the recognition language', () => {
   });
 
   it('listens in the stored locale, though the screen starts with "en-US" selected', async () => {
-    await temp.hive.speechToTextConfigBox.put(0, new SpeechToTextConfigBox({ localeId: 'tr-TR' }));
+    await temp.boxes.speechToTextConfig.put(0, new SpeechToTextConfigBox({ localeId: 'tr-TR' }));
     const vm = await makeViewModel();
     expect(vm.selectedLanguage).toBe('en-US');
     await flowResult(vm.startListening());
@@ -169,12 +170,12 @@ describe('the recognition language', () => {
     // A second store on the same folder sees only what reached the file.
     const onDisk = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => temp.folder });
     await onDisk.init();
-    expect(onDisk.speechToTextConfigBox.get(0)?.localeId).toBe('de-DE');
+    expect(new AppBoxes(onDisk.store).speechToTextConfig.get(0)?.localeId).toBe('de-DE');
     await onDisk.dispose();
 
     const next = await temp.reopen();
 
-    const reopened = new SpeechToTextViewModel(next.speechToTextConfigBox, recognizer);
+    const reopened = new SpeechToTextViewModel(next.speechToTextConfig, recognizer);
     await flowResult(reopened.initSpeechToText());
     await flowResult(reopened.startListening());
     expect(recognizer.listenedLocales).toEqual(['de-DE']);
@@ -185,7 +186,7 @@ describe('the recognition language', () => {
     await flowResult(vm.setLanguage('tr-TR'));
     await flowResult(vm.setLanguage('xx-XX'));
     expect(vm.selectedLanguage).toBe('tr-TR');
-    expect(temp.hive.speechToTextConfigBox.get(0)?.localeId).toBe('tr-TR');
+    expect(temp.boxes.speechToTextConfig.get(0)?.localeId).toBe('tr-TR');
   });
 
   it('offers the recognizer locales by name in the app language', async () => {

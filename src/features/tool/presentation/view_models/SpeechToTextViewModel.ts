@@ -2,7 +2,7 @@ import { action, flow, flowResult, makeObservable, observable, observableRef, ob
 
 import { localeTag } from '@/shared/config/LocaleConfig';
 import { currentLocale } from '@/shared/i18n/appTranslation';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { platform } from '@/platform';
 import type { SpeechAdapter, SpeechLocale } from '@/platform/speech/types';
 import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '@/shared/data/box';
@@ -48,7 +48,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
   private run = 0;
 
   constructor(
-    readonly configBox: Box<SpeechToTextConfigBox> = HiveInit.instance.speechToTextConfigBox,
+    readonly configBox: Box<SpeechToTextConfigBox> = appBoxes().speechToTextConfig,
     readonly recognizer: SpeechAdapter = platform.speech,
     options: SpeechToTextViewModelOptions = {},
   ) {

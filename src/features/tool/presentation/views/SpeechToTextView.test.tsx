@@ -59,7 +59,7 @@ it('the language sheet lists the locales by name; a choice is stored and used fo
 
   await act(async () => fireEvent.press(screen.getByText('Turkish (Türkiye)')));
   expect(screen.queryByText('German (Germany)')).toBeNull();
-  expect(boxes.hive.speechToTextConfigBox.get(0)?.localeId).toBe('tr-TR');
+  expect(boxes.boxes.speechToTextConfig.get(0)?.localeId).toBe('tr-TR');
 
   await act(async () => fireEvent.press(microphone()));
   expect(recognizer.listenedLocales).toEqual(['tr-TR']);

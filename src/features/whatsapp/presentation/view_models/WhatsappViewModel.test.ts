@@ -1,3 +1,4 @@
+import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { reaction } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
@@ -33,7 +34,7 @@ function router(): AppRouterHandle {
 
 /** A started screen's view model: context set, start steps run. */
 function startedViewModel(): WhatsappViewModel {
-  const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START, packagedScript: 'packaged();' });
+  const viewModel = new WhatsappViewModel({ appSettingBox: new AppBoxes(hive.store).appSetting, startPageUrl: START, packagedScript: 'packaged();' });
   viewModel.context = {
     translate: (key) => key,
     router: router(),
@@ -154,7 +155,7 @@ describe('controller', () => {
 
 describe('review prompt', () => {
   async function storeFlag(value: BoxValue) {
-    await hive.appSettingBox.put(REVIEW_KEY, new AppSettingBox({ value }));
+    await new AppBoxes(hive.store).appSetting.put(REVIEW_KEY, new AppSettingBox({ value }));
   }
 
   it.each([
@@ -168,7 +169,7 @@ describe('review prompt', () => {
     startedViewModel();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS * 3);
     expect(pushed).toEqual([]);
-    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(flag);
+    expect(new AppBoxes(hive.store).appSetting.get(REVIEW_KEY)?.value).toBe(flag);
   });
 
   it.each([
@@ -182,7 +183,7 @@ describe('review prompt', () => {
     expect(pushed).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(pushed).toEqual(['InAppReviewForSubscriberUser']);
-    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(true);
+    expect(new AppBoxes(hive.store).appSetting.get(REVIEW_KEY)?.value).toBe(true);
     // The write reaches the disk: a later start finds it and stays quiet.
     await hive.dispose();
     await hive.init();
@@ -199,7 +200,7 @@ describe('review prompt', () => {
     first.dispose();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
     expect(pushed).toEqual([]);
-    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+    expect(new AppBoxes(hive.store).appSetting.get(REVIEW_KEY)).toBeUndefined();
 
     startedViewModel();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
@@ -208,9 +209,9 @@ describe('review prompt', () => {
 
   it('does nothing without a context when the timer fires', async () => {
     fakes.remoteConfig.activate({ [RemoteConfigKeys.isOpenReviewMode]: true });
-    const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START });
+    const viewModel = new WhatsappViewModel({ appSettingBox: new AppBoxes(hive.store).appSetting, startPageUrl: START });
     viewModel.startSteps();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
-    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+    expect(new AppBoxes(hive.store).appSetting.get(REVIEW_KEY)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
-import { HiveInit } from '@/app/init/HiveInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { presentSheet } from '@/shared/navigation/sheetPayloads';
 import { packagedInjectScript } from '@/gen/injectScript.generated';
 import { platform } from '@/platform';
@@ -44,7 +44,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
       },
       '_WhatsappViewModelBase',
     );
-    this.appSettingBox = options.appSettingBox ?? HiveInit.instance.appSettingBox;
+    this.appSettingBox = options.appSettingBox ?? appBoxes().appSetting;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
   }

@@ -196,7 +196,7 @@ describe('review prompt on the screen', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByTestId('route-InAppReviewForSubscriberUser')).toBeTruthy();
-    expect(boxes.hive.appSettingBox.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
+    expect(boxes.boxes.appSetting.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
   });
 });
 
