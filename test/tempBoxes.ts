@@ -6,6 +6,13 @@ import { HiveInit } from '../src/app/init/HiveInit';
 import { AppBoxes } from '../src/shared/data/box/AppBoxes';
 import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
 
+/** A store of its own on the box files in `folder` (as a second launch would open them). */
+export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; close(): Promise<void> }> {
+  const hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
+  await hive.init();
+  return { boxes: new AppBoxes(hive.store), close: () => hive.dispose() };
+}
+
 /**
  * The five boxes on real files in a fresh temporary folder, installed as the app's boxes (`appBoxes()`);
  * `reopen` starts a new store on the same files and answers its boxes.

@@ -1,4 +1,3 @@
-import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { flowResult } from 'mobx';
 
 import { FakeSpeech } from '@/platform/speech/fake';
@@ -7,9 +6,7 @@ import { recordLog } from '@/shared/util/function/log';
 import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { setupTestPlatform } from '../../../../../test/renderScreen';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
-import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { HiveInit } from '@/app/init/HiveInit';
-import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import { openBoxesAt, openTempBoxes } from '../../../../../test/tempBoxes';
 import { SpeechToTextViewModel } from './SpeechToTextViewModel';
 
 type State = 'idle' | 'busy' | 'listening';
@@ -168,10 +165,9 @@ describe('the recognition language', () => {
     await flowResult(vm.setLanguage('de-DE'));
     expect(vm.selectedLanguage).toBe('de-DE');
     // A second store on the same folder sees only what reached the file.
-    const onDisk = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => temp.folder });
-    await onDisk.init();
-    expect(new AppBoxes(onDisk.store).speechToTextConfig.get(0)?.localeId).toBe('de-DE');
-    await onDisk.dispose();
+    const onDisk = await openBoxesAt(temp.folder);
+    expect(onDisk.boxes.speechToTextConfig.get(0)?.localeId).toBe('de-DE');
+    await onDisk.close();
 
     const next = await temp.reopen();
 
