@@ -1,6 +1,7 @@
 // Files the page hands over in base64 chunks (the Android web view drops blob: downloads, so the page
 // reads them itself): put together, checked against the announced size and the bound, and saved under the
 // app's own files.
+import { decodeBase64 } from '@/platform/encoding/base64';
 import type { FilesAdapter } from '@/platform/files/types';
 import { MAX_DOWNLOAD_BYTES, type PageMessage } from './pageMessages';
 
@@ -15,31 +16,7 @@ export type DownloadEvent =
   | { kind: 'tooLarge'; name: string; size: number }
   | { kind: 'failed'; name: string };
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DECODE = new Int16Array(128).fill(-1);
-for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
-
-/** Standard base64 (padding optional) to bytes; undefined for anything else. */
-export function decodeBase64(text: string): Uint8Array | undefined {
-  const clean = text.replace(/=+$/, '');
-  if (clean.length % 4 === 1) return undefined;
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let count = 0;
-  let at = 0;
-  for (let i = 0; i < clean.length; i++) {
-    const code = clean.charCodeAt(i);
-    const value = code < 128 ? DECODE[code] : -1;
-    if (value < 0) return undefined;
-    bits = (bits << 6) | value;
-    count += 6;
-    if (count >= 8) {
-      count -= 8;
-      out[at++] = (bits >> count) & 0xff;
-    }
-  }
-  return out;
-}
+export { decodeBase64 };
 
 interface Pending {
   name: string;

@@ -74,19 +74,22 @@ describe('in Chromium', () => {
   let origin: string;
 
   beforeAll(async () => {
-    const source = readFileSync(join(__dirname, '../../../platform/boxBackend/index.web.ts'), 'utf8');
-    const script = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-    }).outputText;
+    const transpile = (file: string) =>
+      ts.transpileModule(readFileSync(join(__dirname, '../../../platform', file), 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      }).outputText;
+    // The page loads the backend and its one helper module under short names.
+    const script = transpile('boxBackend/index.web.ts').replace("'@/platform/encoding/base64'", "'/base64.js'");
+    const base64 = transpile('encoding/base64.ts');
     const page = `<!doctype html><script type="module">
       import { WebBoxBackend } from '/backend.js';
       window.backend = new WebBoxBackend();
       window.ready = true;
     </script>`;
     server = createServer((request, response) => {
-      const isScript = request.url === '/backend.js';
-      response.writeHead(200, { 'content-type': isScript ? 'text/javascript' : 'text/html' });
-      response.end(isScript ? script : page);
+      const body = request.url === '/backend.js' ? script : request.url === '/base64.js' ? base64 : undefined;
+      response.writeHead(200, { 'content-type': body === undefined ? 'text/html' : 'text/javascript' });
+      response.end(body ?? page);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
