@@ -12,7 +12,8 @@ import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { LoadingOverlayHost } from '@/shared/util/ui/LoadingOverlayHost';
 import { Splash } from '@/splash';
-import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { translateText } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
 import { AppLockOverlay } from '@/app/lock/AppLockOverlay';
 import { AppInit, StartupError } from '@/app/init/AppInit';
 import { appBoxes } from '@/shared/data/box/AppBoxes';
@@ -58,7 +59,7 @@ export interface AppProps {
 
 /** What runs once start-up is done and before the first page shows: the lock (so nothing shows unlocked). */
 function startAppServices(lock: AppLock, notifications: MessengerNotifications, box: AppSettingStore): void {
-  const text = (key: string) => translateWith(appI18n, key);
+  const text = (key: TranslationKey) => translateText(key);
   lock.start(box, () => ({ promptMessage: text('appLockPrompt'), cancelLabel: text('appLockCancel') }));
   unawaited(
     flowResult(

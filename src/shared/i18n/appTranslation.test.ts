@@ -1,5 +1,6 @@
+import type { TranslationKey } from './translationResources';
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { LOCALE_STORAGE_KEY, appI18n, changeAppLocale, currentLocale, initTranslation, resolveDeviceLocale, translateWith } from './appTranslation';
+import { LOCALE_STORAGE_KEY, appI18n, changeAppLocale, currentLocale, initTranslation, resolveDeviceLocale, translateText } from './appTranslation';
 
 describe('resolveDeviceLocale', () => {
   it.each([
@@ -33,13 +34,13 @@ describe('the translation facility', () => {
   it('shows the key itself for a key without a text, never another language', async () => {
     installFakePlatform().locale.locales = [{ languageCode: 'de' }];
     await initTranslation(appI18n);
-    expect(translateWith(appI18n, 'noSuchKey')).toBe('noSuchKey');
+    expect(translateText('noSuchKey' as TranslationKey)).toBe('noSuchKey');
   });
 
   it('fills positional arguments in order', async () => {
     installFakePlatform();
     await initTranslation(appI18n);
-    expect(translateWith(appI18n, 'appVersionIs', ['2.3.4'])).toContain('2.3.4');
+    expect(translateText('appVersionIs', ['2.3.4'])).toContain('2.3.4');
   });
 
   it('remembers a chosen locale for the next start, and stores nothing for the current one', async () => {

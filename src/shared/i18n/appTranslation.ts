@@ -1,8 +1,9 @@
 import { createInstance, type i18n } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
 import { platform } from '@/platform';
 import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
-import { translationResources } from './translationResources';
+import { translationResources, type TranslationKey } from './translationResources';
 
 /** Where the user's chosen locale is remembered. */
 export const LOCALE_STORAGE_KEY = 'nivola.locale';
@@ -84,11 +85,20 @@ export async function changeAppLocale(locale: AppLocale, instance: i18n = appI18
 
 export type TranslateArgs = readonly (string | number)[];
 
-/** Looks a key up with positional arguments: texts write {{0}}, {{1}}. */
-export function translateWith(instance: i18n, key: string, args?: TranslateArgs): string {
+/**
+ * The one way to a text: a key of en.json (so a key that does not exist fails the type check) with positional
+ * arguments (texts write {{0}}, {{1}}), in `instance`'s current locale.
+ */
+export function translateText(key: TranslationKey, args?: TranslateArgs, instance: i18n = appI18n): string {
   const values: Record<string, string | number> = {};
   args?.forEach((value, index) => {
     values[String(index)] = value;
   });
   return instance.t(key, values) as string;
+}
+
+/** `translateText` in the app's current locale; the calling component re-renders when the language changes. */
+export function useTranslate(): (key: TranslationKey, args?: TranslateArgs) => string {
+  const { i18n: instance } = useTranslation();
+  return (key, args) => translateText(key, args, instance);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateWith, type TranslateArgs } from '@/shared/i18n/appTranslation';
+import { translateText, type TranslateArgs } from '@/shared/i18n/appTranslation';
 import type { TranslationKey } from '@/shared/i18n/translationResources';
 import type { AppRouterHandle } from '@/shared/navigation/routes';
 import { useAppRouter } from '@/shared/navigation/useAppRouter';
@@ -44,7 +44,7 @@ export function useBaseState<VM extends BaseViewModel>(
     // The view model is a plain object the screen owns, not React state: handing it its context is intended.
     // eslint-disable-next-line react-hooks/immutability
     viewModel.context = {
-      translate: (key, args) => translateWith(i18n, key, args),
+      translate: (key, args) => translateText(key, args, i18n),
       router,
       userProvider: stores.userProvider,
       appProvider: stores.appProvider,
@@ -65,7 +65,7 @@ export function useBaseState<VM extends BaseViewModel>(
 
   return {
     viewModel,
-    translate: (key, args) => translateWith(i18n, key, args),
+    translate: (key, args) => translateText(key, args, i18n),
     theme: appTheme,
     textTheme: appTextTheme,
     router,

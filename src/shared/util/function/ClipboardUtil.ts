@@ -1,4 +1,4 @@
-import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { translateText } from '@/shared/i18n/appTranslation';
 import { platform } from '@/platform';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 
@@ -10,7 +10,7 @@ export class ClipboardUtil {
 
   /** Shows the "copied" toast, then puts the text on the clipboard; the toast shows whether or not that succeeds. */
   async copyToClipboard(text: string): Promise<void> {
-    EasyLoadingUtil.instance.showSuccess(translateWith(appI18n, 'copied'));
+    EasyLoadingUtil.instance.showSuccess(translateText('copied'));
     await platform.clipboard.setText(text);
   }
 }

@@ -1,6 +1,6 @@
 import { LinkConfig } from '@/shared/config/LinkConfig';
 import { languageName } from '@/shared/config/LocaleConfig';
-import { appI18n, currentLocale, translateWith, type TranslateArgs } from '@/shared/i18n/appTranslation';
+import { currentLocale, translateText, type TranslateArgs } from '@/shared/i18n/appTranslation';
 import type { BrowserRouteArgs } from '@/shared/navigation/routes';
 import { BaseViewModel, type ViewModelContext } from '@/shared/base/presentation/BaseViewModel';
 import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
@@ -18,7 +18,7 @@ export class SettingViewModel extends BaseViewModel {
    * translation instance gives the same texts until then.
    */
   private text(key: TranslationKey, args?: TranslateArgs): string {
-    return this.context ? this.context.translate(key, args) : translateWith(appI18n, key, args);
+    return this.context ? this.context.translate(key, args) : translateText(key, args);
   }
 
   /** Runs `step` with the context; entries do nothing before the screen has started. */

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { appI18n, translateWith } from '@/shared/i18n/appTranslation';
+import { translateText } from '@/shared/i18n/appTranslation';
 import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import type { QuicklyAnswerBox } from '@/shared/data/box';
@@ -39,7 +39,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
   /** Copies with the "copied" toast, then shows it again so it stays up a full display time after the copy. */
   async copyText(text: string): Promise<void> {
     await ClipboardUtil.instance.copyToClipboard(text);
-    EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateWith(appI18n, 'copied'));
+    EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateText('copied'));
   }
 
   /**
