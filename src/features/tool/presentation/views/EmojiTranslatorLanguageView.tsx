@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '@/shared/i18n/appTranslation';
 
 import { LocaleConfig } from '@/shared/config/LocaleConfig';
 import { sheetPayload } from '@/shared/navigation/sheetPayloads';
@@ -11,7 +11,7 @@ export interface EmojiTranslatorLanguagePayload {
 
 /** The translation language sheet: one entry per supported locale, its language code upper-cased. */
 export function EmojiTranslatorLanguageView() {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const router = useAppRouter();
   const payload = sheetPayload<EmojiTranslatorLanguagePayload>('EmojiTranslatorLanguage');
   return (

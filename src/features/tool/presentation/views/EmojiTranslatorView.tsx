@@ -6,7 +6,7 @@ import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { presentSheet } from '@/shared/navigation/sheetPayloads';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { FilledButton } from '@/shared/component/button/FilledButton';
-import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
@@ -22,17 +22,10 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
 
   return (
     <View style={styles.page}>
-      <NavigationBar
+      <LanguagePickerBar
         title={translate('emojiTranslator')}
         onBack={() => router.pop()}
-        backAccessibilityLabel={translate('a11yBack')}
-        trailing={
-          <NavBarIconButton
-            icon="globe-outline"
-            accessibilityLabel={translate('a11yChooseLanguage')}
-            onPress={openLanguageSheet}
-          />
-        }
+        onChooseLanguage={openLanguageSheet}
       />
       <TextInput
         style={styles.input}
