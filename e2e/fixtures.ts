@@ -179,7 +179,7 @@ export async function openIn(page: Page, locale: string): Promise<void> {
   await page.goto('/');
   const t = texts(locale);
   await expect(
-    page.getByRole('button', { name: t('continueText') }).or(tab(page, t('chat'))),
+    page.getByRole('button', { name: t('continueText'), exact: true }).or(tab(page, t('chat'))),
   ).toBeVisible({ timeout: 45_000 });
 }
 
@@ -187,7 +187,7 @@ export async function openIn(page: Page, locale: string): Promise<void> {
 export async function openDashboardIn(page: Page, locale: string): Promise<void> {
   await openIn(page, locale);
   const t = texts(locale);
-  const continueButton = page.getByRole('button', { name: t('continueText') });
+  const continueButton = page.getByRole('button', { name: t('continueText'), exact: true });
   if (await continueButton.isVisible()) {
     await continueButton.click();
     await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
