@@ -287,3 +287,12 @@ describe('copy and dispose', () => {
     expect(vm.isListening).toBe(false);
   });
 });
+
+describe('the language list', () => {
+  it('logs why the recognizer could not list its languages, and still offers a list', async () => {
+    recognizer.listingFailure = new Error('no recognition service');
+    const vm = await makeViewModel();
+    expect(logLines.lines).toContain('Speech locales unavailable: Error: no recognition service');
+    expect(vm.supportedLanguages.map((language) => language.localeId).sort()).toEqual(['de-DE', 'en-US', 'tr-TR']);
+  });
+});
