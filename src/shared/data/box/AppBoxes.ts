@@ -1,6 +1,6 @@
 // Typed access to the five boxes of a record store. Start-up (HiveInit in src/app/init/) opens them on the app's
 // store; screens and view models read them here, without reaching into start-up code.
-import { BoxStore, type Box } from '../box_store';
+import { BoxStore, type Box } from '@/shared/data/box_store';
 import type { AppSettingBox } from './AppSettingBox';
 import type { EmojiTranslatorConfigBox } from './EmojiTranslatorConfigBox';
 import { BoxNames, type BoxName, type BoxRecords } from './index';
