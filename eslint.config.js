@@ -1,4 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -40,6 +44,35 @@ const physicalStyleRules = ['CallExpression[callee.object.name="StyleSheet"][cal
     { selector: `${scope} Property[key.name="textAlign"][value.value=/^(left|right)$/]`, message: 'Align text to its start or end.' },
   ],
 );
+// Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
+// feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.
+const appFiles = ['./src/app', './src/main.tsx', './src/splash.tsx'];
+const features = fs.readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  {
+    target: './src/platform',
+    from: [...appFiles, './src/features', './src/shared', './src/gen'],
+    message: 'Platform adapters do not import the layers above them (app, features, shared).',
+  },
+  {
+    target: ['./src/shared', './src/gen'],
+    from: [...appFiles, './src/features'],
+    message: 'Shared code does not import the app or a feature; move what both need into src/shared/.',
+  },
+  {
+    target: './src/features',
+    from: appFiles,
+    message: 'Features do not import the app shell; what they need of it belongs in src/shared/.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'A feature does not import another feature; share it through src/shared/.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -100,6 +133,12 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
     // Jest mocks and probes: factories need require(), probe components record what they render.
     files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: {
@@ -107,6 +146,11 @@ module.exports = defineConfig([
       'react/display-name': 'off',
       'react-hooks/globals': 'off',
     },
+  },
+  {
+    // The store driven over the phone backend looks at the files it leaves through expo-file-system's File.
+    files: ['src/shared/data/box_store/platformBackend.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -10,6 +10,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    // The `@/` alias of tsconfig.json (Metro reads it from there).
+    '^@/(.*)$': '<rootDir>/src/$1',
     // Their "react-native" entry is an ES module that every worker would transpile on a fresh clone; the
     // CommonJS builds run as they are.
     '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',

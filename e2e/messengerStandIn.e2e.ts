@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { expect, test, type BrowserContext } from '@playwright/test';
 
-import { desktopChromeUserAgent } from '../src/features/whatsapp/data/models/browserIdentity';
+import { desktopChromeUserAgent } from '../src/shared/messenger/browserIdentity';
 import { FIXTURE_LOGIN_CODE, reservePort, startFixtureSites, type FixtureSites } from './standIn/fixtureSites';
 import { MessengerStandIn, newEngineContext } from './standIn/nativeWebViewStandIn';
 

@@ -8,13 +8,13 @@ import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from './app/App';
-import { appI18n } from './app/i18n/appTranslation';
-import { AppInit } from './app/init/AppInit';
-import { platform } from './platform';
-import { LayoutDirectionRoot } from './platform/locale/LayoutDirectionRoot';
-import { sharedStores, StoresProvider } from './shared/data/provider/ProviderContext';
-import { errorText, log } from './shared/util/function/log';
+import { App } from '@/app/App';
+import { appI18n } from '@/shared/i18n/appTranslation';
+import { AppInit } from '@/app/init/AppInit';
+import { platform } from '@/platform';
+import { LayoutDirectionRoot } from '@/platform/locale/LayoutDirectionRoot';
+import { sharedStores, StoresProvider } from '@/shared/data/provider/ProviderContext';
+import { errorText, log } from '@/shared/util/function/log';
 import { Splash } from './splash';
 
 /** OneSignal's error level. */

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appTheme, SystemColors } from './shared/util/ui/theme';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 
 /**
  * A blank page with a small spinner in the centre, shown while start-up runs. Dark with light bar icons,

@@ -1,6 +1,6 @@
 // What both messenger screens must hand their native view: one desktop Chrome identity of at least the
 // floor, the same in the request header and the view, naming no phone.
-import { chromeMajorOf, MIN_CHROME_MAJOR } from '../src/features/whatsapp/data/models/browserIdentity';
+import { chromeMajorOf, MIN_CHROME_MAJOR } from '../src/shared/messenger/browserIdentity';
 
 export function expectDesktopChromeIdentity(props: Record<string, unknown>): void {
   const source = props.source as { headers?: Record<string, string> };

@@ -18,8 +18,8 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appI18n } from '../src/app/i18n/appTranslation';
-import type { RootStackParamList } from '../src/app/router/routes';
+import { appI18n } from '../src/shared/i18n/appTranslation';
+import type { RootStackParamList } from '../src/shared/navigation/routes';
 import { AppProvider } from '../src/shared/data/provider/AppProvider';
 import { StoresProvider, type SharedStores } from '../src/shared/data/provider/ProviderContext';
 import { UserProvider } from '../src/shared/data/provider/UserProvider';

@@ -3,11 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { HiveInit } from '../src/app/init/HiveInit';
+import { AppBoxes } from '../src/shared/data/box/AppBoxes';
 import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
 
+/** A store of its own on the box files in `folder` (as a second launch would open them). */
+export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; close(): Promise<void> }> {
+  const hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
+  await hive.init();
+  return { boxes: new AppBoxes(hive.store), close: () => hive.dispose() };
+}
+
 /**
- * The five boxes on real files in a fresh temporary folder, installed as the shared `HiveInit.instance`;
- * `reopen` starts a new store on the same files.
+ * The five boxes on real files in a fresh temporary folder, installed as the app's boxes (`appBoxes()`);
+ * `reopen` starts a new store on the same files and answers its boxes.
  */
 export async function openTempBoxes(prefix = 'boxes-') {
   const folder = mkdtempSync(join(tmpdir(), prefix));
@@ -23,11 +31,15 @@ export async function openTempBoxes(prefix = 'boxes-') {
     get hive() {
       return hive;
     },
-    async reopen() {
+    /** The open boxes of the current store. */
+    get boxes() {
+      return new AppBoxes(hive.store);
+    },
+    async reopen(): Promise<AppBoxes> {
       await hive.dispose();
       hive = await open();
       HiveInit.setInstanceForTesting(hive);
-      return hive;
+      return new AppBoxes(hive.store);
     },
     async cleanup() {
       HiveInit.setInstanceForTesting(undefined);

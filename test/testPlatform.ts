@@ -1,4 +1,4 @@
-import { appI18n, initTranslation } from '../src/app/i18n/appTranslation';
+import { appI18n, initTranslation } from '../src/shared/i18n/appTranslation';
 import type { PlatformServices } from '../src/platform';
 import { installFakePlatform, type FakePlatform } from './fakePlatform';
 

@@ -9,25 +9,8 @@ const folder = path.join(__dirname, '..', 'assets', 'i18n');
 const locales = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'];
 const otherLocales = locales.filter((locale) => locale !== 'en');
 
-// Keys that screens look up; en.json may grow, but must never lose one of these.
-const requiredKeys = [
-  'more', 'chat', 'settings', 'tool', 'quicklyAnswer', 'quicklyAnswerDescription', 'speechToText',
-  'speechToTextDescription', 'quicklyMessage', 'quicklyMessageDescription', 'dualTelegram',
-  'dualTelegramDescription', 'emojiTranslator', 'emojiTranslatorDescription', 'copied', 'copy', 'close',
-  'language', 'enterYourText', 'emojiTranslatoreNoteText', 'translate', 'emojiTranslatorInfoText',
-  'pressTheButtonAndStartSpeaking', 'thereIsNoQuicklyAnswerYet', 'addNew', 'save', 'XX XXX XXXX',
-  'phoneNumberInvalid', 'noQuickMessageSentYet', 'history', 'sendMessage', 'continueText', 'cloneWhatsappApp',
-  'cloneWhatsAppToMultiAccounts', 'moreFeatures', 'usefulFeaturesForYourDailyUse', 'loginToYourAccount',
-  'loginViaQRCode', 'classicQRLoginLikeWhatsAppWeb', 'OR', 'loginViaPhoneNumber', 'newLoginMethodForWhatsAppWeb',
-  'helpUsGrow', 'writeACommentDescription', 'writeAComment', 'justReview', 'notifications', 'help',
-  'sendToAFriend', 'ourOtherApp', 'virtualNumberForWhatsApp', 'privacyPolicy', 'termsOfCondition', 'eula',
-  'appVersionIs', 'shareWithFriendSubject', 'shareWithFriendTitle', 'allowNotificationPermission',
-  'a11yOpenQuicklyAnswers', 'a11yOpenSpeechToText', 'a11yRefresh', 'a11yAddNew', 'a11yChooseLanguage',
-  'a11yReset', 'a11yStartListening', 'a11yStopListening', 'a11yCopy', 'a11yBack', 'a11ySelectCountry',
-  'searchCountry', 'a11yDeleteItem', 'a11yDeviceId', 'a11yCloseSheet',
-  'startupFailedTitle', 'startupFailedStorage', 'startupFailedServices', 'startupFailedUnexpected', 'tryAgain',
-];
-
+// Every key a screen looks up is a `TranslationKey` (the keys of en.json), so the type check fails on a key
+// that en.json lacks; this test checks that every locale has those keys.
 // Values a language may legitimately keep as in English.
 const mayStayEnglish = new Set(['XX XXX XXXX', 'OR']);
 const brandOnly = /^(?:WhatsApp|Telegram|Nivola|[\s\p{P}])+$/u;
@@ -51,10 +34,6 @@ describe('translation files', () => {
   it('hold one file per supported locale and nothing else', () => {
     const files = fs.readdirSync(folder).filter((name) => name.endsWith('.json'));
     expect(files.sort()).toEqual(locales.map((locale) => `${locale}.json`).sort());
-  });
-
-  it('en.json has every key the screens use', () => {
-    expect(requiredKeys.filter((key) => !(key in en))).toEqual([]);
   });
 
   describe.each(locales)('%s', (locale) => {

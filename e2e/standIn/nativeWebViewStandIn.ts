@@ -9,11 +9,11 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 
-import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/features/whatsapp/data/models/browserIdentity';
-import { saveReceivedFile, type DownloadEvent } from '../../src/features/whatsapp/data/models/downloads';
-import { MessengerPageSession } from '../../src/features/whatsapp/data/models/messengerPageSession';
-import { pageBridgeScript } from '../../src/features/whatsapp/data/models/pageBridgeScripts';
-import { downloadBridgeScript } from '../../src/features/whatsapp/data/models/pageRepairScripts';
+import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/shared/messenger/browserIdentity';
+import { saveReceivedFile, type DownloadEvent } from '../../src/shared/messenger/downloads';
+import { MessengerPageSession } from '../../src/shared/messenger/messengerPageSession';
+import { pageBridgeScript } from '../../src/shared/messenger/pageBridgeScripts';
+import { downloadBridgeScript } from '../../src/shared/messenger/pageRepairScripts';
 import type { PagePermission } from '../../src/shared/notifications/MessengerNotifications';
 import { NodeFiles } from '../../src/platform/files/nodeFiles';
 import { afterLoadScript, documentStartScript, parseChannelMessage } from '../../src/platform/webview/pageScripts';

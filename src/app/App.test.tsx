@@ -3,21 +3,21 @@ import { I18nextProvider } from 'react-i18next';
 
 import { setupTestPlatform } from '../../test/renderScreen';
 import type { FakePlatform } from '../../test/fakePlatform';
-import { AppSettingBox, AppSettingKeys } from '../shared/data/box';
-import { UnreadStore } from '../shared/data/unread/UnreadStore';
-import { AppLock } from '../shared/lock/AppLock';
-import { MessengerNotifications } from '../shared/notifications/MessengerNotifications';
-import { AppProvider } from '../shared/data/provider/AppProvider';
-import { StoresProvider } from '../shared/data/provider/ProviderContext';
-import { UserProvider } from '../shared/data/provider/UserProvider';
-import { recordLog } from '../shared/util/function/log';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { AppLock } from '@/shared/lock/AppLock';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { StoresProvider } from '@/shared/data/provider/ProviderContext';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { recordLog } from '@/shared/util/function/log';
 import { App } from './App';
-import { AppConfig } from './config/AppConfig';
-import { appI18n } from './i18n/appTranslation';
-import { AppInit, SCRIPT_CHECK_IN_BACKGROUND, type StartupSteps } from './init/AppInit';
+import { AppConfig } from '@/shared/config/AppConfig';
+import { appI18n } from '@/shared/i18n/appTranslation';
+import { AppInit, SCRIPT_CHECK_IN_BACKGROUND, type StartupSteps } from '@/app/init/AppInit';
 
 // The routed app is the route table's concern; here a marker stands for it.
-jest.mock('./router/AppRouter', () => ({
+jest.mock('@/app/router/AppRouter', () => ({
   AppRouter: class {
     render() {
       const { Text: MarkerText } = jest.requireActual('react-native');
@@ -25,15 +25,18 @@ jest.mock('./router/AppRouter', () => ({
     }
   },
 }));
-jest.mock('./init/HiveInit', () => {
+jest.mock('@/app/init/HiveInit', () => ({
+  HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined } },
+}));
+jest.mock('@/shared/data/box/AppBoxes', () => {
   const settings = new Map<string, unknown>();
-  const appSettingBox = {
+  const appSetting = {
     get: (key: string) => settings.get(key),
     put: async (key: string, record: unknown) => void settings.set(key, record),
   };
-  return { HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined, appSettingBox } } };
+  return { appBoxes: () => ({ appSetting }) };
 });
-jest.mock('./init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
+jest.mock('@/app/init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 const ok = { init: async () => undefined };
 const firebaseOk = { initFirebaseCore: async () => undefined, initFirebaseConfig: async () => undefined };
@@ -117,7 +120,7 @@ describe('the app root', () => {
 
   it('reaches the routed app without network: the failed fetch is logged', async () => {
     fakes.remoteConfig.fetchError = new Error('[remoteConfig/fetch-failed] offline');
-    const { FirebaseInit } = jest.requireActual('./init/FirebaseInit');
+    const { FirebaseInit } = jest.requireActual('@/app/init/FirebaseInit');
     renderApp(new AppInit(() => steps({ firebase: new FirebaseInit() })));
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
     expect(logLines.lines.some((l) => l.includes('offline'))).toBe(true);

@@ -2,22 +2,24 @@ import { flowResult } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platform } from '../platform';
-import type { AppSettingStore } from '../shared/data/box';
-import { UnreadStore } from '../shared/data/unread/UnreadStore';
-import { AppLock } from '../shared/lock/AppLock';
-import { followLauncherBadge, MessengerNotifications } from '../shared/notifications/MessengerNotifications';
-import { useStores, type SharedStores } from '../shared/data/provider/ProviderContext';
-import { errorText, log } from '../shared/util/function/log';
-import { unawaited } from '../shared/util/function/unawaited';
-import { LoadingOverlayHost } from '../shared/util/ui/LoadingOverlayHost';
-import { Splash } from '../splash';
-import { appI18n, translateWith } from './i18n/appTranslation';
-import { AppLockOverlay } from './lock/AppLockOverlay';
-import { AppInit, StartupError } from './init/AppInit';
-import { HiveInit } from './init/HiveInit';
-import { AppRouter } from './router/AppRouter';
-import { AppRouterObserver } from './router/AppRouterObserver';
+import { platform } from '@/platform';
+import type { AppSettingStore } from '@/shared/data/box';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { AppLock } from '@/shared/lock/AppLock';
+import { followLauncherBadge, MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { useStores, type SharedStores } from '@/shared/data/provider/ProviderContext';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { LoadingOverlayHost } from '@/shared/util/ui/LoadingOverlayHost';
+import { Splash } from '@/splash';
+import { translateText } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import { AppLockOverlay } from '@/app/lock/AppLockOverlay';
+import { AppInit, StartupError } from '@/app/init/AppInit';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
+import { HiveInit } from '@/app/init/HiveInit';
+import { AppRouter } from '@/app/router/AppRouter';
+import { AppRouterObserver } from '@/app/router/AppRouterObserver';
 import { StartupFailureView, type StartupFailure } from './StartupFailureView';
 
 /** Failures of a type or null check are programming errors: they are not swallowed. */
@@ -57,7 +59,7 @@ export interface AppProps {
 
 /** What runs once start-up is done and before the first page shows: the lock (so nothing shows unlocked). */
 function startAppServices(lock: AppLock, notifications: MessengerNotifications, box: AppSettingStore): void {
-  const text = (key: string) => translateWith(appI18n, key);
+  const text = (key: TranslationKey) => translateText(key);
   lock.start(box, () => ({ promptMessage: text('appLockPrompt'), cancelLabel: text('appLockCancel') }));
   unawaited(
     flowResult(
@@ -79,7 +81,7 @@ export function App({
   appLock = AppLock.instance,
   messengerNotifications = MessengerNotifications.instance,
   unread = UnreadStore.instance,
-  appSettingBox = () => HiveInit.instance.appSettingBox,
+  appSettingBox = () => appBoxes().appSetting,
 }: AppProps) {
   const stores = useStores();
   const [ready, setReady] = useState(false);

@@ -1,13 +1,14 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FilledButton } from '../shared/component/button/FilledButton';
-import { appTheme, SystemColors } from '../shared/util/ui/theme';
-import type { StartupStage } from './init/AppInit';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import type { StartupStage } from '@/app/init/AppInit';
 
 export type StartupFailure = StartupStage | 'unexpected';
 
-const MESSAGE_KEYS: Record<StartupFailure, string> = {
+const MESSAGE_KEYS: Record<StartupFailure, TranslationKey> = {
   storage: 'startupFailedStorage',
   services: 'startupFailedServices',
   unexpected: 'startupFailedUnexpected',
@@ -22,7 +23,7 @@ export interface StartupFailureViewProps {
 
 /** What the root shows when start-up failed: which part failed, and a way to run start-up again. */
 export function StartupFailureView({ failure, detail, onTryAgain }: StartupFailureViewProps) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   return (
     <View style={styles.page} testID="startup-failure">
       <Text style={styles.title} accessibilityRole="header">

@@ -3,8 +3,8 @@
 import { createElement, type ReactElement } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { LottiePlayer } from '../platform/lottie';
-import type { LottieAnimation } from '../platform/lottie/types';
+import { LottiePlayer } from '@/platform/lottie';
+import type { LottieAnimation } from '@/platform/lottie/types';
 
 const imageSources = {
   'assets/images/fiveStar.png': require('../../assets/images/fiveStar.png') as ImageSourcePropType,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { EmojiTranslator } from '../../packages/emoji_translator/src';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { NodePackagedAssets } from '../platform/packagedAssets/fake';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
 import { loadEmojiDictionary } from './emojiDictionary';
 
 const plain = JSON.parse(

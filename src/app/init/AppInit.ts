@@ -1,8 +1,8 @@
-import { platform } from '../../platform';
-import { errorText, log } from '../../shared/util/function/log';
-import { unawaited } from '../../shared/util/function/unawaited';
-import { AppConfig } from '../config/AppConfig';
-import { initTranslation } from '../i18n/appTranslation';
+import { platform } from '@/platform';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { AppConfig } from '@/shared/config/AppConfig';
+import { initTranslation } from '@/shared/i18n/appTranslation';
 import { AppTrackingTransparencyInit } from './AppTrackingTransparencyInit';
 import { FirebaseInit } from './FirebaseInit';
 import { HiveInit } from './HiveInit';

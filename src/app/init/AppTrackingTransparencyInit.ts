@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Asks for tracking authorisation; platforms without it answer at once. */
 export class AppTrackingTransparencyInit {

@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
-import { errorText, log } from '../../shared/util/function/log';
-import { AppConfig } from '../config/AppConfig';
+import { platform } from '@/platform';
+import { errorText, log } from '@/shared/util/function/log';
+import { AppConfig } from '@/shared/config/AppConfig';
 
 /** Brings up Firebase and fetches the remote configuration. */
 export class FirebaseInit {

@@ -1,8 +1,9 @@
+import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { NodeFiles } from '../../platform/files/nodeFiles';
+import { NodeFiles } from '@/platform/files/nodeFiles';
 import {
   AppSettingBox,
   AppSettingKeys,
@@ -10,10 +11,10 @@ import {
   EmojiTranslatorConfigBox,
   QuicklyMessageBox,
   SpeechToTextConfigBox,
-} from '../../shared/data/box';
-import type { BoxBackend } from '../../shared/data/box_store';
-import { NodeBoxBackend } from '../../shared/data/box_store/backends/node';
-import { RecordingBackend, temporaryFolders } from '../../shared/data/box_store/testing';
+} from '@/shared/data/box';
+import type { BoxBackend } from '@/shared/data/box_store';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import { RecordingBackend, temporaryFolders } from '@/shared/data/box_store/testing';
 import { HiveInit } from './HiveInit';
 
 const folders = temporaryFolders('hive-');
@@ -68,22 +69,22 @@ describe('HiveInit', () => {
     const folder = folders.make();
     const first = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
     await first.init();
-    const key = await first.quicklyMessageBox.add(
+    const key = await new AppBoxes(first.store).quicklyMessage.add(
       new QuicklyMessageBox({ id: '1', dialCode: '+1', phoneNumber: '555' }),
     );
-    void first.speechToTextConfigBox.put(0, new SpeechToTextConfigBox({ localeId: 'fr-FR' }));
-    void first.appSettingBox.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value: true }));
+    void new AppBoxes(first.store).speechToTextConfig.put(0, new SpeechToTextConfigBox({ localeId: 'fr-FR' }));
+    void new AppBoxes(first.store).appSetting.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value: true }));
     await first.dispose();
-    expect(() => first.appSettingBox).toThrow('not open');
+    expect(() => new AppBoxes(first.store).appSetting).toThrow('not open');
 
     await first.init();
-    expect(first.speechToTextConfigBox.get(0)?.localeId).toBe('fr-FR');
+    expect(new AppBoxes(first.store).speechToTextConfig.get(0)?.localeId).toBe('fr-FR');
     await first.dispose();
 
     const next = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
     await next.init();
-    expect(next.quicklyMessageBox.get(key)?.phoneNumber).toBe('555');
-    expect(next.box('appSetting').get('isShowOnboarding_1')?.value).toBe(true);
+    expect(new AppBoxes(next.store).quicklyMessage.get(key)?.phoneNumber).toBe('555');
+    expect(new AppBoxes(next.store).box('appSetting').get('isShowOnboarding_1')?.value).toBe(true);
     await next.dispose();
   });
 
@@ -92,7 +93,7 @@ describe('HiveInit', () => {
     installFakePlatform({ files: new NodeFiles(folder) });
     const hive = new HiveInit({ backend: new NodeBoxBackend() });
     await hive.init();
-    await hive.emojiTranslatorBox.put(0, new EmojiTranslatorConfigBox({ languageCode: 'es' }));
+    await new AppBoxes(hive.store).emojiTranslator.put(0, new EmojiTranslatorConfigBox({ languageCode: 'es' }));
     await hive.dispose();
     expect(existsSync(join(folder, 'emojiTranslator.nvbox'))).toBe(true);
   });

@@ -1,17 +1,8 @@
-import { platform } from '../../platform';
-import { boxBackend } from '../../platform/boxBackend';
-import {
-  BoxNames,
-  recordKinds,
-  type AppSettingBox,
-  type BoxName,
-  type BoxRecords,
-  type EmojiTranslatorConfigBox,
-  type QuicklyAnswerBox,
-  type QuicklyMessageBox,
-  type SpeechToTextConfigBox,
-} from '../../shared/data/box';
-import { BoxStore, type Box, type BoxBackend } from '../../shared/data/box_store';
+import { platform } from '@/platform';
+import { boxBackend } from '@/platform/boxBackend';
+import { recordKinds } from '@/shared/data/box';
+import { appBoxes, setAppBoxStore } from '@/shared/data/box/AppBoxes';
+import { BoxStore, type BoxBackend } from '@/shared/data/box_store';
 
 export interface HiveInitOptions {
   store?: BoxStore;
@@ -24,15 +15,16 @@ export interface HiveInitOptions {
 export class HiveInit {
   private static shared: HiveInit | undefined;
   static get instance(): HiveInit {
-    return (this.shared ??= new HiveInit());
+    return (this.shared ??= new HiveInit({ store: appBoxes().store }));
   }
 
-  /** Tests point the shared instance at boxes of their own (and back with undefined). */
+  /** Tests point the shared instance, and with it `appBoxes()`, at boxes of their own (and back with undefined). */
   static setInstanceForTesting(hive: HiveInit | undefined): void {
     this.shared = hive;
+    setAppBoxStore(hive?.store);
   }
 
-  /** The store the boxes live in; `store.box(name)` hands out an open box. */
+  /** The store the boxes live in; `appBoxes()` (src/shared/data/box/AppBoxes.ts) reads them. */
   readonly store: BoxStore;
   private readonly backend: BoxBackend;
   private readonly documentsDirectory: () => Promise<string>;
@@ -56,7 +48,7 @@ export class HiveInit {
   }
 
   /** Registers each adapter and opens its box, in type-id order, one box fully open before the next. */
-  async registerAdapters(): Promise<void> {
+  private async registerAdapters(): Promise<void> {
     for (const { name, adapter } of recordKinds) {
       // A store reused after `dispose` keeps its adapters: each type id is registered once per run.
       if (!this.store.isAdapterRegistered(adapter.typeId)) this.store.registerAdapter(adapter);
@@ -68,33 +60,4 @@ export class HiveInit {
   async dispose(): Promise<void> {
     await this.store.closeAll();
   }
-
-  box<N extends BoxName>(name: N): Box<BoxRecords[N]> {
-    return this.store.box<BoxRecords[N]>(name);
-  }
-
-  get quicklyAnswerBox(): Box<QuicklyAnswerBox> {
-    return this.box(BoxNames.quicklyAnswer);
-  }
-
-  get quicklyMessageBox(): Box<QuicklyMessageBox> {
-    return this.box(BoxNames.quicklyMessage);
-  }
-
-  get speechToTextConfigBox(): Box<SpeechToTextConfigBox> {
-    return this.box(BoxNames.speechToTextConfig);
-  }
-
-  get emojiTranslatorBox(): Box<EmojiTranslatorConfigBox> {
-    return this.box(BoxNames.emojiTranslator);
-  }
-
-  get appSettingBox(): Box<AppSettingBox> {
-    return this.box(BoxNames.appSetting);
-  }
-}
-
-/** An open box of the shared store, typed by its name: `openBox('quicklyAnswer').getAt(0)`. */
-export function openBox<N extends BoxName>(name: N): Box<BoxRecords[N]> {
-  return HiveInit.instance.box(name);
 }

@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadInjectScript } from '../../features/whatsapp/data/models/loadInjectScript';
-import { NodeFiles } from '../../platform/files/nodeFiles';
-import { FetchHttp } from '../../platform/http/fetchHttp';
-import { recordLog } from '../../shared/util/function/log';
+import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
+import { NodeFiles } from '@/platform/files/nodeFiles';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import { recordLog } from '@/shared/util/function/log';
 import { JsInit, sameJsonValue, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
 import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
 

@@ -1,13 +1,13 @@
 // Keeps the script injected into WhatsApp Web up to date without a release: a small check file names
 // the script's address, version and signature; a new version is fetched at start-up. The files and how a
 // switch stays whole are described in storedInjectScript.ts.
-import { platform } from '../../platform';
-import { buildSettings } from '../../platform/buildSettings';
-import type { FilesAdapter } from '../../platform/files/types';
-import { HttpStatusError } from '../../platform/http/fetchHttp';
-import type { HttpAdapter, HttpRequestOptions } from '../../platform/http/types';
-import { errorText, log } from '../../shared/util/function/log';
-import { RemoteConfigKeys } from '../config/RemoteConfig';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import type { FilesAdapter } from '@/platform/files/types';
+import { HttpStatusError } from '@/platform/http/fetchHttp';
+import type { HttpAdapter, HttpRequestOptions } from '@/platform/http/types';
+import { errorText, log } from '@/shared/util/function/log';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import {
   allStoredNames,
   CheckFileError,
@@ -18,7 +18,7 @@ import {
   storedPairs,
   type CheckFile,
   type StoredScriptPair,
-} from '../../features/whatsapp/data/models/storedInjectScript';
+} from '@/shared/messenger/storedInjectScript';
 import {
   assertScriptAddress,
   decodePublicKey,
@@ -34,13 +34,6 @@ const { pointer: POINTER_FILE, partial: PARTIAL } = STORED_SCRIPT_FILES;
 const REQUEST_TIME_LIMIT_MS = 15_000;
 /** Largest check file or script accepted; a longer answer is refused while it arrives. */
 export const SCRIPT_DOWNLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
-
-export class RequestTimeLimitError extends Error {
-  constructor(url: string, ms: number) {
-    super(`no complete answer within ${ms} ms: ${url}`);
-    this.name = 'RequestTimeLimitError';
-  }
-}
 
 function scriptUrlOf(check: CheckFile): string {
   if (typeof check.url !== 'string') throw new CheckFileError('the check file has no "url" text');
@@ -163,7 +156,7 @@ export class JsInit {
   /** The check file's text (null for an answer without a body); other statuses than 2xx fail. */
   private async fetchCheck(checkAddress: string): Promise<string | null> {
     assertScriptAddress(checkAddress);
-    const response = await this.limited(checkAddress, (limits) =>
+    const response = await this.limited((limits) =>
       this.http.get(checkAddress, { ...limits, headers: { 'Content-Type': 'application/json' } }),
     );
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, checkAddress);
@@ -205,7 +198,7 @@ export class JsInit {
       assertScriptAddress(url);
       decodeSignature(signature, url);
       await this.removeIfPresent(partialPath);
-      await this.limited(url, (limits) => this.http.download(url, partialPath, limits));
+      await this.limited((limits) => this.http.download(url, partialPath, limits));
       verifyScriptSignature(await this.files.readBytes(partialPath), signature, publicKey, url);
       await this.files.rename(partialPath, scriptPath);
       return true;
@@ -266,23 +259,9 @@ export class JsInit {
     if (await this.files.exists(path)) await this.files.delete(path);
   }
 
-  /**
-   * One limit for the whole request. The adapter's own per-phase deadlines get the same value so that
-   * the abandoned request is also aborted, not left running.
-   */
-  private async limited<T>(url: string, request: (limits: HttpRequestOptions) => Promise<T>): Promise<T> {
+  /** One limit for the whole request, the adapter's total time limit. */
+  private limited<T>(request: (limits: HttpRequestOptions) => Promise<T>): Promise<T> {
     const ms = this.options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Started before the request, so that it wins a tie with the adapter's deadline of the same length.
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new RequestTimeLimitError(url, ms)), ms);
-    });
-    const work = request({ connectTimeoutMs: ms, receiveTimeoutMs: ms, maxBytes: SCRIPT_DOWNLOAD_LIMIT_BYTES });
-    work.catch(() => undefined);
-    try {
-      return await Promise.race([work, limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return request({ totalTimeoutMs: ms, maxBytes: SCRIPT_DOWNLOAD_LIMIT_BYTES });
   }
 }

@@ -1,7 +1,7 @@
-import { platform } from '../../platform';
-import { errorText, log } from '../../shared/util/function/log';
-import { unawaited } from '../../shared/util/function/unawaited';
-import { AppConfig } from '../config/AppConfig';
+import { platform } from '@/platform';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { AppConfig } from '@/shared/config/AppConfig';
 
 /** Brings up push notifications and asks for the notification permission. Never fails. */
 export class OneSignalInit {

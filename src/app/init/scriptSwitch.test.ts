@@ -7,12 +7,12 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadInjectScript } from '../../features/whatsapp/data/models/loadInjectScript';
-import { NodeFiles } from '../../platform/files/nodeFiles';
-import { OfflineHttp } from '../../platform/http/fake';
-import { FetchHttp } from '../../platform/http/fetchHttp';
-import type { HttpAdapter } from '../../platform/http/types';
-import { recordLog } from '../../shared/util/function/log';
+import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
+import { NodeFiles } from '@/platform/files/nodeFiles';
+import { OfflineHttp } from '@/platform/http/fake';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import type { HttpAdapter } from '@/platform/http/types';
+import { recordLog } from '@/shared/util/function/log';
 import { JsInit } from './JsInit';
 import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
 

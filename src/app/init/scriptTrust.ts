@@ -3,41 +3,17 @@
 import * as ed from '@noble/ed25519';
 import { sha512 } from '@noble/hashes/sha2.js';
 
+import { decodeBase64, encodeBase64 } from '@/platform/encoding/base64';
+
 // The library is hash-agnostic; with this its synchronous verify and sign work.
 ed.hashes.sha512 = sha512;
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Standard base64 with padding; anything else (other alphabets, spaces, wrong padding) yields null. */
 export function base64ToBytes(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
-  const body = text.replace(/=+$/, '');
-  const bytes = new Uint8Array(Math.floor((body.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let index = 0;
-  for (const char of body) {
-    value = ((value << 6) | BASE64.indexOf(char)) & 0xffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[index++] = (value >> bits) & 0xff;
-    }
-  }
-  // Leftover bits must be zero, so that each byte string has exactly one spelling.
-  if ((value & ((1 << bits) - 1)) !== 0) return null;
-  return bytes;
+  return decodeBase64(text, { strict: true }) ?? null;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let c = 0; c < 4; c++) text += c < chars ? BASE64[(chunk >> (18 - 6 * c)) & 63] : '=';
-  }
-  return text;
-}
+export const bytesToBase64 = encodeBase64;
 
 export class ScriptSignatureError extends Error {
   constructor(message: string) {

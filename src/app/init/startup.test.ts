@@ -1,4 +1,4 @@
-import { recordLog } from '../../shared/util/function/log';
+import { recordLog } from '@/shared/util/function/log';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { AppInit, type StartupSteps } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';

@@ -8,11 +8,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { loadInjectScript } from '../../features/whatsapp/data/models/loadInjectScript';
-import { NodeFiles } from '../../platform/files/nodeFiles';
-import { FetchHttp } from '../../platform/http/fetchHttp';
-import { recordLog } from '../../shared/util/function/log';
-import { AppConfig } from '../config/AppConfig';
+import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
+import { NodeFiles } from '@/platform/files/nodeFiles';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import { recordLog } from '@/shared/util/function/log';
+import { AppConfig } from '@/shared/config/AppConfig';
 import { AppInit, REMOTE_CONFIG_IN_BACKGROUND, SCRIPT_CHECK_IN_BACKGROUND } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';
 import { JsInit } from './JsInit';

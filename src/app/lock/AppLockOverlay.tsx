@@ -1,14 +1,14 @@
-import { AppIcon } from '../../shared/component/icon/AppIcon';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { FilledButton } from '../../shared/component/button/FilledButton';
-import type { AppLock } from '../../shared/lock/AppLock';
-import { unawaited } from '../../shared/util/function/unawaited';
-import { appTheme, SystemColors } from '../../shared/util/ui/theme';
-import { appI18n, translateWith } from '../i18n/appTranslation';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import type { AppLock } from '@/shared/lock/AppLock';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { translateText } from '@/shared/i18n/appTranslation';
 
 /**
  * Drawn above every page: the lock screen while locked, a plain cover while the lock is on and the app is
@@ -33,11 +33,11 @@ export const AppLockOverlay = observer(function AppLockOverlay({ lock }: { lock:
       {locked ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
-            {translateWith(appI18n, 'appLockLocked')}
+            {translateText('appLockLocked')}
           </Text>
           {lock.authenticating ? null : (
             <FilledButton
-              label={translateWith(appI18n, 'appLockUnlock')}
+              label={translateText('appLockUnlock')}
               onPress={() => unawaited(flowResult(lock.unlock()))}
               style={styles.button}
             />

@@ -1,3 +1,4 @@
+import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,20 +13,20 @@ import { setupTestPlatform } from '../../../test/renderScreen';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { flowResult } from 'mobx';
 
-import { AppSettingBox, AppSettingKeys } from '../../shared/data/box';
-import { UnreadStore } from '../../shared/data/unread/UnreadStore';
-import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
-import { NodeBoxBackend } from '../../shared/data/box_store/backends/node';
-import type { BoxValue } from '../../shared/data/box_store';
-import { AppProvider } from '../../shared/data/provider/AppProvider';
-import { StoresProvider } from '../../shared/data/provider/ProviderContext';
-import { UserProvider } from '../../shared/data/provider/UserProvider';
-import { appTheme, SystemColors } from '../../shared/util/ui/theme';
-import { appI18n } from '../i18n/appTranslation';
-import { HiveInit } from '../init/HiveInit';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import type { BoxValue } from '@/shared/data/box_store';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { StoresProvider } from '@/shared/data/provider/ProviderContext';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { appI18n } from '@/shared/i18n/appTranslation';
+import { HiveInit } from '@/app/init/HiveInit';
 import { AppRouter } from './AppRouter';
 import { AppRouterObserver } from './AppRouterObserver';
-import { useAppRouter } from './useAppRouter';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
 
 // The tab screens and one tool are stand-ins that count their mounts and push or pop on request; the
 // route table, the guard, the dashboard and the onboarding are the real ones.
@@ -49,17 +50,17 @@ function mockStandIn(name: string) {
     );
   };
 }
-jest.mock('../../features/tool/presentation/views/ToolView', () => ({ ToolView: mockStandIn('ToolView') }));
-jest.mock('../../features/whatsapp/presentation/views/WhatsappView', () => ({
+jest.mock('@/features/tool/presentation/views/ToolView', () => ({ ToolView: mockStandIn('ToolView') }));
+jest.mock('@/features/whatsapp/presentation/views/WhatsappView', () => ({
   WhatsappView: mockStandIn('WhatsappView'),
 }));
-jest.mock('../../features/setting/presentation/views/SettingView', () => ({
+jest.mock('@/features/setting/presentation/views/SettingView', () => ({
   SettingView: mockStandIn('SettingView'),
 }));
-jest.mock('../../features/tool/presentation/views/QuicklyMessageView', () => ({
+jest.mock('@/features/tool/presentation/views/QuicklyMessageView', () => ({
   QuicklyMessageView: mockStandIn('QuicklyMessageView'),
 }));
-jest.mock('../../features/tool/presentation/views/TelegramView', () => ({ TelegramView: mockStandIn('TelegramView') }));
+jest.mock('@/features/tool/presentation/views/TelegramView', () => ({ TelegramView: mockStandIn('TelegramView') }));
 
 const HEADLINE = 'Nivola for WhatsApp';
 
@@ -71,7 +72,7 @@ let hive: HiveInit;
 async function launch(observer = new AppRouterObserver()) {
   hive = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
   await hive.init();
-  const router = new AppRouter({ appSettingBox: () => hive.appSettingBox });
+  const router = new AppRouter({ appSettingBox: () => new AppBoxes(hive.store).appSetting });
   render(
     <SafeAreaProvider>
       <StoresProvider stores={{ userProvider: new UserProvider(), appProvider: new AppProvider() }}>
@@ -110,7 +111,7 @@ async function press(text: string | RegExp) {
 async function storeFlag(value: BoxValue) {
   const store = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => folder });
   await store.init();
-  await store.appSettingBox.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value }));
+  await new AppBoxes(store.store).appSetting.put(AppSettingKeys.isShowOnboarding, new AppSettingBox({ value }));
   await store.dispose();
 }
 
@@ -158,7 +159,7 @@ describe('launch', () => {
     await launch();
     expect(screen.getByText(HEADLINE)).toBeTruthy();
     expect(fakes.analytics.screenNames()).toEqual(['OnboardingRoute']);
-    expect(hive.appSettingBox.get(AppSettingKeys.isShowOnboarding)?.value).toBe(true);
+    expect(new AppBoxes(hive.store).appSetting.get(AppSettingKeys.isShowOnboarding)?.value).toBe(true);
 
     // The app is killed during the onboarding: the next launch opens the dashboard.
     screen.unmount();

@@ -8,29 +8,29 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { BrowserView } from '../../features/browser/presentation/views/BrowserView';
-import { DashboardView } from '../../features/dashboard/presentation/views/DashboardView';
-import { InAppReviewForSubscriberUserView } from '../../features/in_app_review/presentation/views/InAppReviewForSubscriberUserView';
-import { OnboardingView } from '../../features/onboarding/presentation/views/OnboardingView';
-import { AppLockSettingView } from '../../features/setting/presentation/views/AppLockSettingView';
-import { LanguageSettingView } from '../../features/setting/presentation/views/LanguageSettingView';
-import { NotificationSettingView } from '../../features/setting/presentation/views/NotificationSettingView';
-import { EmojiTranslatorLanguageView } from '../../features/tool/presentation/views/EmojiTranslatorLanguageView';
-import { EmojiTranslatorView } from '../../features/tool/presentation/views/EmojiTranslatorView';
-import { QuicklyAnswerAddView } from '../../features/tool/presentation/views/QuicklyAnswerAddView';
-import { QuicklyAnswerView } from '../../features/tool/presentation/views/QuicklyAnswerView';
-import { QuicklyMessageView } from '../../features/tool/presentation/views/QuicklyMessageView';
-import { SpeechToTextLanguageView } from '../../features/tool/presentation/views/SpeechToTextLanguageView';
-import { SpeechToTextView } from '../../features/tool/presentation/views/SpeechToTextView';
-import { TelegramView } from '../../features/tool/presentation/views/TelegramView';
-import { ChatComposer } from '../../shared/data/messenger/ChatComposer';
-import { MessengerNotifications } from '../../shared/notifications/MessengerNotifications';
-import { appTheme } from '../../shared/util/ui/theme';
-import { HiveInit } from '../init/HiveInit';
+import { BrowserView } from '@/features/browser/presentation/views/BrowserView';
+import { DashboardView } from '@/app/dashboard/DashboardView';
+import { InAppReviewForSubscriberUserView } from '@/features/in_app_review/presentation/views/InAppReviewForSubscriberUserView';
+import { OnboardingView } from '@/features/onboarding/presentation/views/OnboardingView';
+import { AppLockSettingView } from '@/features/setting/presentation/views/AppLockSettingView';
+import { LanguageSettingView } from '@/features/setting/presentation/views/LanguageSettingView';
+import { NotificationSettingView } from '@/features/setting/presentation/views/NotificationSettingView';
+import { EmojiTranslatorLanguageView } from '@/features/tool/presentation/views/EmojiTranslatorLanguageView';
+import { EmojiTranslatorView } from '@/features/tool/presentation/views/EmojiTranslatorView';
+import { QuicklyAnswerAddView } from '@/features/tool/presentation/views/QuicklyAnswerAddView';
+import { QuicklyAnswerView } from '@/features/tool/presentation/views/QuicklyAnswerView';
+import { QuicklyMessageView } from '@/features/tool/presentation/views/QuicklyMessageView';
+import { SpeechToTextLanguageView } from '@/features/tool/presentation/views/SpeechToTextLanguageView';
+import { SpeechToTextView } from '@/features/tool/presentation/views/SpeechToTextView';
+import { TelegramView } from '@/features/tool/presentation/views/TelegramView';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { appTheme } from '@/shared/util/ui/theme';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
 import { openMessenger } from './openMessenger';
-import { OnboardingGuard, type AppSettingStore } from './guard/OnboardingGuard';
-import type { RootStackParamList, RouteName } from './routes';
+import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
+import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
 
 /** The route the root stack starts by navigating to; its guard may turn it into another. */
 export const INITIAL_ROUTE: RouteName = 'OnboardingRoute';
@@ -70,7 +70,7 @@ export class AppRouter {
   private initialRoute: RouteName | undefined;
 
   constructor(options: AppRouterOptions = {}) {
-    this.appSettingBox = options.appSettingBox ?? (() => HiveInit.instance.appSettingBox);
+    this.appSettingBox = options.appSettingBox ?? (() => appBoxes().appSetting);
     this.notifications = options.notifications ?? MessengerNotifications.instance;
   }
 

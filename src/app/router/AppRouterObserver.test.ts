@@ -1,5 +1,5 @@
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import type { AnalyticsAdapter } from '../../platform/analytics/types';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import type { AnalyticsAdapter } from '@/platform/analytics/types';
 import { AppRouterObserver, diffRootStack, SCREEN_CLASS, type ObservedRoute } from './AppRouterObserver';
 
 const route = (key: string, name?: string): ObservedRoute => ({ key, name });

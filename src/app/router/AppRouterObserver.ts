@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { AnalyticsAdapter } from '../../platform/analytics/types';
+import { platform } from '@/platform';
+import type { AnalyticsAdapter } from '@/platform/analytics/types';
 
 /** The class label every screen-view event carries. */
 export const SCREEN_CLASS = 'AppRouterObserver';

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
-import type { MessengerId } from '../../shared/data/messenger/MessengerId';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
 
 /**
  * Shows a messenger's screen: WhatsApp is the dashboard's chat tab (navigating back to the dashboard closes

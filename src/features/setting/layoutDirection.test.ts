@@ -2,7 +2,7 @@
 // effect after the app reloads.
 import { NativeModules } from 'react-native';
 
-import { locale } from '../../platform/locale';
+import { locale } from '@/platform/locale';
 
 const nativeI18n = NativeModules.I18nManager as { forceRTL: jest.Mock; allowRTL: jest.Mock };
 

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 // On the web the layout direction is the document's dir attribute: it flips at once, with no reload.
-import { locale } from '../../platform/locale/index.web';
+import { locale } from '@/platform/locale/index.web';
 
 it.each([
   [true, 'rtl'],

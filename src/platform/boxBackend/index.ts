@@ -12,7 +12,7 @@
 // leaves only the replacement file; `read` finishes such a move.
 import { File, FileMode } from 'expo-file-system';
 
-import type { BoxBackend } from '../../shared/data/box_store';
+import type { BoxBackend } from './types';
 
 const toUri = (path: string) => (path.startsWith('file:') ? path : `file://${path}`);
 const replacementOf = (path: string) => toUri(`${path}.tmp`);

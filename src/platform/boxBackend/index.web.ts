@@ -4,7 +4,8 @@
 //
 // Every append rewrites the whole record. Box files here are a few kilobytes; the frames and their checksums
 // still guard against a half-written value.
-import type { BoxBackend } from '../../shared/data/box_store';
+import { encodeBase64 as toBase64, requireBase64 as fromBase64 } from '@/platform/encoding/base64';
+import type { BoxBackend } from './types';
 
 const DATABASE = 'nivola-boxes';
 const STORE = 'files';
@@ -93,19 +94,6 @@ export class IndexedDbBoxBackend implements BoxBackend {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class LocalStorageBoxBackend implements BoxBackend {
   constructor(private readonly storage: Storage) {}

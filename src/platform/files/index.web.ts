@@ -1,21 +1,10 @@
 // Files for the web build, kept in localStorage (base64) so they survive a reload.
+import { encodeBase64 as toBase64, requireBase64 as fromBase64 } from '@/platform/encoding/base64';
 import { MemoryFiles } from './memoryFiles';
 import type { FilesAdapter } from './types';
 
 const PREFIX = 'nivola.files:';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 class LocalStorageFiles extends MemoryFiles {
   constructor() {

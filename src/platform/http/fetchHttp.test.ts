@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NodeFiles } from '../files/nodeFiles';
-import { FetchHttp, HttpBodyTooLargeError } from './fetchHttp';
+import { NodeFiles } from '@/platform/files/nodeFiles';
+import { FetchHttp, HttpBodyTooLargeError, RequestTimeLimitError } from './fetchHttp';
 
 // jest-expo installs expo's fetch as the global one, which has no network in Node.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
@@ -14,8 +14,11 @@ const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
 const LIMIT = 64 * 1024;
 const CHUNK = new Uint8Array(16 * 1024).fill(0x61);
 
-/** How one path answers: a body of `length` bytes, with or without a Content-Length, or bytes for ever. */
-type Body = { length: number; declared: boolean } | 'endless';
+/**
+ * How one path answers: a body of `length` bytes, with or without a Content-Length, bytes for ever, no answer
+ * at all, or headers and a first chunk, then nothing.
+ */
+type Body = { length: number; declared: boolean } | 'endless' | 'hang' | 'stall';
 
 /** Writes chunks until `length` bytes are out or the client hangs up. */
 function stream(response: ServerResponse, length: number): void {
@@ -40,6 +43,12 @@ const bodies = new Map<string, Body>();
 beforeAll(async () => {
   server = createServer((request, response) => {
     const body = bodies.get(request.url ?? '/') ?? { length: 2, declared: true };
+    if (body === 'hang') return;
+    if (body === 'stall') {
+      response.writeHead(200);
+      response.write(CHUNK);
+      return;
+    }
     if (body === 'endless') {
       response.writeHead(200);
       stream(response, Number.POSITIVE_INFINITY);
@@ -92,5 +101,26 @@ describe('a body limit', () => {
     await http().download(`${origin}/ok`, target(), { maxBytes: LIMIT });
     expect((await fs.readFile(target())).length).toBe(length);
     expect((await http().get(`${origin}/ok`, { maxBytes: LIMIT })).bodyText).toHaveLength(length);
+  });
+});
+
+describe('a total time limit', () => {
+  const TOTAL_MS = 300;
+
+  it.each<[string, Body]>([
+    ['no answer', 'hang'],
+    ['a body that stops halfway', 'stall'],
+  ])('fails a get and a download with %s, and leaves no file', async (_name, body) => {
+    bodies.set('/slow', body);
+    const url = `${origin}/slow`;
+    const error = `no complete answer within ${TOTAL_MS} ms: ${url}`;
+    await expect(http().get(url, { totalTimeoutMs: TOTAL_MS })).rejects.toThrow(new RequestTimeLimitError(url, TOTAL_MS));
+    await expect(http().download(url, target(), { totalTimeoutMs: TOTAL_MS })).rejects.toThrow(error);
+    await expect(fs.access(target())).rejects.toThrow();
+  });
+
+  it('lets a request that is done in time through', async () => {
+    bodies.set('/quick', { length: 2, declared: true });
+    expect((await http().get(`${origin}/quick`, { totalTimeoutMs: 60_000 })).bodyText).toBe('aa');
   });
 });

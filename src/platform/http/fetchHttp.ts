@@ -1,4 +1,4 @@
-import type { FilesAdapter } from '../files/types';
+import type { FilesAdapter } from '@/platform/files/types';
 import type { HttpAdapter, HttpRequestOptions, HttpResponse } from './types';
 
 type Fetch = typeof fetch;
@@ -7,6 +7,13 @@ export class HttpTimeoutError extends Error {
   constructor(phase: 'connect' | 'receive', url: string, ms: number) {
     super(`${phase} time-out after ${ms} ms: ${url}`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+export class RequestTimeLimitError extends Error {
+  constructor(url: string, ms: number) {
+    super(`no complete answer within ${ms} ms: ${url}`);
+    this.name = 'RequestTimeLimitError';
   }
 }
 
@@ -50,20 +57,26 @@ async function withDeadline<T>(
   }
 }
 
+/** `work` within the request's total time limit, if it has one. */
+function withinTotal<T>(url: string, options: HttpRequestOptions, work: (controller: AbortController) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const ms = options.totalTimeoutMs;
+  return withDeadline(work(controller), controller, ms, () => new RequestTimeLimitError(url, ms ?? 0));
+}
+
 async function request(
   fetchImpl: Fetch,
   url: string,
   init: RequestInit,
   options: HttpRequestOptions,
-): Promise<{ response: Response; controller: AbortController }> {
-  const controller = new AbortController();
-  const response = await withDeadline(
+  controller: AbortController,
+): Promise<Response> {
+  return withDeadline(
     fetchImpl(url, { ...init, headers: options.headers, signal: controller.signal }),
     controller,
     options.connectTimeoutMs,
     () => new HttpTimeoutError('connect', url, options.connectTimeoutMs ?? 0),
   );
-  return { response, controller };
 }
 
 function headersOf(response: Response): Record<string, string> {
@@ -145,27 +158,33 @@ export class FetchHttp implements HttpAdapter {
   }
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    const { response, controller } = await request(this.fetchImpl, url, { method: 'GET' }, options);
-    return this.readBody(url, response, controller, options);
+    return withinTotal(url, options, async (controller) => {
+      const response = await request(this.fetchImpl, url, { method: 'GET' }, options, controller);
+      return this.readBody(url, response, controller, options);
+    });
   }
 
   async post(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    const { response, controller } = await request(this.fetchImpl, url, { method: 'POST', body }, options);
-    return this.readBody(url, response, controller, options);
+    return withinTotal(url, options, async (controller) => {
+      const response = await request(this.fetchImpl, url, { method: 'POST', body }, options, controller);
+      return this.readBody(url, response, controller, options);
+    });
   }
 
   async download(url: string, path: string, options: HttpRequestOptions = {}): Promise<void> {
     const files = this.files();
     try {
-      const { response, controller } = await request(this.fetchImpl, url, { method: 'GET' }, options);
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, url);
-      const bytes = await withDeadline(
-        readBytes(url, response, controller, options.maxBytes),
-        controller,
-        options.receiveTimeoutMs,
-        () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
-      );
-      await files.writeBytes(path, bytes);
+      await withinTotal(url, options, async (controller) => {
+        const response = await request(this.fetchImpl, url, { method: 'GET' }, options, controller);
+        if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, url);
+        const bytes = await withDeadline(
+          readBytes(url, response, controller, options.maxBytes),
+          controller,
+          options.receiveTimeoutMs,
+          () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
+        );
+        await files.writeBytes(path, bytes);
+      });
     } catch (error) {
       if (await files.exists(path).catch(() => false)) await files.delete(path).catch(() => undefined);
       throw error;

@@ -1,4 +1,4 @@
-import { files } from '../files';
+import { files } from '@/platform/files';
 import { FetchHttp } from './fetchHttp';
 import type { HttpAdapter } from './types';
 

@@ -15,6 +15,11 @@ export interface HttpRequestOptions {
    */
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /**
+   * One limit for the whole request (for a download, until the file is written): past it the request is
+   * aborted and fails with `RequestTimeLimitError`, whichever phase it was in.
+   */
+  totalTimeoutMs?: number;
   /** Largest body accepted, in bytes; a longer one is refused while it arrives (counted, never held whole). */
   maxBytes?: number;
 }

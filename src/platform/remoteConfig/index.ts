@@ -2,7 +2,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import { DefaultFirebaseOptions } from '../../gen/firebaseOptions';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import type { RemoteConfigAdapter } from './types';
 
 export const remoteConfig = {

@@ -14,6 +14,8 @@ export class FakeSpeech implements SpeechAdapter {
   present = true;
   /** The ids the recognizer offers. */
   localeIds: string[] = ['en-US'];
+  /** Why listing the locales failed, reported to the caller (the ids above still come back), or undefined. */
+  listingFailure: Error | undefined;
   /** 'listening' between a listen and the next stop or cancel. */
   state: 'idle' | 'listening' = 'idle';
   /** The locale of every listening run started, in order. */
@@ -35,8 +37,9 @@ export class FakeSpeech implements SpeechAdapter {
     return this.present;
   }
 
-  async locales(displayLanguage: string): Promise<SpeechLocale[]> {
+  async locales(displayLanguage: string, onListingFailure?: (error: unknown) => void): Promise<SpeechLocale[]> {
     await this.enter('locales');
+    if (this.listingFailure) onListingFailure?.(this.listingFailure);
     return toSpeechLocales(this.localeIds, displayLanguage);
   }
 

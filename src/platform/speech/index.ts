@@ -2,7 +2,6 @@
 // Android). The module alone: the package root also loads its Web Speech API shim and its constant tables.
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule';
 
-import { errorText, log } from '../../shared/util/function/log';
 import { localeIdsOrCommon } from './commonLocales';
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';
@@ -14,10 +13,7 @@ export const speech: SpeechAdapter = createRecognizer({
     return permission.granted && ExpoSpeechRecognitionModule.isRecognitionAvailable();
   },
   hasRecognizer: () => ExpoSpeechRecognitionModule.isRecognitionAvailable(),
-  localeIds: () =>
+  localeIds: (onFailure) =>
     // Below Android 13, and without an on-device recognizer, the list comes back empty.
-    localeIdsOrCommon(
-      () => ExpoSpeechRecognitionModule.getSupportedLocales({}),
-      (error) => log(`Speech locales unavailable: ${errorText(error)}`),
-    ),
+    localeIdsOrCommon(() => ExpoSpeechRecognitionModule.getSupportedLocales({}), onFailure),
 });

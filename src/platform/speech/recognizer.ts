@@ -22,8 +22,8 @@ export interface RecognizerPlatform {
   checkAvailable(): Promise<boolean>;
   /** A recognition service is present, whatever the permissions. */
   hasRecognizer(): boolean;
-  /** The locale ids the recognizer offers. */
-  localeIds(): Promise<string[]>;
+  /** The locale ids the recognizer offers; `onFailure` hears why a listing failed. */
+  localeIds(onFailure: (error: unknown) => void): Promise<string[]>;
 }
 
 interface Run {
@@ -79,8 +79,8 @@ export function createRecognizer(platform: RecognizerPlatform): SpeechAdapter {
         return false;
       }
     },
-    async locales(displayLanguage) {
-      return toSpeechLocales(await platform.localeIds(), displayLanguage);
+    async locales(displayLanguage, onListingFailure = () => undefined) {
+      return toSpeechLocales(await platform.localeIds(onListingFailure), displayLanguage);
     },
     async listen(localeId, onResult, onEnd) {
       subscribe();

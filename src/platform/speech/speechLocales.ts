@@ -1,4 +1,4 @@
-import { tableCountryName } from '../countryNames';
+import { tableCountryName } from '@/platform/countryNames';
 import { languageNames } from './languageNames.generated';
 import type { SpeechLocale } from './types';
 

@@ -18,8 +18,11 @@ export interface SpeechAdapter {
   initialize(): Promise<boolean>;
   /** A recognition service exists on this device (whether or not the user allowed it). */
   hasRecognizer(): boolean;
-  /** The recognizer's locales, named in `displayLanguage` (an app language tag such as "pt-BR"), sorted by name. */
-  locales(displayLanguage: string): Promise<SpeechLocale[]>;
+  /**
+   * The recognizer's locales, named in `displayLanguage` (an app language tag such as "pt-BR"), sorted by name.
+   * When the recognizer cannot list them, the common list comes back and `onListingFailure` hears why.
+   */
+  locales(displayLanguage: string, onListingFailure?: (error: unknown) => void): Promise<SpeechLocale[]>;
   /**
    * Starts a listening run in `localeId` with partial results on. `onResult` gets all words recognised so far
    * in this run, again and again; `onEnd` hears when the recognizer ends the run by itself (not after `cancel`;

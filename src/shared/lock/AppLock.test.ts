@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { flowResult } from 'mobx';
 
-import { FakeLifecycle } from '../../platform/lifecycle/fake';
-import { FakeLocalAuth } from '../../platform/localAuth/fake';
-import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '../data/box';
-import { recordLog } from '../util/function/log';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import { FakeLocalAuth } from '@/platform/localAuth/fake';
+import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
+import { recordLog } from '@/shared/util/function/log';
 import { AppLock, type AppLockDelay } from './AppLock';
 
 /** The "appSetting" box as far as the lock uses it, in memory. */

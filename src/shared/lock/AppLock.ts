@@ -1,11 +1,11 @@
 import { action, computed, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '../../platform';
-import type { LifecycleAdapter, AppLifecycleState } from '../../platform/lifecycle/types';
-import type { AuthenticationOutcome, AuthenticationPrompt, LocalAuthAdapter } from '../../platform/localAuth/types';
-import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '../data/box';
-import { errorText, log } from '../util/function/log';
-import { unawaited } from '../util/function/unawaited';
+import { platform } from '@/platform';
+import type { LifecycleAdapter, AppLifecycleState } from '@/platform/lifecycle/types';
+import type { AuthenticationOutcome, AuthenticationPrompt, LocalAuthAdapter } from '@/platform/localAuth/types';
+import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
 
 /** How long the app may stay in the background before the lock asks again, in seconds. */
 export const APP_LOCK_DELAYS = [0, 60, 300] as const;

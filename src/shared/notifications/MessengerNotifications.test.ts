@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { flowResult } from 'mobx';
 
-import { FakeLocalNotifications } from '../../platform/localNotifications/fake';
-import type { NotificationPermissionState } from '../../platform/localNotifications/types';
-import type { MessengerId } from '../data/messenger/MessengerId';
-import { UnreadStore } from '../data/unread/UnreadStore';
-import { recordLog } from '../util/function/log';
+import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
+import type { NotificationPermissionState } from '@/platform/localNotifications/types';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { recordLog } from '@/shared/util/function/log';
 import { followLauncherBadge, MessengerNotifications, type MessengerNotice } from './MessengerNotifications';
 
 const CHANNEL_NAMES = { whatsapp: 'WhatsApp messages', telegram: 'Telegram messages' };

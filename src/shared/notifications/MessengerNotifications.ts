@@ -1,11 +1,11 @@
 import { action, flow, flowResult, makeObservable, observable, reaction } from 'mobx';
 
-import { platform } from '../../platform';
-import type { LocalNotificationsAdapter, NotificationPermissionState } from '../../platform/localNotifications/types';
-import { isMessengerId, MESSENGER_IDS, type MessengerId } from '../data/messenger/MessengerId';
-import type { UnreadStore } from '../data/unread/UnreadStore';
-import { errorText, log } from '../util/function/log';
-import { unawaited } from '../util/function/unawaited';
+import { platform } from '@/platform';
+import type { LocalNotificationsAdapter, NotificationPermissionState } from '@/platform/localNotifications/types';
+import { isMessengerId, MESSENGER_IDS, type MessengerId } from '@/shared/data/messenger/MessengerId';
+import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { errorText, log } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
 
 /** What a messenger page asks to show. Title and body are the page's, so they are never logged. */
 export interface MessengerNotice {

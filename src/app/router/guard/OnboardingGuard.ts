@@ -1,7 +1,7 @@
-import { AppSettingBox, AppSettingKeys } from '../../../shared/data/box';
-import type { Box } from '../../../shared/data/box_store';
-import { unawaited } from '../../../shared/util/function/unawaited';
-import type { RouteName } from '../routes';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { unawaited } from '@/shared/util/function/unawaited';
+import type { RouteName } from '@/shared/navigation/routes';
 
 /** What the guard needs of the open "appSetting" box. */
 export type AppSettingStore = Pick<Box<AppSettingBox>, 'get' | 'put'>;

@@ -1,8 +1,8 @@
-import type { TranslateArgs } from '../../../app/i18n/appTranslation';
-import type { TranslationKey } from '../../../app/i18n/translationResources';
-import type { AppRouterHandle } from '../../../app/router/routes';
-import type { AppProvider } from '../../data/provider/AppProvider';
-import type { UserProvider } from '../../data/provider/UserProvider';
+import type { TranslateArgs } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import type { AppRouterHandle } from '@/shared/navigation/routes';
+import type { AppProvider } from '@/shared/data/provider/AppProvider';
+import type { UserProvider } from '@/shared/data/provider/UserProvider';
 
 /** What a view model reaches through its screen once the screen is mounted. */
 export interface ViewModelContext {

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderScreen, setupTestPlatform } from '../../../../test/renderScreen';
 import type { FakePlatform } from '../../../../test/fakePlatform';
-import { recordLog } from '../../util/function/log';
+import { recordLog } from '@/shared/util/function/log';
 import { BaseViewModel } from './BaseViewModel';
 import { useBaseState } from './useBaseState';
 

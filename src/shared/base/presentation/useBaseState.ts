@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateWith, type TranslateArgs } from '../../../app/i18n/appTranslation';
-import type { TranslationKey } from '../../../app/i18n/translationResources';
-import type { AppRouterHandle } from '../../../app/router/routes';
-import { useAppRouter } from '../../../app/router/useAppRouter';
-import { platform } from '../../../platform';
-import { useStores } from '../../data/provider/ProviderContext';
-import { log } from '../../util/function/log';
-import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '../../util/ui/theme';
+import { translateText, type TranslateArgs } from '@/shared/i18n/appTranslation';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import type { AppRouterHandle } from '@/shared/navigation/routes';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { platform } from '@/platform';
+import { useStores } from '@/shared/data/provider/ProviderContext';
+import { log } from '@/shared/util/function/log';
+import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '@/shared/util/ui/theme';
 import type { BaseViewModel } from './BaseViewModel';
 
 export interface BaseState<VM extends BaseViewModel> {
@@ -44,7 +44,7 @@ export function useBaseState<VM extends BaseViewModel>(
     // The view model is a plain object the screen owns, not React state: handing it its context is intended.
     // eslint-disable-next-line react-hooks/immutability
     viewModel.context = {
-      translate: (key, args) => translateWith(i18n, key, args),
+      translate: (key, args) => translateText(key, args, i18n),
       router,
       userProvider: stores.userProvider,
       appProvider: stores.appProvider,
@@ -65,7 +65,7 @@ export function useBaseState<VM extends BaseViewModel>(
 
   return {
     viewModel,
-    translate: (key, args) => translateWith(i18n, key, args),
+    translate: (key, args) => translateText(key, args, i18n),
     theme: appTheme,
     textTheme: appTextTheme,
     router,

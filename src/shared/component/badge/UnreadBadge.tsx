@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MessengerId } from '../../data/messenger/MessengerId';
-import { badgeText, UnreadStore } from '../../data/unread/UnreadStore';
-import { SystemColors } from '../../util/ui/theme';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
+import { badgeText, UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { SystemColors } from '@/shared/util/ui/theme';
 
 /** A red count for a messenger's unread messages; nothing when there is no count. */
 export const UnreadBadge = observer(function UnreadBadge({

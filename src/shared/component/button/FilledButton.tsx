@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appTheme } from '../../util/ui/theme';
+import { appTheme } from '@/shared/util/ui/theme';
 
 /** iOS-style filled button in the primary colour. */
 export function FilledButton({

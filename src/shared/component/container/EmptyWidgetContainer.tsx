@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '../icon/AppIcon';
+import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
 
 export type IconName = AppIconName;
 

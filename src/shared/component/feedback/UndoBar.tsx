@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors } from '../../util/ui/theme';
+import { SystemColors } from '@/shared/util/ui/theme';
 
 export interface UndoBarProps {
   /** Both already translated. */

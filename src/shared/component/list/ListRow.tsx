@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../icon/AppIcon';
-import { platform } from '../../../platform';
-import { appTextTheme, SystemColors, startAlignedText } from '../../util/ui/theme';
-import { MIN_TAP_SIZE } from '../navigation/NavigationBar';
+import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
+import { platform } from '@/platform';
+import { appTextTheme, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
+import { MIN_TAP_SIZE } from '@/shared/component/navigation/NavigationBar';
 
 /** A glyph of the app's icon set. */
 export interface ListGlyph {

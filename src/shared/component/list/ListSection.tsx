@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, SystemColors } from '../../util/ui/theme';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 
 export interface ListSectionProps {
   children: ReactNode;

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconName } from '../icon/AppIcon';
-import { platform } from '../../../platform';
-import { appTextTheme, appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
+import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
+import { platform } from '@/platform';
+import { appTextTheme, appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { layoutNavigationBar, type BackLabelMode } from './navigationBarLayout';
 
 export { MIN_TAP_SIZE };

@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../../../platform';
-import { SystemColors } from '../../util/ui/theme';
-import { FilledButton } from '../button/FilledButton';
+import { platform } from '@/platform';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { FilledButton } from '@/shared/component/button/FilledButton';
 
 /** An icon on the left, its title beside it and the description under the title. */
 export interface OnboardingFeatureRow {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '../../util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
 import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
 
 export interface CountryPickerSheetProps {

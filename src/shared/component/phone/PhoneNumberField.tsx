@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../icon/AppIcon';
-import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../util/ui/theme';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { flagEmoji, phoneCountries } from './countries';
 import type { PhoneNumberController } from './PhoneNumberController';

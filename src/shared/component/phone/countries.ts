@@ -1,5 +1,6 @@
-import { tableCountryName } from '../../../platform/countryNames';
+import { tableCountryName } from '@/platform/countryNames';
 import { getCountries, getCountryCallingCode, type CountryCode } from './phoneRules';
+
 
 export type { CountryCode };
 

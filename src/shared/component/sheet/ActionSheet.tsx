@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SystemColors } from '../../util/ui/theme';
+import { SystemColors } from '@/shared/util/ui/theme';
 
 export interface ActionSheetAction {
   label: string;

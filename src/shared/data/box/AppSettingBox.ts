@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { RecordAdapter } from './RecordAdapter';
+import type { BoxValue } from '@/shared/data/box_store';
+import { RecordAdapter, type RecordField, type RecordFields } from './RecordAdapter';
 
 /** One app-wide flag; the app stores only `true`. */
 export class AppSettingBox {
@@ -14,21 +14,13 @@ export class AppSettingBox {
 
 export class AppSettingBoxAdapter extends RecordAdapter<AppSettingBox> {
   readonly typeId = 4;
-
+  protected readonly recordName = 'AppSettingBox';
   /** An absent value is written as null: the layout always has its one field. */
-  write(writer: BinaryWriter, record: AppSettingBox): void {
-    writer.writeByte(1);
-    writer.writeByte(0);
-    writer.write(record.value ?? null);
-  }
+  protected readonly fields: readonly RecordField<AppSettingBox>[] = [
+    { name: 'value', get: (record) => record.value ?? null },
+  ];
 
-  read(reader: BinaryReader): AppSettingBox {
-    let value: BoxValue | undefined;
-    for (let count = reader.readByte(); count > 0; count--) {
-      const field = reader.readByte();
-      const read = reader.read();
-      if (field === 0) value = read;
-    }
-    return new AppSettingBox({ value });
+  protected create(fields: RecordFields): AppSettingBox {
+    return new AppSettingBox({ value: fields.value(0) });
   }
 }

@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { RecordAdapter, requiredText } from './RecordAdapter';
+import { RecordAdapter, type RecordField, type RecordFields } from './RecordAdapter';
 
 /** The chosen emoji translation language. */
 export class EmojiTranslatorConfigBox {
@@ -14,22 +13,12 @@ export class EmojiTranslatorConfigBox {
 
 export class EmojiTranslatorConfigBoxAdapter extends RecordAdapter<EmojiTranslatorConfigBox> {
   readonly typeId = 3;
+  protected readonly recordName = 'EmojiTranslatorConfigBox';
+  protected readonly fields: readonly RecordField<EmojiTranslatorConfigBox>[] = [
+    { name: 'languageCode', get: (record) => record.languageCode },
+  ];
 
-  write(writer: BinaryWriter, record: EmojiTranslatorConfigBox): void {
-    writer.writeByte(1);
-    writer.writeByte(0);
-    writer.write(record.languageCode);
-  }
-
-  read(reader: BinaryReader): EmojiTranslatorConfigBox {
-    let languageCode: BoxValue | undefined;
-    for (let count = reader.readByte(); count > 0; count--) {
-      const field = reader.readByte();
-      const value = reader.read();
-      if (field === 0) languageCode = value;
-    }
-    return new EmojiTranslatorConfigBox({
-      languageCode: requiredText(languageCode, 0, 'EmojiTranslatorConfigBox', 'languageCode'),
-    });
+  protected create(fields: RecordFields): EmojiTranslatorConfigBox {
+    return new EmojiTranslatorConfigBox({ languageCode: fields.requiredText(0) });
   }
 }

@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { optionalText, RecordAdapter, requiredText } from './RecordAdapter';
+import { RecordAdapter, type RecordField, type RecordFields } from './RecordAdapter';
 
 /** One saved quick answer. */
 export class QuicklyAnswerBox {
@@ -17,27 +16,13 @@ export class QuicklyAnswerBox {
 
 export class QuicklyAnswerBoxAdapter extends RecordAdapter<QuicklyAnswerBox> {
   readonly typeId = 0;
+  protected readonly recordName = 'QuicklyAnswerBox';
+  protected readonly fields: readonly RecordField<QuicklyAnswerBox>[] = [
+    { name: 'id', get: (record) => record.id },
+    { name: 'answer', get: (record) => record.answer },
+  ];
 
-  write(writer: BinaryWriter, record: QuicklyAnswerBox): void {
-    writer.writeByte(2);
-    writer.writeByte(0);
-    writer.write(record.id);
-    writer.writeByte(1);
-    writer.write(record.answer);
-  }
-
-  read(reader: BinaryReader): QuicklyAnswerBox {
-    let id: BoxValue | undefined;
-    let answer: BoxValue | undefined;
-    for (let count = reader.readByte(); count > 0; count--) {
-      const field = reader.readByte();
-      const value = reader.read();
-      if (field === 0) id = value;
-      else if (field === 1) answer = value;
-    }
-    return new QuicklyAnswerBox({
-      id: requiredText(id, 0, 'QuicklyAnswerBox', 'id'),
-      answer: optionalText(answer, 1, 'QuicklyAnswerBox', 'answer'),
-    });
+  protected create(fields: RecordFields): QuicklyAnswerBox {
+    return new QuicklyAnswerBox({ id: fields.requiredText(0), answer: fields.optionalText(1) });
   }
 }

@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { optionalText, RecordAdapter, requiredText } from './RecordAdapter';
+import { RecordAdapter, type RecordField, type RecordFields } from './RecordAdapter';
 
 /** One quick message history entry. */
 export class QuicklyMessageBox {
@@ -20,32 +19,18 @@ export class QuicklyMessageBox {
 
 export class QuicklyMessageBoxAdapter extends RecordAdapter<QuicklyMessageBox> {
   readonly typeId = 1;
+  protected readonly recordName = 'QuicklyMessageBox';
+  protected readonly fields: readonly RecordField<QuicklyMessageBox>[] = [
+    { name: 'id', get: (record) => record.id },
+    { name: 'dialCode', get: (record) => record.dialCode },
+    { name: 'phoneNumber', get: (record) => record.phoneNumber },
+  ];
 
-  write(writer: BinaryWriter, record: QuicklyMessageBox): void {
-    writer.writeByte(3);
-    writer.writeByte(0);
-    writer.write(record.id);
-    writer.writeByte(1);
-    writer.write(record.dialCode);
-    writer.writeByte(2);
-    writer.write(record.phoneNumber);
-  }
-
-  read(reader: BinaryReader): QuicklyMessageBox {
-    let id: BoxValue | undefined;
-    let dialCode: BoxValue | undefined;
-    let phoneNumber: BoxValue | undefined;
-    for (let count = reader.readByte(); count > 0; count--) {
-      const field = reader.readByte();
-      const value = reader.read();
-      if (field === 0) id = value;
-      else if (field === 1) dialCode = value;
-      else if (field === 2) phoneNumber = value;
-    }
+  protected create(fields: RecordFields): QuicklyMessageBox {
     return new QuicklyMessageBox({
-      id: requiredText(id, 0, 'QuicklyMessageBox', 'id'),
-      dialCode: optionalText(dialCode, 1, 'QuicklyMessageBox', 'dialCode'),
-      phoneNumber: optionalText(phoneNumber, 2, 'QuicklyMessageBox', 'phoneNumber'),
+      id: fields.requiredText(0),
+      dialCode: fields.optionalText(1),
+      phoneNumber: fields.optionalText(2),
     });
   }
 }

@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, BoxValue } from '../box_store';
-import { RecordAdapter, requiredText } from './RecordAdapter';
+import { RecordAdapter, type RecordField, type RecordFields } from './RecordAdapter';
 
 /** The chosen speech recognition language. */
 export class SpeechToTextConfigBox {
@@ -14,22 +13,12 @@ export class SpeechToTextConfigBox {
 
 export class SpeechToTextConfigBoxAdapter extends RecordAdapter<SpeechToTextConfigBox> {
   readonly typeId = 2;
+  protected readonly recordName = 'SpeechToTextConfigBox';
+  protected readonly fields: readonly RecordField<SpeechToTextConfigBox>[] = [
+    { name: 'localeId', get: (record) => record.localeId },
+  ];
 
-  write(writer: BinaryWriter, record: SpeechToTextConfigBox): void {
-    writer.writeByte(1);
-    writer.writeByte(0);
-    writer.write(record.localeId);
-  }
-
-  read(reader: BinaryReader): SpeechToTextConfigBox {
-    let localeId: BoxValue | undefined;
-    for (let count = reader.readByte(); count > 0; count--) {
-      const field = reader.readByte();
-      const value = reader.read();
-      if (field === 0) localeId = value;
-    }
-    return new SpeechToTextConfigBox({
-      localeId: requiredText(localeId, 0, 'SpeechToTextConfigBox', 'localeId'),
-    });
+  protected create(fields: RecordFields): SpeechToTextConfigBox {
+    return new SpeechToTextConfigBox({ localeId: fields.requiredText(0) });
   }
 }

@@ -1,5 +1,5 @@
 // The five stored record kinds, their adapters, their boxes and the keys of the "appSetting" box.
-import { BinaryReader, BinaryWriter, type Box, type TypeAdapter } from '../box_store';
+import { BinaryReader, BinaryWriter, type Box, type TypeAdapter } from '@/shared/data/box_store';
 import { AppSettingBox, AppSettingBoxAdapter } from './AppSettingBox';
 import { EmojiTranslatorConfigBox, EmojiTranslatorConfigBoxAdapter } from './EmojiTranslatorConfigBox';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from './QuicklyAnswerBox';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { BoxFormatError, type TypeAdapter } from '../box_store';
+import { BoxFormatError, type TypeAdapter } from '@/shared/data/box_store';
 import {
   AppSettingBox,
   AppSettingBoxAdapter,

@@ -10,8 +10,8 @@ import {
   QuicklyAnswerBoxAdapter,
   SpeechToTextConfigBox,
   SpeechToTextConfigBoxAdapter,
-} from '../box';
-import { NodeBoxBackend } from './backends/node';
+} from '@/shared/data/box';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
 import { openOneBox, RecordingBackend, temporaryFolders } from './testing';
 
 const folders = temporaryFolders();

@@ -1,7 +1,7 @@
-import { errorText, log } from '../../util/function/log';
+import { errorText, log } from '@/shared/util/function/log';
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
-import type { BoxBackend } from './BoxBackend';
+import type { BoxBackend } from '@/platform/boxBackend/types';
 import {
   checkKey,
   FILE_HEADER,

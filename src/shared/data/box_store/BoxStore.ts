@@ -1,5 +1,5 @@
 import { Box } from './Box';
-import type { BoxBackend } from './BoxBackend';
+import type { BoxBackend } from '@/platform/boxBackend/types';
 import type { TypeAdapter } from './TypeAdapter';
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,64}$/;

@@ -2,8 +2,8 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { recordLog } from '../../util/function/log';
-import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../box';
+import { recordLog } from '@/shared/util/function/log';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
 import type { TypeAdapter } from '.';
 import { openOneBox, RecordingBackend, temporaryFolders } from './testing';
 

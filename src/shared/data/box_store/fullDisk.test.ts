@@ -2,8 +2,8 @@
 import { appendFileSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { recordLog } from '../../util/function/log';
-import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '../box';
+import { recordLog } from '@/shared/util/function/log';
+import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
 import { WRITE_RETRY_FIRST_MS } from './Box';
 import { FullDiskBackend, openOneBox, temporaryFolders } from './testing';
 

@@ -2,7 +2,7 @@
 export { BinaryReader } from './BinaryReader';
 export { BinaryWriter } from './BinaryWriter';
 export { Box, type BoxEvent, type BoxListener } from './Box';
-export type { BoxBackend } from './BoxBackend';
+export type { BoxBackend } from '@/platform/boxBackend/types';
 export { BOX_FILE_EXTENSION, BoxStore } from './BoxStore';
 export { BoxFormatError, NOT_ENOUGH_BYTES } from './errors';
 export type { BoxKey } from './frame';

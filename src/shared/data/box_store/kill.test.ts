@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { QuicklyAnswerBoxAdapter } from '../box';
+import { QuicklyAnswerBoxAdapter } from '@/shared/data/box';
 import { killTestRecord, openOneBox, temporaryFolders } from './testing';
 
 const folders = temporaryFolders();

@@ -1,6 +1,6 @@
 // The kill test's writer, run as a child process: adds records one at a time, awaiting each add, and prints
 // each key once its add has resolved, until it is killed.
-import { QuicklyAnswerBoxAdapter } from '../box';
+import { QuicklyAnswerBoxAdapter } from '@/shared/data/box';
 import { killTestRecord, openOneBox } from './testing';
 
 async function main(folder: string): Promise<void> {

@@ -13,9 +13,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { QuicklyAnswerBox } from '../box';
+import { QuicklyAnswerBox } from '@/shared/data/box';
 import { Box, BoxStore, type BoxBackend, type TypeAdapter } from '.';
-import { NodeBoxBackend } from './backends/node';
+import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
 
 /** A fresh temporary folder per call; `removeAll` deletes every folder made so far. */
 export function temporaryFolders(prefix = 'boxes-'): { make: () => string; removeAll: () => void } {

@@ -2,8 +2,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AppSettingBox, AppSettingBoxAdapter, AppSettingKeys, decodeRecord, encodeRecord } from '../box';
-import { openOneBox, temporaryFolders } from '../box_store/testing';
+import { AppSettingBox, AppSettingBoxAdapter, AppSettingKeys, decodeRecord, encodeRecord } from '@/shared/data/box';
+import { openOneBox, temporaryFolders } from '@/shared/data/box_store/testing';
 import {
   chatTextPoints,
   defaultTextZoom,

@@ -1,6 +1,6 @@
 // The text size of each messenger's page (Android's web view text zoom, a page style elsewhere), kept as a
 // percentage in the "appSetting" box under one key per messenger.
-import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '../box';
+import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
 import type { MessengerId } from './MessengerId';
 
 export const TEXT_ZOOM_MIN = 50;

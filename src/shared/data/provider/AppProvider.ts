@@ -1,6 +1,6 @@
 import { action, makeObservable, observableStruct } from 'mobx';
 
-import type { PackageInfo } from '../../../platform/device/types';
+import type { PackageInfo } from '@/platform/device/types';
 
 /** App-wide store of the running app's package information, filled once at start-up. */
 export class AppProvider {

@@ -1,6 +1,6 @@
 import { action, getDebugName, makeObservable, observable, reaction } from 'mobx';
 
-import { LoaderStatusEnum } from '../enum/LoaderStatusEnum';
+import { LoaderStatusEnum } from '@/shared/data/enum/LoaderStatusEnum';
 import { AppProvider } from './AppProvider';
 import { UserProvider } from './UserProvider';
 

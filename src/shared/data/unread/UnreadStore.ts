@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, action } from 'mobx';
 
-import { MESSENGER_IDS, type MessengerId } from '../messenger/MessengerId';
+import { MESSENGER_IDS, type MessengerId } from '@/shared/data/messenger/MessengerId';
 
 /**
  * The unread count of each messenger as its page reports it. A count that could not be read is absent, so

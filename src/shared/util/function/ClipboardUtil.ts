@@ -1,6 +1,6 @@
-import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
-import { platform } from '../../../platform';
-import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { translateText } from '@/shared/i18n/appTranslation';
+import { platform } from '@/platform';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 
 /** Whether a text holds anything worth copying: an empty or blank text would only clear the clipboard. */
 export function hasCopyableText(text: string | null | undefined): text is string {
@@ -20,7 +20,7 @@ export class ClipboardUtil {
    */
   async copyToClipboard(text: string): Promise<boolean> {
     if (!hasCopyableText(text)) return false;
-    EasyLoadingUtil.instance.showSuccess(translateWith(appI18n, 'copied'));
+    EasyLoadingUtil.instance.showSuccess(translateText('copied'));
     await platform.clipboard.setText(text);
     return true;
   }

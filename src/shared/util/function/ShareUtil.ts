@@ -1,4 +1,4 @@
-import { platform } from '../../../platform';
+import { platform } from '@/platform';
 
 export class ShareUtil {
   private static shared: ShareUtil | undefined;

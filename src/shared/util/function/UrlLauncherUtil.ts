@@ -1,7 +1,7 @@
-import { appI18n, translateWith } from '../../../app/i18n/appTranslation';
-import { platform } from '../../../platform';
-import { buildSettings } from '../../../platform/buildSettings';
-import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { translateText } from '@/shared/i18n/appTranslation';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { errorText, log } from './log';
 import { hostOf, linkDestination } from './linkDestination';
 
@@ -33,7 +33,7 @@ export class UrlLauncherUtil {
       if (!(await platform.links.canOpen(text))) throw new Error(`Could not launch ${text}`);
       await platform.links.open(text);
     } catch (error) {
-      EasyLoadingUtil.instance.showError(translateWith(appI18n, 'linkCannotBeOpened'));
+      EasyLoadingUtil.instance.showError(translateText('linkCannotBeOpened'));
       throw error;
     }
   }

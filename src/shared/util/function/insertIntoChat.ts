@@ -1,5 +1,5 @@
-import { ChatComposer } from '../../data/messenger/ChatComposer';
-import { EasyLoadingUtil } from '../ui/EasyLoadingUtil';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { ClipboardUtil } from './ClipboardUtil';
 
 /** The two texts the user sees when the text cannot go into the chat. */

@@ -1,8 +1,8 @@
-import { appI18n } from '../../../app/i18n/appTranslation';
+import { appI18n } from '@/shared/i18n/appTranslation';
 import { setupTestPlatform } from '../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../test/fakePlatform';
-import { EasyLoadingUtil, easyLoadingStyle } from '../ui/EasyLoadingUtil';
-import { loadingOverlayStore } from '../ui/LoadingOverlayStore';
+import { EasyLoadingUtil, easyLoadingStyle } from '@/shared/util/ui/EasyLoadingUtil';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { ClipboardUtil } from './ClipboardUtil';
 import { ShareUtil } from './ShareUtil';
 import { unawaited } from './unawaited';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../component/icon/AppIcon';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { loadingOverlayStore, type LoadingOverlayStore } from './LoadingOverlayStore';
 
 const FADE_MS = 200;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import type { WebViewProps } from '../../../../platform/webview/types';
+import type { WebViewProps } from '@/platform/webview/types';
 import { BrowserView } from './BrowserView';
 
 // The screen is checked at the adapter's boundary: what it asks the web view for is the whole contract.
 const mockWebViews: WebViewProps[] = [];
-jest.mock('../../../../platform/webview', () => {
+jest.mock('@/platform/webview', () => {
   const { View } = require('react-native');
   return {
     WebView: (props: WebViewProps) => {

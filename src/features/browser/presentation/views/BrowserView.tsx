@@ -1,15 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translateWith } from '../../../../app/i18n/appTranslation';
-import type { RootStackParamList } from '../../../../app/router/routes';
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { WebView } from '../../../../platform/webview';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme } from '../../../../shared/util/ui/theme';
+import { useTranslate } from '@/shared/i18n/appTranslation';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { WebView } from '@/platform/webview';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { appTheme } from '@/shared/util/ui/theme';
 
 /**
  * One web page under a title. The view gets the address and nothing else: no headers, default settings, no
@@ -18,7 +17,7 @@ import { appTheme } from '../../../../shared/util/ui/theme';
 export function BrowserView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'BrowserRoute'>>();
   const router = useAppRouter();
-  const { i18n } = useTranslation();
+  const translate = useTranslate();
   // One identity for the page's life on the stack.
   const [viewKey] = useState(() => ({}));
 
@@ -27,7 +26,7 @@ export function BrowserView() {
       <NavigationBar
         title={params.title}
         onBack={() => router.pop()}
-        backAccessibilityLabel={translateWith(i18n, 'a11yBack')}
+        backAccessibilityLabel={translate('a11yBack')}
       />
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         <WebView viewKey={viewKey} initialRequest={{ url: params.url }} />

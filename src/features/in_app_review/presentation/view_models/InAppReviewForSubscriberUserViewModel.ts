@@ -1,10 +1,10 @@
 import { flow, makeObservable } from 'mobx';
 
-import { LinkConfig } from '../../../../app/config/LinkConfig';
-import { platform } from '../../../../platform';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
+import { LinkConfig } from '@/shared/config/LinkConfig';
+import { platform } from '@/platform';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
 
 /** The review sheet: the platform's own review request, or the store page. */
 export class InAppReviewForSubscriberUserViewModel extends BaseViewModel {

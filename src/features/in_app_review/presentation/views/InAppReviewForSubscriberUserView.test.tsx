@@ -4,8 +4,8 @@ import { Image, Text } from 'react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { LinkConfig } from '../../../../app/config/LinkConfig';
-import { InAppReviewForSubscriberUserViewModel } from '../view_models/InAppReviewForSubscriberUserViewModel';
+import { LinkConfig } from '@/shared/config/LinkConfig';
+import { InAppReviewForSubscriberUserViewModel } from '@/features/in_app_review/presentation/view_models/InAppReviewForSubscriberUserViewModel';
 import { InAppReviewForSubscriberUserView } from './InAppReviewForSubscriberUserView';
 
 let fakes: FakePlatform;

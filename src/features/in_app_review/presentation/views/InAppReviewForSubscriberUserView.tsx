@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Assets } from '../../../../gen/assets';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { InAppReviewForSubscriberUserViewModel } from '../view_models/InAppReviewForSubscriberUserViewModel';
+import { Assets } from '@/gen/assets';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { MIN_TAP_SIZE, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { InAppReviewForSubscriberUserViewModel } from '@/features/in_app_review/presentation/view_models/InAppReviewForSubscriberUserViewModel';
 
 /** The review request, a bottom sheet over whatever the app shows; tapping outside closes it. */
 export const InAppReviewForSubscriberUserView = observer(function InAppReviewForSubscriberUserView() {

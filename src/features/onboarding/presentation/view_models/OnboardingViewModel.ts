@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 
 /** The onboarding shows fixed content and stores nothing: the pager keeps the visible page. */
 export class OnboardingViewModel extends BaseViewModel {}

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
-import { Assets } from '../../../../gen/assets';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import { Assets } from '@/gen/assets';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import {
   OnboardingPager,
   type OnboardingPage,
   type OnboardingRow,
-} from '../../../../shared/component/onboarding/OnboardingPager';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { OnboardingViewModel } from '../view_models/OnboardingViewModel';
+} from '@/shared/component/onboarding/OnboardingPager';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { OnboardingViewModel } from '@/features/onboarding/presentation/view_models/OnboardingViewModel';
 
 const ICON_SIZE = 36;
 /** The system background colour, dark variant: the app is always dark. */

@@ -1,4 +1,4 @@
-import type { ListGlyph } from '../../../../shared/component/list/ListRow';
+import type { ListGlyph } from '@/shared/component/list/ListRow';
 
 /**
  * What a settings row shows at its trailing end: the chevron for a page inside the app, the "opens outside" glyph

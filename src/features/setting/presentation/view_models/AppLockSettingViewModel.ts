@@ -1,9 +1,9 @@
 import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '../../../../platform';
-import type { DeviceSecurityLevel } from '../../../../platform/localAuth/types';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { AppLock, type AppLockDelay, type AppLockEnableRefusal } from '../../../../shared/lock/AppLock';
+import { platform } from '@/platform';
+import type { DeviceSecurityLevel } from '@/platform/localAuth/types';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { AppLock, type AppLockDelay, type AppLockEnableRefusal } from '@/shared/lock/AppLock';
 
 /** The app lock screen: the switch, the phone's screen lock, and the delay before asking again. */
 export class AppLockSettingViewModel extends BaseViewModel {

@@ -1,7 +1,7 @@
-import { LocaleConfig, type AppLocale } from '../../../../app/config/LocaleConfig';
-import { changeAppLocale } from '../../../../app/i18n/appTranslation';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { unawaited } from '../../../../shared/util/function/unawaited';
+import { LocaleConfig, type AppLocale } from '@/shared/config/LocaleConfig';
+import { changeAppLocale } from '@/shared/i18n/appTranslation';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { unawaited } from '@/shared/util/function/unawaited';
 
 /** The language screen: offers the supported locales and hands a choice to the translation facility. */
 export class LanguageSettingViewModel extends BaseViewModel {

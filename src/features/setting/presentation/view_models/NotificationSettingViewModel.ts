@@ -1,9 +1,9 @@
 import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '../../../../platform';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
-import { unawaited } from '../../../../shared/util/function/unawaited';
+import { platform } from '@/platform';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { unawaited } from '@/shared/util/function/unawaited';
 
 /** The notification screen: one switch over the push subscription's opted-in flag. */
 export class NotificationSettingViewModel extends BaseViewModel {

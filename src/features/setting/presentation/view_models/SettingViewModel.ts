@@ -1,15 +1,15 @@
-import { LinkConfig } from '../../../../app/config/LinkConfig';
-import { languageName } from '../../../../app/config/LocaleConfig';
-import { appI18n, currentLocale, translateWith, type TranslateArgs } from '../../../../app/i18n/appTranslation';
-import type { BrowserRouteArgs } from '../../../../app/router/routes';
-import { BaseViewModel, type ViewModelContext } from '../../../../shared/base/presentation/BaseViewModel';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { ShareUtil } from '../../../../shared/util/function/ShareUtil';
-import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
-import { SettingOptionModel } from '../../data/models/SettingOptionModel';
+import { LinkConfig } from '@/shared/config/LinkConfig';
+import { languageName } from '@/shared/config/LocaleConfig';
+import { currentLocale, translateText, type TranslateArgs } from '@/shared/i18n/appTranslation';
+import type { BrowserRouteArgs } from '@/shared/navigation/routes';
+import { BaseViewModel, type ViewModelContext } from '@/shared/base/presentation/BaseViewModel';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { ShareUtil } from '@/shared/util/function/ShareUtil';
+import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import { SettingOptionModel } from '@/features/setting/data/models/SettingOptionModel';
 
 /** The settings tab: builds its section entries; keeps no data of its own. */
 export class SettingViewModel extends BaseViewModel {
@@ -18,7 +18,7 @@ export class SettingViewModel extends BaseViewModel {
    * translation instance gives the same texts until then.
    */
   private text(key: TranslationKey, args?: TranslateArgs): string {
-    return this.context ? this.context.translate(key, args) : translateWith(appI18n, key, args);
+    return this.context ? this.context.translate(key, args) : translateText(key, args);
   }
 
   /** Runs `step` with the context; entries do nothing before the screen has started. */

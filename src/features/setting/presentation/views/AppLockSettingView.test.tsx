@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
-import { AppLock } from '../../../../shared/lock/AppLock';
-import { AppLockSettingViewModel } from '../view_models/AppLockSettingViewModel';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import { AppLock } from '@/shared/lock/AppLock';
+import { AppLockSettingViewModel } from '@/features/setting/presentation/view_models/AppLockSettingViewModel';
 import { AppLockSettingView } from './AppLockSettingView';
 
 let fakes: FakePlatform;

@@ -1,18 +1,18 @@
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { ListRow } from '../../../../shared/component/list/ListRow';
-import { ListSection } from '../../../../shared/component/list/ListSection';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { APP_LOCK_DELAYS, type AppLockDelay } from '../../../../shared/lock/AppLock';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { AppLockSettingViewModel } from '../view_models/AppLockSettingViewModel';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { ListRow } from '@/shared/component/list/ListRow';
+import { ListSection } from '@/shared/component/list/ListSection';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { APP_LOCK_DELAYS, type AppLockDelay } from '@/shared/lock/AppLock';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { AppLockSettingViewModel } from '@/features/setting/presentation/view_models/AppLockSettingViewModel';
 
 const DELAY_LABELS: Record<AppLockDelay, TranslationKey> = {
   0: 'appLockImmediately',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appI18n, initTranslation, LOCALE_STORAGE_KEY } from '../../../../app/i18n/appTranslation';
-import { FakeKeyValueStorage } from '../../../../platform/storage/fake';
+import { appI18n, initTranslation, LOCALE_STORAGE_KEY } from '@/shared/i18n/appTranslation';
+import { FakeKeyValueStorage } from '@/platform/storage/fake';
 import { installFakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { LanguageSettingViewModel } from '../view_models/LanguageSettingViewModel';
+import { LanguageSettingViewModel } from '@/features/setting/presentation/view_models/LanguageSettingViewModel';
 import { LanguageSettingView } from './LanguageSettingView';
 import { SettingView } from './SettingView';
 

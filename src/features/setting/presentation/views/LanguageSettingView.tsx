@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { languageName, localeTag, sameLocale, type AppLocale } from '../../../../app/config/LocaleConfig';
-import { currentLocale } from '../../../../app/i18n/appTranslation';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { MIN_TAP_SIZE, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { SystemColors, appTextTheme, startAlignedText } from '../../../../shared/util/ui/theme';
-import { LanguageSettingViewModel } from '../view_models/LanguageSettingViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { languageName, localeTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { MIN_TAP_SIZE, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { SystemColors, appTextTheme, startAlignedText } from '@/shared/util/ui/theme';
+import { LanguageSettingViewModel } from '@/features/setting/presentation/view_models/LanguageSettingViewModel';
 
 function LanguageRow({
   locale,

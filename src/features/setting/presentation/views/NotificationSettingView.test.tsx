@@ -4,7 +4,7 @@ import { spy } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { NotificationSettingViewModel } from '../view_models/NotificationSettingViewModel';
+import { NotificationSettingViewModel } from '@/features/setting/presentation/view_models/NotificationSettingViewModel';
 import { NotificationSettingView } from './NotificationSettingView';
 
 let fakes: FakePlatform;

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { InertWhenHidden } from '../../../../shared/component/focus/InertWhenHidden';
-import { ListRow } from '../../../../shared/component/list/ListRow';
-import { ListSection } from '../../../../shared/component/list/ListSection';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { NotificationSettingViewModel } from '../view_models/NotificationSettingViewModel';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { InertWhenHidden } from '@/shared/component/focus/InertWhenHidden';
+import { ListRow } from '@/shared/component/list/ListRow';
+import { ListSection } from '@/shared/component/list/ListSection';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { NotificationSettingViewModel } from '@/features/setting/presentation/view_models/NotificationSettingViewModel';
 
 export const NotificationSettingView = observer(function NotificationSettingView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new NotificationSettingViewModel(), {

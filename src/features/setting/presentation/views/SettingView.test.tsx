@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import de from '../../../../../assets/i18n/de.json';
-import { changeAppLocale } from '../../../../app/i18n/appTranslation';
-import { AppProvider } from '../../../../shared/data/provider/AppProvider';
-import { UserProvider } from '../../../../shared/data/provider/UserProvider';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { changeAppLocale } from '@/shared/i18n/appTranslation';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
-import { SettingViewModel } from '../view_models/SettingViewModel';
+import { SettingViewModel } from '@/features/setting/presentation/view_models/SettingViewModel';
 import { SettingView } from './SettingView';
 
 // Seven different links, so a row that opens its neighbour's link fails (the shipped review and share
 // links are the same store page).
-jest.mock('../../../../platform/buildSettings', () => {
-  const { defaultBuildSettings } = jest.requireActual('../../../../platform/buildSettings/defaults');
+jest.mock('@/platform/buildSettings', () => {
+  const { defaultBuildSettings } = jest.requireActual('@/platform/buildSettings/defaults');
   return {
     buildSettings: {
       ...defaultBuildSettings,

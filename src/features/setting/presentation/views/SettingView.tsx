@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 
-import { ListChevron, ListExternalMark, ListRow } from '../../../../shared/component/list/ListRow';
-import { ListSection } from '../../../../shared/component/list/ListSection';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { useStores } from '../../../../shared/data/provider/ProviderContext';
-import type { UserProvider } from '../../../../shared/data/provider/UserProvider';
-import { MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
-import type { SettingOptionModel } from '../../data/models/SettingOptionModel';
-import { SettingViewModel } from '../view_models/SettingViewModel';
+import { ListChevron, ListExternalMark, ListRow } from '@/shared/component/list/ListRow';
+import { ListSection } from '@/shared/component/list/ListSection';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { useStores } from '@/shared/data/provider/ProviderContext';
+import type { UserProvider } from '@/shared/data/provider/UserProvider';
+import { MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
+import type { SettingOptionModel } from '@/features/setting/data/models/SettingOptionModel';
+import { SettingViewModel } from '@/features/setting/presentation/view_models/SettingViewModel';
 
 function SettingTrailingMark({ option }: { option: SettingOptionModel }) {
   return (

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { Box, BoxKey } from '../../../../shared/data/box_store';
+import type { Box, BoxKey } from '@/shared/data/box_store';
 
 /** How long a deletion can be taken back. */
 export const UNDO_WINDOW_MS = 5000;

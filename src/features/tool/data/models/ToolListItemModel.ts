@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { MessengerId } from '../../../../shared/data/messenger/MessengerId';
-import type { IconName } from '../../../../shared/component/navigation/NavigationBar';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
+import type { IconName } from '@/shared/component/navigation/NavigationBar';
 
 /** One row of the tool list. */
 export class ToolListItemModel {

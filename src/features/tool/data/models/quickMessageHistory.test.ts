@@ -1,4 +1,4 @@
-import { QuicklyMessageBox } from '../../../../shared/data/box';
+import { QuicklyMessageBox } from '@/shared/data/box';
 import { quickMessageHistory } from './quickMessageHistory';
 
 const record = (id: number, dialCode: string, phoneNumber: string) =>

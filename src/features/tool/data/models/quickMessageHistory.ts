@@ -1,5 +1,5 @@
-import type { QuicklyMessageBox } from '../../../../shared/data/box';
-import type { BoxKey } from '../../../../shared/data/box_store';
+import type { QuicklyMessageBox } from '@/shared/data/box';
+import type { BoxKey } from '@/shared/data/box_store';
 
 /** One number of the history as shown: its newest record, and the keys of every record of that number. */
 export interface QuickMessageHistoryItem {

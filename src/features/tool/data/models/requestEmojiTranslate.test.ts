@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { recordLog } from '../../../../shared/util/function/log';
-import { MemoryFiles } from '../../../../platform/files/memoryFiles';
-import { FetchHttp } from '../../../../platform/http/fetchHttp';
-import type { HttpAdapter, HttpRequestOptions } from '../../../../platform/http/types';
+import { recordLog } from '@/shared/util/function/log';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import type { HttpAdapter, HttpRequestOptions } from '@/platform/http/types';
 import { type EmojiServiceSettings, requestEmojiTranslate } from './requestEmojiTranslate';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;

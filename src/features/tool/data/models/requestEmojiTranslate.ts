@@ -1,4 +1,4 @@
-import type { HttpAdapter, HttpResponse } from '../../../../platform/http/types';
+import type { HttpAdapter, HttpResponse } from '@/platform/http/types';
 import { buildEmojiRequestBody } from './buildEmojiRequestBody';
 
 export interface EmojiServiceSettings {

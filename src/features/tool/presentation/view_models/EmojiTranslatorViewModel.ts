@@ -1,18 +1,18 @@
 import { action, flow, makeObservable, observable } from 'mobx';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
-import { RemoteConfig } from '../../../../app/config/RemoteConfig';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { loadEmojiDictionary } from '../../../../gen/emojiDictionary';
-import { platform } from '../../../../platform';
-import { buildSettings } from '../../../../platform/buildSettings';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { requestEmojiTranslate, type EmojiServiceSettings } from '../../data/models/requestEmojiTranslate';
-import { TextController } from '../../data/models/TextController';
+import { RemoteConfig } from '@/shared/config/RemoteConfig';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
+import { loadEmojiDictionary } from '@/gen/emojiDictionary';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { requestEmojiTranslate, type EmojiServiceSettings } from '@/features/tool/data/models/requestEmojiTranslate';
+import { TextController } from '@/features/tool/data/models/TextController';
 
 export const INITIAL_EMOJI_TEXT = 'I love you so much..';
 const DEFAULT_LANGUAGE = 'en';
@@ -38,7 +38,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   translatedText = '';
 
   constructor(
-    readonly configBox: Box<EmojiTranslatorConfigBox> = HiveInit.instance.emojiTranslatorBox,
+    readonly configBox: Box<EmojiTranslatorConfigBox> = appBoxes().emojiTranslator,
     private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
   ) {
     super();

@@ -1,18 +1,18 @@
 import { action, makeObservable } from 'mobx';
 
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { QuicklyAnswerBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { TextController } from '../../data/models/TextController';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { QuicklyAnswerBox } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { TextController } from '@/features/tool/data/models/TextController';
 
 /** Writes one new quick answer. */
 export class QuicklyAnswerAddViewModel extends BaseViewModel {
   readonly textController = new TextController();
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox,
+    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
     private readonly now: () => number = Date.now,
   ) {
     super();

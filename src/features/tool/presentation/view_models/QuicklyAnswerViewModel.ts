@@ -1,16 +1,16 @@
 import { action, makeObservable } from 'mobx';
 
-import { appI18n, translateWith } from '../../../../app/i18n/appTranslation';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import type { QuicklyAnswerBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { insertIntoChat } from '../../../../shared/util/function/insertIntoChat';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
-import { DeletionUndo } from '../../data/models/DeletionUndo';
+import { translateText } from '@/shared/i18n/appTranslation';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import type { QuicklyAnswerBox } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { insertIntoChat } from '@/shared/util/function/insertIntoChat';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+import { DeletionUndo } from '@/features/tool/data/models/DeletionUndo';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 /** The saved quick answers: the list itself follows the box; this holds what the rows do. */
 export class QuicklyAnswerViewModel extends BaseViewModel {
@@ -18,7 +18,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
   readonly deletion: DeletionUndo<QuicklyAnswerBox>;
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = HiveInit.instance.quicklyAnswerBox,
+    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
     deletion?: DeletionUndo<QuicklyAnswerBox>,
   ) {
     super();
@@ -53,7 +53,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
   /** Copies with the "copied" toast, then shows it again so it stays up a full display time after the copy. */
   async copyText(text: string): Promise<void> {
     await ClipboardUtil.instance.copyToClipboard(text);
-    EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateWith(appI18n, 'copied'));
+    EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateText('copied'));
   }
 
   /**

@@ -3,7 +3,7 @@ import { flowResult } from 'mobx';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import type { CountryCode } from '../../../../shared/component/phone/countries';
+import type { CountryCode } from '@/shared/component/phone/countries';
 import { QuicklyMessageViewModel } from './QuicklyMessageViewModel';
 
 let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
@@ -21,7 +21,7 @@ afterEach(() => boxes.cleanup());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function makeViewModel(country: CountryCode = 'US') {
-  const vm = new QuicklyMessageViewModel(boxes.hive.quicklyMessageBox, {
+  const vm = new QuicklyMessageViewModel(boxes.boxes.quicklyMessage, {
     now: () => clock++,
     chatLinkBase: 'https://wa.me/',
   });
@@ -54,7 +54,7 @@ describe('sending a number', () => {
   ])('%s', async (_label, country, typed, expected) => {
     const vm = makeViewModel(country);
     await send(vm, typed);
-    const box = boxes.hive.quicklyMessageBox;
+    const box = boxes.boxes.quicklyMessage;
     if (expected === null) {
       expect(box.isEmpty).toBe(true);
       expect(fakes.links.opened).toEqual([]);
@@ -70,7 +70,7 @@ describe('sending a number', () => {
     const vm = makeViewModel('TR');
     let storedWhenOpened = -1;
     fakes.links.open = async () => {
-      storedWhenOpened = boxes.hive.quicklyMessageBox.length;
+      storedWhenOpened = boxes.boxes.quicklyMessage.length;
     };
     await send(vm, '0532 123 45 67');
     expect(storedWhenOpened).toBe(1);
@@ -80,7 +80,7 @@ describe('sending a number', () => {
     const vm = makeViewModel('BR');
     await send(vm, '11 91234 5678');
     await send(vm, '11 91234 5678');
-    const entries = boxes.hive.quicklyMessageBox.values;
+    const entries = boxes.boxes.quicklyMessage.values;
     expect(entries.map((e) => e.id)).toEqual(['1700000000000', '1700000000001']);
     expect(entries.map((e) => e.phoneNumber)).toEqual(['11912345678', '11912345678']);
   });
@@ -88,18 +88,18 @@ describe('sending a number', () => {
   it('an entry reopened after a restart opens the link it was sent with', async () => {
     await send(makeViewModel('GB'), '07911 123456');
     const next = await boxes.reopen();
-    const vm = new QuicklyMessageViewModel(next.quicklyMessageBox, { chatLinkBase: 'https://wa.me/' });
-    vm.openWhatsappChat(next.quicklyMessageBox.getAt(0));
+    const vm = new QuicklyMessageViewModel(next.quicklyMessage, { chatLinkBase: 'https://wa.me/' });
+    vm.openWhatsappChat(next.quicklyMessage.getAt(0));
     await settle();
     expect(fakes.links.opened).toEqual(['https://wa.me/447911123456', 'https://wa.me/447911123456']);
-    expect(next.quicklyMessageBox.length).toBe(1);
+    expect(next.quicklyMessage.length).toBe(1);
   });
 
   it('a link nothing can open leaves the entry in the history', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes.links.unopenable.add('https://wa.me/12015550123');
     await send(makeViewModel('US'), '2015550123');
-    expect(boxes.hive.quicklyMessageBox.length).toBe(1);
+    expect(boxes.boxes.quicklyMessage.length).toBe(1);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://wa.me/12015550123'));
     errors.mockRestore();
   });
@@ -110,7 +110,7 @@ it.each([
   [{ languageCode: 'pt' }, 'US'],
   [{ languageCode: 'de' }, 'US'],
 ])('the field starts on the country of the app locale %j', (locale, country) => {
-  const vm = new QuicklyMessageViewModel(boxes.hive.quicklyMessageBox);
+  const vm = new QuicklyMessageViewModel(boxes.boxes.quicklyMessage);
   vm.initController(locale);
   expect(vm.phoneController?.country).toBe(country);
 });

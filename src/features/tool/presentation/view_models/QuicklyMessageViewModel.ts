@@ -1,17 +1,17 @@
 import { action, flow, makeObservable, observableRef } from 'mobx';
 
-import type { AppLocale } from '../../../../app/config/LocaleConfig';
-import { currentLocale } from '../../../../app/i18n/appTranslation';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { buildSettings } from '../../../../platform/buildSettings';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { initialPhoneCountry, PhoneNumberController } from '../../../../shared/component/phone/PhoneNumberController';
-import { QuicklyMessageBox } from '../../../../shared/data/box';
-import type { Box, BoxKey } from '../../../../shared/data/box_store';
-import { UrlLauncherUtil } from '../../../../shared/util/function/UrlLauncherUtil';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { DeletionUndo } from '../../data/models/DeletionUndo';
-import { whatsappChatLink } from '../../data/models/whatsappChatLink';
+import type { AppLocale } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
+import { buildSettings } from '@/platform/buildSettings';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { initialPhoneCountry, PhoneNumberController } from '@/shared/component/phone/PhoneNumberController';
+import { QuicklyMessageBox } from '@/shared/data/box';
+import type { Box, BoxKey } from '@/shared/data/box_store';
+import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { DeletionUndo } from '@/features/tool/data/models/DeletionUndo';
+import { whatsappChatLink } from '@/features/tool/data/models/whatsappChatLink';
 
 export interface QuicklyMessageViewModelOptions {
   now?: () => number;
@@ -30,7 +30,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
   private readonly chatLinkBase: string;
 
   constructor(
-    readonly messageBox: Box<QuicklyMessageBox> = HiveInit.instance.quicklyMessageBox,
+    readonly messageBox: Box<QuicklyMessageBox> = appBoxes().quicklyMessage,
     options: QuicklyMessageViewModelOptions = {},
   ) {
     super();

@@ -1,14 +1,12 @@
 import { flowResult } from 'mobx';
 
-import { FakeSpeech } from '../../../../platform/speech/fake';
-import { SpeechToTextConfigBox } from '../../../../shared/data/box';
-import { recordLog } from '../../../../shared/util/function/log';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { FakeSpeech } from '@/platform/speech/fake';
+import { SpeechToTextConfigBox } from '@/shared/data/box';
+import { recordLog } from '@/shared/util/function/log';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
-import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { NodeBoxBackend } from '../../../../shared/data/box_store/backends/node';
+import { openBoxesAt, openTempBoxes } from '../../../../../test/tempBoxes';
 import { SpeechToTextViewModel } from './SpeechToTextViewModel';
 
 type State = 'idle' | 'busy' | 'listening';
@@ -41,7 +39,7 @@ afterEach(async () => {
 });
 
 async function makeViewModel(): Promise<SpeechToTextViewModel> {
-  const vm = new SpeechToTextViewModel(temp.hive.speechToTextConfigBox, recognizer, { displayLanguage: () => 'en' });
+  const vm = new SpeechToTextViewModel(temp.boxes.speechToTextConfig, recognizer, { displayLanguage: () => 'en' });
   await flowResult(vm.initSpeechToText());
   return vm;
 }
@@ -154,7 +152,7 @@ describe('the recognition language', () => {
   });
 
   it('listens in the stored locale, though the screen starts with "en-US" selected', async () => {
-    await temp.hive.speechToTextConfigBox.put(0, new SpeechToTextConfigBox({ localeId: 'tr-TR' }));
+    await temp.boxes.speechToTextConfig.put(0, new SpeechToTextConfigBox({ localeId: 'tr-TR' }));
     const vm = await makeViewModel();
     expect(vm.selectedLanguage).toBe('en-US');
     await flowResult(vm.startListening());
@@ -167,14 +165,13 @@ describe('the recognition language', () => {
     await flowResult(vm.setLanguage('de-DE'));
     expect(vm.selectedLanguage).toBe('de-DE');
     // A second store on the same folder sees only what reached the file.
-    const onDisk = new HiveInit({ backend: new NodeBoxBackend(), documentsDirectory: async () => temp.folder });
-    await onDisk.init();
-    expect(onDisk.speechToTextConfigBox.get(0)?.localeId).toBe('de-DE');
-    await onDisk.dispose();
+    const onDisk = await openBoxesAt(temp.folder);
+    expect(onDisk.boxes.speechToTextConfig.get(0)?.localeId).toBe('de-DE');
+    await onDisk.close();
 
     const next = await temp.reopen();
 
-    const reopened = new SpeechToTextViewModel(next.speechToTextConfigBox, recognizer);
+    const reopened = new SpeechToTextViewModel(next.speechToTextConfig, recognizer);
     await flowResult(reopened.initSpeechToText());
     await flowResult(reopened.startListening());
     expect(recognizer.listenedLocales).toEqual(['de-DE']);
@@ -185,7 +182,7 @@ describe('the recognition language', () => {
     await flowResult(vm.setLanguage('tr-TR'));
     await flowResult(vm.setLanguage('xx-XX'));
     expect(vm.selectedLanguage).toBe('tr-TR');
-    expect(temp.hive.speechToTextConfigBox.get(0)?.localeId).toBe('tr-TR');
+    expect(temp.boxes.speechToTextConfig.get(0)?.localeId).toBe('tr-TR');
   });
 
   it('offers the recognizer locales by name in the app language', async () => {
@@ -288,5 +285,14 @@ describe('copy and dispose', () => {
     await settle();
     expect(recognizer.state).toBe('idle');
     expect(vm.isListening).toBe(false);
+  });
+});
+
+describe('the language list', () => {
+  it('logs why the recognizer could not list its languages, and still offers a list', async () => {
+    recognizer.listingFailure = new Error('no recognition service');
+    const vm = await makeViewModel();
+    expect(logLines.lines).toContain('Speech locales unavailable: Error: no recognition service');
+    expect(vm.supportedLanguages.map((language) => language.localeId).sort()).toEqual(['de-DE', 'en-US', 'tr-TR']);
   });
 });

@@ -1,21 +1,21 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef, observableStruct } from 'mobx';
 
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import { insertIntoChat } from '../../../../shared/util/function/insertIntoChat';
-import { localeTag } from '../../../../app/config/LocaleConfig';
-import { currentLocale } from '../../../../app/i18n/appTranslation';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { platform } from '../../../../platform';
-import type { SpeechAdapter, SpeechLocale } from '../../../../platform/speech/types';
-import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { LoaderStatusEnum } from '../../../../shared/data/enum/LoaderStatusEnum';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { log } from '../../../../shared/util/function/log';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { EasyLoadingUtil } from '../../../../shared/util/ui/EasyLoadingUtil';
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { insertIntoChat } from '@/shared/util/function/insertIntoChat';
+import { localeTag } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
+import { platform } from '@/platform';
+import type { SpeechAdapter, SpeechLocale } from '@/platform/speech/types';
+import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { LoaderStatusEnum } from '@/shared/data/enum/LoaderStatusEnum';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { log, errorText } from '@/shared/util/function/log';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 /** Used for listening while no language has been stored. */
 export const DEFAULT_SPEECH_LOCALE_ID = 'en-US';
@@ -50,7 +50,7 @@ export class SpeechToTextViewModel extends BaseViewModel {
   private run = 0;
 
   constructor(
-    readonly configBox: Box<SpeechToTextConfigBox> = HiveInit.instance.speechToTextConfigBox,
+    readonly configBox: Box<SpeechToTextConfigBox> = appBoxes().speechToTextConfig,
     readonly recognizer: SpeechAdapter = platform.speech,
     options: SpeechToTextViewModelOptions = {},
   ) {
@@ -88,7 +88,9 @@ export class SpeechToTextViewModel extends BaseViewModel {
     this.isAvailable = (yield this.recognizer.initialize()) as boolean;
     this.unavailability = this.isAvailable ? undefined : this.recognizer.hasRecognizer() ? 'notAllowed' : 'noRecognizer';
     if (this.isAvailable) {
-      this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage())) as SpeechLocale[];
+      this.supportedLanguages = (yield this.recognizer.locales(this.displayLanguage(), (error) =>
+        log(`Speech locales unavailable: ${errorText(error)}`),
+      )) as SpeechLocale[];
     }
   }
 

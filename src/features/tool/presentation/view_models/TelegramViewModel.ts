@@ -1,12 +1,12 @@
-import type { RemoteConfig } from '../../../../app/config/RemoteConfig';
-import { buildSettings } from '../../../../platform/buildSettings';
-import type { ConsoleMessage } from '../../../../platform/webview/types';
-import type { AppSettingStore } from '../../../../shared/data/box';
-import type { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
-import type { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
-import { log } from '../../../../shared/util/function/log';
-import { telegramWebViewSettings } from '../../../whatsapp/data/models/messengerUserAgents';
-import { MessengerWebViewModel } from '../../../whatsapp/presentation/view_models/MessengerWebViewModel';
+import type { RemoteConfig } from '@/shared/config/RemoteConfig';
+import { buildSettings } from '@/platform/buildSettings';
+import type { ConsoleMessage } from '@/platform/webview/types';
+import type { AppSettingStore } from '@/shared/data/box';
+import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { log } from '@/shared/util/function/log';
+import { telegramWebViewSettings } from '@/shared/messenger/messengerUserAgents';
+import { MessengerWebViewModel } from '@/shared/messenger/MessengerWebViewModel';
 
 export interface TelegramViewModelOptions {
   startPageUrl?: string;

@@ -1,8 +1,8 @@
-import type { TranslationKey } from '../../../../app/i18n/translationResources';
-import type { MessengerId } from '../../../../shared/data/messenger/MessengerId';
-import { BaseViewModel } from '../../../../shared/base/presentation/BaseViewModel';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { ToolListItemModel } from '../../data/models/ToolListItemModel';
+import type { TranslationKey } from '@/shared/i18n/translationResources';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
+import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { ToolListItemModel } from '@/features/tool/data/models/ToolListItemModel';
 
 type ToolRoute = 'QuicklyAnswerRoute' | 'SpeechToTextRoute' | 'QuicklyMessageRoute' | 'TelegramRoute' | 'EmojiTranslatorRoute';
 

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '@/shared/i18n/appTranslation';
 
-import { LocaleConfig } from '../../../../app/config/LocaleConfig';
-import { sheetPayload } from '../../../../app/router/sheetPayloads';
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+import { LocaleConfig } from '@/shared/config/LocaleConfig';
+import { sheetPayload } from '@/shared/navigation/sheetPayloads';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
 
 export interface EmojiTranslatorLanguagePayload {
   onSelect: (languageCode: string) => void;
@@ -11,7 +11,7 @@ export interface EmojiTranslatorLanguagePayload {
 
 /** The translation language sheet: one entry per supported locale, its language code upper-cased. */
 export function EmojiTranslatorLanguageView() {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const router = useAppRouter();
   const payload = sheetPayload<EmojiTranslatorLanguagePayload>('EmojiTranslatorLanguage');
   return (

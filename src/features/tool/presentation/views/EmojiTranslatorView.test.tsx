@@ -6,13 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
-import { FakeClipboard } from '../../../../platform/clipboard/fake';
-import { FetchHttp } from '../../../../platform/http/fetchHttp';
-import { MemoryFiles } from '../../../../platform/files/memoryFiles';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FetchHttp } from '@/platform/http/fetchHttp';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '../view_models/EmojiTranslatorViewModel';
+import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import { EmojiTranslatorLanguageView } from './EmojiTranslatorLanguageView';
 import { EmojiTranslatorView } from './EmojiTranslatorView';
 
@@ -67,7 +67,7 @@ describe('translateToEmoji', () => {
     ['no address configured', ''],
     ['an unreachable service', 'http://127.0.0.1:1/translate'],
   ])('falls back to the offline engine with %s', async (_label, url) => {
-    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(url));
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, dependencies(url));
     await viewModel.translateToEmoji();
     expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
   });
@@ -78,21 +78,21 @@ describe('translateToEmoji', () => {
     ['a JSON body', 200, 'application/json', '{"t":"🔥"}'],
   ])('replaces %s by the offline translation', async (_label, status, type, body) => {
     handler = (_req, _body, res) => res.writeHead(status, { 'content-type': type }).end(body);
-    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, dependencies(serviceUrl));
     await viewModel.translateToEmoji();
     expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
   });
 
   it('shows the service answer unchanged and sends the stored language, also after a restart', async () => {
     handler = (_req, _body, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('😀 ❤️ 😊');
-    const first = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    const first = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, dependencies(serviceUrl));
     await first.translateToEmoji();
     expect(first.translatedText).toBe('😀 ❤️ 😊');
     expect(new URLSearchParams(received[0].body).get('f')).toBe('en');
 
     first.setLanguage('pt');
     const hive = await boxes.reopen();
-    const second = new EmojiTranslatorViewModel(hive.emojiTranslatorBox, dependencies(serviceUrl));
+    const second = new EmojiTranslatorViewModel(hive.emojiTranslator, dependencies(serviceUrl));
     await second.translateToEmoji();
     const form = new URLSearchParams(received[1].body);
     expect(form.get('f')).toBe('pt');
@@ -102,7 +102,7 @@ describe('translateToEmoji', () => {
   it('lets the run that finishes last decide what is shown', async () => {
     const pending: ServerResponse[] = [];
     handler = (_req, _body, res) => pending.push(res);
-    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, dependencies(serviceUrl));
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, dependencies(serviceUrl));
     const first = viewModel.translateToEmoji();
     const second = viewModel.translateToEmoji();
     await waitFor(() => expect(pending).toHaveLength(2));
@@ -114,7 +114,7 @@ describe('translateToEmoji', () => {
   });
 
   it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {
-    const viewModel = new EmojiTranslatorViewModel(boxes.hive.emojiTranslatorBox, {
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
       ...dependencies(''),
       makeEngine: () => new EmojiTranslator({ loadDictionary: async () => '[not json' }),
     });
@@ -144,14 +144,14 @@ describe('the emoji translator screen', () => {
     fireEvent.press(await screen.findByLabelText('Choose language'));
     fireEvent.press(await screen.findByText('Close'));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(boxes.hive.emojiTranslatorBox.get(0)).toBeUndefined();
+    expect(boxes.boxes.emojiTranslator.get(0)).toBeUndefined();
 
     fireEvent.press(await screen.findByLabelText('Choose language'));
     const entries = await screen.findAllByText('PT');
     expect(entries).toHaveLength(2);
     fireEvent.press(entries[0]);
     await act(async () => jest.runOnlyPendingTimers());
-    expect(boxes.hive.emojiTranslatorBox.get(0)?.languageCode).toBe('pt');
+    expect(boxes.boxes.emojiTranslator.get(0)?.languageCode).toBe('pt');
   });
 
   it('copies nothing and shows no "copied" while there is no translation', async () => {

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { presentSheet } from '../../../../app/router/sheetPayloads';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme, MIN_TAP_SIZE, SystemColors } from '../../../../shared/util/ui/theme';
-import { EmojiTranslatorViewModel } from '../view_models/EmojiTranslatorViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
+import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
+import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
 
 /** Type a text, translate it into emoji, copy the result. */
@@ -22,17 +22,10 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
 
   return (
     <View style={styles.page}>
-      <NavigationBar
+      <LanguagePickerBar
         title={translate('emojiTranslator')}
         onBack={() => router.pop()}
-        backAccessibilityLabel={translate('a11yBack')}
-        trailing={
-          <NavBarIconButton
-            icon="globe-outline"
-            accessibilityLabel={translate('a11yChooseLanguage')}
-            onPress={openLanguageSheet}
-          />
-        }
+        onChooseLanguage={openLanguageSheet}
       />
       <TextInput
         style={styles.input}

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { QuicklyAnswerAddViewModel } from '../view_models/QuicklyAnswerAddViewModel';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { QuicklyAnswerAddViewModel } from '@/features/tool/presentation/view_models/QuicklyAnswerAddViewModel';
 
 export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerAddViewModel());

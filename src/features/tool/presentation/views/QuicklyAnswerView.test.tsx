@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { QuicklyAnswerBox } from '../../../../shared/data/box';
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { QuicklyAnswerBox } from '@/shared/data/box';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { QuicklyAnswerAddView } from './QuicklyAnswerAddView';
 import { QuicklyAnswerView } from './QuicklyAnswerView';
 import { swipe } from './swipeTesting';
@@ -28,7 +28,7 @@ afterEach(async () => {
   await boxes.cleanup();
 });
 
-const answerBox = () => boxes.hive.quicklyAnswerBox;
+const answerBox = () => boxes.boxes.quicklyAnswer;
 const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findByType(Text).props.children);
 
 async function renderAnswers() {
@@ -91,7 +91,7 @@ describe('swiping', () => {
     await renderAnswers();
     await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), 200));
     expect(screen.getByText('No quick answers yet')).toBeOnTheScreen();
-    expect((await boxes.reopen()).quicklyAnswerBox.isEmpty).toBe(true);
+    expect((await boxes.reopen()).quicklyAnswer.isEmpty).toBe(true);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('swiping', () => {
     await act(async () => fireEvent.press(screen.getByText('Undo')));
     expect(shownAnswers()).toEqual(['a', 'b', 'c']);
     expect(screen.queryByText('Deleted')).toBeNull();
-    expect((await boxes.reopen()).quicklyAnswerBox.values.map((a) => a.answer)).toEqual(['a', 'b', 'c']);
+    expect((await boxes.reopen()).quicklyAnswer.values.map((a) => a.answer)).toEqual(['a', 'b', 'c']);
   });
 
   it('"Undo" goes after a few seconds, and the deletion stays', async () => {

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { EmptyWidgetContainer } from '../../../../shared/component/container/EmptyWidgetContainer';
-import { UndoBar } from '../../../../shared/component/feedback/UndoBar';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { QuicklyAnswerViewModel } from '../view_models/QuicklyAnswerViewModel';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { EmptyWidgetContainer } from '@/shared/component/container/EmptyWidgetContainer';
+import { UndoBar } from '@/shared/component/feedback/UndoBar';
+import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { QuicklyAnswerViewModel } from '@/features/tool/presentation/view_models/QuicklyAnswerViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
-import { useBoxRecords } from './useBoxRecords';
+import { useBoxRecords } from '@/shared/base/presentation/useBoxRecords';
 
 export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
   const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel());

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { LOCALE_STORAGE_KEY } from '../../../../app/i18n/appTranslation';
-import { FakeKeyValueStorage } from '../../../../platform/storage/fake';
-import { QuicklyMessageBox } from '../../../../shared/data/box';
-import { PhoneFieldColors } from '../../../../shared/component/phone/PhoneNumberField';
+import { LOCALE_STORAGE_KEY } from '@/shared/i18n/appTranslation';
+import { FakeKeyValueStorage } from '@/platform/storage/fake';
+import { QuicklyMessageBox } from '@/shared/data/box';
+import { PhoneFieldColors } from '@/shared/component/phone/PhoneNumberField';
 import { QuicklyMessageView } from './QuicklyMessageView';
 import { swipe } from './swipeTesting';
 
@@ -50,12 +50,12 @@ it('sends a valid number: the entry joins the history with its "+" dial code and
   // Shown formatted the way of its country; stored as the field reports it.
   expect(within(historyRows()[0]).getByText('🇹🇷 +90')).toBeOnTheScreen();
   expect(within(historyRows()[0]).getByText('532 123 45 67')).toBeOnTheScreen();
-  expect(boxes.hive.quicklyMessageBox.getAt(0)).toMatchObject({ dialCode: '90', phoneNumber: '5321234567' });
+  expect(boxes.boxes.quicklyMessage.getAt(0)).toMatchObject({ dialCode: '90', phoneNumber: '5321234567' });
   expect(fakes.links.opened).toEqual(['https://wa.me/905321234567']);
 
   await act(async () => fireEvent.press(within(historyRows()[0]).getByText('532 123 45 67')));
   expect(fakes.links.opened).toEqual(['https://wa.me/905321234567', 'https://wa.me/905321234567']);
-  expect(boxes.hive.quicklyMessageBox.length).toBe(1);
+  expect(boxes.boxes.quicklyMessage.length).toBe(1);
 });
 
 it('an invalid number shows the error and the error outline, and sends nothing', async () => {
@@ -66,7 +66,7 @@ it('an invalid number shows the error and the error outline, and sends nothing',
   await sendNumber('555 01');
   expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
   expect(outline()).toBe(PhoneFieldColors.error);
-  expect(boxes.hive.quicklyMessageBox.isEmpty).toBe(true);
+  expect(boxes.boxes.quicklyMessage.isEmpty).toBe(true);
   expect(fakes.links.opened).toEqual([]);
 });
 
@@ -74,7 +74,7 @@ const shownNumbers = () => historyRows().map((row) => within(row).getByText(/^\d
 
 it('lists the newest number first and a number sent again once, at the top', async () => {
   await start();
-  const box = boxes.hive.quicklyMessageBox;
+  const box = boxes.boxes.quicklyMessage;
   await act(async () => {
     await box.add(new QuicklyMessageBox({ id: '100', dialCode: '1', phoneNumber: '2015550123' }));
     await box.add(new QuicklyMessageBox({ id: '200', dialCode: '90', phoneNumber: '5321234567' }));
@@ -88,7 +88,7 @@ it('lists the newest number first and a number sent again once, at the top', asy
 
 it('swiping the only entry away brings back the empty state, and "Undo" brings the entry back', async () => {
   await start();
-  const box = boxes.hive.quicklyMessageBox;
+  const box = boxes.boxes.quicklyMessage;
   await act(async () => {
     await box.add(new QuicklyMessageBox({ id: '1', dialCode: '55', phoneNumber: '11912345678' }));
     await box.add(new QuicklyMessageBox({ id: '2', dialCode: '55', phoneNumber: '11912345678' }));

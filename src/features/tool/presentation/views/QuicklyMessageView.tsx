@@ -4,23 +4,23 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { localeTag } from '../../../../app/config/LocaleConfig';
-import { currentLocale } from '../../../../app/i18n/appTranslation';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { FilledButton } from '../../../../shared/component/button/FilledButton';
-import { EmptyWidgetContainer } from '../../../../shared/component/container/EmptyWidgetContainer';
-import { UndoBar } from '../../../../shared/component/feedback/UndoBar';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { PhoneNumberField } from '../../../../shared/component/phone/PhoneNumberField';
-import { displayPhoneNumber } from '../../../../shared/component/phone/PhoneNumberController';
-import type { QuicklyMessageBox } from '../../../../shared/data/box';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { quickMessageHistory } from '../../data/models/quickMessageHistory';
-import { QuicklyMessageViewModel } from '../view_models/QuicklyMessageViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { localeTag } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { FilledButton } from '@/shared/component/button/FilledButton';
+import { EmptyWidgetContainer } from '@/shared/component/container/EmptyWidgetContainer';
+import { UndoBar } from '@/shared/component/feedback/UndoBar';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { PhoneNumberField } from '@/shared/component/phone/PhoneNumberField';
+import { displayPhoneNumber } from '@/shared/component/phone/PhoneNumberController';
+import type { QuicklyMessageBox } from '@/shared/data/box';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { quickMessageHistory } from '@/features/tool/data/models/quickMessageHistory';
+import { QuicklyMessageViewModel } from '@/features/tool/presentation/view_models/QuicklyMessageViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
-import { useBoxRecords } from './useBoxRecords';
+import { useBoxRecords } from '@/shared/base/presentation/useBoxRecords';
 
 /** "🇺🇸 +1 201 555 0123": the number formatted the way of its country. */
 function displayed(entry: QuicklyMessageBox) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '@/shared/i18n/appTranslation';
 
-import { useAppRouter } from '../../../../app/router/useAppRouter';
-import { sheetPayload } from '../../../../app/router/sheetPayloads';
-import type { SpeechLocale } from '../../../../platform/speech/types';
-import { ActionSheet } from '../../../../shared/component/sheet/ActionSheet';
+import { useAppRouter } from '@/shared/navigation/useAppRouter';
+import { sheetPayload } from '@/shared/navigation/sheetPayloads';
+import type { SpeechLocale } from '@/platform/speech/types';
+import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
 
 /** What the speech-to-text screen hands its language sheet. */
 export interface SpeechToTextLanguagePayload {
@@ -18,7 +18,7 @@ export interface SpeechToTextLanguagePayload {
 /** The recognizer's languages as an action sheet; the current choice is not marked. Without a recognizer it
  * says so under its title. */
 export const SpeechToTextLanguageView = observer(function SpeechToTextLanguageView() {
-  const { t } = useTranslation();
+  const t = useTranslate();
   const router = useAppRouter();
   const payload = sheetPayload<SpeechToTextLanguagePayload>('SpeechToTextLanguage');
   const close = () => router.pop();

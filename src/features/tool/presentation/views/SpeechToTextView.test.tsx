@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeSpeech } from '../../../../platform/speech/fake';
+import type { FakeSpeech } from '@/platform/speech/fake';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { SpeechToTextLanguageView } from './SpeechToTextLanguageView';
 import { SpeechToTextView } from './SpeechToTextView';
 
@@ -60,7 +60,7 @@ it('the language sheet lists the locales by name; a choice is stored and used fo
 
   await act(async () => fireEvent.press(screen.getByText('Turkish (Türkiye)')));
   expect(screen.queryByText('German (Germany)')).toBeNull();
-  expect(boxes.hive.speechToTextConfigBox.get(0)?.localeId).toBe('tr-TR');
+  expect(boxes.boxes.speechToTextConfig.get(0)?.localeId).toBe('tr-TR');
 
   await act(async () => fireEvent.press(microphone()));
   expect(recognizer.listenedLocales).toEqual(['tr-TR']);

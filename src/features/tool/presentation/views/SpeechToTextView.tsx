@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { presentSheet } from '../../../../app/router/sheetPayloads';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { SystemColors } from '../../../../shared/util/ui/theme';
-import { SpeechToTextViewModel, unavailabilityText } from '../view_models/SpeechToTextViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { SystemColors } from '@/shared/util/ui/theme';
+import { SpeechToTextViewModel, unavailabilityText } from '@/features/tool/presentation/view_models/SpeechToTextViewModel';
 import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
 
 /** The spinner fills the microphone symbol's 50 points (radius 25). iOS draws only its two fixed sizes (large is
@@ -39,18 +39,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <NavigationBar
-        title={translate('speechToText')}
-        onBack={() => router.pop()}
-        backAccessibilityLabel={translate('a11yBack')}
-        trailing={
-          <NavBarIconButton
-            icon="globe-outline"
-            accessibilityLabel={translate('a11yChooseLanguage')}
-            onPress={openLanguages}
-          />
-        }
-      />
+      <LanguagePickerBar title={translate('speechToText')} onBack={() => router.pop()} onChooseLanguage={openLanguages} />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
           <Text testID="speech-text" style={[styles.text, { color: empty ? SystemColors.grey : SystemColors.blue }]}>

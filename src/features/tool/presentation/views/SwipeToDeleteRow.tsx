@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

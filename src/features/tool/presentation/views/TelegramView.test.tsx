@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
-import { recordLog } from '../../../../shared/util/function/log';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { recordLog } from '@/shared/util/function/log';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { ENGINE_STRINGS, expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
-import { FakeWebViewEngine } from '../../../../platform/webview/fake';
+import { FakeWebViewEngine } from '@/platform/webview/fake';
 import { TelegramView } from './TelegramView';
 
-jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
+jest.mock('react-native-webview', () => require('@/platform/webview/testNativeWebView').nativeWebViewModule);
 
 type NativeProps = Record<string, unknown> & {
   injectedJavaScript?: string;

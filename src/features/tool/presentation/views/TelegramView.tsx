@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import {
-  MessengerMoreButton,
-  MessengerWebClient,
-  useMessengerScreenFocus,
-} from '../../../whatsapp/presentation/views/MessengerWebClient';
-import { TelegramViewModel } from '../view_models/TelegramViewModel';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from '@/shared/messenger/MessengerWebClient';
+import { TelegramViewModel } from '@/features/tool/presentation/view_models/TelegramViewModel';
 
 /** Telegram Web, pushed from the tool list. */
 export const TelegramView = observer(function TelegramView() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appI18n } from '../../../../app/i18n/appTranslation';
+import { appI18n } from '@/shared/i18n/appTranslation';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
-import { ToolViewModel } from '../view_models/ToolViewModel';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { ToolViewModel } from '@/features/tool/presentation/view_models/ToolViewModel';
 import { ToolView } from './ToolView';
 
 beforeEach(async () => {

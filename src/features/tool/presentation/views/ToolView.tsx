@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../shared/component/icon/AppIcon';
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { UnreadBadge } from '../../../../shared/component/badge/UnreadBadge';
-import { NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { appTheme, SystemColors } from '../../../../shared/util/ui/theme';
-import { ToolViewModel } from '../view_models/ToolViewModel';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { UnreadBadge } from '@/shared/component/badge/UnreadBadge';
+import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
+import { ToolViewModel } from '@/features/tool/presentation/view_models/ToolViewModel';
 
 /** The tools tab: the five messaging tools as cards. */
 export const ToolView = observer(function ToolView() {

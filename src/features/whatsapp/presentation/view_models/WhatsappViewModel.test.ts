@@ -3,13 +3,12 @@ import { reaction } from 'mobx';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
-import type { HiveInit } from '../../../../app/init/HiveInit';
-import type { AppRouterHandle } from '../../../../app/router/routes';
-import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
-import type { BoxValue } from '../../../../shared/data/box_store';
-import { AppProvider } from '../../../../shared/data/provider/AppProvider';
-import { UserProvider } from '../../../../shared/data/provider/UserProvider';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
+import type { AppRouterHandle } from '@/shared/navigation/routes';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import type { BoxValue } from '@/shared/data/box_store';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
 import { REVIEW_PROMPT_DELAY_MS, WhatsappViewModel } from './WhatsappViewModel';
 
 const START = 'https://web.whatsapp.com/';
@@ -17,7 +16,6 @@ const REVIEW_KEY = AppSettingKeys.isShowedInReviewForSubscriberUser;
 
 let fakes: FakePlatform;
 let boxes: Awaited<ReturnType<typeof openTempBoxes>>;
-let hive: HiveInit;
 let pushed: string[];
 
 function router(): AppRouterHandle {
@@ -33,7 +31,7 @@ function router(): AppRouterHandle {
 
 /** A started screen's view model: context set, start steps run. */
 function startedViewModel(): WhatsappViewModel {
-  const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START, packagedScript: 'packaged();' });
+  const viewModel = new WhatsappViewModel({ appSettingBox: boxes.boxes.appSetting, startPageUrl: START, packagedScript: 'packaged();' });
   viewModel.context = {
     translate: (key) => key,
     router: router(),
@@ -48,7 +46,6 @@ beforeEach(async () => {
   fakes = await setupTestPlatform();
   pushed = [];
   boxes = await openTempBoxes('whatsapp-vm-');
-  hive = boxes.hive;
   // The box store writes on microtasks: only timers are faked.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 });
@@ -154,7 +151,7 @@ describe('controller', () => {
 
 describe('review prompt', () => {
   async function storeFlag(value: BoxValue) {
-    await hive.appSettingBox.put(REVIEW_KEY, new AppSettingBox({ value }));
+    await boxes.boxes.appSetting.put(REVIEW_KEY, new AppSettingBox({ value }));
   }
 
   it.each([
@@ -168,7 +165,7 @@ describe('review prompt', () => {
     startedViewModel();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS * 3);
     expect(pushed).toEqual([]);
-    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(flag);
+    expect(boxes.boxes.appSetting.get(REVIEW_KEY)?.value).toBe(flag);
   });
 
   it.each([
@@ -182,10 +179,9 @@ describe('review prompt', () => {
     expect(pushed).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(pushed).toEqual(['InAppReviewForSubscriberUser']);
-    expect(hive.appSettingBox.get(REVIEW_KEY)?.value).toBe(true);
+    expect(boxes.boxes.appSetting.get(REVIEW_KEY)?.value).toBe(true);
     // The write reaches the disk: a later start finds it and stays quiet.
-    await hive.dispose();
-    await hive.init();
+    await boxes.reopen();
     pushed = [];
     startedViewModel();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
@@ -199,7 +195,7 @@ describe('review prompt', () => {
     first.dispose();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
     expect(pushed).toEqual([]);
-    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+    expect(boxes.boxes.appSetting.get(REVIEW_KEY)).toBeUndefined();
 
     startedViewModel();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
@@ -208,9 +204,9 @@ describe('review prompt', () => {
 
   it('does nothing without a context when the timer fires', async () => {
     fakes.remoteConfig.activate({ [RemoteConfigKeys.isOpenReviewMode]: true });
-    const viewModel = new WhatsappViewModel({ appSettingBox: hive.appSettingBox, startPageUrl: START });
+    const viewModel = new WhatsappViewModel({ appSettingBox: boxes.boxes.appSetting, startPageUrl: START });
     viewModel.startSteps();
     await jest.advanceTimersByTimeAsync(REVIEW_PROMPT_DELAY_MS);
-    expect(hive.appSettingBox.get(REVIEW_KEY)).toBeUndefined();
+    expect(boxes.boxes.appSetting.get(REVIEW_KEY)).toBeUndefined();
   });
 });

@@ -1,20 +1,20 @@
-import { RemoteConfig } from '../../../../app/config/RemoteConfig';
-import { HiveInit } from '../../../../app/init/HiveInit';
-import { presentSheet } from '../../../../app/router/sheetPayloads';
-import { packagedInjectScript } from '../../../../gen/injectScript.generated';
-import { platform } from '../../../../platform';
-import { buildSettings } from '../../../../platform/buildSettings';
-import type { ConsoleMessage } from '../../../../platform/webview/types';
-import { AppSettingBox, AppSettingKeys } from '../../../../shared/data/box';
-import type { Box } from '../../../../shared/data/box_store';
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import type { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
-import type { MessengerNotifications } from '../../../../shared/notifications/MessengerNotifications';
-import { ClipboardUtil } from '../../../../shared/util/function/ClipboardUtil';
-import { unawaited } from '../../../../shared/util/function/unawaited';
-import { loadInjectScript } from '../../data/models/loadInjectScript';
-import { whatsappWebViewSettings } from '../../data/models/messengerUserAgents';
-import { MessengerWebViewModel } from './MessengerWebViewModel';
+import { RemoteConfig } from '@/shared/config/RemoteConfig';
+import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { packagedInjectScript } from '@/gen/injectScript.generated';
+import { platform } from '@/platform';
+import { buildSettings } from '@/platform/buildSettings';
+import type { ConsoleMessage } from '@/platform/webview/types';
+import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
+import type { Box } from '@/shared/data/box_store';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import { unawaited } from '@/shared/util/function/unawaited';
+import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
+import { whatsappWebViewSettings } from '@/shared/messenger/messengerUserAgents';
+import { MessengerWebViewModel } from '@/shared/messenger/MessengerWebViewModel';
+import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 const LOGIN_CODE_MARK = 'COPY_LOGIN_CODE';
 const LOGIN_CODE_PREFIX = 'COPY_LOGIN_CODE=';
@@ -46,7 +46,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
     super(
       {
         messenger: 'whatsapp',
-        settingStore: () => options.appSettingBox ?? HiveInit.instance.appSettingBox,
+        settingStore: () => options.appSettingBox ?? appBoxes().appSetting,
         unread: options.unread,
         notifications: options.notifications,
         onConversation: (open) => composer.setConversationOpen(open),
@@ -57,7 +57,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
       },
       '_WhatsappViewModelBase',
     );
-    this.appSettingBox = options.appSettingBox ?? HiveInit.instance.appSettingBox;
+    this.appSettingBox = options.appSettingBox ?? appBoxes().appSetting;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
     this.composer = composer;

@@ -4,20 +4,20 @@ import { BackHandler } from 'react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
-import { RemoteConfigKeys } from '../../../../app/config/RemoteConfig';
-import { packagedInjectScript } from '../../../../gen/injectScript.generated';
-import { MemoryFiles } from '../../../../platform/files/memoryFiles';
-import { mountedNativeViews } from '../../../../platform/webview/testNativeWebView';
-import { AppSettingKeys } from '../../../../shared/data/box';
-import { ChatComposer } from '../../../../shared/data/messenger/ChatComposer';
-import { UnreadStore } from '../../../../shared/data/unread/UnreadStore';
-import { loadingOverlayStore } from '../../../../shared/util/ui/LoadingOverlayStore';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
+import { packagedInjectScript } from '@/gen/injectScript.generated';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { AppSettingKeys } from '@/shared/data/box';
+import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
-import { FakeWebViewEngine } from '../../../../platform/webview/fake';
-import { PAGE_ANSWER_LIMIT_MS } from '../../data/models/messengerPageSession';
+import { FakeWebViewEngine } from '@/platform/webview/fake';
+import { PAGE_ANSWER_LIMIT_MS } from '@/shared/messenger/messengerPageSession';
 import { WhatsappView } from './WhatsappView';
 
-jest.mock('react-native-webview', () => require('../../../../platform/webview/testNativeWebView').nativeWebViewModule);
+jest.mock('react-native-webview', () => require('@/platform/webview/testNativeWebView').nativeWebViewModule);
 
 type NativeProps = Record<string, unknown> & {
   source: { uri: string; headers?: Record<string, string> };
@@ -200,7 +200,7 @@ describe('review prompt on the screen', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByTestId('route-InAppReviewForSubscriberUser')).toBeTruthy();
-    expect(boxes.hive.appSettingBox.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
+    expect(boxes.boxes.appSetting.get(AppSettingKeys.isShowedInReviewForSubscriberUser)?.value).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBaseState } from '../../../../shared/base/presentation/useBaseState';
-import { NavBarIconButton, NavigationBar } from '../../../../shared/component/navigation/NavigationBar';
-import { WhatsappViewModel } from '../view_models/WhatsappViewModel';
-import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from './MessengerWebClient';
+import { useBaseState } from '@/shared/base/presentation/useBaseState';
+import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { WhatsappViewModel } from '@/features/whatsapp/presentation/view_models/WhatsappViewModel';
+import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from '@/shared/messenger/MessengerWebClient';
 
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {

@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 
-import type { BoxBackend } from '../BoxBackend';
+import type { BoxBackend } from '@/platform/boxBackend/types';
 
 export class NodeBoxBackend implements BoxBackend {
   /** Append descriptors kept open between writes: opening costs as much as the write itself. */

@@ -1,0 +1,28 @@
+import { buildSettings } from '@/platform/buildSettings';
+import type { BuildSettings } from '@/platform/buildSettings/types';
+
+/** The app's fixed outside links, parsed once from the build settings. */
+export class LinkConfig {
+  private static shared: LinkConfig | undefined;
+  static get instance(): LinkConfig {
+    return (this.shared ??= new LinkConfig());
+  }
+
+  readonly privacyPolicyUrl: URL;
+  readonly termsUrl: URL;
+  readonly eulaUrl: URL;
+  readonly helpMailUrl: URL;
+  readonly otherAppUrl: URL;
+  readonly reviewUrl: URL;
+  readonly shareUrl: URL;
+
+  constructor(settings: BuildSettings = buildSettings) {
+    this.privacyPolicyUrl = new URL(settings.privacyPolicyUrl);
+    this.termsUrl = new URL(settings.termsUrl);
+    this.eulaUrl = new URL(settings.eulaUrl);
+    this.helpMailUrl = new URL(settings.helpMailUrl);
+    this.otherAppUrl = new URL(settings.otherAppUrl);
+    this.reviewUrl = new URL(settings.reviewUrl);
+    this.shareUrl = new URL(settings.shareUrl);
+  }
+}

@@ -1,0 +1,50 @@
+// Typed access to the five boxes of a record store. Start-up (HiveInit in src/app/init/) opens them on the app's
+// store; screens and view models read them here, without reaching into start-up code.
+import { BoxStore, type Box } from '@/shared/data/box_store';
+import type { AppSettingBox } from './AppSettingBox';
+import type { EmojiTranslatorConfigBox } from './EmojiTranslatorConfigBox';
+import { BoxNames, type BoxName, type BoxRecords } from './index';
+import type { QuicklyAnswerBox } from './QuicklyAnswerBox';
+import type { QuicklyMessageBox } from './QuicklyMessageBox';
+import type { SpeechToTextConfigBox } from './SpeechToTextConfigBox';
+
+/** The open boxes of one store, typed by name; a box that is not open fails with the store's "not open" error. */
+export class AppBoxes {
+  constructor(readonly store: BoxStore) {}
+
+  box<N extends BoxName>(name: N): Box<BoxRecords[N]> {
+    return this.store.box<BoxRecords[N]>(name);
+  }
+
+  get quicklyAnswer(): Box<QuicklyAnswerBox> {
+    return this.box(BoxNames.quicklyAnswer);
+  }
+
+  get quicklyMessage(): Box<QuicklyMessageBox> {
+    return this.box(BoxNames.quicklyMessage);
+  }
+
+  get speechToTextConfig(): Box<SpeechToTextConfigBox> {
+    return this.box(BoxNames.speechToTextConfig);
+  }
+
+  get emojiTranslator(): Box<EmojiTranslatorConfigBox> {
+    return this.box(BoxNames.emojiTranslator);
+  }
+
+  get appSetting(): Box<AppSettingBox> {
+    return this.box(BoxNames.appSetting);
+  }
+}
+
+let current = new AppBoxes(new BoxStore());
+
+/** The app's boxes, on the one store start-up opens. */
+export function appBoxes(): AppBoxes {
+  return current;
+}
+
+/** Points the app's boxes at another store (tests, with boxes on a temporary folder); undefined starts afresh. */
+export function setAppBoxStore(store: BoxStore | undefined): void {
+  current = new AppBoxes(store ?? new BoxStore());
+}

@@ -1,0 +1,28 @@
+// Reads what the identity is built from: the remote value, the engine's user agent and, where the platform
+// does not tell the engine's version (Android), the version the page's client-hints script saw last time.
+import type { KeyValueStorageAdapter } from '@/platform/storage/types';
+import type { WebViewEngineAdapter } from '@/platform/webview/types';
+import { chooseBrowserIdentity, chromeMajorOf, type BrowserIdentity } from './browserIdentity';
+
+export const ENGINE_MAJOR_KEY = 'webViewEngineChromeMajor';
+
+export async function loadBrowserIdentity(
+  engine: WebViewEngineAdapter,
+  storage: KeyValueStorageAdapter,
+  remoteUserAgent: string,
+  log: (line: string) => void,
+): Promise<BrowserIdentity> {
+  let engineUserAgent = await engine.defaultUserAgent();
+  if (engine.platform !== 'ios' && chromeMajorOf(engineUserAgent ?? '') === undefined) {
+    const remembered = await storage.getItem(ENGINE_MAJOR_KEY).catch(() => null);
+    if (remembered !== null && /^\d{2,4}$/.test(remembered)) engineUserAgent = `Chrome/${remembered}.0`;
+  }
+  return chooseBrowserIdentity(remoteUserAgent, engineUserAgent, engine.platform, log);
+}
+
+/** Keeps the engine's version that the page reported ({type: "engine", chromeMajor}) for the next view. */
+export async function rememberEngineMajor(storage: KeyValueStorageAdapter, fields: Record<string, unknown>): Promise<void> {
+  const major = fields.chromeMajor;
+  if (typeof major !== 'number' || !Number.isInteger(major) || major < 50 || major > 9999) return;
+  await storage.setItem(ENGINE_MAJOR_KEY, String(major));
+}

@@ -1,0 +1,346 @@
+import { URL_CLASSES, useGlobalUrl } from '../../../test/urlClasses';
+import type { DownloadEvent } from './downloads';
+import {
+  MessengerPageSession,
+  PAGE_ANSWER_LIMIT_MS,
+  PAGE_STATE_LIMIT_MS,
+  SEND_BACK_INTERVAL_MS,
+  type SessionStatus,
+} from './messengerPageSession';
+
+const START = 'https://web.whatsapp.com/';
+
+/** A session over a recording page and a clock the test moves. */
+function makeSession(watchesPageState = true, inFront = false) {
+  let now = 1_000_000;
+  const timers: { at: number; run: () => void; id: number }[] = [];
+  let nextId = 1;
+  const record = {
+    lines: [] as string[],
+    outside: [] as string[],
+    askedSystem: [] as string[],
+    scripts: [] as string[],
+    restarts: 0,
+    cacheClears: 0,
+    statuses: [] as SessionStatus[],
+    downloads: [] as DownloadEvent[],
+    unread: [] as (number | undefined)[],
+    notices: [] as { title: string; body: string }[],
+    conversations: [] as boolean[],
+  };
+  const session = new MessengerPageSession({
+    startPageUrl: START,
+    watchesPageState,
+    environment: {
+      now: () => now,
+      setTimer: (run, ms) => {
+        const timer = { at: now + ms, run, id: nextId++ };
+        timers.push(timer);
+        return timer.id;
+      },
+      clearTimer: (id) => {
+        const index = timers.findIndex((timer) => timer.id === id);
+        if (index >= 0) timers.splice(index, 1);
+      },
+      log: (line) => record.lines.push(line),
+      openOutside: (url) => record.outside.push(url),
+      openIfPossible: (url) => record.askedSystem.push(url),
+    },
+    onStatus: (status) => record.statuses.push(status),
+    onDownload: (event) => record.downloads.push(event),
+    onUnread: (count) => record.unread.push(count),
+    onNotification: (notice) => record.notices.push(notice),
+    onConversation: (open) => record.conversations.push(open),
+    isInFront: () => inFront,
+  });
+  session.attach({
+    runScript: (script) => record.scripts.push(script),
+    restart: () => record.restarts++,
+    clearCache: () => record.cacheClears++,
+  });
+  const advance = (ms: number) => {
+    now += ms;
+    for (const timer of timers.filter((candidate) => candidate.at <= now)) {
+      timers.splice(timers.indexOf(timer), 1);
+      timer.run();
+    }
+  };
+  const state = (value: string) => session.pageMessage({ type: 'pageState', state: value });
+  return { session, record, advance, state };
+}
+
+describe.each(URL_CLASSES)('navigation under %s', (_name, UrlClass) => {
+  useGlobalUrl(UrlClass);
+
+  it.each([
+    ['the start host', 'https://web.whatsapp.com/send?phone=1', 'allow', [], 0],
+    ['a link to another host', 'https://faq.whatsapp.com/x', 'cancel', ['https://faq.whatsapp.com/x'], 0],
+    ['a look-alike', 'https://evil.example/?x=@web.whatsapp.com', 'cancel', ['https://evil.example/?x=@web.whatsapp.com'], 0],
+    ['a page blob', 'blob:https://web.whatsapp.com/9f86d081', 'cancel', [], 1],
+    ["another origin's blob", 'blob:https://evil.example/9f86d081', 'cancel', ['blob:https://evil.example/9f86d081'], 0],
+  ])('after load, %s', (_what, url, answer, outside, scripts) => {
+    const { session, record } = makeSession();
+    session.pageAddress(START, 'end');
+    expect(session.answerNavigation(url)).toBe(answer);
+    expect(record.outside).toEqual(outside);
+    expect(record.scripts).toHaveLength(scripts);
+    if (scripts) expect(record.scripts[0]).toContain(JSON.stringify(url));
+    expect(record.restarts).toBe(0);
+  });
+
+  it('cancels a redirect of the loading start page to another host and reloads it once a minute', () => {
+    const { session, record, advance } = makeSession(false);
+    expect(session.answerNavigation('https://www.whatsapp.com/')).toBe('cancel');
+    expect(record.restarts).toBe(1);
+    expect(record.outside).toEqual([]);
+    // The reloaded page redirects again at once: cancelled, not reloaded again.
+    expect(session.answerNavigation('https://www.whatsapp.com/')).toBe('cancel');
+    expect(record.restarts).toBe(1);
+    advance(SEND_BACK_INTERVAL_MS);
+    expect(session.answerNavigation('https://other.example/')).toBe('cancel');
+    expect(record.restarts).toBe(2);
+    expect(record.lines).toEqual([
+      'start page redirected to www.whatsapp.com: cancelled; reloading the start page',
+      'start page redirected to www.whatsapp.com: cancelled; not reloaded again within a minute',
+      'start page redirected to other.example: cancelled; reloading the start page',
+    ]);
+  });
+
+  it("a history change of the loaded page (a load start without an end) does not make links redirects", () => {
+    const { session, record } = makeSession(false);
+    session.pageAddress(START, 'start');
+    session.pageAddress(START, 'end');
+    session.pageAddress('https://web.whatsapp.com/#chat', 'start');
+    expect(session.answerNavigation('https://faq.whatsapp.com/')).toBe('cancel');
+    expect(record.outside).toEqual(['https://faq.whatsapp.com/']);
+    expect(record.restarts).toBe(0);
+    // A reload by the app makes the next load a start page load again.
+    session.reloading();
+    expect(session.answerNavigation('https://www.whatsapp.com/')).toBe('cancel');
+    expect(record.restarts).toBe(1);
+  });
+
+  it('sends the view back from a foreign page that loaded anyway', () => {
+    const { session, record } = makeSession();
+    session.pageAddress(START, 'end');
+    session.pageAddress('https://web.whatsapp.com.evil.example/login', 'start');
+    expect(record.restarts).toBe(1);
+    expect(record.lines).toEqual(['page of web.whatsapp.com.evil.example loaded in the view: sent back; reloading the start page']);
+    // Its own pages and pages without a host (about:blank) are left alone.
+    session.pageAddress('https://web.whatsapp.com/x', 'start');
+    session.pageAddress('about:blank', 'start');
+    expect(record.restarts).toBe(1);
+  });
+});
+
+describe('repair of a page that refuses the browser', () => {
+  it('repairs once on "unsupported browser", then shows the own screen if it still refuses', () => {
+    const { session, record, state } = makeSession();
+    state('unknown');
+    state('unsupportedBrowser');
+    expect(record.scripts).toHaveLength(1);
+    expect(record.scripts[0]).toContain('getRegistrations');
+    expect(record.scripts[0]).toContain('caches.delete');
+    expect(record.cacheClears).toBe(1);
+    expect(session.status).toBe('page');
+
+    state('unsupportedBrowser');
+    expect(record.scripts).toHaveLength(1);
+    expect(session.status).toBe('refused');
+    expect(record.statuses).toEqual(['refused']);
+
+    session.tryAgain();
+    expect(record.restarts).toBe(1);
+    expect(session.status).toBe('page');
+    state('qrLogin');
+    expect(record.statuses).toEqual(['refused', 'page']);
+  });
+
+  it('a repaired page that logs in stays', () => {
+    const { session, record, state, advance } = makeSession();
+    state('unsupportedBrowser');
+    state('codeLogin');
+    advance(PAGE_STATE_LIMIT_MS * 3);
+    expect(record.scripts).toHaveLength(1);
+    expect(session.status).toBe('page');
+  });
+
+  it('repairs a start page that shows no known state in time, once', () => {
+    const { session, record, advance, state } = makeSession();
+    state('unknown');
+    advance(PAGE_STATE_LIMIT_MS - 1);
+    expect(record.scripts).toEqual([]);
+    advance(1);
+    expect(record.scripts).toHaveLength(1);
+    advance(PAGE_STATE_LIMIT_MS * 2);
+    expect(record.scripts).toHaveLength(1);
+    expect(session.status).toBe('page');
+  });
+
+  it('a page that reaches chats in time is left alone', () => {
+    const { record, advance, state } = makeSession();
+    state('chats');
+    advance(PAGE_STATE_LIMIT_MS * 2);
+    expect(record.scripts).toEqual([]);
+  });
+
+  it('a page without the state script (Telegram) is never repaired', () => {
+    const { record, advance } = makeSession(false);
+    advance(PAGE_STATE_LIMIT_MS * 2);
+    expect(record.scripts).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['no network', { url: START, description: 'net::ERR_INTERNET_DISCONNECTED' }, 'web.whatsapp.com could not be loaded: net::ERR_INTERNET_DISCONNECTED'],
+    ['an HTTP error', { url: 'https://web.whatsapp.com/x', status: 503, description: '' }, 'web.whatsapp.com could not be loaded: HTTP 503'],
+  ])('%s shows the own screen; the network coming back tries again', (_name, error, line) => {
+    const { session, record } = makeSession();
+    session.loadError(error);
+    expect(session.status).toBe('offline');
+    expect(record.lines).toEqual([line]);
+    session.networkChanged(false);
+    expect(record.restarts).toBe(0);
+    session.networkChanged(true);
+    expect(record.restarts).toBe(1);
+    expect(session.status).toBe('page');
+    // Connected again while the page shows: nothing happens.
+    session.networkChanged(true);
+    expect(record.restarts).toBe(1);
+  });
+
+  it("another host's failure is not the page's", () => {
+    const { session } = makeSession();
+    session.loadError({ url: 'https://cdn.example/x.js', description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(session.status).toBe('page');
+  });
+});
+
+describe('reset of the web data', () => {
+  it('clears storage, workers and caches in the page, then loads the start page', () => {
+    const { session, record } = makeSession();
+    session.resetWebData();
+    expect(record.cacheClears).toBe(1);
+    const [script] = record.scripts;
+    for (const part of ['localStorage.clear', 'sessionStorage.clear', 'deleteDatabase', 'unregister', 'caches.delete']) {
+      expect(script).toContain(part);
+    }
+    expect(script).toContain(`var start = ${JSON.stringify(START)};`);
+    expect(script).toContain('location.replace(start)');
+  });
+});
+
+describe('downloads', () => {
+  it('hands finished files over and ignores malformed messages', () => {
+    const { session, record } = makeSession();
+    session.pageMessage({ type: 'downloadStart', id: 'd1', name: 'a.txt', mimeType: 'text/plain', size: 5, chunks: 2 });
+    session.pageMessage({ type: 'downloadChunk', id: 'd1', index: 1, data: 'bG8=' });
+    session.pageMessage({ type: 'downloadChunk', id: 'd1', index: 0, data: 'aGVs' });
+    session.pageMessage({ type: 'downloadChunk', id: 'd1', index: 'x', data: 'aGVs' });
+    session.pageMessage({ type: 'nonsense' });
+    session.pageMessage({ type: 'downloadEnd', id: 'd1' });
+    expect(record.downloads).toHaveLength(1);
+    const [event] = record.downloads;
+    expect(event.kind).toBe('received');
+    if (event.kind === 'received') expect(new TextDecoder().decode(event.file.bytes)).toBe('hello');
+  });
+});
+
+describe('page bridge messages', () => {
+  it.each([
+    ['a count', { count: 3 }, 3],
+    ['no unread', { count: 0 }, 0],
+    ['an unreadable title', { count: null }, undefined],
+    ['a fraction', { count: 2.5 }, undefined],
+    ['a negative number', { count: -1 }, undefined],
+    ['a text', { count: '3' }, undefined],
+  ])('unread: %s', (_what, fields, expected) => {
+    const { session, record } = makeSession();
+    session.pageMessage({ type: 'unread', ...fields });
+    expect(record.unread).toEqual([expected]);
+  });
+
+  it("hands on the page's notifications only while the page is not in front", () => {
+    const behind = makeSession(true, false);
+    behind.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8', tag: 'x' });
+    behind.session.pageMessage({ type: 'notification', title: 42 });
+    expect(behind.record.notices).toEqual([
+      { title: 'Ana', body: 'See you at 8' },
+      { title: '', body: '' },
+    ]);
+    const front = makeSession(true, true);
+    front.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8' });
+    expect(front.record.notices).toEqual([]);
+    // The log names the site, never the message.
+    expect(front.record.lines.join('\n')).not.toMatch(/Ana|See you/);
+  });
+
+  it('follows whether a conversation is open, only in the chats state', () => {
+    const { session, record, state } = makeSession();
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    expect(session.hasConversation).toBe(true);
+    state('qrLogin');
+    expect(session.hasConversation).toBe(false);
+    expect(record.conversations).toEqual([true, false]);
+  });
+
+  it('asks the page to close what is open and takes its answer; no answer in time is "nothing closed"', async () => {
+    const { session, record, advance } = makeSession();
+    const first = session.closeOpen();
+    expect(record.scripts.at(-1)).toContain('closeOpen("ask-1")');
+    // An answer to another question, or a malformed one, changes nothing.
+    session.pageMessage({ type: 'backAnswer', id: 'ask-9', closed: true });
+    session.pageMessage({ type: 'backAnswer', closed: true });
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: true });
+    await expect(first).resolves.toBe(true);
+
+    const second = session.closeOpen();
+    advance(PAGE_ANSWER_LIMIT_MS);
+    await expect(second).resolves.toBe(false);
+    // A late answer is dropped.
+    session.pageMessage({ type: 'backAnswer', id: 'ask-2', closed: true });
+  });
+
+  it('inserts only into an open conversation, and resolves with what the page says', async () => {
+    const { session, record } = makeSession();
+    await expect(session.insertText('On my way')).resolves.toBe(false);
+    expect(record.scripts).toEqual([]);
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    const insertion = session.insertText('Line "one"\n</script>');
+    expect(record.scripts.at(-1)).toContain(`insertText("ask-1", ${JSON.stringify('Line "one"\n</script>')})`);
+    session.pageMessage({ type: 'insertAnswer', id: 'ask-1', inserted: false });
+    await expect(insertion).resolves.toBe(false);
+  });
+
+  it('gives a new document the permission and text size again after it loads', () => {
+    const { session, record } = makeSession();
+    session.setPermission('granted');
+    session.setPageTextZoom(205);
+    record.scripts.length = 0;
+    session.pageAddress(START, 'end');
+    expect(record.scripts).toEqual([expect.stringContaining('setPermission("granted")'), expect.stringContaining('setTextZoom(205)')]);
+  });
+
+  it('takes back only while the page has something open, and not again after an Escape that closed nothing', async () => {
+    const { session, record, advance } = makeSession();
+    expect(session.takeBack()).toBe(false);
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: false });
+    await Promise.resolve();
+    expect(session.takeBack()).toBe(false);
+    expect(record.lines.at(-1)).toBe('web.whatsapp.com: back closed nothing in the page; the next back leaves');
+    session.pageMessage({ type: 'openState', open: true });
+    expect(session.takeBack()).toBe(true);
+    advance(PAGE_ANSWER_LIMIT_MS);
+  });
+
+  it('answers pending questions "nothing done" when the screen goes', async () => {
+    const { session } = makeSession();
+    const back = session.closeOpen();
+    session.dispose();
+    await expect(back).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { findLayerViolations } from '../scripts/importLayers';
+
+/** A src/ folder of one-line files: path → source. */
+function srcTree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
+  }
+  return root;
+}
+
+const made: string[] = [];
+afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+describe('import layers', () => {
+  it('finds no import against the layers in src/', () => {
+    expect(findLayerViolations(join(__dirname, '..', 'src'))).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['feature → app (alias)', 'features/tool/vm.ts', "import { HiveInit } from '@/app/init/HiveInit';", 'features imports app'],
+    ['feature → app (relative)', 'features/tool/a/vm.ts', "import { x } from '../../../app/init/JsInit';", 'features imports app'],
+    ['shared → feature', 'shared/base/frame.ts', "import type { X } from '@/features/whatsapp/x';", 'shared imports features'],
+    ['shared → app entry', 'shared/base/frame.ts', "import { Splash } from '@/splash';", 'shared imports app'],
+    ['gen → app', 'gen/assets.ts', "import { App } from '@/app/App';", 'shared imports app'],
+    ['platform → shared', 'platform/speech/index.ts', "import { log } from '@/shared/util/function/log';", 'platform imports shared'],
+    ['feature → other feature', 'features/tool/vm.ts', "jest.mock('@/features/whatsapp/vm');", 'feature tool imports feature whatsapp'],
+    ['feature → own files', 'features/tool/a/vm.ts', "import { y } from '../b/y';", undefined],
+    ['feature → shared and platform', 'features/tool/vm.ts', "import { a } from '@/shared/a';\nimport { b } from '@/platform';", undefined],
+    ['app → feature', 'app/dashboard/View.tsx', "import { ToolView } from '@/features/tool/ToolView';", undefined],
+    ['outside src', 'shared/i18n/resources.ts', "import en from '../../../assets/i18n/en.json';", undefined],
+  ])('%s', (_name, file, source, reason) => {
+    const root = srcTree({ [file]: source });
+    made.push(root);
+    expect(findLayerViolations(root).map((v) => v.reason)).toEqual(reason === undefined ? [] : [reason]);
+  });
+});
