@@ -12,6 +12,7 @@ import { errorText, log } from '../shared/util/function/log';
 import { unawaited } from '../shared/util/function/unawaited';
 import { LoadingOverlayHost } from '../shared/util/ui/LoadingOverlayHost';
 import { Splash } from '../splash';
+import { preloadAnimations } from '../gen/assets';
 import { appI18n, translateWith } from './i18n/appTranslation';
 import { AppLockOverlay } from './lock/AppLockOverlay';
 import { AppInit, StartupError } from './init/AppInit';
@@ -88,6 +89,8 @@ export function App({
   const mounted = useRef(false);
 
   const start = () => {
+    // The animations are read beside start-up, so their first showing need not wait for the file.
+    preloadAnimations();
     appInit(appInitInstance, stores, () => mounted.current)
       .then(() => {
         if (!mounted.current) return;
