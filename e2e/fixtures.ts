@@ -178,8 +178,9 @@ export async function openIn(page: Page, locale: string): Promise<void> {
   await page.addInitScript((tag) => window.localStorage.setItem('nivola.locale', tag), locale);
   await page.goto('/');
   const t = texts(locale);
+  // Exact: German "Weiter" is also the start of the messenger bar's "Weitere Aktionen".
   await expect(
-    page.getByRole('button', { name: t('continueText') }).or(tab(page, t('chat'))),
+    page.getByRole('button', { name: t('continueText'), exact: true }).or(tab(page, t('chat'))),
   ).toBeVisible({ timeout: 45_000 });
 }
 
@@ -187,7 +188,7 @@ export async function openIn(page: Page, locale: string): Promise<void> {
 export async function openDashboardIn(page: Page, locale: string): Promise<void> {
   await openIn(page, locale);
   const t = texts(locale);
-  const continueButton = page.getByRole('button', { name: t('continueText') });
+  const continueButton = page.getByRole('button', { name: t('continueText'), exact: true });
   if (await continueButton.isVisible()) {
     await continueButton.click();
     await expect(page.getByRole('heading', { name: t('loginToYourAccount') })).toBeInViewport();
