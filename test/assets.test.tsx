@@ -1,10 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import type { PackagedAssetsAdapter } from '../src/platform/packagedAssets/types';
+import { recordLog } from '../src/shared/util/function/log';
+import { installFakePlatform } from './fakePlatform';
 
 import { decodePng } from '../scripts/assets/png';
 import { Assets, type LottieGenImage } from '../src/gen/assets';
+import { PackagedLottie, type PackagedLottieSource } from '../src/gen/packagedLottie';
 
 const ROOT = join(__dirname, '..');
 const readJson = (path: string): Record<string, unknown> =>
@@ -46,9 +52,15 @@ describe('Lottie assets', () => {
     expect(new Set(indices).size).toBe(layers.length);
   });
 
-  it.each(animations)('%s hands the file at its path to the player', (_, asset) => {
+  it.each(animations)('%s: the packaged file at its path is read once and handed to the player', async (_, asset) => {
+    const fakes = installFakePlatform();
+    expect(asset.source).toMatchObject({ w: readJson(asset.path).w, h: readJson(asset.path).h });
     render(asset.lottie());
-    expect(screen.root.props.source).toEqual(readJson(asset.path));
+    expect((await screen.findByTestId('lottie-player')).props.source).toEqual(readJson(asset.path));
+    render(asset.lottie());
+    // The second showing has the animation at once.
+    expect(screen.getByTestId('lottie-player').props.source).toEqual(readJson(asset.path));
+    expect(fakes.packagedAssets.reads).toEqual([asset.source.asset]);
   });
 
   it.each([
@@ -75,9 +87,52 @@ describe('Lottie assets', () => {
       { width: 90, height: 40 },
       false,
     ],
-  ] as const)('lottie(): %s', (_, asset, args, size, loop) => {
+  ] as const)('lottie(): %s', async (_, asset, args, size, loop) => {
+    installFakePlatform();
     render(asset.lottie(args));
-    expect(screen.root.props).toMatchObject({ style: size, loop, autoPlay: true });
+    expect((await screen.findByTestId('lottie-player')).props).toMatchObject({ style: size, loop, autoPlay: true });
+  });
+
+  /** A copy of an animation in a temp folder: a file no earlier showing has read. */
+  const freshCopy = (asset: LottieGenImage): PackagedLottieSource => {
+    const file = join(mkdtempSync(join(tmpdir(), 'lottie-')), 'animation.json.txt');
+    copyFileSync(join(ROOT, asset.path), file);
+    return { ...asset.source, asset: file };
+  };
+
+  it('holds the box at its final size while the file is read', async () => {
+    let release = () => {};
+    const fakes = installFakePlatform();
+    const held: PackagedAssetsAdapter = {
+      readText: (file) => new Promise<void>((resolve) => (release = resolve)).then(() => fakes.packagedAssets.readText(file)),
+    };
+    installFakePlatform({ packagedAssets: held });
+    render(<PackagedLottie source={freshCopy(Assets.lottie.reviewRequest)} width={125} loop />);
+    expect(screen.getByTestId('lottie-pending').props.style).toMatchObject({ width: 125, height: 100 });
+    release();
+    expect((await screen.findByTestId('lottie-player')).props.style).toEqual({ width: 125, height: 100 });
+  });
+
+  it('logs an animation that cannot be read and reads it again at its next showing', async () => {
+    let fail = true;
+    const fakes = installFakePlatform();
+    const flaky: PackagedAssetsAdapter = {
+      readText: (file) => (fail ? Promise.reject(new Error('no file')) : fakes.packagedAssets.readText(file)),
+    };
+    installFakePlatform({ packagedAssets: flaky });
+    const source = freshCopy(Assets.lottie.qrCode);
+    const logs = recordLog();
+    try {
+      const view = render(<PackagedLottie source={source} loop />);
+      await waitFor(() => expect(logs.lines).toEqual(['Animation unavailable: Error: no file']));
+      expect(screen.getByTestId('lottie-pending')).toBeTruthy();
+      view.unmount();
+      fail = false;
+      render(<PackagedLottie source={source} loop />);
+      expect((await screen.findByTestId('lottie-player')).props.source).toEqual(readJson(Assets.lottie.qrCode.path));
+    } finally {
+      logs.stop();
+    }
   });
 });
 

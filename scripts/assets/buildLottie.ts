@@ -1,4 +1,5 @@
-// Writes the app's two vector animations (assets/lottie/*.json) as Lottie 5.x documents: plain shape layers
+// Writes the app's two vector animations (assets/lottie/*.json.txt, packaged as text files beside the bundle)
+// as Lottie 5.x documents: plain shape layers
 // (rectangles, ellipses, paths, fills, strokes) with transform keyframes, so every Lottie player renders
 // them without expressions, images or fonts. Re-run with `npx tsx scripts/assets/buildLottie.ts`.
 import { writeFileSync } from 'node:fs';
@@ -410,8 +411,8 @@ function qrCode(): Json {
 }
 
 for (const [file, doc] of [
-  ['assets/lottie/reviewRequest.json', reviewRequest()],
-  ['assets/lottie/qr-code.json', qrCode()],
+  ['assets/lottie/reviewRequest.json.txt', reviewRequest()],
+  ['assets/lottie/qr-code.json.txt', qrCode()],
 ] as const) {
   const text = JSON.stringify(doc);
   writeFileSync(join(ROOT, file), `${text}\n`);

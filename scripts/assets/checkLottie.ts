@@ -10,11 +10,11 @@ import { decodePng } from './png';
 
 const ROOT = join(__dirname, '..', '..');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const FILES = ['assets/lottie/reviewRequest.json', 'assets/lottie/qr-code.json'];
+const FILES = ['assets/lottie/reviewRequest.json.txt', 'assets/lottie/qr-code.json.txt'];
 /** Panel colours the animations sit on in the app: the review sheet and the onboarding panel. */
 const BACKDROPS: Record<string, string> = {
-  'assets/lottie/reviewRequest.json': '#1C1C1E',
-  'assets/lottie/qr-code.json': '#00D770',
+  'assets/lottie/reviewRequest.json.txt': '#1C1C1E',
+  'assets/lottie/qr-code.json.txt': '#00D770',
 };
 
 function changedPixels(a: Buffer, b: Buffer): number {

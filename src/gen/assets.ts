@@ -1,19 +1,30 @@
 // Typed accessors for the app's packaged pictures and animations: one constant per asset file. The
-// sources are static `require()` calls so Metro bundles the files (a `.json` file arrives parsed).
+// sources are static `require()` calls so Metro packages the files; the animations are JSON text files read
+// on first use (packagedLottie.ts), with their composition size here for the box before that.
 import { createElement, type ReactElement } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { LottiePlayer } from '@/platform/lottie';
-import type { LottieAnimation } from '@/platform/lottie/types';
+import type { PackagedAsset } from '@/platform/packagedAssets/types';
+import { PackagedLottie, preloadLottie, type PackagedLottieSource } from './packagedLottie';
 
 const imageSources = {
   'assets/images/fiveStar.png': require('../../assets/images/fiveStar.png') as ImageSourcePropType,
 };
 
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro packages a file only through require() */
 const lottieSources = {
-  'assets/lottie/reviewRequest.json': require('../../assets/lottie/reviewRequest.json') as LottieAnimation,
-  'assets/lottie/qr-code.json': require('../../assets/lottie/qr-code.json') as LottieAnimation,
-};
+  'assets/lottie/reviewRequest.json.txt': {
+    asset: require('../../assets/lottie/reviewRequest.json.txt') as PackagedAsset,
+    w: 250,
+    h: 200,
+  },
+  'assets/lottie/qr-code.json.txt': {
+    asset: require('../../assets/lottie/qr-code.json.txt') as PackagedAsset,
+    w: 240,
+    h: 240,
+  },
+} satisfies Record<string, PackagedLottieSource>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ImageAssetPath = keyof typeof imageSources;
 export type LottieAssetPath = keyof typeof lottieSources;
@@ -41,7 +52,12 @@ export class LottieGenImage {
     height,
     repeat = true,
   }: { width?: number; height?: number; repeat?: boolean } = {}): ReactElement {
-    return createElement(LottiePlayer, { source: lottieSources[this.path], width, height, loop: repeat });
+    return createElement(PackagedLottie, { source: this.source, width, height, loop: repeat });
+  }
+
+  /** The packaged file and the composition size. */
+  get source(): PackagedLottieSource {
+    return lottieSources[this.path];
   }
 }
 
@@ -50,7 +66,12 @@ export const Assets = {
     fiveStar: new AssetGenImage('assets/images/fiveStar.png'),
   },
   lottie: {
-    reviewRequest: new LottieGenImage('assets/lottie/reviewRequest.json'),
-    qrCode: new LottieGenImage('assets/lottie/qr-code.json'),
+    reviewRequest: new LottieGenImage('assets/lottie/reviewRequest.json.txt'),
+    qrCode: new LottieGenImage('assets/lottie/qr-code.json.txt'),
   },
 } as const;
+
+/** Reads every packaged animation ahead of its first showing. */
+export function preloadAnimations(): void {
+  preloadLottie(Object.values(lottieSources));
+}

@@ -1,5 +1,13 @@
 // Browsers name countries themselves (Intl.DisplayNames), so the web build carries no name tables.
 
+/** Nothing to read on the web. */
+export async function loadCountryNames(_language: string): Promise<void> {}
+
+/** Always: the browser names countries. */
+export function countryNamesLoaded(_language: string): boolean {
+  return true;
+}
+
 /** The short name of an ISO 3166 code in `language`, or undefined when unknown. */
 export function tableCountryName(code: string, language: string): string | undefined {
   try {

@@ -11,6 +11,7 @@ export const LottiePlayer = function LottiePlayer({ source, width, height, loop 
       autoPlay
       loop={loop}
       resizeMode="contain"
+      testID="lottie-player"
       style={lottieSize(source, width, height)}
     />
   );

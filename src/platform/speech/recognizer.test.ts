@@ -1,6 +1,7 @@
 import { COMMON_SPEECH_LOCALE_IDS, localeIdsOrCommon } from './commonLocales';
 import { createRecognizer, type RecognitionModule } from './recognizer';
-import { speechLocaleName, toSpeechLocales } from './speechLocales';
+import { installFakePlatform } from '../../../test/fakePlatform';
+import { loadSpeechLocaleNames, speechLocaleName, toSpeechLocales } from './speechLocales';
 
 type Listener = (event: never) => void;
 
@@ -183,6 +184,20 @@ describe('locales', () => {
     ]);
   });
 
+  it('reads the country table of the display language before naming where the engine has no display names', async () => {
+    const fakes = installFakePlatform();
+    const { recognizer } = setup([true], ['de-DE']);
+    const original = Intl.DisplayNames;
+    try {
+      Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
+      expect(speechLocaleName('de-DE', 'es')).toBe('de-DE');
+      expect(await recognizer.locales('es')).toEqual([{ localeId: 'de-DE', name: 'alemán (Alemania)' }]);
+      expect(fakes.packagedAssets.reads.map((file) => String(file).replace(/^.*\//, ''))).toContain('es.txt');
+    } finally {
+      Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
+    }
+  });
+
   it('keeps Android-style ids as given while naming them', () => {
     expect(toSpeechLocales(['pt_BR'], 'en')).toEqual([{ localeId: 'pt_BR', name: 'Portuguese (Brazil)' }]);
   });
@@ -195,11 +210,13 @@ describe('locales', () => {
     ['ar', 'ar', 'العربية'],
     ['cmn-Hans-CN', 'en', 'cmn-Hans-CN'],
     ['xx-YY', 'fr', 'xx-YY'],
-  ])('names %s in %s from the packaged tables where the engine has no display names', (id, language, name) => {
+  ])('names %s in %s from the packaged tables where the engine has no display names', async (id, language, name) => {
+    installFakePlatform();
     const original = Intl.DisplayNames;
     try {
       // Hermes on the phone has no Intl.DisplayNames.
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
+      await loadSpeechLocaleNames(language);
       expect(speechLocaleName(id, language)).toBe(name);
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });

@@ -1,6 +1,6 @@
 // The listening logic shared by the phone and the web: one recognition module underneath, one subscription per
 // event for the app's lifetime, routed to the callbacks of the current listening run.
-import { toSpeechLocales } from './speechLocales';
+import { loadSpeechLocaleNames, toSpeechLocales } from './speechLocales';
 import type { SpeechAdapter, SpeechRunEnd } from './types';
 
 /** The part of expo-speech-recognition's module this adapter calls. */
@@ -80,7 +80,8 @@ export function createRecognizer(platform: RecognizerPlatform): SpeechAdapter {
       }
     },
     async locales(displayLanguage, onListingFailure = () => undefined) {
-      return toSpeechLocales(await platform.localeIds(onListingFailure), displayLanguage);
+      const [ids] = await Promise.all([platform.localeIds(onListingFailure), loadSpeechLocaleNames(displayLanguage)]);
+      return toSpeechLocales(ids, displayLanguage);
     },
     async listen(localeId, onResult, onEnd) {
       subscribe();

@@ -1,4 +1,4 @@
-import { tableCountryName } from '@/platform/countryNames';
+import { tableCountryName, loadCountryNames } from '@/platform/countryNames';
 import { languageNames } from './languageNames.generated';
 import type { SpeechLocale } from './types';
 
@@ -29,6 +29,19 @@ function tableLanguageName(tag: string, displayLanguage: string): string | undef
   const country = region === undefined ? undefined : tableCountryName(region.toUpperCase(), displayLanguage);
   if (region !== undefined && country === undefined) return undefined;
   return country === undefined ? name : `${name} (${country})`;
+}
+
+/**
+ * Where the engine has no display names, reads the country table of `displayLanguage` that speechLocaleName
+ * needs. Should it fail, ids with a region keep their own spelling.
+ */
+export async function loadSpeechLocaleNames(displayLanguage: string): Promise<void> {
+  if (typeof Intl.DisplayNames === 'function') return;
+  try {
+    await loadCountryNames(displayLanguage);
+  } catch {
+    // Named without the table.
+  }
 }
 
 /** Named, de-duplicated and sorted by name in the display language. */

@@ -1,4 +1,5 @@
-import { countryName, filterCountries, flagEmoji, phoneCountries } from './countries';
+import { installFakePlatform } from '../../../../test/fakePlatform';
+import { countryName, filterCountries, flagEmoji, loadPhoneCountries, phoneCountries } from './countries';
 import { displayPhoneNumber, initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
 
 describe('typing', () => {
@@ -85,14 +86,19 @@ describe('the country list', () => {
     expect(names).toEqual([...names].sort(new Intl.Collator('de').compare));
   });
 
-  it('names countries from its own tables in the app language where the engine has no Intl.DisplayNames', () => {
+  it('names countries from its own tables in the app language where the engine has no Intl.DisplayNames', async () => {
+    installFakePlatform();
     const original = Intl.DisplayNames;
     try {
       // Hermes on the phone has no Intl.DisplayNames.
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
+      // The tables are packaged files, read the first time a language is asked for.
+      expect(countryName('DE', 'tr')).toBe('DE');
+      expect((await loadPhoneCountries('tr')).find((c) => c.code === 'CI')?.name).toBe('Fildişi Sahili');
       expect(countryName('DE', 'tr')).toBe('Almanya');
+      await loadPhoneCountries('pt-BR');
       expect(countryName('DE', 'pt-BR')).toBe('Alemanha');
-      expect(phoneCountries('tr').find((c) => c.code === 'CI')?.name).toBe('Fildişi Sahili');
+      expect(phoneCountries('tr').find((c) => c.code === 'TR')?.name).toBe('Türkiye');
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
     }

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { flagEmoji, phoneCountries } from './countries';
+import { flagEmoji } from './countries';
 import type { PhoneNumberController } from './PhoneNumberController';
+import { usePhoneCountries } from './usePhoneCountries';
 
 /** Outline colours (dark variants): grey at rest, green while focused, the primary colour on error. */
 export const PhoneFieldColors = {
@@ -43,7 +44,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({
 }: PhoneNumberFieldProps) {
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const countries = useMemo(() => phoneCountries(language), [language]);
+  const countries = usePhoneCountries(language);
   const showsError = controller.showsError;
   const outline = showsError ? PhoneFieldColors.error : focused ? PhoneFieldColors.focused : PhoneFieldColors.rest;
 

@@ -1,4 +1,4 @@
-import { tableCountryName } from '@/platform/countryNames';
+import { tableCountryName, countryNamesLoaded, loadCountryNames } from '@/platform/countryNames';
 import { getCountries, getCountryCallingCode, type CountryCode } from './phoneRules';
 
 
@@ -54,6 +54,17 @@ export function phoneCountries(language: string): PhoneCountry[] {
   return getCountries()
     .map((code) => ({ code, dialCode: getCountryCallingCode(code), name: countryName(code, language, names), flag: flagEmoji(code) }))
     .sort((a, b) => compare(a.name, b.name));
+}
+
+/** Where the engine has no names of its own, whether the tables of `language` are read yet. */
+export function phoneCountryNamesReady(language: string): boolean {
+  return typeof Intl.DisplayNames === 'function' || countryNamesLoaded(language);
+}
+
+/** phoneCountries, once the name tables of `language` are read where the engine needs them. */
+export async function loadPhoneCountries(language: string): Promise<PhoneCountry[]> {
+  if (!phoneCountryNamesReady(language)) await loadCountryNames(language);
+  return phoneCountries(language);
 }
 
 /** Countries whose name, code or calling code matches `query` (case and accents ignored; a leading "+" too). */
