@@ -4,6 +4,7 @@
 // To ship another text asset, add a row to `textAssets`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { readOrNull } from './readOrNull';
 
 interface TextAsset {
   /** The asset's home, relative to the project root. */
@@ -26,14 +27,6 @@ export function renderModule(asset: TextAsset, text: string): string {
     `export const ${asset.exportName}: string = ${JSON.stringify(text)};`,
     '',
   ].join('\n');
-}
-
-function readOrNull(file: string): string | null {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
 }
 
 function main(check: boolean): number {

@@ -5,6 +5,7 @@
 // file is stale.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { readOrNull } from './readOrNull';
 
 /** The tables' languages: pt-BR shares pt's table, as i18n-iso-countries has one Portuguese. */
 export const COUNTRY_NAME_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'tr'] as const;
@@ -25,14 +26,6 @@ export function renderTable(data: LocaleData): string {
     })
     .sort()
     .join('');
-}
-
-function readOrNull(file: string): string | null {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
 }
 
 function main(check: boolean): number {
