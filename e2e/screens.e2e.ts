@@ -84,6 +84,13 @@ for (const zoom of [1, 2]) {
             await screenshot(page, `bar-${key}-${locale}`);
           await backToSettings().click();
         }
+        // Legal pages open in the in-app browser; where the device has none, in the app's own browser screen,
+        // which is the screen measured here.
+        await page.evaluate(() => {
+          window.open = () => {
+            throw new Error('no browser');
+          };
+        });
         await open(t('privacyPolicy'), t('privacyPolicy'));
         await audit('privacy policy', { backLabels });
         if (zoom === 1 && (locale === 'fr' || locale === 'ar'))
@@ -165,7 +172,9 @@ test.describe('right to left', () => {
       const historyRow = page.locator('[data-testid^="quickly-message-row-"]').first();
       await expect(historyRow).toBeVisible();
       const card = await historyRow.evaluate((node) => {
-        const glyphs = Array.from(node.querySelectorAll('div')).filter(
+        // The row's own button: the web's delete button beside it stays out of sight until hovered or focused.
+        const rowButton = node.querySelector('[role="button"]') ?? node;
+        const glyphs = Array.from(rowButton.querySelectorAll('div')).filter(
           (n) => /[\uE000-\uF8FF]/.test(n.textContent ?? '') && n.children.length === 0,
         );
         const frame = glyphs[0].parentElement!.getBoundingClientRect();
