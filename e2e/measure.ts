@@ -31,8 +31,8 @@ export async function useTextZoom(context: BrowserContext, factor: number): Prom
     const written = { fontSize: new WeakMap<Element, string>(), lineHeight: new WeakMap<Element, string>() };
     const scaleInline = (node: Element) => {
       const style = (node as HTMLElement).style;
-      // Icon glyphs keep their size, as the icon set's texts do not follow the font scale.
-      if (!style || /ionicons|material|fontawesome|feather|entypo/i.test(style.fontFamily)) return;
+      // Icon glyphs keep their size: the icon sets (the app's own AppIcons too) draw with allowFontScaling off.
+      if (!style || /appicons|ionicons|material|fontawesome|feather|entypo/i.test(style.fontFamily)) return;
       for (const name of ['fontSize', 'lineHeight'] as const) {
         const value = style[name];
         const match = /^([\d.]+)px$/.exec(value);

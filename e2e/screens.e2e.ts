@@ -39,6 +39,13 @@ for (const zoom of [1, 2]) {
         await expect(page.locator('html')).toHaveAttribute('lang', locale);
         await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
         await audit('chat', {});
+        // The messenger bar's "More actions" sheet.
+        await button(t('a11yMessengerMoreActions')).filter({ visible: true }).click();
+        const cancel = button(t('messengerCancel')).filter({ visible: true });
+        await expect(cancel).toBeVisible();
+        await audit('more actions sheet');
+        await cancel.click();
+        await expect(cancel).toHaveCount(0);
 
         await tab(page, t('more')).click();
         await audit('tools', {});
@@ -84,6 +91,16 @@ for (const zoom of [1, 2]) {
             await screenshot(page, `bar-${key}-${locale}`);
           await backToSettings().click();
         }
+        await open(t('appLock'), t('appLock'));
+        await audit('appLock', { backLabels: [t('settings'), t('a11yBack')] });
+        await backToSettings().click();
+        // Legal pages open in the in-app browser; where the device has none, in the app's own browser screen,
+        // which is the screen measured here.
+        await page.evaluate(() => {
+          window.open = () => {
+            throw new Error('no browser');
+          };
+        });
         await open(t('privacyPolicy'), t('privacyPolicy'));
         await audit('privacy policy', { backLabels });
         if (zoom === 1 && (locale === 'fr' || locale === 'ar'))
@@ -165,7 +182,9 @@ test.describe('right to left', () => {
       const historyRow = page.locator('[data-testid^="quickly-message-row-"]').first();
       await expect(historyRow).toBeVisible();
       const card = await historyRow.evaluate((node) => {
-        const glyphs = Array.from(node.querySelectorAll('div')).filter(
+        // The row's own button: the web's delete button beside it stays out of sight until hovered or focused.
+        const rowButton = node.querySelector('[role="button"]') ?? node;
+        const glyphs = Array.from(rowButton.querySelectorAll('div')).filter(
           (n) => /[\uE000-\uF8FF]/.test(n.textContent ?? '') && n.children.length === 0,
         );
         const frame = glyphs[0].parentElement!.getBoundingClientRect();
@@ -179,7 +198,7 @@ test.describe('right to left', () => {
       expect(side(card.last).end).toBeCloseTo(20, 0);
       // The country sheet: flag at the start, 16 in, the name 12 after it, the calling code at the end.
       await page.getByRole('button', { name: t('a11ySelectCountry') }).click();
-      const row = page.locator('[data-testid^="country-"]:not([data-testid="country-picker"])').first();
+      const row = page.locator('[data-testid^="country-"]:not([data-testid^="country-picker"])').first();
       await expect(row).toBeVisible();
       const parts = await row.evaluate((node) => {
         const frame = node.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appTheme } from '@/shared/util/ui/theme';
+import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 
 /** iOS-style filled button in the primary colour. */
 export function FilledButton({
@@ -16,7 +16,7 @@ export function FilledButton({
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   color?: string;
-  /** Drawn faded and not pressable. */
+  /** Drawn grey and not pressable; the label stays readable (a faded label would fall below 4.5:1). */
   disabled?: boolean;
 }) {
   return (
@@ -33,7 +33,7 @@ export function FilledButton({
         style,
       ]}
     >
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, labelStyle, disabled && styles.disabledLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -41,6 +41,7 @@ export function FilledButton({
 const styles = StyleSheet.create({
   button: { minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
+  disabled: { backgroundColor: SystemColors.darkGrey, opacity: 1 },
+  disabledLabel: { color: SystemColors.secondaryLabel },
   label: { color: '#000000', fontSize: 17, fontWeight: '600' },
 });

@@ -33,6 +33,8 @@ export interface ListRowProps {
   /** A row that is a switch as a whole (its drawn switch only shows the state). */
   accessibilityRole?: 'button' | 'switch';
   checked?: boolean;
+  /** Not pressable, and announced as unavailable. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -53,7 +55,7 @@ export function ListChevron() {
 }
 
 /** One row of a `ListSection`: optional glyph square, title, trailing mark. */
-export function ListRow({ title, icon, trailing, onPress, accessibilityHint, accessibilityRole = 'button', checked, testID }: ListRowProps) {
+export function ListRow({ title, icon, trailing, onPress, accessibilityHint, accessibilityRole = 'button', checked, disabled = false, testID }: ListRowProps) {
   const content = (
     <>
       {icon ? (
@@ -76,8 +78,9 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, acc
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityState={accessibilityRole === 'switch' ? { checked: checked === true } : undefined}
+      accessibilityState={accessibilityRole === 'switch' ? { checked: checked === true, disabled } : { disabled }}
       // The web reads the state from aria-checked only.
       aria-checked={accessibilityRole === 'switch' ? checked === true : undefined}
       accessibilityLabel={title}

@@ -38,14 +38,14 @@ async function renderAppLock() {
 it('is off by default and says what it does; the delays appear once it is on', async () => {
   const toggle = await renderAppLock();
   expect(screen.getByRole('header', { name: 'App Lock' })).toBeOnTheScreen();
-  expect(toggle().props.value).toBe(false);
+  expect(toggle()).not.toBeChecked();
   expect(screen.getByTestId('app-lock-note')).toHaveTextContent(/fingerprint, face or screen lock/);
   expect(screen.queryByText('Immediately')).toBeNull();
 
-  fireEvent(toggle(), 'valueChange', true);
+  fireEvent.press(toggle());
   await act(async () => {});
   expect(fakes.localAuth.prompts).toHaveLength(1);
-  expect(toggle().props.value).toBe(true);
+  expect(toggle()).toBeChecked();
   expect(records.get(AppSettingKeys.isAppLockEnabled)?.value).toBe(true);
   expect(['Immediately', 'After 1 minute', 'After 5 minutes'].map((label) => screen.getByRole('button', { name: label }))).toHaveLength(3);
 
@@ -57,9 +57,9 @@ it('is off by default and says what it does; the delays appear once it is on', a
 it('stays off when the check is cancelled', async () => {
   fakes.localAuth.outcomes.push('cancelled');
   const toggle = await renderAppLock();
-  fireEvent(toggle(), 'valueChange', true);
+  fireEvent.press(toggle());
   await act(async () => {});
-  expect(toggle().props.value).toBe(false);
+  expect(toggle()).not.toBeChecked();
   expect(records.has(AppSettingKeys.isAppLockEnabled)).toBe(false);
 });
 

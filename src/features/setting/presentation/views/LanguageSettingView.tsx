@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   // Beside the globe in either direction; a Latin code alone would otherwise align as left-to-right text.
   titles: { flex: 1, marginStart: 12, paddingVertical: 6 },
   title: { ...appTextTheme.textStyle, ...startAlignedText },
-  name: { color: SystemColors.grey, fontSize: 13, marginTop: 2, ...startAlignedText },
+  name: { color: SystemColors.secondaryLabel, fontSize: 13, marginTop: 2, ...startAlignedText },
 });
