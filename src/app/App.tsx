@@ -13,7 +13,6 @@ import { unawaited } from '@/shared/util/function/unawaited';
 import { LoadingOverlayHost } from '@/shared/util/ui/LoadingOverlayHost';
 import { Splash } from '@/splash';
 import { translateText } from '@/shared/i18n/appTranslation';
-import type { TranslationKey } from '@/shared/i18n/translationResources';
 import { AppLockOverlay } from '@/app/lock/AppLockOverlay';
 import { AppInit, StartupError } from '@/app/init/AppInit';
 import { appBoxes } from '@/shared/data/box/AppBoxes';
@@ -60,13 +59,12 @@ export interface AppProps {
 
 /** What runs once start-up is done and before the first page shows: the lock (so nothing shows unlocked). */
 function startAppServices(lock: AppLock, notifications: MessengerNotifications, box: AppSettingStore): void {
-  const text = (key: TranslationKey) => translateText(key);
-  lock.start(box, () => ({ promptMessage: text('appLockPrompt'), cancelLabel: text('appLockCancel') }));
+  lock.start(box, () => ({ promptMessage: translateText('appLockPrompt'), cancelLabel: translateText('appLockCancel') }));
   unawaited(
     flowResult(
       notifications.start({
-        whatsapp: text('notificationChannelWhatsapp'),
-        telegram: text('notificationChannelTelegram'),
+        whatsapp: translateText('notificationChannelWhatsapp'),
+        telegram: translateText('notificationChannelTelegram'),
       }),
     ),
   );
