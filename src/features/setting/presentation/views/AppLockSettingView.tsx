@@ -1,19 +1,19 @@
 import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '@/shared/i18n/translationResources';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { ListRow } from '@/shared/component/list/ListRow';
 import { ListSection } from '@/shared/component/list/ListSection';
+import { SwitchRow } from '@/shared/component/list/SwitchRow';
 import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
 import { APP_LOCK_DELAYS, type AppLockDelay } from '@/shared/lock/AppLock';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { AppLockSettingViewModel } from '@/features/setting/presentation/view_models/AppLockSettingViewModel';
-import { InertWhenHidden } from '@/shared/component/focus/InertWhenHidden';
 
 const DELAY_LABELS: Record<AppLockDelay, TranslationKey> = {
   0: 'appLockImmediately',
@@ -35,28 +35,12 @@ export const AppLockSettingView = observer(function AppLockSettingView() {
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content}>
           <ListSection radius={10} style={styles.section}>
-            {/* The whole row is the switch, a target as large as the row; the drawn switch only shows the state. */}
-            <ListRow
+            <SwitchRow
               title={title}
-              accessibilityRole="switch"
-              checked={lock.enabled}
+              value={lock.enabled}
               disabled={blocked || lock.authenticating}
-              onPress={() => unawaited(flowResult(viewModel.toggleEnabled(!lock.enabled)))}
+              onValueChange={(next) => unawaited(flowResult(viewModel.toggleEnabled(next)))}
               testID="app-lock-row"
-              trailing={
-                <InertWhenHidden hidden fill={false}>
-                  <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                    <Switch
-                      value={lock.enabled}
-                      disabled={blocked || lock.authenticating}
-                      trackColor={{ true: SystemColors.green, false: SystemColors.translucentGrey }}
-                      ios_backgroundColor={SystemColors.translucentGrey}
-                      thumbColor="#FFFFFF"
-                      style={styles.switch}
-                    />
-                  </View>
-                </InertWhenHidden>
-              }
             />
           </ListSection>
           <Text style={[styles.note, blocked && styles.warning]} testID="app-lock-note">
@@ -93,7 +77,5 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16 },
   note: { color: SystemColors.grey, fontSize: 13, marginHorizontal: 20, marginTop: 8, marginBottom: 20 },
   warning: { color: SystemColors.orange },
-  // The platform's own size on iOS; on the web the drawn switch would otherwise be 40 × 20.
-  switch: Platform.OS === 'web' ? { width: 51, height: 31 } : {},
   caption: { color: SystemColors.grey, fontSize: 13, marginHorizontal: 20, marginBottom: 6, textTransform: 'uppercase' },
 });
