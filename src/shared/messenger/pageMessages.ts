@@ -4,7 +4,8 @@
 // describes each kind.
 
 /** What the page shows. */
-export const PAGE_STATES = ['qrLogin', 'codeLogin', 'chats', 'unsupportedBrowser', 'unknown'] as const;
+/** `loading` is the site's own loading or progress screen (e.g. "Loading your chats"), which a slow first sync can show for minutes. */
+export const PAGE_STATES = ['loading', 'qrLogin', 'codeLogin', 'chats', 'unsupportedBrowser', 'unknown'] as const;
 export type PageState = (typeof PAGE_STATES)[number];
 
 /** Largest file the page hands over; a larger one is refused in the page with a message. */
@@ -13,7 +14,7 @@ export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
 export type PageMessage =
   | { type: 'pageState'; state: PageState; conversationOpen: boolean }
   | { type: 'unread'; count: number | undefined }
-  | { type: 'notification'; title: string; body: string }
+  | { type: 'notification'; id: string; title: string; body: string }
   | { type: 'openState'; open: boolean }
   | { type: 'backAnswer'; id: string; closed: boolean }
   | { type: 'insertAnswer'; id: string; inserted: boolean }
@@ -38,7 +39,12 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
       // Anything but a whole number is a count that could not be read: no badge, never a wrong one.
       return { type: 'unread', count: isCount(fields.count) ? fields.count : undefined };
     case 'notification':
-      return { type: 'notification', title: isText(fields.title) ? fields.title : '', body: isText(fields.body) ? fields.body : '' };
+      return {
+        type: 'notification',
+        id: isText(fields.id, 64) ? fields.id : '',
+        title: isText(fields.title) ? fields.title : '',
+        body: isText(fields.body) ? fields.body : '',
+      };
     case 'openState':
       return { type: 'openState', open: fields.open === true };
     case 'backAnswer':
