@@ -1,24 +1,27 @@
 // Signs an injected-script release for the check file that the app fetches at start-up.
 //
 //   npm run sign-script -- <script> <private-key-file> <url> <version>
-//       prints the check file {"url","version","signature"}; upload the script to <url> unchanged.
+//       prints the check file {"url","version","signature"}; upload the script to <url> unchanged. The
+//       signature covers the script's bytes, <version> and <url> (signedMessage in scriptTrust.ts).
 //   npm run sign-script -- --generate-key <private-key-file>
 //       writes a new private key (mode 600) and prints its public key for the build setting
 //       scriptSigningPublicKey.
 //
 // The private key file holds the 32-byte Ed25519 seed as base64 (44 characters) or as hex
 // (64 characters); surrounding white space is ignored. <version> is taken as JSON when it parses
-// (3 is the number 3, '"3"' the string "3"), otherwise as text (1.4.0 is the string "1.4.0").
+// (3 is the number 3, '"3"' the string "3"), otherwise as text (1.4.0 is the string "1.4.0"); it must be
+// a whole number or dotted whole numbers, and above the versions already published.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import {
   assertScriptAddress,
+  assertScriptVersion,
   base64ToBytes,
   bytesToBase64,
   generateSecretKey,
   publicKeyOf,
   signScript,
-} from '../src/app/init/scriptTrust';
+} from '../src/shared/messenger/scriptTrust';
 
 export function readSecretKey(text: string): Uint8Array {
   const trimmed = text.trim();
@@ -39,7 +42,8 @@ export function parseVersion(text: string): unknown {
 
 export function checkFileFor(script: Uint8Array, secretKey: Uint8Array, url: string, version: unknown): string {
   assertScriptAddress(url);
-  return JSON.stringify({ url, version, signature: signScript(script, secretKey) }, null, 2);
+  assertScriptVersion(version, 'the version given');
+  return JSON.stringify({ url, version, signature: signScript(script, version, url, secretKey) }, null, 2);
 }
 
 const usage = [

@@ -70,6 +70,11 @@ class StartupDeadline {
     return inTime;
   }
 
+  /** Resolves when the time is up. */
+  get ended(): Promise<void> {
+    return this.passed.then(() => undefined);
+  }
+
   clear(): void {
     clearTimeout(this.timer);
   }
@@ -114,8 +119,19 @@ export class AppInit {
         throw new StartupError('services', error);
       });
       const config = steps.firebase.initFirebaseConfig();
-      // The check address is a remote value: the check runs once the fetch has ended.
-      const script = config.then(() => steps.js.init());
+      const configEnded = config.then(
+        () => true,
+        () => true,
+      );
+      // The check address is a remote value: the check runs once the fetch has ended, or, when the budget
+      // runs out first, with the values activated at an earlier start; a fetch that ends later runs it
+      // again with its own. The WhatsApp screen verifies what it reads either way.
+      const script = Promise.race([configEnded, deadline.ended.then(() => false)]).then(async (fetched) => {
+        await steps.js.init();
+        if (fetched) return;
+        await config;
+        await steps.js.init();
+      });
       this.background = script.catch(() => undefined);
       if (!(await deadline.within(config))) log(REMOTE_CONFIG_IN_BACKGROUND);
       if (!(await deadline.within(script))) log(SCRIPT_CHECK_IN_BACKGROUND);

@@ -9,8 +9,10 @@ import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
 import { NodeFiles } from '@/platform/files/nodeFiles';
 import { FetchHttp } from '@/platform/http/fetchHttp';
 import { recordLog } from '@/shared/util/function/log';
-import { JsInit, sameJsonValue, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
-import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
+import * as ed from '@noble/ed25519';
+
+import { JsInit, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
+import { bytesToBase64, generateSecretKey, publicKeyOf, signScript, type ScriptVersion } from '@/shared/messenger/scriptTrust';
 
 // jest-expo installs expo's fetch as the global one, which has no network in Node; its installer keeps
 // Node's own fetch under this name.
@@ -28,7 +30,8 @@ const VERSION_CHANGED = 'remoteJsCheck.json versiyonu değişti, indiriliyor...'
 const secretKey = generateSecretKey();
 const publicKey = bytesToBase64(publicKeyOf(secretKey));
 const otherSecretKey = generateSecretKey();
-const sign = (script: string, key = secretKey) => signScript(new TextEncoder().encode(script), key);
+const sign = (script: string, version: ScriptVersion, url: string, key = secretKey) =>
+  signScript(new TextEncoder().encode(script), version, url, key);
 
 /** How the server answers one path: a body with a status, no answer at all, headers and half a body, or bytes for ever. */
 type Answer = { status?: number; body: string } | 'hang' | 'stall' | 'endless';
@@ -83,7 +86,7 @@ class ScriptServer {
   }
 
   /** Serves a check file naming `scriptPath`, and the script there; a null signature is left out. */
-  publish(version: unknown, script: string, scriptPath: string, signature: string | null = sign(script)): string {
+  publish(version: ScriptVersion, script: string, scriptPath: string, signature: string | null = sign(script, version, this.url(scriptPath))): string {
     const check = JSON.stringify({ url: this.url(scriptPath), version, signature: signature ?? undefined, notes: 'ignored' });
     this.answers.set('/check.json', { body: check });
     this.answers.set(scriptPath, { body: script });
@@ -113,10 +116,11 @@ interface Launch {
   checkAddress?: string;
   key?: string;
   timeLimitMs?: number;
+  packagedVersion?: ScriptVersion;
 }
 
 /** One start-up's provisioning: its log lines and the paths it asked the server for. */
-async function launch({ checkAddress = server.url('/check.json'), key = publicKey, timeLimitMs = TIME_LIMIT_MS }: Launch = {}) {
+async function launch({ checkAddress = server.url('/check.json'), key = publicKey, timeLimitMs = TIME_LIMIT_MS, packagedVersion }: Launch = {}) {
   server.requests.length = 0;
   const recorder = recordLog();
   try {
@@ -126,6 +130,7 @@ async function launch({ checkAddress = server.url('/check.json'), key = publicKe
       checkAddress: () => checkAddress,
       publicKey: () => key,
       requestTimeLimitMs: timeLimitMs,
+      packagedVersion,
     }).init();
   } finally {
     recorder.stop();
@@ -140,7 +145,7 @@ async function stored(): Promise<Record<string, string>> {
   return result;
 }
 
-const usedScript = () => loadInjectScript(files, PACKAGED);
+const usedScript = () => loadInjectScript(files, PACKAGED, { publicKey });
 const noCheckFile = () => `Error: ENOENT: no such file or directory, open '${directory}/remoteJsCurrent.json'`;
 
 /** What a stored pair looks like on disk: the script in its slot and the pointer naming it with its check file. */
@@ -187,19 +192,64 @@ describe('JsInit', () => {
     expect(await usedScript()).toBe(V2);
   });
 
-  it.each([
-    [1, 1, true],
-    [1, 1.0, true],
-    ['7', '7', true],
-    [1, '1', false],
-    [1, 2, false],
-    [null, null, true],
-    [null, 'null', false],
-    [{ major: 1, minor: [2, 3] }, { minor: [2, 3], major: 1 }, true],
-    [{ major: 1 }, { major: 1, minor: 0 }, false],
-    [[1], { 0: 1 }, false],
-  ])('compares versions %j and %j as JSON values: same is %s', (a, b, same) => {
-    expect(sameJsonValue(a, b)).toBe(same);
+  describe('versions', () => {
+    it.each<[string, ScriptVersion, ScriptVersion]>([
+      ['a lower number', 2, 1],
+      ['a lower dotted version', '1.10.0', '1.9'],
+      ['a lower number against a dotted one', '2.0.1', 2],
+    ])('refuses %s than the one in use and keeps the stored pair', async (_case, inUse, older) => {
+      const before = server.publish(inUse, V1, '/v1.js');
+      await launch();
+      server.publish(older, V2, '/v2.js');
+
+      const { lines, requested } = await launch();
+      expect(lines).toEqual([
+        ALREADY_STORED,
+        VERSION_CHECK,
+        `ScriptVersionError: the fetched check file is version ${JSON.stringify(older)}, older than ${JSON.stringify(inUse)} in use`,
+      ]);
+      expect(requested).toEqual(['/check.json']);
+      expect(await stored()).toEqual(pair('preloadNew.1.js', V1, before));
+      expect(await usedScript()).toBe(V1);
+    });
+
+    it.each<[ScriptVersion, ScriptVersion]>([
+      [7, '7'],
+      ['1.4', '1.4.0'],
+    ])('takes %j and %j for the same version: nothing is downloaded', async (inUse, same) => {
+      const before = server.publish(inUse, V1, '/v1.js');
+      await launch();
+      server.publish(same, V2, '/v2.js');
+      expect(await launch()).toEqual({ lines: [ALREADY_STORED, VERSION_CHECK], requested: ['/check.json'] });
+      expect(await stored()).toEqual(pair('preloadNew.1.js', V1, before));
+    });
+
+    it('refuses a first download older than the packaged script', async () => {
+      server.publish(3, V1, '/v1.js');
+      const { lines, requested } = await launch({ packagedVersion: 4 });
+      expect(lines).toEqual([FIRST_FETCH, CHECK_DOWNLOADED, `ScriptVersionError: ${server.url('/v1.js')} is version 3, older than 4 in use`, noCheckFile()]);
+      expect(requested).toEqual(['/check.json']);
+      expect(await stored()).toEqual({});
+    });
+
+    it('drops a stored script that an app update made older than its packaged script', async () => {
+      server.publish(3, V1, '/v1.js');
+      await launch({ packagedVersion: 2 });
+      expect(await loadInjectScript(files, PACKAGED, { publicKey, packagedVersion: 4 })).toBe(PACKAGED);
+
+      const { lines } = await launch({ packagedVersion: 4 });
+      expect(lines[0]).toBe('ScriptVersionError: the stored preloadNew.1.js is version 3, older than 4 in use');
+      expect(await stored()).toEqual({});
+    });
+
+    it.each([null, 'beta', -1, 1.5, { major: 1 }])('refuses the version %j', async (version) => {
+      server.answers.set('/check.json', { body: JSON.stringify({ url: server.url('/v1.js'), version, signature: sign(V1, 1, server.url('/v1.js')) }) });
+      server.answers.set('/v1.js', { body: V1 });
+      const { lines, requested } = await launch();
+      expect(lines[2]).toBe(`ScriptVersionError: ${server.url('/v1.js')} has no version of the form 7 or "1.4.0": ${JSON.stringify(version)}`);
+      expect(requested).toEqual(['/check.json']);
+      expect(await stored()).toEqual({});
+    });
   });
 
   describe('a first launch that fails stores nothing, uses the packaged script and tries again next time', () => {
@@ -213,6 +263,7 @@ describe('JsInit', () => {
       ['the check file never answers', () => server.answers.set('/check.json', 'hang'), () => [FIRST_FETCH, `RequestTimeLimitError: no complete answer within ${TIME_LIMIT_MS} ms: ${check()}`]],
       ['the check file is not JSON', () => server.answers.set('/check.json', { body: '<html>' }), () => [FIRST_FETCH, CHECK_DOWNLOADED, /^SyntaxError: /]],
       ['the check file names no script', () => server.answers.set('/check.json', { body: '{"version":1}' }), () => [FIRST_FETCH, CHECK_DOWNLOADED, 'CheckFileError: the check file has no "url" text']],
+      ['the check file has no version', () => server.answers.set('/check.json', { body: JSON.stringify({ url: script(), signature: sign(V1, 1, script()) }) }), () => [FIRST_FETCH, CHECK_DOWNLOADED, 'CheckFileError: the check file has no "version"']],
     ])('%s', async (_case, breakIt, expected) => {
       server.publish(1, V1, '/v1.js');
       breakIt();
@@ -239,7 +290,9 @@ describe('JsInit', () => {
       ['the check request never answers', () => server.answers.set('/check.json', 'hang'), () => [limit(server.url('/check.json'))]],
       ['the new script fails', () => server.answers.set('/v2.js', { status: 500, body: '' }), () => [VERSION_CHANGED, `HttpStatusError: HTTP status 500: ${script2()}`]],
       ['the new script stops halfway', () => server.answers.set('/v2.js', 'stall'), () => [VERSION_CHANGED, limit(script2())]],
-      ['the new script is signed by another key', () => server.publish(2, V2, '/v2.js', sign(V2, otherSecretKey)), () => [VERSION_CHANGED, `ScriptSignatureError: ${script2()} does not match its signature`]],
+      ['the new script is signed by another key', () => server.publish(2, V2, '/v2.js', sign(V2, 2, script2(), otherSecretKey)), () => [VERSION_CHANGED, `ScriptSignatureError: ${script2()} does not match its signature`]],
+      ['the new script is signed for another version', () => server.publish(2, V2, '/v2.js', sign(V2, 3, script2())), () => [VERSION_CHANGED, `ScriptSignatureError: ${script2()} does not match its signature`]],
+      ['the new script is signed for another address', () => server.publish(2, V2, '/v2.js', sign(V2, 2, server.url('/v1.js'))), () => [VERSION_CHANGED, `ScriptSignatureError: ${script2()} does not match its signature`]],
       ['the new script is not signed', () => server.publish(2, V2, '/v2.js', null), () => [VERSION_CHANGED, `ScriptSignatureError: ${script2()} is not signed`]],
     ])('%s', async (_case, breakIt, expected) => {
       const before = await storeVersion1();
@@ -266,19 +319,19 @@ describe('JsInit', () => {
     });
   });
 
-  it('keeps the pair stored by the earlier layout, moving it under the pointer without a download', async () => {
-    const check = server.publish(1, V1, '/v1.js');
-    await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), check);
+  it('does not use a pair stored by the earlier layout, whose signature covered the script alone, and fetches anew', async () => {
+    const oldCheck = JSON.stringify({ url: server.url('/v1.js'), version: 1, signature: bytesToBase64(ed.sign(new TextEncoder().encode(V1), secretKey)) });
+    await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), oldCheck);
     await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
-    expect(await usedScript()).toBe(V1);
+    expect(await usedScript()).toBe(PACKAGED);
 
-    expect(await launch()).toEqual({ lines: [ALREADY_STORED, VERSION_CHECK], requested: ['/check.json'] });
-    expect(await stored()).toEqual(pair('preloadNew.js', V1, check));
+    const check = server.publish(1, V1, '/v1.js');
+    expect(await launch()).toEqual({
+      lines: ['ScriptSignatureError: the stored preloadNew.js does not match its signature', FIRST_FETCH, CHECK_DOWNLOADED],
+      requested: ['/check.json', '/v1.js'],
+    });
+    expect(await stored()).toEqual(pair('preloadNew.1.js', V1, check));
     expect(await usedScript()).toBe(V1);
-
-    const next = server.publish(2, V2, '/v2.js');
-    await launch();
-    expect(await stored()).toEqual(pair('preloadNew.1.js', V2, next));
   });
 
   it.each([
@@ -299,8 +352,10 @@ describe('JsInit', () => {
     const tampered = 'console.log("v1"); steal();';
     it.each<[string, () => void, boolean, string]>([
       ['not signed', () => server.publish(1, V1, '/v1.js', null), false, 'is not signed'],
-      ['signed by another key', () => server.publish(1, V1, '/v1.js', sign(V1, otherSecretKey)), true, 'does not match its signature'],
-      ['changed after signing', () => server.publish(1, tampered, '/v1.js', sign(V1)), true, 'does not match its signature'],
+      ['signed by another key', () => server.publish(1, V1, '/v1.js', sign(V1, 1, server.url('/v1.js'), otherSecretKey)), true, 'does not match its signature'],
+      ['changed after signing', () => server.publish(1, tampered, '/v1.js', sign(V1, 1, server.url('/v1.js'))), true, 'does not match its signature'],
+      ['signed for another version', () => server.publish(1, V1, '/v1.js', sign(V1, 2, server.url('/v1.js'))), true, 'does not match its signature'],
+      ['signed for another address', () => server.publish(1, V1, '/v1.js', sign(V1, 1, server.url('/elsewhere.js'))), true, 'does not match its signature'],
       ['signed with a malformed signature', () => server.publish(1, V1, '/v1.js', 'c2lnbmF0dXJl'), false, 'has a malformed signature'],
     ])('a script %s is discarded and the packaged one used', async (_case, publishIt, downloaded, reason) => {
       publishIt();
@@ -314,7 +369,7 @@ describe('JsInit', () => {
     it('a stored script changed on the device is discarded and fetched again', async () => {
       await storeVersion1();
       await fs.writeFile(path.join(directory, 'preloadNew.1.js'), tampered);
-      expect(await usedScript()).toBe(tampered);
+      expect(await usedScript()).toBe(PACKAGED);
 
       expect((await launch()).lines).toEqual([
         'ScriptSignatureError: the stored preloadNew.1.js does not match its signature',
@@ -346,7 +401,7 @@ describe('JsInit', () => {
     });
 
     it('a check file naming a plain http script elsewhere is refused', async () => {
-      server.answers.set('/check.json', { body: JSON.stringify({ url: 'http://example.com/v1.js', version: 1, signature: sign(V1) }) });
+      server.answers.set('/check.json', { body: JSON.stringify({ url: 'http://example.com/v1.js', version: 1, signature: sign(V1, 1, 'https://example.com/v1.js') }) });
       expect((await launch()).lines).toEqual([
         FIRST_FETCH,
         CHECK_DOWNLOADED,

@@ -1,6 +1,7 @@
 // Keeps the script injected into WhatsApp Web up to date without a release: a small check file names
-// the script's address, version and signature; a new version is fetched at start-up. The files and how a
-// switch stays whole are described in storedInjectScript.ts.
+// the script's address, version and signature; a newer version is fetched at start-up, an older one is
+// refused. The files and how a switch stays whole are described in storedInjectScript.ts; the WhatsApp
+// screen checks the signature again each time it reads the script (loadInjectScript.ts).
 import { platform } from '@/platform';
 import { buildSettings } from '@/platform/buildSettings';
 import type { FilesAdapter } from '@/platform/files/types';
@@ -19,13 +20,19 @@ import {
   type CheckFile,
   type StoredScriptPair,
 } from '@/shared/messenger/storedInjectScript';
+import { readVerifiedScript } from '@/shared/messenger/loadInjectScript';
+import { PACKAGED_SCRIPT_VERSION } from '@/shared/messenger/packagedScriptVersion';
 import {
+  assertNotOlder,
   assertScriptAddress,
+  assertScriptVersion,
+  compareScriptVersions,
   decodePublicKey,
   decodeSignature,
-  ScriptSignatureError,
+  ScriptVersionError,
   verifyScriptSignature,
-} from './scriptTrust';
+  type ScriptVersion,
+} from '@/shared/messenger/scriptTrust';
 
 export { CheckFileError };
 
@@ -40,17 +47,12 @@ function scriptUrlOf(check: CheckFile): string {
   return check.url;
 }
 
-/** Equal JSON values of the same JSON type: 1 and "1" differ, {"a":1} equals {"a":1}. */
-export function sameJsonValue(a: unknown, b: unknown): boolean {
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return (
-    keys.length === Object.keys(right).length &&
-    keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameJsonValue(left[key], right[key]))
-  );
+/** The check file's version, which must be of the ordered form. */
+function versionOf(check: CheckFile, what: string): ScriptVersion {
+  if (!('version' in check)) throw new CheckFileError('the check file has no "version"');
+  const version = check.version;
+  assertScriptVersion(version, what);
+  return version;
 }
 
 export interface JsInitOptions {
@@ -62,6 +64,8 @@ export interface JsInitOptions {
   publicKey?: () => string;
   /** Limit for each whole request, headers and body. */
   requestTimeLimitMs?: number;
+  /** The packaged script's version: older downloads are refused. */
+  packagedVersion?: ScriptVersion;
 }
 
 export class JsInit {
@@ -84,6 +88,9 @@ export class JsInit {
   }
   private publicKey(): string {
     return this.options.publicKey ? this.options.publicKey() : buildSettings.scriptSigningPublicKey;
+  }
+  private get packagedVersion(): ScriptVersion {
+    return this.options.packagedVersion ?? PACKAGED_SCRIPT_VERSION;
   }
 
   private running: Promise<void> | undefined;
@@ -136,8 +143,12 @@ export class JsInit {
       const text = await this.fetchCheck(checkAddress);
       if (text === null) return;
       const fetched = parseCheck(text);
-      if (!('version' in fetched)) throw new CheckFileError('the check file has no "version"');
-      if (sameJsonValue(fetched.version, current.check.version)) return;
+      const version = versionOf(fetched, 'the fetched check file');
+      const inUse = current.check.version as ScriptVersion;
+      const order = compareScriptVersions(version, inUse);
+      if (order === 0) return;
+      // A check file can be replaced by whoever holds its address; it never brings an older script back.
+      if (order < 0) throw new ScriptVersionError(`the fetched check file is version ${JSON.stringify(version)}, older than ${JSON.stringify(inUse)} in use`);
 
       log('remoteJsCheck.json versiyonu değişti, indiriliyor...');
       await this.switchTo(fetched, directoryPath, current.script);
@@ -169,7 +180,7 @@ export class JsInit {
    */
   private async switchTo(check: CheckFile, directoryPath: string, currentScript: string | undefined): Promise<void> {
     const slot = freeSlot(currentScript);
-    if (!(await this._downloadJavascriptFile(scriptUrlOf(check), directoryPath, check.signature, slot))) return;
+    if (!(await this._downloadJavascriptFile(scriptUrlOf(check), directoryPath, check, slot))) return;
     await this.writePointer(directoryPath, { script: slot, check });
     await this.tidy(directoryPath, slot);
   }
@@ -182,24 +193,27 @@ export class JsInit {
   }
 
   /**
-   * Downloads the script at `url` into `slot`, provided it carries the build key's `signature`; what is
-   * stored under other names is not touched. Logs failures; true when the slot holds the verified script.
+   * Downloads the script at `url` into `slot`, provided the build key signed it with `check`'s version and
+   * this address, and that version is not older than the packaged script's; what is stored under other
+   * names is not touched. Logs failures; true when the slot holds the verified script.
    */
   async _downloadJavascriptFile(
     url: string,
     directoryPath: string,
-    signature?: unknown,
+    check: CheckFile = {},
     slot: string = freeSlot(undefined),
   ): Promise<boolean> {
     const scriptPath = `${directoryPath}/${slot}`;
     const partialPath = scriptPath + PARTIAL;
+    const signed = { url, version: check.version, signature: check.signature };
     try {
       const publicKey = decodePublicKey(this.publicKey());
       assertScriptAddress(url);
-      decodeSignature(signature, url);
+      decodeSignature(signed.signature, url);
+      assertNotOlder(versionOf(check, url), this.packagedVersion, url);
       await this.removeIfPresent(partialPath);
       await this.limited((limits) => this.http.download(url, partialPath, limits));
-      verifyScriptSignature(await this.files.readBytes(partialPath), signature, publicKey, url);
+      verifyScriptSignature(await this.files.readBytes(partialPath), signed, publicKey, url);
       await this.files.rename(partialPath, scriptPath);
       return true;
     } catch (error) {
@@ -211,18 +225,17 @@ export class JsInit {
   }
 
   /**
-   * The stored pair whose script verifies against its check file's signature: a script from an earlier
-   * build, a key that changed or a changed file do not count. The pair found is put under the pointer
+   * The stored pair whose script verifies against its check file's signature and is not older than the
+   * packaged script: a script from an earlier build or signing scheme, a key that changed or a changed
+   * file do not count. The pair found is put under the pointer
    * (finishing an interrupted switch, or moving the earlier layout's pair) and everything else stored is
    * removed; with none, everything stored is removed and provisioning starts with its first fetch.
    */
   private async trustedPair(directoryPath: string, publicKey: Uint8Array): Promise<StoredScriptPair | undefined> {
     const unreadable = (error: unknown) => log(errorText(error));
     for await (const pair of storedPairs(this.files, directoryPath, unreadable)) {
-      const scriptPath = `${directoryPath}/${pair.script}`;
       try {
-        if (!(await this.files.exists(scriptPath))) throw new ScriptSignatureError(`the stored ${pair.script} is missing`);
-        verifyScriptSignature(await this.files.readBytes(scriptPath), pair.check.signature, publicKey, `the stored ${pair.script}`);
+        await readVerifiedScript(this.files, directoryPath, pair, publicKey, this.packagedVersion);
       } catch (error) {
         log(errorText(error));
         continue;

@@ -14,7 +14,9 @@ import { FetchHttp } from '@/platform/http/fetchHttp';
 import type { HttpAdapter } from '@/platform/http/types';
 import { recordLog } from '@/shared/util/function/log';
 import { JsInit } from './JsInit';
-import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
+import * as ed from '@noble/ed25519';
+
+import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from '@/shared/messenger/scriptTrust';
 
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
@@ -98,7 +100,8 @@ afterAll(async () => {
 /** Serves version `version` of the script; returns its check file. */
 function publish(version: number, script: string): string {
   const scriptPath = `/v${version}.js`;
-  const check = JSON.stringify({ url: origin + scriptPath, version, signature: signScript(new TextEncoder().encode(script), secretKey) });
+  const url = origin + scriptPath;
+  const check = JSON.stringify({ url, version, signature: signScript(new TextEncoder().encode(script), version, url, secretKey) });
   bodies.set('/check.json', check);
   bodies.set(scriptPath, script);
   return check;
@@ -138,22 +141,31 @@ const scenarios: Record<string, Scenario> = {
     },
     allowed: [V1, V2],
   },
+  // Its signature covered the script alone: it is never used, and replaced by a first fetch.
   'a pair stored by the earlier layout': {
     prepare: async () => {
-      await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), publish(1, V1));
-      await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
+      await storeEarlierLayout();
+      publish(1, V1);
     },
-    allowed: [V1],
+    allowed: [PACKAGED, V1],
   },
   'an update of a pair stored by the earlier layout': {
     prepare: async () => {
-      await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), publish(1, V1));
-      await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
+      await storeEarlierLayout();
       publish(2, V2);
     },
-    allowed: [V1, V2],
+    allowed: [PACKAGED, V2],
   },
 };
+
+async function storeEarlierLayout(): Promise<void> {
+  const check = JSON.stringify({ url: `${origin}/v1.js`, version: 1, signature: bytesToBase64(ed.sign(new TextEncoder().encode(V1), secretKey)) });
+  await fs.writeFile(path.join(directory, 'remoteJsCheck.json'), check);
+  await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
+}
+
+/** Left over from the earlier layout when a run was cut short before removing it; never used. */
+const EARLIER_LAYOUT_REFUSED = 'ScriptSignatureError: the stored preloadNew.js does not match its signature';
 
 async function clearDirectory(): Promise<void> {
   for (const name of await fs.readdir(directory)) await fs.rm(path.join(directory, name), { force: true });
@@ -183,17 +195,17 @@ describe.each([
           // The next start, offline: the screen reads a good script before and after provisioning.
           const files = new FaultyFiles(directory, undefined, moveRename);
           const used = async () => {
-            const script = await loadInjectScript(files, PACKAGED);
+            const script = await loadInjectScript(files, PACKAGED, { publicKey });
             return allowed.includes(script) ? at : `${at}: ${script}`;
           };
           expect(await used()).toBe(at);
           const lines = await launch(files, new OfflineHttp());
-          expect([at, lines.filter((line) => line.startsWith('ScriptSignatureError'))]).toEqual([at, []]);
+          expect([at, lines.filter((line) => line.startsWith('ScriptSignatureError') && line !== EARLIER_LAYOUT_REFUSED)]).toEqual([at, []]);
           expect(await used()).toBe(at);
 
           // And once online again, it gets the newest version.
           await launch(files);
-          expect([at, await loadInjectScript(files, PACKAGED)]).toEqual([at, allowed[allowed.length - 1]]);
+          expect([at, await loadInjectScript(files, PACKAGED, { publicKey })]).toEqual([at, allowed[allowed.length - 1]]);
         }
       }
       expect(faults).toBeGreaterThanOrEqual(3);

@@ -87,7 +87,8 @@ describe('FirebaseInit', () => {
   it('sends the settings in whole seconds and activates the fetched values', async () => {
     fakes.remoteConfig.remoteValues = { isOpenReviewMode: true, preloadJSJson: 'https://x.example/check.json' };
     await new FirebaseInit().init();
-    expect(fakes.remoteConfig.settings).toEqual({ fetchTimeoutSeconds: 14_400, minimumFetchIntervalSeconds: 20 });
+    // A fetch that never answers gives up within a minute, not hours.
+    expect(fakes.remoteConfig.settings).toEqual({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 20 });
     expect(fakes.remoteConfig.getBoolean('isOpenReviewMode')).toBe(true);
     expect(fakes.remoteConfig.getString('preloadJSJson')).toBe('https://x.example/check.json');
   });

@@ -16,13 +16,15 @@ import { AppConfig } from '@/shared/config/AppConfig';
 import { AppInit, REMOTE_CONFIG_IN_BACKGROUND, SCRIPT_CHECK_IN_BACKGROUND } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';
 import { JsInit } from './JsInit';
-import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from './scriptTrust';
+import { bytesToBase64, generateSecretKey, publicKeyOf, signScript } from '@/shared/messenger/scriptTrust';
 
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 const PACKAGED = '/* packaged */';
 const V1 = 'console.log("v1");';
 const secretKey = generateSecretKey();
+const publicKey = bytesToBase64(publicKeyOf(secretKey));
+const usedScript = () => loadInjectScript(files, PACKAGED, { publicKey });
 
 /** Paths that get headers and then nothing more, or no answer at all; everything else is served. */
 const silent = new Map<string, 'no answer' | 'stalled body'>();
@@ -73,7 +75,8 @@ beforeEach(async () => {
   fakes = installFakePlatform({ files });
   silent.clear();
   bodies.set('/v1.js', V1);
-  bodies.set('/check.json', JSON.stringify({ url: `${origin}/v1.js`, version: 1, signature: signScript(new TextEncoder().encode(V1), secretKey) }));
+  const url = `${origin}/v1.js`;
+  bodies.set('/check.json', JSON.stringify({ url, version: 1, signature: signScript(new TextEncoder().encode(V1), 1, url, secretKey) }));
   fakes.remoteConfig.remoteValues = { preloadJSJson: `${origin}/check.json` };
   logLines = recordLog();
 });
@@ -89,8 +92,13 @@ afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
 });
 
+/** Each run of the script check, in order. */
+let checks: Promise<void>[] = [];
+
 function appInit(): AppInit {
-  const js = new JsInit({ files, http: new FetchHttp(() => files, nodeFetch), publicKey: () => bytesToBase64(publicKeyOf(secretKey)) });
+  checks = [];
+  const jsInit = new JsInit({ files, http: new FetchHttp(() => files, nodeFetch), publicKey: () => publicKey });
+  const js = { init: () => (checks.push(jsInit.init()), checks[checks.length - 1]) };
   const none = { init: async () => undefined };
   started = new AppInit(() => ({ hive: none, firebase: new FirebaseInit(), js, tracking: none, oneSignal: none }));
   return started;
@@ -119,7 +127,7 @@ describe('start-up on a network that does not answer', () => {
     silence();
     expect(await startUp(appInit())).toEqual({ beforeBudget: false, atBudget: true });
     expect(logLines.lines.filter((line) => line.includes('in the background'))).toEqual(background);
-    expect(await loadInjectScript(files, PACKAGED)).toBe(PACKAGED);
+    expect(await usedScript()).toBe(PACKAGED);
   });
 
   it('uses a fetch that arrives after the budget: its script check runs and the next page gets the script', async () => {
@@ -132,12 +140,21 @@ describe('start-up on a network that does not answer', () => {
     open();
     await init.background;
     expect(fakes.remoteConfig.getString('preloadJSJson')).toBe(`${origin}/check.json`);
-    expect(await loadInjectScript(files, PACKAGED)).toBe(V1);
+    expect(await usedScript()).toBe(V1);
+  });
+
+  it('runs the script check at the budget with the address an earlier start activated, while the fetch never ends', async () => {
+    fakes.remoteConfig.activate({ preloadJSJson: `${origin}/check.json` });
+    fakes.remoteConfig.fetchGate = gate().opened;
+    expect(await startUp(appInit())).toEqual({ beforeBudget: false, atBudget: true });
+    expect(checks).toHaveLength(1);
+    await checks[0];
+    expect(await usedScript()).toBe(V1);
   });
 
   it('waits for a network that answers, with the clock standing still, and logs nothing about the background', async () => {
     await appInit().init();
-    expect(await loadInjectScript(files, PACKAGED)).toBe(V1);
+    expect(await usedScript()).toBe(V1);
     expect(logLines.lines.filter((line) => line.includes('in the background'))).toEqual([]);
   });
 });

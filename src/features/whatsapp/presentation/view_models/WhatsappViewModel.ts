@@ -25,7 +25,7 @@ export interface WhatsappViewModelOptions {
   appSettingBox?: Box<AppSettingBox>;
   remoteConfig?: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode' | 'desktopUserAgent'>;
   startPageUrl?: string;
-  /** The script shipped with the app, used when no downloaded one can be read. */
+  /** The script shipped with the app, used when no downloaded one verifies. */
   packagedScript?: string;
   composer?: ChatComposer;
   unread?: UnreadStore;
@@ -77,9 +77,9 @@ export class WhatsappViewModel extends MessengerWebViewModel {
     super.dispose();
   }
 
-  /** The stored downloaded script if it can be read, else the packaged one. */
+  /** The stored downloaded script if it verifies against the build's key now, else the packaged one. */
   loadJavascript(): Promise<string> {
-    return loadInjectScript(platform.files, this.packagedScript);
+    return loadInjectScript(platform.files, this.packagedScript, { publicKey: buildSettings.scriptSigningPublicKey });
   }
 
   pushQuicklyAnswer(): void {
