@@ -11,7 +11,7 @@ import { FetchHttp } from '@/platform/http/fetchHttp';
 import { recordLog } from '@/shared/util/function/log';
 import * as ed from '@noble/ed25519';
 
-import { JsInit, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
+import { EARLIER_LAYOUT_DROPPED, JsInit, SCRIPT_DOWNLOAD_LIMIT_BYTES } from './JsInit';
 import { bytesToBase64, generateSecretKey, publicKeyOf, signScript, type ScriptVersion } from '@/shared/messenger/scriptTrust';
 
 // jest-expo installs expo's fetch as the global one, which has no network in Node; its installer keeps
@@ -327,7 +327,7 @@ describe('JsInit', () => {
 
     const check = server.publish(1, V1, '/v1.js');
     expect(await launch()).toEqual({
-      lines: ['ScriptSignatureError: the stored preloadNew.js does not match its signature', FIRST_FETCH, CHECK_DOWNLOADED],
+      lines: [EARLIER_LAYOUT_DROPPED, FIRST_FETCH, CHECK_DOWNLOADED],
       requested: ['/check.json', '/v1.js'],
     });
     expect(await stored()).toEqual(pair('preloadNew.1.js', V1, check));

@@ -38,6 +38,8 @@ export { CheckFileError };
 
 const { pointer: POINTER_FILE, partial: PARTIAL } = STORED_SCRIPT_FILES;
 
+export const EARLIER_LAYOUT_DROPPED = `${STORED_SCRIPT_FILES.legacyCheck} is of an earlier signing scheme and is not used; it is removed`;
+
 const REQUEST_TIME_LIMIT_MS = 15_000;
 /** Largest check file or script accepted; a longer answer is refused while it arrives. */
 export const SCRIPT_DOWNLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -228,11 +230,12 @@ export class JsInit {
    * The stored pair whose script verifies against its check file's signature and is not older than the
    * packaged script: a script from an earlier build or signing scheme, a key that changed or a changed
    * file do not count. The pair found is put under the pointer
-   * (finishing an interrupted switch, or moving the earlier layout's pair) and everything else stored is
+   * (finishing an interrupted switch) and everything else stored, the earlier layout's files too, is
    * removed; with none, everything stored is removed and provisioning starts with its first fetch.
    */
   private async trustedPair(directoryPath: string, publicKey: Uint8Array): Promise<StoredScriptPair | undefined> {
     const unreadable = (error: unknown) => log(errorText(error));
+    if (await this.files.exists(`${directoryPath}/${STORED_SCRIPT_FILES.legacyCheck}`)) log(EARLIER_LAYOUT_DROPPED);
     for await (const pair of storedPairs(this.files, directoryPath, unreadable)) {
       try {
         await readVerifiedScript(this.files, directoryPath, pair, publicKey, this.packagedVersion);
@@ -243,8 +246,6 @@ export class JsInit {
       try {
         if (pair.source === 'partial pointer') {
           await this.files.rename(`${directoryPath}/${POINTER_FILE}${PARTIAL}`, `${directoryPath}/${POINTER_FILE}`);
-        } else if (pair.source === 'legacy') {
-          await this.writePointer(directoryPath, pair);
         }
         await this.tidy(directoryPath, pair.script);
       } catch (error) {

@@ -164,9 +164,6 @@ async function storeEarlierLayout(): Promise<void> {
   await fs.writeFile(path.join(directory, 'preloadNew.js'), V1);
 }
 
-/** Left over from the earlier layout when a run was cut short before removing it; never used. */
-const EARLIER_LAYOUT_REFUSED = 'ScriptSignatureError: the stored preloadNew.js does not match its signature';
-
 async function clearDirectory(): Promise<void> {
   for (const name of await fs.readdir(directory)) await fs.rm(path.join(directory, name), { force: true });
 }
@@ -200,7 +197,7 @@ describe.each([
           };
           expect(await used()).toBe(at);
           const lines = await launch(files, new OfflineHttp());
-          expect([at, lines.filter((line) => line.startsWith('ScriptSignatureError') && line !== EARLIER_LAYOUT_REFUSED)]).toEqual([at, []]);
+          expect([at, lines.filter((line) => line.startsWith('ScriptSignatureError'))]).toEqual([at, []]);
           expect(await used()).toBe(at);
 
           // And once online again, it gets the newest version.

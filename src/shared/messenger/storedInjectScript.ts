@@ -6,8 +6,8 @@
 // new one. The native rename deletes its target before it moves, so while the pointer is missing its
 // partial file, which is complete by then, stands in for it.
 //
-// Phones that stored `remoteJsCheck.json` and `preloadNew.js` side by side keep their script: that pair
-// is read until the provisioning moves it under a pointer.
+// Phones may still hold `remoteJsCheck.json` and `preloadNew.js` of an earlier layout, whose signature
+// covered the script alone: that pair is never used, and the provisioning removes it.
 import type { FilesAdapter } from '@/platform/files/types';
 
 export const STORED_SCRIPT_FILES = {
@@ -30,7 +30,7 @@ export interface StoredScriptPair {
 }
 
 /** Where a pair was found, in the order they are tried. */
-export type PairSource = 'pointer' | 'partial pointer' | 'legacy';
+export type PairSource = 'pointer' | 'partial pointer';
 
 export class StoredScriptError extends Error {
   constructor(message: string) {
@@ -85,9 +85,8 @@ export function allStoredNames(): string[] {
 }
 
 /**
- * The stored pairs in the order they count: the pointer, its complete partial file while the pointer is
- * missing, and the pair of the earlier layout. A candidate that cannot be read is skipped; its failure is
- * handed to `onUnreadable`.
+ * The stored pairs in the order they count: the pointer, and its partial file while the pointer is
+ * missing. A candidate that cannot be read is skipped; its failure is handed to `onUnreadable`.
  */
 export async function* storedPairs(
   files: FilesAdapter,
@@ -106,14 +105,6 @@ export async function* storedPairs(
     if (source === 'pointer') pointerSeen = true;
     try {
       yield { ...parsePointer(await files.readText(path)), source };
-    } catch (error) {
-      onUnreadable(error);
-    }
-  }
-  const legacyCheck = `${directory}/${STORED_SCRIPT_FILES.legacyCheck}`;
-  if (await files.exists(legacyCheck)) {
-    try {
-      yield { script: STORED_SCRIPT_FILES.legacyScript, check: parseCheck(await files.readText(legacyCheck)), source: 'legacy' };
     } catch (error) {
       onUnreadable(error);
     }
