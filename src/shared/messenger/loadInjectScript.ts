@@ -64,9 +64,15 @@ async function readCurrent(
 export async function loadInjectScript(files: FilesAdapter, packaged: string, trust: ScriptTrust): Promise<string> {
   const failures: unknown[] = [];
   try {
-    const publicKey = decodePublicKey(trust.publicKey);
-    const floor = trust.packagedVersion ?? PACKAGED_SCRIPT_VERSION;
     const directory = await files.documentsDirectory();
+    let publicKey: Uint8Array;
+    try {
+      publicKey = decodePublicKey(trust.publicKey);
+    } catch {
+      // A build without a valid key uses no download; start-up's script check says so once.
+      return packaged;
+    }
+    const floor = trust.packagedVersion ?? PACKAGED_SCRIPT_VERSION;
     // A second look: a switch to a new version may have removed the old file between pointer and script.
     const stored =
       (await readCurrent(files, directory, publicKey, floor, [])) ?? (await readCurrent(files, directory, publicKey, floor, failures));

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
+import { createHash, createPrivateKey, sign as nodeSign } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,9 +10,76 @@ import {
   assertScriptAddress,
   base64ToBytes,
   bytesToBase64,
+  compareScriptVersions,
   decodePublicKey,
+  generateSecretKey,
+  publicKeyOf,
+  signScript,
   verifyScriptSignature,
+  type ScriptVersion,
 } from './scriptTrust';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+describe('the signed message', () => {
+  const seed = generateSecretKey();
+  const key = publicKeyOf(seed);
+  const script = 'console.log("ş");\n';
+  const url = 'https://cdn.example.com/inject-7.js';
+
+  /** Signs the message as the documentation spells it, with Node's own Ed25519 and SHA-256. */
+  function signAsDocumented(version: string, address: string, body: string): string {
+    const digest = createHash('sha256').update(body, 'utf8').digest('hex');
+    const message = `nivola-injected-script/2\n${version}\n${address}\n${digest}`;
+    const der = Buffer.concat([Buffer.from('302e020100300506032b657004220420', 'hex'), Buffer.from(seed)]);
+    return nodeSign(null, Buffer.from(message, 'utf8'), createPrivateKey({ key: der, format: 'der', type: 'pkcs8' })).toString('base64');
+  }
+
+  it.each<[ScriptVersion, string]>([
+    [7, '7'],
+    ['7', '"7"'],
+    ['1.4.0', '"1.4.0"'],
+  ])('is the documented text for version %j', (version, versionText) => {
+    expect(signScript(bytes(script), version, url, seed)).toBe(signAsDocumented(versionText, url, script));
+    const check = { url, version, signature: signAsDocumented(versionText, url, script) };
+    expect(() => verifyScriptSignature(bytes(script), check, key, 'inject.js')).not.toThrow();
+  });
+
+  it.each<[string, object]>([
+    ['the script', { script: script + ' ' }],
+    ['the version', { version: 8 }],
+    ['the version\'s JSON type', { version: '7' }],
+    ['the address', { url: 'https://cdn.example.com/inject-6.js' }],
+  ])('no longer verifies once %s differs', (_what, change) => {
+    const signed = { script, url, version: 7 as ScriptVersion, signature: signScript(bytes(script), 7, url, seed), ...change };
+    expect(() => verifyScriptSignature(bytes(signed.script), signed, key, 'inject.js')).toThrow('inject.js does not match its signature');
+  });
+
+  it('refuses a check file without address or with an unordered version before verifying', () => {
+    const signature = signScript(bytes(script), 7, url, seed);
+    expect(() => verifyScriptSignature(bytes(script), { version: 7, signature }, key, 'x')).toThrow('x has no "url" text');
+    expect(() => verifyScriptSignature(bytes(script), { url, version: '7-beta', signature }, key, 'x')).toThrow('x has no version of the form');
+  });
+});
+
+describe('script versions', () => {
+  it.each<[ScriptVersion, ScriptVersion, number]>([
+    [1, 2, -1],
+    [2, 1, 1],
+    [7, '7', 0],
+    ['1.4', '1.4.0', 0],
+    ['1.10', '1.9', 1],
+    ['1.9.9', '2', -1],
+    [10, '9.99', 1],
+    ['0', 0, 0],
+  ])('%j against %j orders as %d', (a, b, order) => {
+    expect(compareScriptVersions(a, b)).toBe(order);
+  });
+
+  it.each([-1, 1.5, NaN, '', '1.', '.1', 'v1', '1.4.0-beta', ' 1', '1e3'])('has no order for %j', (version) => {
+    expect(() => compareScriptVersions(version as ScriptVersion, 1)).toThrow('has no version of the form');
+  });
+});
 
 describe('script addresses', () => {
   it.each([
@@ -104,10 +172,11 @@ describe('npm run sign-script', () => {
     expect(check).toMatchObject({ url: 'https://cdn.example.com/inject.js', version: 4 });
 
     const key = decodePublicKey(publicKey);
-    expect(() => verifyScriptSignature(new TextEncoder().encode(script), check.signature, key, 'inject.js')).not.toThrow();
-    expect(() => verifyScriptSignature(new TextEncoder().encode(script + ' '), check.signature, key, 'inject.js')).toThrow(
-      'inject.js does not match its signature',
-    );
+    expect(() => verifyScriptSignature(bytes(script), check, key, 'inject.js')).not.toThrow();
+    for (const changed of [{ script: script + ' ' }, { version: 5 }, { url: 'https://cdn.example.com/other.js' }]) {
+      const candidate = { script, ...check, ...changed };
+      expect(() => verifyScriptSignature(bytes(candidate.script), candidate, key, 'inject.js')).toThrow('inject.js does not match its signature');
+    }
   }, LIMIT_MS);
 
   it('takes a hex seed and a text version, and refuses plain http', async () => {
@@ -121,6 +190,10 @@ describe('npm run sign-script', () => {
     await expect(run(scriptFile, keyFile, 'http://cdn.example.com/other.js', '1')).rejects.toMatchObject({
       code: 1,
       stderr: expect.stringContaining('not an https address'),
+    });
+    await expect(run(scriptFile, keyFile, 'https://cdn.example.com/other.js', 'beta')).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining('has no version of the form 7 or "1.4.0": "beta"'),
     });
   }, LIMIT_MS);
 });

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { scriptSigner } from '../../../../../test/signedScripts';
 import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import type { AppRouterHandle } from '@/shared/navigation/routes';
 import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
@@ -140,12 +141,37 @@ describe('controller', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the stored script, else the packaged one', async () => {
-    const stored = startedViewModel();
-    await jest.runOnlyPendingTimersAsync();
-    expect(stored.javascript).toBe('packaged();');
-    await fakes.files.writeText('/documents/preloadNew.js', 'downloaded();');
-    await expect(stored.loadJavascript()).resolves.toBe('downloaded();');
+  describe('the script', () => {
+    const signer = scriptSigner();
+    beforeEach(() => signer.install());
+    afterEach(() => signer.restore());
+
+    it('is the stored one when it verifies against the build key at this read, else the packaged one', async () => {
+      const viewModel = startedViewModel();
+      await jest.runOnlyPendingTimersAsync();
+      expect(viewModel.javascript).toBe('packaged();');
+
+      await signer.store(fakes.files, 'downloaded();');
+      await expect(viewModel.loadJavascript()).resolves.toBe('downloaded();');
+      // Changed after it was stored: the next read no longer takes it.
+      await fakes.files.writeText('/documents/preloadNew.1.js', 'downloaded(); steal();');
+      await expect(viewModel.loadJavascript()).resolves.toBe('packaged();');
+    });
+
+    it.each<[string, (files: FakePlatform['files']) => Promise<void>]>([
+      ['a lone preloadNew.js', (files) => files.writeText('/documents/preloadNew.js', 'downloaded();')],
+      ['a script signed by another key', (files) => signer.store(files, 'downloaded();', { foreignKey: true })],
+      ['a signed script older than the packaged one', (files) => signer.store(files, 'downloaded();', { version: 0 })],
+    ])('is the packaged one with %s', async (_state, store) => {
+      await store(fakes.files);
+      await expect(startedViewModel().loadJavascript()).resolves.toBe('packaged();');
+    });
+
+    it('is the packaged one in a build without a signing key', async () => {
+      await signer.store(fakes.files, 'downloaded();');
+      signer.restore();
+      await expect(startedViewModel().loadJavascript()).resolves.toBe('packaged();');
+    });
   });
 });
 

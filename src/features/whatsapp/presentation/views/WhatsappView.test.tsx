@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
+import { scriptSigner } from '../../../../../test/signedScripts';
 import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import { packagedInjectScript } from '@/gen/injectScript.generated';
 import { MemoryFiles } from '@/platform/files/memoryFiles';
@@ -35,9 +36,9 @@ class SlowFiles extends MemoryFiles {
   open() {
     this.release();
   }
-  override async readText(path: string) {
+  override async documentsDirectory() {
     await this.gate;
-    return super.readText(path);
+    return super.documentsDirectory();
   }
 }
 
@@ -86,12 +87,29 @@ describe('WhatsApp screen', () => {
     expect(nativeProps().injectedJavaScript).toContain(packagedInjectScript);
   });
 
-  it('injects the downloaded script when one is stored', async () => {
-    const files = new MemoryFiles();
-    await files.writeText('/documents/preloadNew.js', 'window.downloaded = true;');
-    await show({ files });
-    expect(nativeProps().injectedJavaScript).toContain('window.downloaded = true;');
-    expect(nativeProps().injectedJavaScript).not.toContain(packagedInjectScript);
+  describe('with a downloaded script', () => {
+    const signer = scriptSigner();
+    beforeEach(() => signer.install());
+    afterEach(() => signer.restore());
+
+    it('injects it when it verifies against the build key', async () => {
+      const files = new MemoryFiles();
+      await signer.store(files, 'window.downloaded = true;');
+      await show({ files });
+      expect(nativeProps().injectedJavaScript).toContain('window.downloaded = true;');
+      expect(nativeProps().injectedJavaScript).not.toContain(packagedInjectScript);
+    });
+
+    it.each<[string, (files: MemoryFiles) => Promise<void>]>([
+      ['stored without check file', (files) => files.writeText('/documents/preloadNew.js', 'window.downloaded = true;')],
+      ['signed by another key', (files) => signer.store(files, 'window.downloaded = true;', { foreignKey: true })],
+    ])('injects the packaged script instead of one %s', async (_state, store) => {
+      const files = new MemoryFiles();
+      await store(files);
+      await show({ files });
+      expect(nativeProps().injectedJavaScript).toContain(packagedInjectScript);
+      expect(nativeProps().injectedJavaScript).not.toContain('window.downloaded');
+    });
   });
 
   it.each(ENGINE_STRINGS)('poses as desktop Chrome in the header and the view, on %s', async (_name, engine) => {
