@@ -76,6 +76,14 @@ const states: [string, Stored, string][] = [
     { 'remoteJsCheck.json': JSON.stringify(check(UNCHECKED)), 'preloadNew.js': UNCHECKED },
     PACKAGED,
   ],
+  [
+    'an earlier build\'s pointer naming preloadNew.js, signed over the script alone',
+    {
+      'remoteJsCurrent.json': pointer('preloadNew.js', { url: URL_V2, version: 2, signature: bytesToBase64(ed.sign(bytes(UNCHECKED), secretKey)) }),
+      'preloadNew.js': UNCHECKED,
+    },
+    PACKAGED,
+  ],
   ['a script changed after signing', { 'remoteJsCurrent.json': pointer('preloadNew.1.js', check(VERIFIED)), 'preloadNew.1.js': UNCHECKED }, PACKAGED],
   [
     'a check file without signature',

@@ -19,7 +19,7 @@ export const STORED_SCRIPT_FILES = {
   partial: '.download',
 } as const;
 
-const SCRIPT_NAMES: readonly string[] = [...STORED_SCRIPT_FILES.slots, STORED_SCRIPT_FILES.legacyScript];
+const SLOT_NAMES: readonly string[] = STORED_SCRIPT_FILES.slots;
 
 export type CheckFile = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ export function parseCheck(text: string): CheckFile {
 /** Only our own file names: a pointer never leads outside them. */
 function parsePointer(text: string): StoredScriptPair {
   const value = parseObject(text, () => new StoredScriptError(`${STORED_SCRIPT_FILES.pointer} is not a JSON object`));
-  if (typeof value.script !== 'string' || !SCRIPT_NAMES.includes(value.script)) {
+  if (typeof value.script !== 'string' || !SLOT_NAMES.includes(value.script)) {
     throw new StoredScriptError(`${STORED_SCRIPT_FILES.pointer} names no script file of ours`);
   }
   if (typeof value.check !== 'object' || value.check === null || Array.isArray(value.check)) {
@@ -80,7 +80,7 @@ export function freeSlot(current: string | undefined): string {
 
 /** Every file name this layout may leave behind, partial files included. */
 export function allStoredNames(): string[] {
-  const names = [STORED_SCRIPT_FILES.pointer, STORED_SCRIPT_FILES.legacyCheck, ...SCRIPT_NAMES];
+  const names = [STORED_SCRIPT_FILES.pointer, STORED_SCRIPT_FILES.legacyCheck, STORED_SCRIPT_FILES.legacyScript, ...SLOT_NAMES];
   return [...names, ...names.map((name) => name + STORED_SCRIPT_FILES.partial)];
 }
 
