@@ -46,6 +46,8 @@ export interface StandInOptions {
   identity?: BrowserIdentity;
   /** The WhatsApp screen's after-load script (the Telegram screen has none). */
   withInjectScript?: boolean;
+  /** That script's text as the screen read it; the packaged one by default. */
+  injectScriptText?: string;
   /** Where downloads are saved (the app's documents directory). */
   documentsDirectory?: string;
   /** Hosts whose navigations load before the answer arrives (Android's time-out lets them through). */
@@ -138,7 +140,7 @@ export class MessengerStandIn {
     ]);
     if (start) await page.addInitScript({ content: start });
 
-    const after = afterLoadScript(this.options.withInjectScript === false ? [] : [injectScript], true);
+    const after = afterLoadScript(this.options.withInjectScript === false ? [] : [this.options.injectScriptText ?? injectScript], true);
     page.on('load', () => {
       if (after) void page.evaluate(after).catch(() => undefined);
       this.session.pageAddress(page.url(), 'end');
