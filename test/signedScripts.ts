@@ -1,8 +1,8 @@
 // Stores a downloaded script the way the provisioning leaves it: the script in a slot and the pointer
 // naming it with a check file signed by a key made for the test, which becomes the build's key.
-import { buildSettings } from '@/platform/buildSettings';
-import type { FilesAdapter } from '@/platform/files/types';
-import { bytesToBase64, generateSecretKey, publicKeyOf, signScript, type ScriptVersion } from '@/shared/messenger/scriptTrust';
+import { buildSettings } from '../src/platform/buildSettings';
+import type { FilesAdapter } from '../src/platform/files/types';
+import { bytesToBase64, generateSecretKey, publicKeyOf, signScript, type ScriptVersion } from '../src/shared/messenger/scriptTrust';
 
 export interface StoredScriptOptions {
   version?: ScriptVersion;
