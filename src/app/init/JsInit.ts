@@ -229,9 +229,9 @@ export class JsInit {
   /**
    * The stored pair whose script verifies against its check file's signature and is not older than the
    * packaged script: a script from an earlier build or signing scheme, a key that changed or a changed
-   * file do not count. The pair found is put under the pointer
-   * (finishing an interrupted switch) and everything else stored, the earlier layout's files too, is
-   * removed; with none, everything stored is removed and provisioning starts with its first fetch.
+   * file do not count. The pair found is put under the pointer (finishing an interrupted switch) and
+   * everything else stored, the earlier layout's files too, is removed; with none, everything stored is
+   * removed and provisioning starts with its first fetch.
    */
   private async trustedPair(directoryPath: string, publicKey: Uint8Array): Promise<StoredScriptPair | undefined> {
     const unreadable = (error: unknown) => log(errorText(error));
