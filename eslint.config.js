@@ -44,6 +44,15 @@ const physicalStyleRules = ['CallExpression[callee.object.name="StyleSheet"][cal
     { selector: `${scope} Property[key.name="textAlign"][value.value=/^(left|right)$/]`, message: 'Align text to its start or end.' },
   ],
 );
+// The library's own `t` takes any string; casting a string to TranslationKey hides a key that does not exist.
+const untypedTranslationMessage = 'Translate through useTranslate() or translateText() (src/shared/i18n/appTranslation.ts), which take typed keys.';
+const untypedTranslationRules = [
+  { selector: 'VariableDeclarator[init.callee.name="useTranslation"] > ObjectPattern > Property[key.name="t"]', message: untypedTranslationMessage },
+  { selector: 'MemberExpression[object.callee.name="useTranslation"][property.name="t"]', message: untypedTranslationMessage },
+  { selector: 'CallExpression[callee.property.name="t"][callee.object.name=/^(i18n|appI18n|i18next)$/]', message: untypedTranslationMessage },
+  { selector: 'TSAsExpression[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
+  { selector: 'TSTypeAssertion[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
+];
 // Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
 // feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.
 const appFiles = ['./src/app', './src/main.tsx', './src/splash.tsx'];
@@ -113,8 +122,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Right to left: logical styles only.
+    // Right to left: logical styles only. Texts: only through the typed translation (src/shared/i18n/), so a
+    // key that does not exist fails the type check.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/i18n/**'],
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...untypedTranslationRules] },
+  },
+  {
+    files: ['src/shared/i18n/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules] },
   },
   {

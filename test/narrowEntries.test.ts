@@ -1,43 +1,19 @@
 // On the phone, metro.config.js resolves a few packages to files in metro/ that re-export only what is used.
 // A name imported from such a package that its file does not export would be undefined at run time (Metro
-// does not check named imports), so every import in code that reaches the phone bundle must name an export.
+// does not check named imports). CI checks the exported phone bundle itself (scripts/checkNarrowEntries.ts);
+// here the same check runs on the app's own code and the navigators, and on planted modules.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportedNames, importedNames, missingExports, type BundledModule } from '../scripts/narrowEntries';
+
 const root = path.resolve(__dirname, '..');
 const narrowEntries = require('../metro/narrowEntries.js') as Record<string, string>;
-
-function exportedNames(source: string): Set<string> {
-  const names = new Set<string>();
-  for (const [, list] of source.matchAll(/export\s*\{([^}]*)\}/g)) {
-    for (const part of list.split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
-      if (name) names.add(name);
-    }
-  }
-  return names;
-}
-
-/** Value imports of `from` in `source`: named ones, or "*"/"default" for whole-module and default imports. */
-export function importedNames(source: string, from: string): string[] {
-  const quoted = from.replace(/[/.]/g, '\\$&');
-  const names: string[] = [];
-  const statement = new RegExp(`(?:import|export)\\s+(type\\s+)?([^;]*?)\\s+from\\s+['"]${quoted}['"]`, 'g');
-  for (const [, typeOnly, clause] of source.matchAll(statement)) {
-    if (typeOnly) continue;
-    const braces = /\{([^}]*)\}/.exec(clause);
-    const outside = clause.replace(/\{[^}]*\}/, '').replace(/,/g, ' ').trim();
-    if (/\*/.test(outside)) names.push('*');
-    else if (outside !== '') names.push('default');
-    for (const part of braces?.[1].split(',') ?? []) {
-      const item = part.trim();
-      if (item === '' || item.startsWith('type ')) continue;
-      names.push(item.split(/\s+as\s+/)[0]);
-    }
-  }
-  if (new RegExp(`require\\(['"]${quoted}['"]\\)`).test(source)) names.push('*');
-  return names;
-}
+const entries = Object.entries(narrowEntries).map(([packageName, file]) => ({
+  packageName,
+  path: `metro/${file}`,
+  source: readFileSync(path.join(root, 'metro', file), 'utf8'),
+}));
 
 function sourceFiles(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -47,30 +23,43 @@ function sourceFiles(dir: string, pattern: RegExp): string[] {
   });
 }
 
-// What the phone bundle compiles: the app's own code (not its web variants or tests) and the navigators.
-const phoneCode = [
-  ...sourceFiles(path.join(root, 'src'), /^(?!.*\.(test|web)\.tsx?$).*\.tsx?$/),
-  ...sourceFiles(path.join(root, 'packages'), /^(?!.*\.test\.ts$).*\.ts$/),
-  ...readdirSync(path.join(root, 'node_modules/@react-navigation')).flatMap((name) => {
-    const dir = path.join(root, 'node_modules/@react-navigation', name, 'lib/module');
-    try {
-      return sourceFiles(dir, /\.js$/);
-    } catch {
-      return [];
-    }
-  }),
-].map((file) => ({ file: path.relative(root, file), source: readFileSync(file, 'utf8') }));
+describe('the app and the navigators on the phone', () => {
+  it('import only what the narrowed entries export', () => {
+    const phoneCode: BundledModule[] = [
+      ...sourceFiles(path.join(root, 'src'), /^(?!.*\.(test|web)\.tsx?$).*\.tsx?$/),
+      ...readdirSync(path.join(root, 'node_modules/@react-navigation')).flatMap((name) => {
+        try {
+          return sourceFiles(path.join(root, 'node_modules/@react-navigation', name, 'lib/module'), /\.js$/);
+        } catch {
+          return [];
+        }
+      }),
+    ].map((file) => ({ path: path.relative(root, file), source: readFileSync(file, 'utf8') }));
+    expect(missingExports(phoneCode, entries)).toEqual([]);
+  });
+});
 
-describe.each(Object.entries(narrowEntries))('imports of %s on the phone', (packageName, entry) => {
-  const exported = exportedNames(readFileSync(path.join(root, 'metro', entry), 'utf8'));
-
-  it('name only what metro/' + entry + ' exports', () => {
-    const missing = phoneCode.flatMap(({ file, source }) =>
-      importedNames(source, packageName)
-        .filter((name) => !exported.has(name))
-        .map((name) => `${file}: ${name}`),
-    );
-    expect(missing).toEqual([]);
+describe('missingExports', () => {
+  const gestureEntry = {
+    packageName: 'react-native-gesture-handler',
+    path: 'metro/gestureHandler.js',
+    source: "export { State } from 'x/State';\nexport { default as GestureHandlerRootView } from 'x/Root';\nexport const initialised = true;",
+  };
+  it.each<[string, string, string[]]>([
+    ['a name the entry exports', "import { State, GestureHandlerRootView } from 'react-native-gesture-handler';", []],
+    ['a library importing a name the entry lacks', "import { GestureDetector, Gesture } from 'react-native-gesture-handler';", [
+      'node_modules/lib/a.js: GestureDetector from react-native-gesture-handler',
+      'node_modules/lib/a.js: Gesture from react-native-gesture-handler',
+    ]],
+    ['a default import the entry lacks', "import handler from 'react-native-gesture-handler';", ['node_modules/lib/a.js: default from react-native-gesture-handler']],
+    ['a whole-module require', "const gh = require('react-native-gesture-handler');", [
+      'node_modules/lib/a.js: the whole of react-native-gesture-handler (only named imports can be checked)',
+    ]],
+    ['a destructured require', "const { State, Swipeable } = require('react-native-gesture-handler');", ['node_modules/lib/a.js: Swipeable from react-native-gesture-handler']],
+    ['a type-only import', "import type { PanGestureHandlerProperties } from 'react-native-gesture-handler';", []],
+    ['a deep import of the package', "import { Swipeable } from 'react-native-gesture-handler/src/Swipeable';", []],
+  ])('%s', (_case, source, problems) => {
+    expect(missingExports([{ path: 'node_modules/lib/a.js', source }], [gestureEntry])).toEqual(problems);
   });
 });
 
@@ -81,9 +70,25 @@ describe('importedNames', () => {
     ["import X, { A } from 'pkg';", ['default', 'A']],
     ["import * as X from 'pkg';", ['*']],
     ["export { A as B } from 'pkg';", ['A']],
+    ["export * from 'pkg';", ['*']],
     ["const X = require('pkg');", ['*']],
+    ["const v = require('pkg').A;", ['A']],
+    ["const { A, B: C } = require('pkg');", ['A', 'B']],
+    ["const m = await import('pkg');", ['*']],
     ["import { A } from 'pkg/sub';", []],
+    ["import 'pkg';", []],
+    ["// import { A } from 'pkg'\nconst s = \"import { B } from 'pkg'\";", []],
   ])('%s', (source, names) => {
-    expect(importedNames(source, 'pkg')).toEqual(names);
+    expect(importedNames(source, 'a.tsx', 'pkg')).toEqual(names);
+  });
+});
+
+describe('exportedNames', () => {
+  it('lists re-exports, declarations and the default', () => {
+    const source = "export { a, b as c } from 'x';\nexport const d = 1;\nexport function e() {}\nexport default 3;";
+    expect([...exportedNames(source, 'entry.js')].sort()).toEqual(['a', 'c', 'd', 'default', 'e']);
+  });
+  it('refuses export * (its names cannot be listed)', () => {
+    expect(() => exportedNames("export * from 'x';", 'entry.js')).toThrow('export *');
   });
 });

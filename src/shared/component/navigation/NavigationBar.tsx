@@ -1,6 +1,5 @@
 import { HeaderBackButton, HeaderBackground, HeaderTitle } from '@react-navigation/elements';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
+import { useTranslate } from '@/shared/i18n/appTranslation';
 import { platform } from '@/platform';
 import { appTextTheme, appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { layoutNavigationBar, type BackLabelMode } from './navigationBarLayout';
@@ -73,7 +73,7 @@ export function NavigationBar({
   safeTop = true,
 }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation();
+  const translate = useTranslate();
   const window = useWindowDimensions();
   const [barWidth, onBarLayout] = useWidth(window.width);
   const [titleWidth, onTitleMeasure] = useWidth(0, true);
@@ -82,7 +82,7 @@ export function NavigationBar({
   const [fullLabelWidth, onFullLabelMeasure] = useWidth(0, true);
   const [shortLabelWidth, onShortLabelMeasure] = useWidth(0, true);
 
-  const shortLabel = t('a11yBack');
+  const shortLabel = translate('a11yBack');
   const hasBack = !leading && onBack !== undefined;
   const layout = layoutNavigationBar({
     barWidth,

@@ -1,4 +1,4 @@
-import { appI18n } from '@/shared/i18n/appTranslation';
+import { translateText } from '@/shared/i18n/appTranslation';
 import { setupTestPlatform } from '../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { EasyLoadingUtil, easyLoadingStyle } from '@/shared/util/ui/EasyLoadingUtil';
@@ -22,7 +22,7 @@ describe('ClipboardUtil.copyToClipboard', () => {
       fakes.clipboard.text = text;
     };
     await ClipboardUtil.instance.copyToClipboard('ABCD1234');
-    expect(toastAtWrite).toBe(appI18n.t('copied'));
+    expect(toastAtWrite).toBe(translateText('copied'));
     expect(fakes.clipboard.text).toBe('ABCD1234');
     expect(loadingOverlayStore.toast?.kind).toBe('success');
   });

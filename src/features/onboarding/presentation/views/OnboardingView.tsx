@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
-import type { TranslationKey } from '@/shared/i18n/translationResources';
 import { Assets } from '@/gen/assets';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import {
@@ -82,7 +81,7 @@ export const OnboardingView = observer(function OnboardingView() {
           translate('classicQRLoginLikeWhatsAppWeb'),
         ),
         // The key is the upper-cased word.
-        { kind: 'element', element: <Text style={styles.separator}>{translate('or'.toUpperCase() as TranslationKey)}</Text> },
+        { kind: 'element', element: <Text style={styles.separator}>{translate('OR')}</Text> },
         feature(
           // A filled speech bubble.
           <AppIcon name="chatbox" size={ICON_SIZE} color={SystemColors.blue} />,

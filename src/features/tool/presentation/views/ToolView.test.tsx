@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appI18n } from '@/shared/i18n/appTranslation';
+import { appI18n, translateText } from '@/shared/i18n/appTranslation';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import { ToolViewModel } from '@/features/tool/presentation/view_models/ToolViewModel';
@@ -24,7 +24,7 @@ describe('the tool list', () => {
   it('lists the five tools in order', async () => {
     renderScreen(ToolView, { routeName: 'ToolRoute' });
     const titles = (await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel);
-    expect(titles).toEqual(ROWS.map(([key]) => appI18n.t(key)));
+    expect(titles).toEqual(ROWS.map(([key]) => translateText(key)));
     expect(titles).not.toContain('quicklyAnswer');
   });
 
@@ -41,8 +41,8 @@ describe('the tool list', () => {
     await act(async () => {
       await appI18n.changeLanguage('de');
     });
-    expect(screen.getByText(appI18n.t('emojiTranslator'))).toBeTruthy();
-    expect(screen.getByText(appI18n.t('tool'))).toBeTruthy();
+    expect(screen.getByText(translateText('emojiTranslator'))).toBeTruthy();
+    expect(screen.getByText(translateText('tool'))).toBeTruthy();
     await act(async () => {
       await appI18n.changeLanguage('en');
     });
@@ -69,7 +69,7 @@ describe('unread counts', () => {
       UnreadStore.instance.setCount('telegram', 120);
       UnreadStore.instance.setCount('whatsapp', 4);
     });
-    const telegramRow = screen.getByRole('button', { name: appI18n.t('dualTelegram') });
+    const telegramRow = screen.getByRole('button', { name: translateText('dualTelegram') });
     expect(screen.getByTestId('unread-telegram')).toHaveTextContent('99+');
     expect(screen.getByLabelText('99+ unread')).toBeTruthy();
     expect(telegramRow).toContainElement(screen.getByTestId('unread-telegram'));

@@ -1,0 +1,100 @@
+/**
+ * @jest-environment node
+ */
+// The lint rules that keep the layers and the typed paths are tested like code: each guard gets a planted file
+// that must fail, so removing or narrowing a zone or rule in eslint.config.js fails here. ESLint runs in a
+// child process with the project's own configuration; the planted files exist only as text.
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+interface Planted {
+  file: string;
+  code: string;
+}
+
+/** The rule ids ESLint reports for each planted file. */
+function lint(cases: readonly Planted[]): string[][] {
+  const program = `
+    const { ESLint } = require('eslint');
+    const path = require('node:path');
+    const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+    (async () => {
+      const eslint = new ESLint({ cwd: ${JSON.stringify(root)}, cache: false });
+      const out = [];
+      for (const c of cases) {
+        const [result] = await eslint.lintText(c.code, { filePath: path.join(${JSON.stringify(root)}, c.file) });
+        out.push(result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message));
+      }
+      process.stdout.write(JSON.stringify(out));
+    })().catch((error) => { console.error(error); process.exit(1); });`;
+  const output = execFileSync(process.execPath, ['-e', program], { cwd: root, input: JSON.stringify(cases), encoding: 'utf8', maxBuffer: 16 << 20 });
+  return JSON.parse(output) as string[][];
+}
+
+function moduleOf(feature: string): string {
+  const find = (dir: string): string | undefined => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = find(full);
+        if (found) return found;
+      } else if (/^(?!.*\.test\.).*\.tsx?$/.test(entry.name)) return full;
+    }
+    return undefined;
+  };
+  const file = find(path.join(root, 'src/features', feature));
+  if (!file) throw new Error(`no module in feature ${feature}`);
+  return '@/' + path.relative(path.join(root, 'src'), file).replace(/\.tsx?$/, '');
+}
+
+const features = readdirSync(path.join(root, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const importOf = (target: string) => `import * as planted from '${target}';\nexport const value = planted;\n`;
+
+// [what is guarded, planted file, its code, the rule that must report it]
+const guarded: [string, string, string, string][] = [
+  ['platform does not import the app', 'src/platform/clipboard/planted.ts', importOf('@/app/App'), 'import/no-restricted-paths'],
+  ['platform does not import the entry', 'src/platform/clipboard/planted.ts', importOf('@/main'), 'import/no-restricted-paths'],
+  ['platform does not import a feature', 'src/platform/clipboard/planted.ts', importOf(moduleOf('tool')), 'import/no-restricted-paths'],
+  ['platform does not import shared', 'src/platform/clipboard/planted.ts', importOf('@/shared/i18n/appTranslation'), 'import/no-restricted-paths'],
+  ['platform does not import gen', 'src/platform/clipboard/planted.ts', importOf('@/gen/assets'), 'import/no-restricted-paths'],
+  ['shared does not import the app', 'src/shared/util/planted.ts', importOf('@/app/App'), 'import/no-restricted-paths'],
+  ['shared does not import a feature', 'src/shared/util/planted.ts', importOf(moduleOf('setting')), 'import/no-restricted-paths'],
+  ['gen does not import a feature', 'src/gen/planted.ts', importOf(moduleOf('onboarding')), 'import/no-restricted-paths'],
+  ['a feature does not import the app', `src/features/${features[0]}/planted.ts`, importOf('@/app/App'), 'import/no-restricted-paths'],
+  ...features.map((feature): [string, string, string, string] => {
+    const other = features.find((name) => name !== feature) ?? feature;
+    return [`${feature} does not import ${other}`, `src/features/${feature}/planted.ts`, importOf(moduleOf(other)), 'import/no-restricted-paths'];
+  }),
+  ['native libraries only in platform/', 'src/shared/util/planted.ts', "import * as Clipboard from 'expo-clipboard';\nexport const c = Clipboard;\n", 'no-restricted-imports'],
+  ['icons only through AppIcon', 'src/features/tool/planted.tsx', "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n", 'no-restricted-imports'],
+  ['no untyped t from the hook', 'src/shared/component/planted.tsx', "import { useTranslation } from 'react-i18next';\nexport function useLabel() {\n  const { t } = useTranslation();\n  return t('anything');\n}\n", 'no-restricted-syntax'],
+  ['no t on the instance', 'src/features/tool/planted.ts', "import { appI18n } from '@/shared/i18n/appTranslation';\nexport const label = appI18n.t('anything');\n", 'no-restricted-syntax'],
+  ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
+  ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
+];
+
+// Imports the layers allow: the guards must not fire on them, or a failing case above would prove nothing.
+const allowed: [string, string, string][] = [
+  ['app imports a feature', 'src/app/planted.ts', importOf(moduleOf('tool'))],
+  ['a feature imports shared', 'src/features/tool/planted.ts', importOf('@/shared/i18n/appTranslation')],
+  ['shared imports platform', 'src/shared/util/planted.ts', importOf('@/platform')],
+  ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],
+];
+
+describe('lint guards', () => {
+  const results = lint([...guarded, ...allowed].map(([, file, code]) => ({ file, code })));
+
+  it.each(guarded.map((row, index) => [...row, index] as const))('%s', (_what, _file, _code, rule, index) => {
+    expect(results[index]).toContain(rule);
+  });
+
+  it.each(allowed.map((row, index) => [...row, guarded.length + index] as const))('allows: %s', (_what, _file, _code, index) => {
+    expect(results[index]).toEqual([]);
+  });
+});
