@@ -17,6 +17,11 @@ interface TextAsset {
 
 export const textAssets: readonly TextAsset[] = [
   { source: 'assets/javascript/inject.js', target: 'src/gen/injectScript.generated.ts', exportName: 'packagedInjectScript' },
+  { source: 'assets/javascript/page/pageBridge.js', target: 'src/gen/pageBridgeScript.generated.ts', exportName: 'pageBridgeSource' },
+  { source: 'assets/javascript/page/clientHints.js', target: 'src/gen/clientHintsScript.generated.ts', exportName: 'clientHintsSource' },
+  { source: 'assets/javascript/page/downloadBridge.js', target: 'src/gen/downloadBridgeScript.generated.ts', exportName: 'downloadBridgeSource' },
+  { source: 'assets/javascript/page/webData.js', target: 'src/gen/webDataScript.generated.ts', exportName: 'webDataSource' },
+  { source: 'assets/javascript/page/pageCall.js', target: 'src/gen/pageCallScript.generated.ts', exportName: 'pageCallSource' },
 ];
 
 const root = path.resolve(__dirname, '..');
