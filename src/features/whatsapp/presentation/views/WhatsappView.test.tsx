@@ -296,7 +296,7 @@ describe('page reports and text size', () => {
     expect(nativeProps().textZoom).toBeUndefined();
     fireEvent.press(screen.getByLabelText('More actions'));
     fireEvent.press(screen.getByText('Smaller text'));
-    expect(mountedNativeViews[0].scripts.at(-1)).toContain('setTextZoom(185)');
+    expect(mountedNativeViews[0].scripts.at(-1)).toContain(JSON.stringify({ member: 'setTextZoom', args: [185] }));
   });
 
   it('sets the chat badge from the title count and clears it for one it cannot read', async () => {
@@ -333,7 +333,7 @@ describe('page reports and text size', () => {
     let result: string | undefined;
     void ChatComposer.instance.insert('On my way').then((value) => (result = value));
     const script = mountedNativeViews[0].scripts.at(-1) ?? '';
-    expect(script).toContain('insertText("ask-1", "On my way")');
+    expect(script).toContain(JSON.stringify({ member: 'insertText', args: ['ask-1', 'On my way'] }));
     post({ type: 'insertAnswer', id: 'ask-1', inserted: true });
     await flush();
     expect(result).toBe('inserted');
@@ -355,7 +355,7 @@ describe('page reports and text size', () => {
 
       post({ type: 'openState', open: true });
       expect(press()).toBe(true);
-      expect(mountedNativeViews[0].scripts.at(-1)).toContain('closeOpen("ask-1")');
+      expect(mountedNativeViews[0].scripts.at(-1)).toContain(JSON.stringify({ member: 'closeOpen', args: ['ask-1'] }));
       post({ type: 'backAnswer', id: 'ask-1', closed: true });
       post({ type: 'openState', open: false });
       expect(press()).toBe(false);
