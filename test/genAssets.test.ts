@@ -26,13 +26,11 @@ describe('page scripts bundled without their comment lines', () => {
     ].join('\n');
     const out = withoutCommentLines(source);
     expect(out.trimEnd()).not.toMatch(/@ts-check|eslint|long|^\s*$/m);
-    // eslint-disable-next-line no-new-func -- the text is our own fixture
     expect(new Function(`return ${out}`)()(2)).toBe('6//');
   });
 
   it.each(textAssets.filter((asset) => asset.dropComments).map((asset) => [asset.source]))('%s still parses', (source) => {
     const text = withoutCommentLines(readFileSync(path.join(__dirname, '..', source), 'utf8'));
-    // eslint-disable-next-line no-new-func -- parsing only, nothing runs
     expect(typeof new Function(`return (${text}\n);`)()).toBe('function');
   });
 });
