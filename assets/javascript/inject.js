@@ -12,8 +12,9 @@
 //    the app's back closes (window.__nivolaOpenSelector, read by the app's page bridge) and puts text
 //    into the message field as typed text (window.__nivolaInsertText; never sent).
 //
-// The page forbids eval, inline scripts and outside requests, so this is plain code that needs
-// none of them. It may be injected more than once, and it never throws into the page.
+// Messages go through window.__nivolaPost (the app's channel with the view's token), or the plain
+// channel where that is missing. The page forbids eval, inline scripts and outside requests, so this
+// is plain code that needs none of them. It may be injected more than once, and it never throws into the page.
 // @ts-check
 (function () {
   'use strict';

@@ -8,6 +8,9 @@ import {
   type SessionStatus,
 } from './messengerPageSession';
 
+/** The text by which a script calls `member` of the page bridge with `args`. */
+const called = (member: string, ...args: unknown[]): string => JSON.stringify({ member, args });
+
 const START = 'https://web.whatsapp.com/';
 
 /** A session over a recording page and a clock the test moves. */
@@ -132,9 +135,6 @@ describe.each(URL_CLASSES)('navigation under %s', (_name, UrlClass) => {
     expect(record.restarts).toBe(1);
   });
 });
-
-/** The text by which a script calls `member` of the page bridge with `args`. */
-const called = (member: string, ...args: unknown[]): string => JSON.stringify({ member, args });
 
 describe('repair of a page that refuses the browser', () => {
   it('repairs once on "unsupported browser", then shows the own screen if it still refuses', () => {
