@@ -325,6 +325,20 @@ describe('page reports and text size', () => {
     ]);
   });
 
+  it('tells the page it is behind while the app is in the background, in front again when it returns, and after each load', async () => {
+    await show();
+    const shown = () =>
+      mountedNativeViews[0].scripts
+        .map((script) => /"member":"setShown","args":\[(true|false)\]/.exec(script)?.[1])
+        .filter((value) => value !== undefined);
+    act(() => fakes.lifecycle.emit('background'));
+    act(() => fakes.lifecycle.emit('active'));
+    act(() => fakes.lifecycle.emit('background'));
+    expect(shown()).toEqual(['false', 'true', 'false']);
+    act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.whatsapp.com/' } }));
+    expect(shown()).toEqual(['false', 'true', 'false', 'false']);
+  });
+
   it('tells the tools when a conversation is open and puts their text into it', async () => {
     await show();
     expect(ChatComposer.instance.conversationOpen).toBe(false);
