@@ -86,7 +86,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'e2e/fixtures/**', 'test/**/fixtures/**', '.generated/*', 'assets/javascript/**', 'src/gen/*.generated.ts'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'e2e/fixtures/**', 'test/**/fixtures/**', '.generated/*', 'src/gen/*.generated.ts'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -166,6 +166,12 @@ module.exports = defineConfig([
     // The store driven over the phone backend looks at the files it leaves through expo-file-system's File.
     files: ['src/shared/data/box_store/platformBackend.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Scripts that run inside the messenger pages: plain browser scripts, type-checked by assets/javascript/tsconfig.json.
+    files: ['assets/javascript/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...require('globals').browser } },
+    rules: { 'no-var': 'off', 'prefer-rest-params': 'off' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -256,7 +256,7 @@ test.describe('messenger page bridge in the stand-in', () => {
     await expect.poll(() => view.unread).toEqual([0]);
     expect(await view.page.evaluate(() => (window as unknown as { __fixtureNotificationPermission: string }).__fixtureNotificationPermission)).toBe('granted');
     await view.page.click('#incoming');
-    await expect.poll(() => view.notices).toEqual([{ title: 'Ana', body: 'See you at 1' }]);
+    await expect.poll(() => view.notices).toEqual([{ id: expect.any(String), title: 'Ana', body: 'See you at 1' }]);
 
     view.inFront = true;
     await view.page.click('#incoming');

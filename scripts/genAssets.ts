@@ -13,13 +13,52 @@ interface TextAsset {
   target: string;
   /** The string constant the module exports. */
   exportName: string;
+  /** Whole-line comments and blank lines are left out of the bundled text (the app's own page scripts). */
+  dropComments?: boolean;
 }
 
 export const textAssets: readonly TextAsset[] = [
   { source: 'assets/javascript/inject.js', target: 'src/gen/injectScript.generated.ts', exportName: 'packagedInjectScript' },
+  { source: 'assets/javascript/page/pageBridge.js', target: 'src/gen/pageBridgeScript.generated.ts', exportName: 'pageBridgeSource', dropComments: true },
+  { source: 'assets/javascript/page/clientHints.js', target: 'src/gen/clientHintsScript.generated.ts', exportName: 'clientHintsSource', dropComments: true },
+  { source: 'assets/javascript/page/downloadBridge.js', target: 'src/gen/downloadBridgeScript.generated.ts', exportName: 'downloadBridgeSource', dropComments: true },
+  { source: 'assets/javascript/page/webData.js', target: 'src/gen/webDataScript.generated.ts', exportName: 'webDataSource', dropComments: true },
+  { source: 'assets/javascript/page/pageCall.js', target: 'src/gen/pageCallScript.generated.ts', exportName: 'pageCallSource', dropComments: true },
 ];
 
 const root = path.resolve(__dirname, '..');
+
+/**
+ * `text` without its whole-line comments (`// …`, and `/* … *\/` blocks that start a line) and blank lines.
+ * Only for scripts without multi-line strings, whose lines are code or comment as a whole.
+ */
+export function withoutCommentLines(text: string): string {
+  const kept: string[] = [];
+  let inBlock = false;
+  for (const line of text.split('\n')) {
+    const trimmed = line.trim();
+    if (inBlock) {
+      const end = trimmed.indexOf('*/');
+      if (end < 0) continue;
+      inBlock = false;
+      // Code after the comment's end stays.
+      if (trimmed.slice(end + 2).trim() !== '') kept.push(trimmed.slice(end + 2));
+      continue;
+    }
+    if (trimmed === '' || trimmed.startsWith('//')) continue;
+    if (trimmed.startsWith('/*')) {
+      const end = trimmed.indexOf('*/', 2);
+      if (end < 0) {
+        inBlock = true;
+        continue;
+      }
+      // A comment that opens a line of code (a JSDoc cast) keeps the line.
+      if (end + 2 === trimmed.length) continue;
+    }
+    kept.push(line);
+  }
+  return kept.join('\n') + '\n';
+}
 
 export function renderModule(asset: TextAsset, text: string): string {
   return [
@@ -32,7 +71,8 @@ export function renderModule(asset: TextAsset, text: string): string {
 function main(check: boolean): number {
   const stale: string[] = [];
   for (const asset of textAssets) {
-    const wanted = renderModule(asset, readFileSync(path.join(root, asset.source), 'utf8'));
+    const source = readFileSync(path.join(root, asset.source), 'utf8');
+    const wanted = renderModule(asset, asset.dropComments ? withoutCommentLines(source) : source);
     const targetPath = path.join(root, asset.target);
     if (readOrNull(targetPath) === wanted) continue;
     if (check) stale.push(asset.target);

@@ -68,7 +68,7 @@ export class MessengerStandIn {
   /** The unread counts the page reported, in order (undefined: unreadable). */
   readonly unread: (number | undefined)[] = [];
   /** The page's notifications that became the app's. */
-  readonly notices: { title: string; body: string }[] = [];
+  readonly notices: { id: string; title: string; body: string }[] = [];
   /** Whether the screen is on screen and in front. */
   inFront = false;
   /** Work started by callbacks (saving a download), awaited by `idle`. */
@@ -231,6 +231,18 @@ export class MessengerStandIn {
     }
     this.pageMessages.push(message.fields);
     this.session.pageMessage(message.fields);
+  }
+
+  /** The screen comes to the front or leaves it (focus, tab, app in the background), as the native screens tell the page. */
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+    this.session.setShown(inFront);
+  }
+
+  /** The user taps the app's copy of the page's notification `id`: the screen comes to the front, the page's click runs. */
+  tapNotification(id: string): void {
+    this.setInFront(true);
+    this.session.clickNotification(id);
   }
 
   /** Waits for saves started by downloads. */

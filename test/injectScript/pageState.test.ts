@@ -33,7 +33,8 @@ describe('page state reported by the injected script, in real Chromium', () => {
     const page = await chrome.open(fixture);
     await withChannel(page);
     await page.inject();
-    await page.runFor(1_000);
+    // A refusal counts once the page has kept it for a while.
+    await page.runFor(2_000);
     await page.settle();
     expect(states(page)).toEqual([expected]);
     expect(page.trouble()).toEqual([]);
@@ -44,10 +45,10 @@ describe('page state reported by the injected script, in real Chromium', () => {
     await withChannel(page);
     await page.inject();
     await page.settle();
-    expect(states(page)).toEqual(['unknown']);
+    expect(states(page)).toEqual(['loading']);
     await page.runFor(10_000);
     await page.settle();
-    expect(states(page)).toEqual(['unknown', 'chats']);
+    expect(states(page)).toEqual(['loading', 'chats']);
     expect(page.trouble()).toEqual([]);
   });
 

@@ -103,6 +103,9 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   private readonly settingsFor: (identity: BrowserIdentity) => WebViewSettings;
   private stopNetwork: (() => void) | undefined;
   private stopPermission: (() => void) | undefined;
+  private stopNoticeTaps: (() => void) | undefined;
+  /** A tapped notification of this page whose click waits for the screen to come to the front. */
+  private pendingNoticeClick: string | undefined;
   private readonly settingStore: () => AppSettingStore;
   private readonly unread: UnreadStore;
   private readonly notifications: MessengerNotifications;
@@ -178,9 +181,12 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
       { fireImmediately: true },
     );
     this.session.setPageTextZoom(this.pageStyleZoom);
+    this.stopNoticeTaps = this.notifications.onNoticeTapped((messenger, id) => this.noticeTapped(messenger, id));
   }
 
   override dispose(): void {
+    this.stopNoticeTaps?.();
+    this.stopNoticeTaps = undefined;
     this.stopNetwork?.();
     this.stopNetwork = undefined;
     this.stopPermission?.();
@@ -224,6 +230,19 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   setInFront(inFront: boolean): void {
     this.inFront = inFront;
+    this.session.setShown(inFront);
+    const click = this.pendingNoticeClick;
+    if (inFront && click !== undefined) {
+      this.pendingNoticeClick = undefined;
+      this.session.clickNotification(click);
+    }
+  }
+
+  /** A tap on the app's copy of a page notification opens this screen; the page's click runs once it is in front. */
+  private noticeTapped(messenger: MessengerId, id: string): void {
+    if (messenger !== this.messenger) return;
+    if (this.inFront) this.session.clickNotification(id);
+    else this.pendingNoticeClick = id;
   }
 
   /** Android's view has a text zoom of its own; elsewhere the page gets a style. */

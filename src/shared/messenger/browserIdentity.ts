@@ -1,7 +1,10 @@
 // The browser the messenger screens present to WhatsApp Web and Telegram Web. Both sites retire old
 // browser versions and send phone browsers elsewhere, so the view poses as a current desktop browser: one
 // user agent for the first request's header and the view itself (a header and a view that disagree are a
-// tell of their own), and a page-side script that makes the client hints agree with it.
+// tell of their own), and a page-side script (assets/javascript/page/clientHints.js) that makes the client
+// hints agree with it.
+import { clientHintsSource } from '../../gen/clientHintsScript.generated';
+import { callPageScript } from './pageScriptText';
 
 /** Lowest Chrome major the sites are known to accept; an engine or remote value below it is not used. */
 export const MIN_CHROME_MAJOR = 120;
@@ -104,73 +107,11 @@ function hintPlatform(userAgent: string): { platform: string; navigatorPlatform:
  */
 export function clientHintsScript(identity: BrowserIdentity): string {
   const hints = hintPlatform(identity.userAgent);
-  const config = JSON.stringify({
+  const config = {
     major: identity.chromeMajor === undefined ? null : String(identity.chromeMajor),
     platform: hints.platform,
     navigatorPlatform: hints.navigatorPlatform,
     platformVersion: hints.platformVersion,
-  });
-  return `(function () {
-  var MARK = '__nivolaClientHints';
-  var config = ${config};
-  try {
-    if (window[MARK]) return;
-    Object.defineProperty(window, MARK, { value: true });
-    var proto = Object.getPrototypeOf(navigator);
-    // The engine's own version, read before it is replaced, so the next view can pose as that version.
-    try {
-      var own = navigator.userAgentData && navigator.userAgentData.brands;
-      var channel = window.ReactNativeWebView;
-      if (own && channel && typeof channel.postMessage === 'function') {
-        for (var i = 0; i < own.length; i++) {
-          if (/^(Chromium|Android WebView|Google Chrome)$/.test(own[i].brand)) {
-            channel.postMessage(JSON.stringify({ type: 'engine', chromeMajor: Number(own[i].version) }));
-            break;
-          }
-        }
-      }
-    } catch (e) {}
-    function define(name, value) {
-      Object.defineProperty(proto, name, { configurable: true, enumerable: true, get: function () { return value; } });
-    }
-    if (config.major === null) {
-      if ('userAgentData' in navigator) define('userAgentData', undefined);
-      define('platform', config.navigatorPlatform);
-      return;
-    }
-    define('platform', config.navigatorPlatform);
-    if (!('userAgentData' in navigator)) return;
-    var brands = [
-      { brand: 'Chromium', version: config.major },
-      { brand: 'Google Chrome', version: config.major },
-      { brand: 'Not_A Brand', version: '24' }
-    ];
-    var full = config.major + '.0.0.0';
-    var fullList = brands.map(function (b) { return { brand: b.brand, version: b.brand === 'Not_A Brand' ? '24.0.0.0' : full }; });
-    var low = { brands: brands, mobile: false, platform: config.platform };
-    var data = {
-      brands: brands,
-      mobile: false,
-      platform: config.platform,
-      getHighEntropyValues: function (asked) {
-        var all = {
-          architecture: 'x86',
-          bitness: '64',
-          formFactors: ['Desktop'],
-          fullVersionList: fullList,
-          model: '',
-          platformVersion: config.platformVersion,
-          uaFullVersion: full,
-          wow64: false
-        };
-        var out = { brands: brands, mobile: false, platform: config.platform };
-        (Array.isArray(asked) ? asked : []).forEach(function (name) { if (name in all) out[name] = all[name]; });
-        return Promise.resolve(out);
-      },
-      toJSON: function () { return low; }
-    };
-    define('userAgentData', data);
-  } catch (e) {}
-})();
-true;`;
+  };
+  return callPageScript(clientHintsSource, config);
 }

@@ -8,6 +8,9 @@ import {
   type SessionStatus,
 } from './messengerPageSession';
 
+/** The text by which a script calls `member` of the page bridge with `args`. */
+const called = (member: string, ...args: unknown[]): string => JSON.stringify({ member, args });
+
 const START = 'https://web.whatsapp.com/';
 
 /** A session over a recording page and a clock the test moves. */
@@ -226,8 +229,8 @@ describe('reset of the web data', () => {
     for (const part of ['localStorage.clear', 'sessionStorage.clear', 'deleteDatabase', 'unregister', 'caches.delete']) {
       expect(script).toContain(part);
     }
-    expect(script).toContain(`var start = ${JSON.stringify(START)};`);
-    expect(script).toContain('location.replace(start)');
+    expect(script).toContain(`)(${JSON.stringify({ mode: 'reset', startPageUrl: START })});`);
+    expect(script).toContain('location.replace(config.startPageUrl)');
   });
 });
 
@@ -263,11 +266,11 @@ describe('page bridge messages', () => {
 
   it("hands on the page's notifications only while the page is not in front", () => {
     const behind = makeSession(true, false);
-    behind.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8', tag: 'x' });
-    behind.session.pageMessage({ type: 'notification', title: 42 });
+    behind.session.pageMessage({ type: 'notification', id: 'n1-x', title: 'Ana', body: 'See you at 8', tag: 'x' });
+    behind.session.pageMessage({ type: 'notification', id: 'n'.repeat(65), title: 42 });
     expect(behind.record.notices).toEqual([
-      { title: 'Ana', body: 'See you at 8' },
-      { title: '', body: '' },
+      { id: 'n1-x', title: 'Ana', body: 'See you at 8' },
+      { id: '', title: '', body: '' },
     ]);
     const front = makeSession(true, true);
     front.session.pageMessage({ type: 'notification', title: 'Ana', body: 'See you at 8' });
@@ -289,7 +292,7 @@ describe('page bridge messages', () => {
   it('asks the page to close what is open and takes its answer; no answer in time is "nothing closed"', async () => {
     const { session, record, advance } = makeSession();
     const first = session.closeOpen();
-    expect(record.scripts.at(-1)).toContain('closeOpen("ask-1")');
+    expect(record.scripts.at(-1)).toContain(called('closeOpen', 'ask-1'));
     // An answer to another question, or a malformed one, changes nothing.
     session.pageMessage({ type: 'backAnswer', id: 'ask-9', closed: true });
     session.pageMessage({ type: 'backAnswer', closed: true });
@@ -309,18 +312,37 @@ describe('page bridge messages', () => {
     expect(record.scripts).toEqual([]);
     session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
     const insertion = session.insertText('Line "one"\n</script>');
-    expect(record.scripts.at(-1)).toContain(`insertText("ask-1", ${JSON.stringify('Line "one"\n</script>')})`);
+    expect(record.scripts.at(-1)).toContain(called('insertText', 'ask-1', 'Line "one"\n</script>'));
     session.pageMessage({ type: 'insertAnswer', id: 'ask-1', inserted: false });
     await expect(insertion).resolves.toBe(false);
   });
 
-  it('gives a new document the permission and text size again after it loads', () => {
+  it('gives a new document the permission, text size and whether it is shown again after it loads', () => {
     const { session, record } = makeSession();
     session.setPermission('granted');
     session.setPageTextZoom(205);
+    session.setShown(false);
     record.scripts.length = 0;
     session.pageAddress(START, 'end');
-    expect(record.scripts).toEqual([expect.stringContaining('setPermission("granted")'), expect.stringContaining('setTextZoom(205)')]);
+    expect(record.scripts).toEqual([
+      expect.stringContaining(called('setPermission', 'granted')),
+      expect.stringContaining(called('setTextZoom', 205)),
+      expect.stringContaining(called('setShown', false)),
+    ]);
+  });
+
+  it('tells the page only when its screen comes to the front or leaves, and clicks a tapped notification', () => {
+    const { session, record } = makeSession();
+    session.setShown(true);
+    session.setShown(true);
+    session.setShown(false);
+    session.clickNotification('n3-abc');
+    session.clickNotification('');
+    expect(record.scripts).toEqual([
+      expect.stringContaining(called('setShown', true)),
+      expect.stringContaining(called('setShown', false)),
+      expect.stringContaining(called('clickNotification', 'n3-abc')),
+    ]);
   });
 
   it('takes back only while the page has something open, and not again after an Escape that closed nothing', async () => {

@@ -6,7 +6,14 @@ import { classifyNavigation } from '@/shared/util/function/classifyNavigation';
 import { DownloadAssembler, type DownloadEvent } from './downloads';
 import { parsePageMessage, type PageState } from './pageMessages';
 import type { PagePermission } from '@/shared/notifications/MessengerNotifications';
-import { closeOpenScript, insertTextScript, permissionScript, textZoomScript } from './pageBridgeScripts';
+import {
+  closeOpenScript,
+  insertTextScript,
+  notificationClickScript,
+  pageShownScript,
+  permissionScript,
+  textZoomScript,
+} from './pageBridgeScripts';
 import { downloadAddressScript, repairScript, resetWebDataScript } from './pageRepairScripts';
 
 /** What the session needs of the live view. */
@@ -73,7 +80,7 @@ export interface SessionOptions {
   /** The unread count of the page's title; undefined when it cannot be read. */
   onUnread?: (count: number | undefined) => void;
   /** A notification the page made (already checked against the permission the page was given). */
-  onNotification?: (notice: { title: string; body: string }) => void;
+  onNotification?: (notice: { id: string; title: string; body: string }) => void;
   /** Whether a conversation with a message field is open in the page, on each change. */
   onConversation?: (open: boolean) => void;
   /** Whether the page is on screen and in front: its own notifications are not repeated then. */
@@ -103,6 +110,8 @@ export class MessengerPageSession {
   private backFailed = false;
   private permission: PagePermission | undefined;
   private textZoom: number | undefined;
+  /** Whether the page's screen is in front, as last told; the page is told again after each load. */
+  private shown: boolean | undefined;
   private nextAsk = 0;
   private readonly asks = new Map<string, { done: (answer: boolean) => void; timer: unknown }>();
 
@@ -142,6 +151,19 @@ export class MessengerPageSession {
   setPageTextZoom(zoom: number | undefined): void {
     this.textZoom = zoom;
     this.page?.runScript(textZoomScript(zoom));
+  }
+
+  /** Whether the page's screen is in front: otherwise the page sees itself hidden and unfocused, as a background tab. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.page?.runScript(pageShownScript(shown));
+  }
+
+  /** The user tapped the app's copy of the page's notification `id`: the page's own click handlers run. */
+  clickNotification(id: string): void {
+    if (id === '' || this.status !== 'page') return;
+    this.page?.runScript(notificationClickScript(id));
   }
 
   /**
@@ -228,6 +250,7 @@ export class MessengerPageSession {
       // A new document starts from what the bridge was created with; it gets the current values again.
       if (this.permission !== undefined) this.page?.runScript(permissionScript(this.permission));
       if (this.textZoom !== undefined) this.page?.runScript(textZoomScript(this.textZoom));
+      if (this.shown !== undefined) this.page?.runScript(pageShownScript(this.shown));
     }
   }
 
@@ -258,7 +281,7 @@ export class MessengerPageSession {
           this.env.log(`${this.startHost}: notification of the page not shown, the page is in front`);
           return;
         }
-        this.options.onNotification?.({ title: message.title, body: message.body });
+        this.options.onNotification?.({ id: message.id, title: message.title, body: message.body });
         return;
       case 'backAnswer':
       case 'insertAnswer':

@@ -12,7 +12,7 @@ export type PageState = (typeof PAGE_STATES)[number];
 export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
 
 export type PageMessage =
-  | { type: 'pageState'; state: PageState; conversationOpen: boolean }
+  | { type: 'pageState'; state: PageState; conversationOpen: boolean; progress?: number }
   | { type: 'unread'; count: number | undefined }
   | { type: 'notification'; id: string; title: string; body: string }
   | { type: 'openState'; open: boolean }
@@ -33,7 +33,14 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
   switch (fields.type) {
     case 'pageState': {
       const state = PAGE_STATES.find((known) => known === fields.state);
-      return { type: 'pageState', state: state ?? 'unknown', conversationOpen: fields.conversationOpen === true };
+      const progress = isCount(fields.progress) && fields.progress <= 100 ? fields.progress : undefined;
+      return {
+        type: 'pageState',
+        state: state ?? 'unknown',
+        conversationOpen: fields.conversationOpen === true,
+        // The loading screen's progress in percent, when it shows one.
+        ...(progress === undefined ? {} : { progress }),
+      };
     }
     case 'unread':
       // Anything but a whole number is a count that could not be read: no badge, never a wrong one.

@@ -119,6 +119,22 @@ describe('taps', () => {
     expect(opened).toEqual(['telegram', 'whatsapp']);
   });
 
+  it("hand the page's notification id to the listeners with the messenger, then open it; a tap without one only opens", async () => {
+    const service = makeService();
+    const order: string[] = [];
+    service.setOpenHandler((messenger) => order.push(`open ${messenger}`));
+    const stop = service.onNoticeTapped((messenger, id) => order.push(`click ${messenger} ${id}`));
+    await flowResult(service.start(CHANNEL_NAMES));
+    await flowResult(service.notify({ ...notice, id: 'n7-abc' }));
+    expect(system.shown[0].data).toEqual({ messenger: 'whatsapp', notice: 'n7-abc' });
+    system.tap(system.shown[0].data);
+    system.tap({ messenger: 'telegram' });
+    system.tap({ messenger: 'telegram', notice: 'x'.repeat(65) });
+    stop();
+    system.tap({ messenger: 'whatsapp', notice: 'n8-def' });
+    expect(order).toEqual(['click whatsapp n7-abc', 'open whatsapp', 'open telegram', 'open telegram', 'open whatsapp']);
+  });
+
   it('the tap that started the app waits for the navigator and is delivered once', async () => {
     system.launchTap = { messenger: 'telegram' };
     const service = makeService();

@@ -10,9 +10,15 @@ import { unawaited } from '@/shared/util/function/unawaited';
 /** What a messenger page asks to show. Title and body are the page's, so they are never logged. */
 export interface MessengerNotice {
   messenger: MessengerId;
+  /** The page's own id of the notification, so a tap can run the page's click handler; '' or none when unknown. */
+  id?: string;
   title: string;
   body: string;
 }
+
+/** The page's notification id travels with the app's copy under this data key. */
+const NOTICE_KEY = 'notice';
+const MAX_NOTICE_ID = 64;
 
 /** What the page's `Notification.permission` reads. */
 export type PagePermission = 'granted' | 'denied';
@@ -55,6 +61,7 @@ export class MessengerNotifications {
   private openHandler: ((messenger: MessengerId) => void) | undefined;
   private pendingOpen: MessengerId | undefined;
   private stopTaps: (() => void) | undefined;
+  private readonly tapListeners = new Set<(messenger: MessengerId, id: string) => void>();
 
   constructor(options: MessengerNotificationsOptions = {}) {
     this.notifications = options.notifications ?? (() => platform.localNotifications);
@@ -101,11 +108,12 @@ export class MessengerNotifications {
   *start(channelNames: Readonly<Record<MessengerId, string>>): Generator<Promise<unknown>, void, never> {
     const notifications = this.notifications();
     this.stopTaps?.();
-    this.stopTaps = notifications.onTapped((data) => this.opened(data.messenger));
+    this.stopTaps = notifications.onTapped((data) => this.opened(data.messenger, data[NOTICE_KEY]));
     try {
       yield notifications.setUpChannels(MESSENGER_IDS.map((id) => ({ id: channelIdOf(id), name: channelNames[id] })));
       const launchTap = (yield notifications.takeLaunchTap()) as Record<string, string> | undefined;
-      if (launchTap) this.opened(launchTap.messenger);
+      // The page of a tap that started the app is gone: only the screen opens.
+      if (launchTap) this.opened(launchTap.messenger, undefined);
     } catch (error) {
       log(`MessengerNotifications: ${errorText(error)}`);
     }
@@ -130,7 +138,10 @@ export class MessengerNotifications {
         channelId: channelIdOf(notice.messenger),
         title: bounded(notice.title, MAX_TITLE),
         body: bounded(notice.body, MAX_BODY),
-        data: { messenger: notice.messenger },
+        data: {
+          messenger: notice.messenger,
+          ...(notice.id ? { [NOTICE_KEY]: bounded(notice.id, MAX_NOTICE_ID) } : {}),
+        },
       });
     } catch (error) {
       log(`MessengerNotifications: not shown for ${notice.messenger}: ${errorText(error)}`);
@@ -150,9 +161,18 @@ export class MessengerNotifications {
     }
   }
 
-  private opened(messenger: unknown): void {
+  /** Calls `listener` with the messenger and the page's id of each tapped notification that has one. */
+  onNoticeTapped(listener: (messenger: MessengerId, id: string) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  private opened(messenger: unknown, id: unknown): void {
     // Data of a tapped notification may come from elsewhere (the push service): only ours open a screen.
     if (!isMessengerId(messenger)) return;
+    if (typeof id === 'string' && id !== '' && id.length <= MAX_NOTICE_ID) {
+      for (const listener of [...this.tapListeners]) listener(messenger, id);
+    }
     if (this.openHandler) this.openHandler(messenger);
     else this.pendingOpen = messenger;
   }

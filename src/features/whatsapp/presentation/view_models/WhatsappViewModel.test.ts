@@ -1,4 +1,7 @@
-import { reaction } from 'mobx';
+import { flowResult, reaction } from 'mobx';
+
+import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
@@ -172,6 +175,34 @@ describe('controller', () => {
       signer.restore();
       await expect(startedViewModel().loadJavascript()).resolves.toBe('packaged();');
     });
+  });
+
+  it("tells the page when the screen comes to the front or leaves, and clicks a tapped notification once it is in front", async () => {
+    const system = new FakeLocalNotifications();
+    const notifications = new MessengerNotifications({ notifications: () => system, appSettingOn: async () => true });
+    await flowResult(notifications.start({ whatsapp: 'WhatsApp', telegram: 'Telegram' }));
+    const viewModel = new WhatsappViewModel({ appSettingBox: boxes.boxes.appSetting, startPageUrl: START, packagedScript: '', notifications });
+    viewModel.startSteps();
+    const scripts: string[] = [];
+    viewModel.onCreated({ reload: jest.fn(), runScript: (script) => scripts.push(script), restart: jest.fn(), clearCache: jest.fn() });
+    const calls = () =>
+      scripts.map((script) => /\)\((\{"member".*\})\);\ntrue;$/.exec(script)?.[1]).filter((call) => call !== undefined);
+    viewModel.setInFront(true);
+    viewModel.setInFront(false);
+    system.tap({ messenger: 'telegram', notice: 'n1-other' });
+    system.tap({ messenger: 'whatsapp', notice: 'n2-ana' });
+    expect(calls()).toEqual([JSON.stringify({ member: 'setShown', args: [true] }), JSON.stringify({ member: 'setShown', args: [false] })]);
+    viewModel.setInFront(true);
+    viewModel.setInFront(false);
+    viewModel.setInFront(true);
+    expect(calls().slice(2)).toEqual([
+      JSON.stringify({ member: 'setShown', args: [true] }),
+      JSON.stringify({ member: 'clickNotification', args: ['n2-ana'] }),
+      JSON.stringify({ member: 'setShown', args: [false] }),
+      JSON.stringify({ member: 'setShown', args: [true] }),
+    ]);
+    viewModel.dispose();
+    notifications.stop();
   });
 });
 

@@ -314,7 +314,7 @@ describe('page reports and text size', () => {
     expect(nativeProps().textZoom).toBeUndefined();
     fireEvent.press(screen.getByLabelText('More actions'));
     fireEvent.press(screen.getByText('Smaller text'));
-    expect(mountedNativeViews[0].scripts.at(-1)).toContain('setTextZoom(185)');
+    expect(mountedNativeViews[0].scripts.at(-1)).toContain(JSON.stringify({ member: 'setTextZoom', args: [185] }));
   });
 
   it('sets the chat badge from the title count and clears it for one it cannot read', async () => {
@@ -343,6 +343,20 @@ describe('page reports and text size', () => {
     ]);
   });
 
+  it('tells the page it is behind while the app is in the background, in front again when it returns, and after each load', async () => {
+    await show();
+    const shown = () =>
+      mountedNativeViews[0].scripts
+        .map((script) => /"member":"setShown","args":\[(true|false)\]/.exec(script)?.[1])
+        .filter((value) => value !== undefined);
+    act(() => fakes.lifecycle.emit('background'));
+    act(() => fakes.lifecycle.emit('active'));
+    act(() => fakes.lifecycle.emit('background'));
+    expect(shown()).toEqual(['false', 'true', 'false']);
+    act(() => nativeProps().onLoadEnd({ nativeEvent: { url: 'https://web.whatsapp.com/' } }));
+    expect(shown()).toEqual(['false', 'true', 'false', 'false']);
+  });
+
   it('tells the tools when a conversation is open and puts their text into it', async () => {
     await show();
     expect(ChatComposer.instance.conversationOpen).toBe(false);
@@ -351,7 +365,7 @@ describe('page reports and text size', () => {
     let result: string | undefined;
     void ChatComposer.instance.insert('On my way').then((value) => (result = value));
     const script = mountedNativeViews[0].scripts.at(-1) ?? '';
-    expect(script).toContain('insertText("ask-1", "On my way")');
+    expect(script).toContain(JSON.stringify({ member: 'insertText', args: ['ask-1', 'On my way'] }));
     post({ type: 'insertAnswer', id: 'ask-1', inserted: true });
     await flush();
     expect(result).toBe('inserted');
@@ -373,7 +387,7 @@ describe('page reports and text size', () => {
 
       post({ type: 'openState', open: true });
       expect(press()).toBe(true);
-      expect(mountedNativeViews[0].scripts.at(-1)).toContain('closeOpen("ask-1")');
+      expect(mountedNativeViews[0].scripts.at(-1)).toContain(JSON.stringify({ member: 'closeOpen', args: ['ask-1'] }));
       post({ type: 'backAnswer', id: 'ask-1', closed: true });
       post({ type: 'openState', open: false });
       expect(press()).toBe(false);
