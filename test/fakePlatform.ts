@@ -1,6 +1,7 @@
 import { platform, type PlatformServices } from '../src/platform';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
+import { FakeClock } from '../src/platform/clock/fake';
 import { FakeDevice } from '../src/platform/device/fake';
 import { MemoryFiles } from '../src/platform/files/memoryFiles';
 import { OfflineHttp } from '../src/platform/http/fake';
@@ -46,6 +47,7 @@ export function makeFakePlatform() {
     packagedAssets: new NodePackagedAssets(),
     network: new FakeNetwork(),
     webViewEngine: new FakeWebViewEngine(),
+    clock: new FakeClock(),
   } satisfies PlatformServices;
 }
 

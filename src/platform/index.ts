@@ -3,6 +3,8 @@
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsAdapter } from '@/platform/analytics/types';
 import { clipboard } from '@/platform/clipboard';
+import { clock } from '@/platform/clock';
+import type { ClockAdapter } from '@/platform/clock/types';
 import type { ClipboardAdapter } from '@/platform/clipboard/types';
 import { device } from '@/platform/device';
 import type { DeviceAdapter } from '@/platform/device/types';
@@ -68,6 +70,7 @@ export interface PlatformServices {
   packagedAssets: PackagedAssetsAdapter;
   network: NetworkAdapter;
   webViewEngine: WebViewEngineAdapter;
+  clock: ClockAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -94,4 +97,5 @@ export const platform: PlatformServices = {
   packagedAssets,
   network,
   webViewEngine,
+  clock,
 };
