@@ -21,6 +21,7 @@ import { FakeSpeech } from '../src/platform/speech/fake';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { FakeTracking } from '../src/platform/tracking/fake';
 import { FakeNetwork } from '../src/platform/network/fake';
+import { FakeUncaughtErrors } from '../src/platform/uncaughtErrors/fake';
 import { FakeWebViewEngine } from '../src/platform/webview/fake';
 
 export function makeFakePlatform() {
@@ -48,6 +49,7 @@ export function makeFakePlatform() {
     network: new FakeNetwork(),
     webViewEngine: new FakeWebViewEngine(),
     clock: new FakeClock(),
+    uncaughtErrors: new FakeUncaughtErrors(),
   } satisfies PlatformServices;
 }
 

@@ -44,6 +44,8 @@ import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorageAdapter } from '@/platform/storage/types';
 import { tracking } from '@/platform/tracking';
 import type { TrackingAdapter } from '@/platform/tracking/types';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import type { UncaughtErrorsAdapter } from '@/platform/uncaughtErrors/types';
 import { webViewEngine } from '@/platform/webview/engine';
 import type { WebViewEngineAdapter } from '@/platform/webview/types';
 
@@ -71,6 +73,7 @@ export interface PlatformServices {
   network: NetworkAdapter;
   webViewEngine: WebViewEngineAdapter;
   clock: ClockAdapter;
+  uncaughtErrors: UncaughtErrorsAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -98,4 +101,5 @@ export const platform: PlatformServices = {
   network,
   webViewEngine,
   clock,
+  uncaughtErrors,
 };
