@@ -70,7 +70,8 @@ export function intentLinkTarget(url: string): string | undefined {
   const packageName = params.get('package') ?? componentPackage;
   if (component !== undefined && componentPackage !== packageName) return undefined;
   if (packageName !== undefined) {
-    if (!Object.hasOwn(INTENT_APPS, packageName) || !INTENT_APPS[packageName].includes(scheme)) return undefined;
+    const schemes = Object.prototype.hasOwnProperty.call(INTENT_APPS, packageName) ? INTENT_APPS[packageName] : undefined;
+    if (schemes === undefined || !schemes.includes(scheme)) return undefined;
   } else if (!SCHEMES_WITHOUT_PACKAGE.has(scheme)) {
     return undefined;
   }
