@@ -34,6 +34,13 @@ const wrappedLibraries = [
   'expo-notifications/*',
 ];
 
+// React Native's Modal is a native window above the app lock's cover: sheets use SheetModal, which hides them.
+const modalImport = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Draw sheets with SheetModal (src/shared/component/sheet/), which the app lock hides.',
+};
+
 // Right-to-left layouts mirror only logical styles: start/end instead of left/right.
 const physicalStyleKeys =
   '/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/';
@@ -95,6 +102,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [modalImport],
           patterns: [
             {
               group: wrappedLibraries,
@@ -113,6 +121,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [modalImport],
           patterns: [
             { group: wrappedLibraries, message: 'Reach platform facilities through the adapters in src/platform/.' },
             { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with AppIcon (src/shared/component/icon/).' },

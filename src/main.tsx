@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app/App';
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { appI18n } from '@/shared/i18n/appTranslation';
 import { AppInit } from '@/app/init/AppInit';
 import { platform } from '@/platform';
@@ -39,18 +40,20 @@ export function Main() {
 
   if (!started) return <Splash />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StoresProvider stores={sharedStores()}>
-          <I18nextProvider i18n={appI18n}>
-            <LayoutDirectionRoot>
-              <StatusBar style="light" />
-              <App />
-            </LayoutDirectionRoot>
-          </I18nextProvider>
-        </StoresProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppErrorBoundary>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <StoresProvider stores={sharedStores()}>
+            <I18nextProvider i18n={appI18n}>
+              <LayoutDirectionRoot>
+                <StatusBar style="light" />
+                <App />
+              </LayoutDirectionRoot>
+            </I18nextProvider>
+          </StoresProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppErrorBoundary>
   );
 }
 

@@ -1,6 +1,7 @@
 import { platform, type PlatformServices } from '../src/platform';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
+import { FakeClock } from '../src/platform/clock/fake';
 import { FakeDevice } from '../src/platform/device/fake';
 import { MemoryFiles } from '../src/platform/files/memoryFiles';
 import { OfflineHttp } from '../src/platform/http/fake';
@@ -20,6 +21,7 @@ import { FakeSpeech } from '../src/platform/speech/fake';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { FakeTracking } from '../src/platform/tracking/fake';
 import { FakeNetwork } from '../src/platform/network/fake';
+import { FakeUncaughtErrors } from '../src/platform/uncaughtErrors/fake';
 import { FakeWebViewEngine } from '../src/platform/webview/fake';
 
 export function makeFakePlatform() {
@@ -46,6 +48,8 @@ export function makeFakePlatform() {
     packagedAssets: new NodePackagedAssets(),
     network: new FakeNetwork(),
     webViewEngine: new FakeWebViewEngine(),
+    clock: new FakeClock(),
+    uncaughtErrors: new FakeUncaughtErrors(),
   } satisfies PlatformServices;
 }
 

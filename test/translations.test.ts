@@ -30,6 +30,14 @@ function placeholders(text: string): string[] {
 const en = readLocale('en');
 const enKeys = Object.keys(en).sort();
 
+// A text with plural forms is one key per plural category of the language ("name_one", "name_other", ...).
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
+const pluralNames = [...new Set(enKeys.filter((key) => key.endsWith('_other')).map((key) => key.replace(pluralSuffix, '')))];
+const isPluralForm = (key: string) => pluralNames.includes(key.replace(pluralSuffix, '')) && pluralSuffix.test(key);
+const singleKeys = enKeys.filter((key) => !isPluralForm(key));
+const pluralFormsIn = (locale: string) =>
+  pluralNames.flatMap((name) => new Intl.PluralRules(locale).resolvedOptions().pluralCategories.map((category) => `${name}_${category}`));
+
 describe('translation files', () => {
   it('hold one file per supported locale and nothing else', () => {
     const files = fs.readdirSync(folder).filter((name) => name.endsWith('.json'));
@@ -39,8 +47,8 @@ describe('translation files', () => {
   describe.each(locales)('%s', (locale) => {
     const texts = readLocale(locale);
 
-    it('has exactly the keys of en.json', () => {
-      expect(Object.keys(texts).sort()).toEqual(enKeys);
+    it('has exactly the keys of en.json, with the plural forms of its own language', () => {
+      expect(Object.keys(texts).sort()).toEqual([...singleKeys, ...pluralFormsIn(locale)].sort());
     });
 
     it('has a non-empty text for every key', () => {
@@ -49,10 +57,11 @@ describe('translation files', () => {
     });
 
     it('uses the same placeholders as en.json and no stray braces', () => {
-      const mismatched = enKeys.filter(
-        (key) => typeof texts[key] === 'string' && placeholders(texts[key]).join() !== placeholders(en[key]).join(),
+      const english = (key: string) => en[key] ?? en[key.replace(pluralSuffix, '_other')];
+      const mismatched = Object.keys(texts).filter(
+        (key) => typeof texts[key] === 'string' && placeholders(texts[key]).join() !== placeholders(english(key)).join(),
       );
-      const stray = enKeys.filter(
+      const stray = Object.keys(texts).filter(
         (key) => typeof texts[key] === 'string' && /[{}]/.test(texts[key].replace(/\{\{[^{}]*\}\}/g, '')),
       );
       expect({ mismatched, stray }).toEqual({ mismatched: [], stray: [] });
@@ -91,7 +100,14 @@ describe('translation files', () => {
     it.each(locales)('%s resolves every key to its text and fills positional arguments', (locale) => {
       const t = i18n.getFixedT(locale);
       const texts = readLocale(locale);
-      for (const key of enKeys) {
+      for (const name of pluralNames) {
+        // Each count takes its language's form, with the count shown.
+        const rules = new Intl.PluralRules(locale);
+        for (const count of [0, 1, 2, 3, 11, 100, 1_000_000]) {
+          expect([name, count, t(name, { count, 0: count })]).toEqual([name, count, texts[`${name}_${rules.select(count)}`].replace('{{0}}', String(count))]);
+        }
+      }
+      for (const key of singleKeys) {
         if (placeholders(en[key]).length === 0) {
           expect([key, t(key)]).toEqual([key, texts[key]]);
         } else {

@@ -3,6 +3,8 @@
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsAdapter } from '@/platform/analytics/types';
 import { clipboard } from '@/platform/clipboard';
+import { clock } from '@/platform/clock';
+import type { ClockAdapter } from '@/platform/clock/types';
 import type { ClipboardAdapter } from '@/platform/clipboard/types';
 import { device } from '@/platform/device';
 import type { DeviceAdapter } from '@/platform/device/types';
@@ -42,6 +44,8 @@ import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorageAdapter } from '@/platform/storage/types';
 import { tracking } from '@/platform/tracking';
 import type { TrackingAdapter } from '@/platform/tracking/types';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import type { UncaughtErrorsAdapter } from '@/platform/uncaughtErrors/types';
 import { webViewEngine } from '@/platform/webview/engine';
 import type { WebViewEngineAdapter } from '@/platform/webview/types';
 
@@ -68,6 +72,8 @@ export interface PlatformServices {
   packagedAssets: PackagedAssetsAdapter;
   network: NetworkAdapter;
   webViewEngine: WebViewEngineAdapter;
+  clock: ClockAdapter;
+  uncaughtErrors: UncaughtErrorsAdapter;
 }
 
 /** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
@@ -94,4 +100,6 @@ export const platform: PlatformServices = {
   packagedAssets,
   network,
   webViewEngine,
+  clock,
+  uncaughtErrors,
 };

@@ -4,7 +4,7 @@ import { reloadAppAsync } from 'expo';
 import type { ReloadAdapter } from './types';
 
 export const appReload = {
-  async reload() {
-    await reloadAppAsync('Layout direction changed');
+  async reload(reason = 'Layout direction changed') {
+    await reloadAppAsync(reason);
   },
 } satisfies ReloadAdapter;

@@ -1,4 +1,5 @@
 /** Restarts the JavaScript app (needed after a layout direction change on Android). */
 export interface ReloadAdapter {
-  reload(): Promise<void>;
+  /** `reason` is for the platform's own log. */
+  reload(reason?: string): Promise<void>;
 }

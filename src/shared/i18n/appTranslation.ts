@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { platform } from '@/platform';
 import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
-import { translationResources, type TranslationKey } from './translationResources';
+import { ensurePluralRules } from './pluralRules';
+import { pluralTranslationKeys, translationResources, type TranslationKey } from './translationResources';
 
 /** Where the user's chosen locale is remembered. */
 export const LOCALE_STORAGE_KEY = 'nivola.locale';
@@ -33,6 +34,8 @@ export const appI18n: i18n = createInstance();
 export async function initTranslation(instance: i18n = appI18n): Promise<void> {
   const saved = await platform.keyValueStorage.getItem(LOCALE_STORAGE_KEY).catch(() => null);
   const tag = saved && isSupportedTag(saved) ? saved : localeTag(resolveDeviceLocale(platform.locale.deviceLocales()));
+  // Before i18next reads the plural categories of a language (it keeps them).
+  ensurePluralRules();
   await instance.init({
     resources: translationResources,
     lng: tag,
@@ -94,6 +97,11 @@ export function translateText(key: TranslationKey, args?: TranslateArgs, instanc
   args?.forEach((value, index) => {
     values[String(index)] = value;
   });
+  // A text with plural forms takes its form from the first argument ("99+" counts as 99).
+  if (pluralTranslationKeys.has(key) && args !== undefined && args.length > 0) {
+    const count = typeof args[0] === 'number' ? args[0] : Number.parseInt(args[0], 10);
+    if (Number.isFinite(count)) values.count = count;
+  }
   return instance.t(key, values) as string;
 }
 

@@ -27,4 +27,15 @@ export const translationResources: Resource = {
   tr: { translation: tr },
 };
 
-export type TranslationKey = keyof typeof en;
+type ResourceKey = keyof typeof en;
+/** A text with plural forms ("name_one", "name_other", ...) is looked up by its name and a count. */
+type PluralName<K> = K extends `${infer Name}_other` ? Name : never;
+export type PluralTranslationKey = PluralName<ResourceKey>;
+export type TranslationKey = Exclude<ResourceKey, `${string}_${'zero' | 'one' | 'two' | 'few' | 'many' | 'other'}`> | PluralTranslationKey;
+
+/** The names of the texts with plural forms. */
+export const pluralTranslationKeys: ReadonlySet<string> = new Set(
+  Object.keys(en)
+    .filter((key) => key.endsWith('_other'))
+    .map((key) => key.slice(0, -'_other'.length)),
+);

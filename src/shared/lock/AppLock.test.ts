@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { flowResult } from 'mobx';
 
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLocalAuth } from '@/platform/localAuth/fake';
 import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
@@ -10,6 +11,10 @@ import { AppLock, type AppLockDelay } from './AppLock';
 /** The "appSetting" box as far as the lock uses it, in memory. */
 class MemorySettings implements AppSettingStore {
   readonly records = new Map<string | number, AppSettingBox>();
+  readonly unreadable = new Set<string | number>();
+  wasUnreadable(key: string | number) {
+    return this.unreadable.has(key);
+  }
   get(key: string | number) {
     return this.records.get(key);
   }
@@ -27,20 +32,20 @@ const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof imp
 let auth: FakeLocalAuth;
 let lifecycle: FakeLifecycle;
 let settings: MemorySettings;
+let clock: FakeClock;
 
 beforeEach(() => {
-  // Fake time: Date.now moves only when a test advances it.
-  jest.useFakeTimers({ now: new Date('2026-12-20T10:00:00Z') });
+  // The lock reads time only through the clock adapter: time moves only when a test moves it.
+  clock = new FakeClock();
   auth = new FakeLocalAuth();
   lifecycle = new FakeLifecycle();
   settings = new MemorySettings();
 });
-afterEach(() => jest.useRealTimers());
 
 function startLock(enabled: boolean, delay?: AppLockDelay) {
   if (enabled) settings.records.set(AppSettingKeys.isAppLockEnabled, new AppSettingBox({ value: true }));
   if (delay !== undefined) settings.records.set(AppSettingKeys.appLockDelaySeconds, new AppSettingBox({ value: delay }));
-  const lock = new AppLock({ auth: () => auth, lifecycle: () => lifecycle });
+  const lock = new AppLock({ auth: () => auth, lifecycle: () => lifecycle, clock: () => clock });
   lock.start(settings, () => PROMPT);
   return lock;
 }
@@ -49,7 +54,7 @@ function startLock(enabled: boolean, delay?: AppLockDelay) {
 async function awayFor(ms: number) {
   lifecycle.emit('inactive');
   lifecycle.emit('background');
-  jest.advanceTimersByTime(ms);
+  clock.pass(ms);
   lifecycle.emit('active');
   await flush();
 }
@@ -86,6 +91,32 @@ describe('at start', () => {
     expect(auth.prompts).toHaveLength(2);
   });
 
+  it.each<[string, (store: MemorySettings) => void]>([
+    ['a value that is not a yes or no', (store) => store.records.set(AppSettingKeys.isAppLockEnabled, new AppSettingBox({ value: 'x' }))],
+    ['an empty value', (store) => store.records.set(AppSettingKeys.isAppLockEnabled, new AppSettingBox({}))],
+    ['a record the box lost to damage', (store) => store.unreadable.add(AppSettingKeys.isAppLockEnabled)],
+  ])('a lock setting that cannot be read (%s) asks, and is kept on for the next start', async (_name, damage) => {
+    const lines = recordLog();
+    damage(settings);
+    auth.holdRequests = true;
+    const lock = new AppLock({ auth: () => auth, lifecycle: () => lifecycle, clock: () => clock });
+    lock.start(settings, () => PROMPT);
+    lines.stop();
+    expect([lock.enabled, lock.locked, lock.covered]).toEqual([true, true, true]);
+    expect(auth.prompts).toEqual([PROMPT]);
+    expect(lines.lines).toContain('AppLock: the lock setting could not be read, asking to unlock');
+    expect(settings.value(AppSettingKeys.isAppLockEnabled)).toBe(true);
+    auth.answer('success');
+    await flush();
+    expect(lock.locked).toBe(false);
+  });
+
+  it('a lock stored as off, or never stored, is off', () => {
+    expect(startLock(false).locked).toBe(false);
+    settings.records.set(AppSettingKeys.isAppLockEnabled, new AppSettingBox({ value: false }));
+    expect(startLock(false).locked).toBe(false);
+  });
+
   it('reads an unknown stored delay as "immediately"', () => {
     settings.records.set(AppSettingKeys.appLockDelaySeconds, new AppSettingBox({ value: 42 }));
     expect(startLock(true).delaySeconds).toBe(0);
@@ -112,6 +143,60 @@ describe('on return from the background', () => {
     expect(auth.prompts).toHaveLength(locks ? 2 : 1);
   });
 
+  const MIN = 60_000;
+  const HOUR = 3_600_000;
+
+  /** Away for `awake` ms with the phone awake and `asleep` ms in deep sleep, the wall clock moved by `moved`. */
+  async function awayWith(awake: number, asleep: number, moved: number) {
+    lifecycle.emit('inactive');
+    lifecycle.emit('background');
+    clock.pass(awake / 2);
+    clock.sleep(asleep);
+    clock.setWallBy(moved);
+    clock.pass(awake / 2);
+    lifecycle.emit('active');
+    await flush();
+  }
+
+  it.each<[AppLockDelay, number, number, number]>([
+    // The wall clock set back a little less than the absence: the elapsed clock still counts the hour.
+    [60, HOUR, 0, -59.5 * MIN],
+    [300, HOUR, 0, -58 * MIN],
+    [60, 2 * MIN, 0, -61_000],
+    // Any step back, even one that leaves a long wall-clock absence short of the delay.
+    [60, 30_000, 0, -5_000],
+    [300, 10_000, 0, -2 * HOUR],
+    [0, 0, 0, -1],
+    // Deep sleep, where the elapsed clock may stand still: the wall clock counts.
+    [60, 5_000, HOUR, 0],
+    [300, 0, 301_000, 0],
+    // The clock set forward is believed (one more prompt, never one fewer).
+    [300, 10_000, 0, HOUR],
+    [0, 0, 0, 0],
+  ])('with a delay of %ss, awake %sms, asleep %sms, the clock moved %sms: asks again', async (delay, awake, asleep, moved) => {
+    const lock = startLock(true, delay);
+    await flush();
+    auth.holdRequests = true;
+    await awayWith(awake, asleep, moved);
+    expect(lock.locked).toBe(true);
+    expect(auth.prompts).toHaveLength(2);
+  });
+
+  it.each<[AppLockDelay, number, number, number]>([
+    [60, 30_000, 0, 0],
+    [300, 4 * MIN, 0, 0],
+    [300, 2 * MIN, 2 * MIN, 0],
+    // Network time nudging the clock by less than a second is not the user setting it.
+    [60, 30_000, 0, -400],
+    [300, 2 * MIN, 0, 30_000],
+  ])('with a delay of %ss, awake %sms, asleep %sms, the clock moved %sms: stays open', async (delay, awake, asleep, moved) => {
+    const lock = startLock(true, delay);
+    await flush();
+    await awayWith(awake, asleep, moved);
+    expect(lock.locked).toBe(false);
+    expect(auth.prompts).toHaveLength(1);
+  });
+
   it('locks and stays locked until the check succeeds', async () => {
     const lock = startLock(true, 60);
     await flush();
@@ -129,9 +214,9 @@ describe('on return from the background', () => {
     await flush();
     auth.holdRequests = true;
     lifecycle.emit('background');
-    jest.advanceTimersByTime(40_000);
+    clock.pass(40_000);
     lifecycle.emit('background');
-    jest.advanceTimersByTime(30_000);
+    clock.pass(30_000);
     lifecycle.emit('active');
     expect(lock.locked).toBe(true);
   });
@@ -140,7 +225,7 @@ describe('on return from the background', () => {
     const lock = startLock(true, 300);
     await flush();
     lifecycle.emit('background');
-    jest.setSystemTime(Date.now() - 3_600_000);
+    clock.setWallBy(-3_600_000);
     auth.holdRequests = true;
     lifecycle.emit('active');
     expect(lock.locked).toBe(true);
@@ -151,7 +236,7 @@ describe('on return from the background', () => {
     await flush();
     lifecycle.emit('inactive');
     expect(lock.covered).toBe(true);
-    jest.advanceTimersByTime(600_000);
+    clock.pass(600_000);
     lifecycle.emit('active');
     expect(lock.covered).toBe(false);
     expect(lock.locked).toBe(false);
@@ -162,7 +247,7 @@ describe('on return from the background', () => {
     const lock = startLock(true, 0);
     // Android shows the screen-lock check as an activity of its own: the app goes to the background.
     lifecycle.emit('background');
-    jest.advanceTimersByTime(10_000);
+    clock.pass(10_000);
     auth.answer('success');
     await flush();
     lifecycle.emit('active');

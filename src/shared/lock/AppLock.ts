@@ -1,6 +1,7 @@
 import { action, computed, flow, flowResult, makeObservable, observable } from 'mobx';
 
 import { platform } from '@/platform';
+import type { ClockAdapter } from '@/platform/clock/types';
 import type { LifecycleAdapter, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { AuthenticationOutcome, AuthenticationPrompt, LocalAuthAdapter } from '@/platform/localAuth/types';
 import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
@@ -17,8 +18,45 @@ export type AppLockEnableRefusal = 'noScreenLock' | Exclude<AuthenticationOutcom
 export interface AppLockOptions {
   auth?: () => LocalAuthAdapter;
   lifecycle?: () => LifecycleAdapter;
-  /** Wall-clock time: it keeps counting while the phone sleeps, which a monotonic clock may not. */
-  now?: () => number;
+  clock?: () => ClockAdapter;
+}
+
+/** The two clocks' readings when the app left the front. */
+interface ClockReading {
+  wall: number;
+  elapsed: number;
+}
+
+/**
+ * How far the wall clock may run behind the elapsed clock over one absence before it counts as set back:
+ * reading two clocks is not one instant, and network time nudges the wall clock.
+ */
+export const WALL_CLOCK_SLACK_MS = 1000;
+
+/**
+ * Whether an absence between two readings reached `delayMs`. Either clock saying so is enough: the wall clock
+ * keeps counting in deep sleep (where the elapsed clock may stop), the elapsed clock cannot be set. A wall
+ * clock that went back, or ran behind the elapsed clock, was set back during the absence: that counts as long.
+ */
+export function absenceReached(since: ClockReading, now: ClockReading, delayMs: number): boolean {
+  const wall = now.wall - since.wall;
+  const elapsed = now.elapsed - since.elapsed;
+  if (wall < 0 || elapsed < 0 || wall + WALL_CLOCK_SLACK_MS < elapsed) return true;
+  return wall >= delayMs || elapsed >= delayMs;
+}
+
+/**
+ * Whether the lock is on. A record that is there but not a yes/no, or one lost to damage, cannot say "off":
+ * the lock then counts as on (and is written so, so the next start asks too); the owner can turn it off.
+ */
+function readEnabled(box: AppSettingStore): boolean {
+  const record = box.get(AppSettingKeys.isAppLockEnabled);
+  if (record?.value === true || record?.value === false) return record.value;
+  const damaged = record !== undefined || box.wasUnreadable?.(AppSettingKeys.isAppLockEnabled) === true;
+  if (!damaged) return false;
+  log('AppLock: the lock setting could not be read, asking to unlock');
+  unawaited(box.put(AppSettingKeys.isAppLockEnabled, new AppSettingBox({ value: true })));
+  return true;
 }
 
 function isDelay(value: unknown): value is AppLockDelay {
@@ -44,16 +82,16 @@ export class AppLock {
 
   private box: AppSettingStore | undefined;
   private prompt: () => AuthenticationPrompt = () => ({ promptMessage: '', cancelLabel: '' });
-  private backgroundedAt: number | undefined;
+  private backgroundedAt: ClockReading | undefined;
   private stopListening: (() => void) | undefined;
   private readonly auth: () => LocalAuthAdapter;
   private readonly lifecycle: () => LifecycleAdapter;
-  private readonly now: () => number;
+  private readonly clock: () => ClockAdapter;
 
   constructor(options: AppLockOptions = {}) {
     this.auth = options.auth ?? (() => platform.localAuth);
     this.lifecycle = options.lifecycle ?? (() => platform.lifecycle);
-    this.now = options.now ?? (() => Date.now());
+    this.clock = options.clock ?? (() => platform.clock);
     makeObservable<AppLock, 'lifecycleChanged'>(
       this,
       {
@@ -82,7 +120,7 @@ export class AppLock {
   start(box: AppSettingStore, prompt: () => AuthenticationPrompt): void {
     this.box = box;
     this.prompt = prompt;
-    this.enabled = box.get(AppSettingKeys.isAppLockEnabled)?.value === true;
+    this.enabled = readEnabled(box);
     const delay = box.get(AppSettingKeys.appLockDelaySeconds)?.value;
     this.delaySeconds = isDelay(delay) ? delay : 0;
     this.locked = this.enabled;
@@ -101,16 +139,14 @@ export class AppLock {
       this.appActive = false;
       // The system's own prompt can send the app to the background (Android's screen-lock screen is an
       // activity of its own); that is not the user leaving.
-      if (state === 'background' && !this.authenticating && !this.locked) this.backgroundedAt ??= this.now();
+      if (state === 'background' && !this.authenticating && !this.locked) this.backgroundedAt ??= this.reading();
       return;
     }
     this.appActive = true;
     const since = this.backgroundedAt;
     this.backgroundedAt = undefined;
     if (!this.enabled || since === undefined || this.locked) return;
-    const elapsed = this.now() - since;
-    // A clock set back counts as a long absence.
-    if (elapsed < 0 || elapsed >= this.delaySeconds * 1000) {
+    if (absenceReached(since, this.reading(), this.delaySeconds * 1000)) {
       this.locked = true;
       unawaited(flowResult(this.unlock()));
     }
@@ -170,6 +206,11 @@ export class AppLock {
     this.enabled = true;
     yield this.store(AppSettingKeys.isAppLockEnabled, true);
     return undefined;
+  }
+
+  private reading(): ClockReading {
+    const clock = this.clock();
+    return { wall: clock.wallNow(), elapsed: clock.elapsedNow() };
   }
 
   setDelay(delay: AppLockDelay): void {

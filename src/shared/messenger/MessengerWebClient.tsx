@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
@@ -10,6 +10,7 @@ import { WebView } from '@/platform/webview';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { NavBarIconButton } from '@/shared/component/navigation/NavigationBar';
 import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
+import { SheetModal } from '@/shared/component/sheet/SheetModal';
 import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 import type { MessengerWebViewModel } from './MessengerWebViewModel';
 
@@ -129,15 +130,15 @@ export const MessengerWebClient = observer(function MessengerWebClient({
         />
       )}
       {viewModel.status !== 'page' ? <OwnScreen viewModel={viewModel} /> : null}
-      <Modal
+      <SheetModal
         visible={viewModel.showingActions}
         transparent
         animationType="fade"
         onRequestClose={() => viewModel.setShowingActions(false)}
       >
         {viewModel.context ? <MoreActionsSheet viewModel={viewModel} /> : null}
-      </Modal>
-      <Modal
+      </SheetModal>
+      <SheetModal
         visible={viewModel.confirmingReset}
         transparent
         animationType="fade"
@@ -154,7 +155,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
           cancelLabel={viewModel.context ? viewModel.translate('messengerCancel') : ''}
           onCancel={() => viewModel.setConfirmingReset(false)}
         />
-      </Modal>
+      </SheetModal>
     </SafeAreaView>
   );
 });

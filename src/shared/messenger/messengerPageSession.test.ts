@@ -81,6 +81,11 @@ describe.each(URL_CLASSES)('navigation under %s', (_name, UrlClass) => {
     ['a look-alike', 'https://evil.example/?x=@web.whatsapp.com', 'cancel', ['https://evil.example/?x=@web.whatsapp.com'], 0],
     ['a page blob', 'blob:https://web.whatsapp.com/9f86d081', 'cancel', [], 1],
     ["another origin's blob", 'blob:https://evil.example/9f86d081', 'cancel', ['blob:https://evil.example/9f86d081'], 0],
+    // An intent link for WhatsApp itself opens the address it stands for; one for another app opens nothing.
+    ['an intent link for WhatsApp', 'intent://send/?phone=15550100#Intent;scheme=whatsapp;package=com.whatsapp;end', 'cancel', ['whatsapp://send/?phone=15550100'], 0],
+    ['an intent link for another app', 'intent://pay/#Intent;scheme=upi;package=com.evil.wallet;end', 'cancel', [], 0],
+    ['a script written with the start host', 'javascript://web.whatsapp.com/%0Aalert(document.cookie)', 'cancel', [], 0],
+    ["the phone's files under the start host", 'file://web.whatsapp.com/data/data/app/shared_prefs', 'cancel', [], 0],
   ])('after load, %s', (_what, url, answer, outside, scripts) => {
     const { session, record } = makeSession();
     session.pageAddress(START, 'end');

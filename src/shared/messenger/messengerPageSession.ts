@@ -3,6 +3,7 @@
 // site's web data and the files the page hands over. Plain TypeScript over small interfaces, so the phone's
 // screens and the Chromium stand-in of the browser suite run the same decisions.
 import { classifyNavigation } from '@/shared/util/function/classifyNavigation';
+import { intentLinkTarget } from './messengerWebPolicy';
 import { DownloadAssembler, type DownloadEvent } from './downloads';
 import { parsePageMessage, type PageState } from './pageMessages';
 import type { PagePermission } from '@/shared/notifications/MessengerNotifications';
@@ -226,12 +227,14 @@ export class MessengerPageSession {
       case 'askSystem':
         this.env.openIfPossible(url);
         return 'cancel';
+      case 'refuse':
+        return 'cancel';
       case 'openOutside':
         if (this.startPageLoading && isWeb(url)) {
           this.sendBack(`start page redirected to ${hostOf(url) || url}: cancelled`);
           return 'cancel';
         }
-        this.env.openOutside(url);
+        this.env.openOutside(intentLinkTarget(url) ?? url);
         return 'cancel';
     }
   };

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetModal } from '@/shared/component/sheet/SheetModal';
 import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
 import { filterCountries, type CountryCode, type PhoneCountry } from './countries';
 
@@ -41,7 +42,7 @@ export function CountryPickerSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={closeLabel} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-picker">
@@ -97,7 +98,7 @@ export function CountryPickerSheet({
           />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { installFakePlatform } from '../../../../test/fakePlatform';
 import { countryName, filterCountries, flagEmoji, loadPhoneCountries, phoneCountries } from './countries';
 import { displayPhoneNumber, initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
+import { getCountries, type CountryCode } from './phoneRules';
 
 describe('typing', () => {
   it('formats as the user types and keeps only digits', () => {
@@ -50,6 +51,73 @@ describe('typing', () => {
     controller.setCountry('TR');
     expect(controller.text).toBe('532 123 45 67');
     expect(controller.dialCode).toBe('90');
+  });
+});
+
+describe('numbers the rules trip over or would wrongly pass', () => {
+  const countries = getCountries();
+
+  it('takes every two-digit start in every country without throwing, keeping the digits', () => {
+    const failures: string[] = [];
+    for (const country of countries) {
+      for (let n = 0; n < 100; n++) {
+        const digits = String(n).padStart(2, '0');
+        try {
+          const controller = new PhoneNumberController(country);
+          controller.setText(digits[0]);
+          controller.setText(controller.text + digits[1]);
+          void [controller.isValid, controller.phoneNumber, controller.showsError];
+          if (controller.text.replace(/\D/g, '') !== digits) failures.push(`${country} ${digits}: "${controller.text}"`);
+          // The same digits under a newly picked country, and read back from the history.
+          controller.setCountry(countries[(countries.indexOf(country) + 1) % countries.length]);
+          void [controller.isValid, displayPhoneNumber(controller.dialCode, controller.phoneNumber)];
+        } catch (error) {
+          failures.push(`${country} ${digits}: ${String(error)}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['CV', '09'],
+    ['WS', '02'],
+  ])('keeps what is typed under %s as given when the formatter cannot place it (%s)', (country, typed) => {
+    const controller = new PhoneNumberController(country as CountryCode);
+    controller.setText(typed);
+    expect(controller.text).toBe(typed);
+    expect(controller.isValid).toBe(false);
+  });
+
+  // "00" is not the exit code of Indonesia (001, 007, 008, ...) nor of Japan (010): typed in front of the
+  // number, it makes a number that does not exist, not the one after it.
+  it.each([
+    ['ID', '0062 812345678'],
+    ['JP', '0081 9012345678'],
+    // Typos in the part that says where the number is: no such area code or range.
+    ['US', '101 555 0123'],
+    ['BR', '10 91234 5678'],
+    ['GB', '04123 456789'],
+    ['DE', '00 30123456'],
+  ])('refuses %s %s', (country, typed) => {
+    const controller = new PhoneNumberController(country as CountryCode);
+    controller.setText(typed);
+    expect(controller.isValid).toBe(false);
+  });
+
+  it.each([
+    ['ID', '0812-345-678', '812345678'],
+    ['JP', '090-1234-5678', '9012345678'],
+    ['US', '(201) 555-0123', '2015550123'],
+    // Fixed lines: people use WhatsApp on them too.
+    ['GB', '020 7946 0000', '2079460000'],
+    ['DE', '030 123456', '30123456'],
+    ['BR', '(11) 3456-7890', '1134567890'],
+    ['CV', '221 23 45', '2212345'],
+  ])('accepts %s %s as %s', (country, typed, national) => {
+    const controller = new PhoneNumberController(country as CountryCode);
+    controller.setText(typed);
+    expect([controller.isValid, controller.phoneNumber]).toEqual([true, national]);
   });
 });
 

@@ -9,6 +9,36 @@ export function initialPhoneCountry(countryCode: string | undefined): CountryCod
   return code !== undefined && isPhoneCountry(code) ? code : 'US';
 }
 
+/**
+ * The digits in the country's format as typed so far; the digits as given when the formatter fails on them
+ * (it throws on some unfinished numbers, such as "09" under Cape Verde or Samoa). Without a country the text
+ * starts with "+".
+ */
+function formatAsTyped(raw: string, country?: CountryCode): string {
+  try {
+    return new AsYouType(country).input(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The number the rules read from the text, or undefined when they cannot read one (or fail on it). */
+function parseSafely(text: string, country?: CountryCode) {
+  try {
+    return parsePhoneNumberFromString(text, country);
+  } catch {
+    return undefined;
+  }
+}
+
+function validSafely(number: { isValid(): boolean }): boolean {
+  try {
+    return number.isValid();
+  } catch {
+    return false;
+  }
+}
+
 /** A stored number as people read it: the flag of its country, "+" and the calling code, the grouped rest. */
 export interface DisplayedPhoneNumber {
   /** Empty when the calling code and number name no single country. */
@@ -23,9 +53,14 @@ export interface DisplayedPhoneNumber {
  */
 export function displayPhoneNumber(dialCode: string, phoneNumber: string): DisplayedPhoneNumber {
   const code = dialCode.replace(/\D/g, '');
-  const parsed = parsePhoneNumberFromString(`+${code}${phoneNumber.replace(/\D/g, '')}`);
+  const parsed = parseSafely(`+${code}${phoneNumber.replace(/\D/g, '')}`);
   if (parsed === undefined || parsed.countryCallingCode !== code) return { flag: '', dialCode: `+${code}`, number: phoneNumber };
-  const international = parsed.formatInternational();
+  let international: string;
+  try {
+    international = parsed.formatInternational();
+  } catch {
+    return { flag: '', dialCode: `+${code}`, number: phoneNumber };
+  }
   const prefix = `+${code}`;
   const rest = international.startsWith(prefix) ? international.slice(prefix.length).trim() : parsed.nationalNumber;
   return { flag: parsed.country ? flagEmoji(parsed.country) : '', dialCode: prefix, number: rest };
@@ -70,7 +105,7 @@ export class PhoneNumberController {
   /** The typed number is a valid number under the chosen country's calling code; empty is not valid. */
   get isValid(): boolean {
     const parsed = this.parsed();
-    return parsed !== undefined && parsed.isValid() && parsed.countryCallingCode === this.dialCode;
+    return parsed !== undefined && parsed.countryCallingCode === this.dialCode && validSafely(parsed);
   }
 
   /** The national significant number: what follows the calling code in the international form. */
@@ -91,23 +126,23 @@ export class PhoneNumberController {
     const raw = withoutDigitBeforeDeletedFormatting(this.text, input) ?? parseIncompletePhoneNumber(input);
 
     if (raw.startsWith('+')) {
-      const international = parsePhoneNumberFromString(raw);
-      if (international?.country !== undefined && international.isValid()) {
+      const international = parseSafely(raw);
+      if (international?.country !== undefined && validSafely(international)) {
         this.country = international.country;
-        this.text = new AsYouType(this.country).input(international.nationalNumber);
+        this.text = formatAsTyped(international.nationalNumber, this.country);
         return;
       }
-      this.text = new AsYouType().input(raw);
+      this.text = formatAsTyped(raw);
       return;
     }
-    this.text = new AsYouType(this.country).input(raw);
+    this.text = formatAsTyped(raw, this.country);
   }
 
   /** Picks another country and formats the typed digits for it. */
   setCountry(country: CountryCode): void {
     this.country = country;
     const raw = parseIncompletePhoneNumber(this.text);
-    this.text = raw.startsWith('+') ? new AsYouType().input(raw) : new AsYouType(country).input(raw);
+    this.text = raw.startsWith('+') ? formatAsTyped(raw) : formatAsTyped(raw, country);
   }
 
   /** Marks the field as checked, so its error shows; true when the number is valid. */
@@ -119,7 +154,7 @@ export class PhoneNumberController {
   private parsed() {
     const raw = parseIncompletePhoneNumber(this.text);
     if (raw.replace(/\D/g, '').length === 0) return undefined;
-    return parsePhoneNumberFromString(raw, this.country);
+    return parseSafely(raw, this.country);
   }
 }
 

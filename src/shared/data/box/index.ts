@@ -57,7 +57,8 @@ export const AppSettingKeys = {
 } as const;
 
 /** What a reader or writer of app-wide settings needs of the open "appSetting" box. */
-export type AppSettingStore = Pick<Box<AppSettingBox>, 'get' | 'put'>;
+/** A store that can also tell a record lost to damage from one never written (the box can). */
+export type AppSettingStore = Pick<Box<AppSettingBox>, 'get' | 'put'> & Partial<Pick<Box<AppSettingBox>, 'wasUnreadable'>>;
 
 /** The only key of the single-record boxes "speechToTextConfig" and "emojiTranslator". */
 export const SINGLE_RECORD_KEY = 0;

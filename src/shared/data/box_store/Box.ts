@@ -64,6 +64,8 @@ export class Box<T> {
   private readonly textKeys: string[] = [];
   private nextIntKey = 0;
   private readonly listeners = new Set<BoxListener<T>>();
+  /** Keys whose newest record in the file could not be read at load, until a new record or delete. */
+  private readonly unreadableKeys = new Set<BoxKey>();
 
   /**
    * Frames not yet durable: new ones, and those of a write that failed, kept so that the file catches up
@@ -134,6 +136,14 @@ export class Box<T> {
     return this.entries.get(key)?.value;
   }
 
+  /**
+   * Whether the key's record was lost to damage when the box was opened (so `get` gives nothing) and nothing
+   * has been stored under it since. The file is rewritten without it, so this is known only in that run.
+   */
+  wasUnreadable(key: BoxKey): boolean {
+    return this.unreadableKeys.has(key);
+  }
+
   containsKey(key: BoxKey): boolean {
     return this.entries.has(key);
   }
@@ -157,6 +167,7 @@ export class Box<T> {
     checkKey(key);
     const size = writePutFrame(this.batch, key, this.adapter, record);
     this.setEntry(key, record, size);
+    this.unreadableKeys.delete(key);
     this.notify({ key, value: record, deleted: false });
     return this.enqueue();
   }
@@ -172,6 +183,7 @@ export class Box<T> {
   /** Removes the record under `key`; resolves once that is durable. */
   delete(key: BoxKey): Promise<void> {
     this.checkOpen();
+    this.unreadableKeys.delete(key);
     if (!this.entries.has(key)) return Promise.resolve();
     writeDeleteFrame(this.batch, key);
     this.removeEntry(key);
@@ -309,6 +321,7 @@ export class Box<T> {
     }
     log(`Box "${this.name}": skipped a corrupt frame at bytes ${start} to ${end}`);
     if (key === undefined) return;
+    this.unreadableKeys.add(key);
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
     if (!this.entries.has(key)) return;
     log(`Box "${this.name}": dropped the record under key ${String(key)}, whose newest change was damaged`);
@@ -319,6 +332,7 @@ export class Box<T> {
   private replay(bytes: Uint8Array, frame: Frame): boolean {
     const { key } = frame;
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
+    this.unreadableKeys.delete(key);
     if (frame.op === FrameOp.delete) {
       this.removeEntry(key);
       return true;
@@ -332,6 +346,7 @@ export class Box<T> {
     } catch (error) {
       // The newest frame for the key is unreadable: an older record under it would be stale, so drop it too.
       log(`Box "${this.name}": skipped an unreadable record under key ${String(key)}: ${errorText(error)}`);
+      this.unreadableKeys.add(key);
       this.removeEntry(key);
       return false;
     }

@@ -249,3 +249,16 @@ function byPosition(a: number | string, b: number | string): number {
   if (typeof b === 'number') return 1;
   return 0;
 }
+
+it('tells a key whose record was lost to damage from one never written, until something is stored under it', async () => {
+  const [start] = original.frames[1];
+  const damaged = original.bytes.slice();
+  // Inside the record of key 1 (after length, op, key kind, key and type id): the frame cannot be repaired.
+  damaged[start + 4 + 1 + 1 + 4 + 1 + 2] ^= 0xff;
+  const opened = await openDamaged(damaged);
+  expect(opened.box.get(1)).toBeUndefined();
+  expect([0, 1, 2, 'note', 'never'].map((key) => opened.box.wasUnreadable(key))).toEqual([false, true, false, false, false]);
+  await opened.box.put(1, answer(1));
+  expect(opened.box.wasUnreadable(1)).toBe(false);
+  await opened.store.closeAll();
+});

@@ -16,7 +16,14 @@ describe.each(URL_CLASSES)('under %s', (_name, UrlClass) => {
       ['http://web.whatsapp.com/', 'allow'],
       ['https://web.whatsapp.com:8443/', 'allow'],
       ['https://user@web.whatsapp.com/', 'allow'],
-      ['file://web.whatsapp.com/x', 'allow'],
+      // Local schemes written with the start host: their "host" is no page of it.
+      ['file://web.whatsapp.com/x', 'refuse'],
+      ['javascript://web.whatsapp.com/%0Aalert(1)', 'refuse'],
+      ['JavaScript://web.whatsapp.com/x', 'refuse'],
+      ['data://web.whatsapp.com/text/html,<script>alert(1)</script>', 'refuse'],
+      ['about://web.whatsapp.com/blank', 'refuse'],
+      ['chrome://web.whatsapp.com/settings', 'refuse'],
+      ['view-source://web.whatsapp.com/', 'refuse'],
       // Look-alikes: other hosts.
       ['https://web.whatsapp.com.evil.example/', 'openOutside'],
       ['https://evil.example/?u=web.whatsapp.com', 'openOutside'],
@@ -48,9 +55,14 @@ describe.each(URL_CLASSES)('under %s', (_name, UrlClass) => {
       ['not an address', 'openOutside'],
       // App schemes: their host decides.
       ['whatsapp://send?text=hi', 'openOutside'],
+      // Intent links: only for the apps the policy names, whatever host they are written with.
       ['intent://send/#Intent;scheme=whatsapp;end', 'openOutside'],
-      ['intent://web.whatsapp.com/#Intent;scheme=https;end', 'askSystem'],
-      ['INTENT://WEB.WHATSAPP.COM/x', 'askSystem'],
+      ['intent://send/?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;end', 'openOutside'],
+      ['intent://web.whatsapp.com/#Intent;scheme=https;end', 'openOutside'],
+      ['intent://web.whatsapp.com/#Intent;scheme=https;package=com.evil.browser;end', 'refuse'],
+      ['intent://send/#Intent;scheme=whatsapp;package=com.evil.clone;end', 'refuse'],
+      ['intent://x/#Intent;scheme=evil;end', 'refuse'],
+      ['INTENT://WEB.WHATSAPP.COM/x', 'refuse'],
       ['whatsapp://web.whatsapp.com/send', 'askSystem'],
       ['market://web.whatsapp.com/details', 'askSystem'],
     ])('%s → %s', (target, expected) => {
@@ -64,6 +76,8 @@ describe.each(URL_CLASSES)('under %s', (_name, UrlClass) => {
       ['https://web.whatsapp.com/', 'https://web.telegram.org/', 'openOutside'],
       ['https://t.me/somebody', 'https://web.telegram.org/', 'openOutside'],
       ['tg://web.telegram.org/resolve', 'https://web.telegram.org/', 'askSystem'],
+      ['intent://resolve?domain=x#Intent;scheme=tg;package=org.telegram.messenger;end', 'https://web.telegram.org/', 'openOutside'],
+      ['javascript://web.telegram.org/%0Aalert(1)', 'https://web.telegram.org/', 'refuse'],
       // A start page without a host lets nothing in.
       ['https://web.whatsapp.com/', 'not an address', 'openOutside'],
       ['about:blank', 'about:blank', 'openOutside'],

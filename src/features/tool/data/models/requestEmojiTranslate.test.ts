@@ -133,6 +133,11 @@ describe('requestEmojiTranslate', () => {
     await expect(requestEmojiTranslate(new RecordingHttp(), settings(), 'en', 'cat')).resolves.toBe(' 🐱 ');
   });
 
+  it.each(['I ❤️ you', 'Go 🇧🇷!', '1️⃣ ⭐ ☀', 'a < b 😀', 'I love you so much 😍 💯 '])('returns %j unchanged', async (body) => {
+    handler = (_request, response) => response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(body);
+    await expect(requestEmojiTranslate(new RecordingHttp(), settings(), 'en', 'x')).resolves.toBe(body);
+  });
+
   it.each<[string, number, Record<string, string>, string]>([
     ['status 201', 201, { 'content-type': 'text/plain' }, '🐱'],
     ['status 500', 500, { 'content-type': 'text/plain' }, '🐱'],
@@ -140,6 +145,21 @@ describe('requestEmojiTranslate', () => {
     ['no body (204)', 204, {}, ''],
     ['a JSON body', 200, { 'content-type': 'application/json; charset=utf-8' }, '"🐱"'],
     ['a +json body', 200, { 'content-type': 'application/problem+json' }, '{"title":"quota"}'],
+    // What a captive portal or a proxy answers in place of the service.
+    [
+      'a login page of a captive portal',
+      200,
+      { 'content-type': 'text/html; charset=utf-8' },
+      '<!DOCTYPE html><html><head><title>Hotel Wi-Fi</title></head><body><form>Room number 🏨</form></body></html>',
+    ],
+    ['a page without a doctype', 200, { 'content-type': 'text/html' }, '\n<html><body>😀 Access denied</body></html>'],
+    ['JSON of another shape sent as text', 200, { 'content-type': 'text/plain' }, '{"result":"😀","status":"ok"}'],
+    ['a JSON array without a type', 200, {}, '["😀"]'],
+    ['a JSON text', 200, { 'content-type': 'text/html' }, '"😀"'],
+    ['white space only', 200, { 'content-type': 'text/plain' }, ' \n\t  '],
+    ['an error message with status 200', 200, { 'content-type': 'text/html; charset=UTF-8' }, 'Error: invalid API key'],
+    ['an untyped error', 200, {}, 'error'],
+    ['a bare null', 200, {}, 'null'],
   ])('fails on %s', async (_case, status, headers, body) => {
     handler = (_request, response) => response.writeHead(status, headers).end(body);
     await expect(requestEmojiTranslate(new RecordingHttp(), settings(), 'en', 'cat')).rejects.toThrow(

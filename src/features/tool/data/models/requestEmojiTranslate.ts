@@ -44,9 +44,36 @@ function isJson(response: HttpResponse): boolean {
   );
 }
 
+/** Emoji code points: the pictograph blocks, flags, the older symbol blocks, keycaps and the emoji selector. */
+const EMOJI = /[\u{1F000}-\u{1FAFF}\u2190-\u21FF\u2300-\u23FF\u2460-\u24FF\u25A0-\u27BF\u2900-\u297F\u2B00-\u2BFF\u3030\u303D\u3297\u3299\u00A9\u00AE\u203C\u2049\u2122\u2139\u20E3\uFE0F]/u;
+
+/** The start of a web page: what a captive portal, a proxy or a server error page answers instead. */
+const HTML_PAGE = /<\s*(?:!doctype|html|head|body|title|meta|script|style|iframe|form|div|p|h1|a)[\s>/]/i;
+
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Posts one translation request. Resolves with the body only for status 200 and a non-empty plain-text
- * body; fails with EMOJI_TRANSLATE_FAILED otherwise, or with the transport's own error.
+ * Whether a 200 answer's body is a translation: plain text (not JSON, whatever its content type says, and not
+ * a web page) with something in it besides white space, and at least one emoji. An error message the service
+ * or something in between answers with status 200 has none.
+ */
+export function isTranslationBody(response: HttpResponse): boolean {
+  const body = response.bodyText;
+  if (body === null || body.trim() === '' || isJson(response)) return false;
+  if (parsesAsJson(body.trim()) || HTML_PAGE.test(body)) return false;
+  return EMOJI.test(body);
+}
+
+/**
+ * Posts one translation request. Resolves with the body, unchanged, only for status 200 and a body that
+ * `isTranslationBody` takes; fails with EMOJI_TRANSLATE_FAILED otherwise, or with the transport's own error.
  */
 export async function requestEmojiTranslate(
   http: HttpAdapter,
@@ -62,7 +89,7 @@ export async function requestEmojiTranslate(
     receiveTimeoutMs: timeouts.receiveTimeoutMs,
   });
   const body = response.bodyText;
-  if (response.status !== 200 || body === null || body === '' || isJson(response)) {
+  if (response.status !== 200 || body === null || !isTranslationBody(response)) {
     throw new Error(EMOJI_TRANSLATE_FAILED);
   }
   return body;

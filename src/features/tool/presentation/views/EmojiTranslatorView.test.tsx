@@ -76,6 +76,9 @@ describe('translateToEmoji', () => {
     ['status 201', 201, 'text/plain', '🔥'],
     ['an empty body', 200, 'text/plain', ''],
     ['a JSON body', 200, 'application/json', '{"t":"🔥"}'],
+    ['a captive portal page', 200, 'text/html', '<!doctype html><html><body>Log in to the Wi-Fi 📶</body></html>'],
+    ['white space', 200, 'text/plain', '  \n '],
+    ['an error with status 200', 200, 'text/plain', 'Error: quota exceeded'],
   ])('replaces %s by the offline translation', async (_label, status, type, body) => {
     handler = (_req, _body, res) => res.writeHead(status, { 'content-type': type }).end(body);
     const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, dependencies(serviceUrl));
@@ -106,11 +109,11 @@ describe('translateToEmoji', () => {
     const first = viewModel.translateToEmoji();
     const second = viewModel.translateToEmoji();
     await waitFor(() => expect(pending).toHaveLength(2));
-    pending[1].writeHead(200).end('second');
+    pending[1].writeHead(200).end('second 🥈');
     await second;
-    pending[0].writeHead(200).end('first');
+    pending[0].writeHead(200).end('first 🥇');
     await first;
-    expect(viewModel.translatedText).toBe('first');
+    expect(viewModel.translatedText).toBe('first 🥇');
   });
 
   it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {

@@ -85,7 +85,7 @@ describe('navigation policy', () => {
     ['another host, in the in-app browser', 'https://faq.whatsapp.com/x', 'cancel', ['https://faq.whatsapp.com/x'], []],
     ['a look-alike host', 'https://web.whatsapp.com.evil.example/', 'cancel', ['https://web.whatsapp.com.evil.example/'], []],
     ['a chat link, in WhatsApp', 'https://wa.me/12015550123', 'cancel', [], ['https://wa.me/12015550123']],
-    ['an app scheme on the host', 'intent://web.whatsapp.com/#Intent;end', 'cancel', [], ['intent://web.whatsapp.com/#Intent;end']],
+    ['an app scheme on the host', 'whatsapp://web.whatsapp.com/send?phone=1', 'cancel', [], ['whatsapp://web.whatsapp.com/send?phone=1']],
   ])('%s', async (_name, url, answer, inAppBrowser, system) => {
     const viewModel = startedViewModel();
     // Once the start page has loaded, another host is a link the user follows.
@@ -100,7 +100,7 @@ describe('navigation policy', () => {
     fakes.links.openableSchemes = new Set(['https']);
     const viewModel = startedViewModel();
     viewModel.onPageAddress(START, 'end');
-    expect(viewModel.onNavigationRequest('intent://web.whatsapp.com/x')).toBe('cancel');
+    expect(viewModel.onNavigationRequest('market://web.whatsapp.com/x')).toBe('cancel');
     expect(viewModel.onNavigationRequest('whatsapp://send')).toBe('cancel');
     await jest.runOnlyPendingTimersAsync();
     expect(fakes.links.opened).toEqual([]);

@@ -197,10 +197,10 @@ describe('WhatsApp navigation', () => {
 
   it('cancels an unlisted scheme on the host at once and opens it when the system can', async () => {
     await show();
-    expect(nativeProps().onShouldStartLoadWithRequest({ url: 'intent://web.whatsapp.com/x' })).toBe(false);
+    expect(nativeProps().onShouldStartLoadWithRequest({ url: 'market://web.whatsapp.com/x' })).toBe(false);
     expect(fakes.links.opened).toEqual([]);
     await flush();
-    expect(fakes.links.opened).toEqual(['intent://web.whatsapp.com/x']);
+    expect(fakes.links.opened).toEqual(['market://web.whatsapp.com/x']);
   });
 });
 
