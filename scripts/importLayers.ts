@@ -1,5 +1,6 @@
 // An import scan independent of ESLint: walks src/, resolves every relative and `@/` import and lists the ones
 // that run against the layers (app → features → shared → platform, no feature into another feature).
+// It also lists import cycles among the files of src/ (type-only imports left out: they vanish at build time).
 // `npx tsx scripts/importLayers.ts` prints them and fails when there are any; test/importLayers.test.ts runs it too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -61,11 +62,58 @@ export function findLayerViolations(srcDir: string): LayerViolation[] {
   return violations;
 }
 
+const TYPE_ONLY_RE = /^\s*(?:import|export)\s+type\s[^;]*?from\s*['"]([^'"]+)['"]/gm;
+
+/** The import specs of a source text that load a module when it runs (comments and `import type` left out). */
+export function runtimeImportSpecs(text: string): string[] {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  return importSpecs(code.replace(TYPE_ONLY_RE, ''));
+}
+
+const SOURCE_SUFFIXES = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx', '/index.web.ts', '/index.web.tsx'];
+
+/** The files under src/ an import spec of `file` may load (both variants where a `.web` one exists). */
+function resolveInSrc(srcDir: string, file: string, spec: string): string[] {
+  const target = spec.startsWith('@/') ? spec.slice(2) : path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+  if (target.startsWith('../')) return [];
+  if (/\.(ts|tsx)$/.test(target) && existsSync(path.join(srcDir, target))) return [target];
+  return SOURCE_SUFFIXES.map((suffix) => target + suffix).filter((candidate) => existsSync(path.join(srcDir, candidate)));
+}
+
+/** Each import cycle among the non-test files of src/, as the files around it (first file repeated at the end). */
+export function findImportCycles(srcDir: string): string[][] {
+  const graph = new Map<string, string[]>();
+  for (const absolute of walk(srcDir)) {
+    const file = path.relative(srcDir, absolute).split(path.sep).join('/');
+    if (/\.test\.tsx?$/.test(file)) continue;
+    const specs = runtimeImportSpecs(readFileSync(absolute, 'utf8'));
+    graph.set(file, [...new Set(specs.flatMap((spec) => resolveInSrc(srcDir, file, spec)))]);
+  }
+  const cycles: string[][] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const stack: string[] = [];
+  const visit = (file: string): void => {
+    state.set(file, 'open');
+    stack.push(file);
+    for (const next of graph.get(file) ?? []) {
+      if (state.get(next) === 'open') cycles.push([...stack.slice(stack.indexOf(next)), next]);
+      else if (!state.has(next)) visit(next);
+    }
+    stack.pop();
+    state.set(file, 'done');
+  };
+  for (const file of [...graph.keys()].sort()) if (!state.has(file)) visit(file);
+  return cycles;
+}
+
 if (require.main === module) {
   const srcDir = path.resolve(__dirname, '..', 'src');
   if (!existsSync(srcDir)) throw new Error(`No src/ at ${srcDir}`);
   const violations = findLayerViolations(srcDir);
   for (const v of violations) console.log(`src/${v.file} -> src/${v.imported} (${v.reason})`);
   console.log(violations.length === 0 ? 'No import against the layers.' : `${violations.length} imports against the layers.`);
-  process.exitCode = violations.length === 0 ? 0 : 1;
+  const cycles = findImportCycles(srcDir);
+  for (const cycle of cycles) console.log(`cycle: ${cycle.map((file) => `src/${file}`).join(' -> ')}`);
+  console.log(cycles.length === 0 ? 'No import cycle.' : `${cycles.length} import cycles.`);
+  process.exitCode = violations.length === 0 && cycles.length === 0 ? 0 : 1;
 }

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { findLayerViolations } from '../scripts/importLayers';
+import { findImportCycles, findLayerViolations } from '../scripts/importLayers';
 
 /** A src/ folder of one-line files: path → source. */
 function srcTree(files: Record<string, string>): string {
@@ -41,5 +41,38 @@ describe('import layers', () => {
     const root = srcTree({ [file]: source });
     made.push(root);
     expect(findLayerViolations(root).map((v) => v.reason)).toEqual(reason === undefined ? [] : [reason]);
+  });
+});
+
+describe('import cycles', () => {
+  it('finds none in src/', () => {
+    expect(findImportCycles(join(__dirname, '..', 'src'))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'through an index and a web variant',
+      {
+        'platform/index.ts': "import { speech } from '@/platform/speech';",
+        'platform/speech/index.web.ts': "import { names } from '../names';",
+        'platform/names.ts': "import { platform } from '@/platform';",
+      },
+      [['platform/index.ts', 'platform/speech/index.web.ts', 'platform/names.ts', 'platform/index.ts']],
+    ],
+    ['a file importing itself', { 'shared/a.ts': "export const a = 1;\nimport { b } from './a';" }, [['shared/a.ts', 'shared/a.ts']]],
+    [
+      'type-only and commented imports',
+      {
+        'shared/a.ts': "import { b } from './b';",
+        'shared/b.ts': "// import { a } from './a';\n/* import { a } from './a'; */\nimport { c } from './c';",
+        'shared/c.ts': "import type {\n  A,\n} from './a';\nexport type C = A;",
+      },
+      [],
+    ],
+    ['one way only', { 'shared/a.ts': "import { b } from './b';", 'shared/b.ts': 'export const b = 1;' }, []],
+  ])('%s', (_name, files, cycles) => {
+    const root = srcTree(files);
+    made.push(root);
+    expect(findImportCycles(root)).toEqual(cycles);
   });
 });

@@ -1,32 +1,31 @@
-import { installFakePlatform } from '../../../test/fakePlatform';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
 import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { countryNamesLoaded, loadCountryNames, parseCountryNames, tableCountryName } from '.';
 
 describe('country name tables', () => {
   it('answers nothing before a language is read, then names from the packaged files, each read once', async () => {
-    const fakes = installFakePlatform();
+    const assets = new NodePackagedAssets();
     expect(countryNamesLoaded('de')).toBe(false);
     expect(tableCountryName('DE', 'de')).toBeUndefined();
 
-    await Promise.all([loadCountryNames('de'), loadCountryNames('de-AT')]);
-    await loadCountryNames('en');
+    await Promise.all([loadCountryNames('de', assets), loadCountryNames('de-AT', assets)]);
+    await loadCountryNames('en', assets);
     expect(countryNamesLoaded('de')).toBe(true);
     expect(countryNamesLoaded('tr')).toBe(false);
     expect(tableCountryName('DE', 'de')).toBe('Deutschland');
-    expect(fakes.packagedAssets.reads.map((file) => String(file).replace(/^.*\//, '')).sort()).toEqual(['de.txt', 'en.txt']);
+    expect(assets.reads.map((file) => String(file).replace(/^.*\//, '')).sort()).toEqual(['de.txt', 'en.txt']);
   });
 
   it('tries again after a failed read', async () => {
     let fail = true;
-    const fakes = installFakePlatform();
+    const assets = new NodePackagedAssets();
     const flaky: PackagedAssetsAdapter = {
-      readText: (asset) => (fail ? Promise.reject(new Error('no file')) : fakes.packagedAssets.readText(asset)),
+      readText: (asset) => (fail ? Promise.reject(new Error('no file')) : assets.readText(asset)),
     };
-    installFakePlatform({ packagedAssets: flaky });
-    await expect(loadCountryNames('fr')).rejects.toThrow('no file');
+    await expect(loadCountryNames('fr', flaky)).rejects.toThrow('no file');
     expect(tableCountryName('DE', 'fr')).toBeUndefined();
     fail = false;
-    await loadCountryNames('fr');
+    await loadCountryNames('fr', flaky);
     expect(tableCountryName('DE', 'fr')).toBe('Allemagne');
   });
 
@@ -42,8 +41,7 @@ describe('country name tables', () => {
     ['de', 'de', 'Deutschland'],
     ['BA', 'en', 'Bosnia and Herzegovina'],
   ])('%s in %s', async (code, language, name) => {
-    installFakePlatform();
-    await loadCountryNames(language);
+    await loadCountryNames(language, new NodePackagedAssets());
     expect(tableCountryName(code, language)).toBe(name);
   });
 

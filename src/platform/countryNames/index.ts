@@ -1,10 +1,9 @@
 // Country names in the app's languages for the phone: Hermes has no Intl.DisplayNames. The tables
 // (i18n-iso-countries' official names, written by `npm run gen:countries`) ship as packaged files beside the
 // bundle, not as JS data every start would load; a language's table is read the first time it is asked for
-// (loadCountryNames) and then answered synchronously. The web build uses the browser's names instead
+// (loadCountryNames, through the packaged-files adapter its caller hands in) and then answered synchronously. The web build uses the browser's names instead
 // (index.web.ts).
-import { platform } from '@/platform';
-import type { PackagedAsset } from '@/platform/packagedAssets/types';
+import type { PackagedAsset, PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages a file only through require() */
 const tableFiles: Readonly<Record<string, PackagedAsset>> = {
@@ -40,11 +39,11 @@ function baseOf(language: string): string {
   return language.split('-')[0];
 }
 
-function loadTable(base: string): Promise<void> {
+function loadTable(base: string, assets: PackagedAssetsAdapter): Promise<void> {
   if (tables.has(base) || !hasOwn(tableFiles, base)) return Promise.resolve();
   let pending = reading.get(base);
   if (pending === undefined) {
-    pending = platform.packagedAssets.readText(tableFiles[base]).then(
+    pending = assets.readText(tableFiles[base]).then(
       (text) => {
         tables.set(base, parseCountryNames(text));
         reading.delete(base);
@@ -61,8 +60,8 @@ function loadTable(base: string): Promise<void> {
 }
 
 /** Reads the table of `language` (its language part) and the English one, the fallback, unless already read. */
-export async function loadCountryNames(language: string): Promise<void> {
-  await Promise.all([loadTable(baseOf(language)), loadTable('en')]);
+export async function loadCountryNames(language: string, assets: PackagedAssetsAdapter): Promise<void> {
+  await Promise.all([loadTable(baseOf(language), assets), loadTable('en', assets)]);
 }
 
 /** Whether tableCountryName answers for `language` (and in English) without a read. */

@@ -1,7 +1,8 @@
 // Browsers name countries themselves (Intl.DisplayNames), so the web build carries no name tables.
+import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 
 /** Nothing to read on the web. */
-export async function loadCountryNames(_language: string): Promise<void> {}
+export async function loadCountryNames(_language: string, _assets: PackagedAssetsAdapter): Promise<void> {}
 
 /** Always: the browser names countries. */
 export function countryNamesLoaded(_language: string): boolean {

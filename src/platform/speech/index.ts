@@ -3,6 +3,8 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule';
 
 import { localeIdsOrCommon } from './commonLocales';
+import { packagedAssets } from '@/platform/packagedAssets';
+
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';
 
@@ -16,4 +18,5 @@ export const speech: SpeechAdapter = createRecognizer({
   localeIds: (onFailure) =>
     // Below Android 13, and without an on-device recognizer, the list comes back empty.
     localeIdsOrCommon(() => ExpoSpeechRecognitionModule.getSupportedLocales({}), onFailure),
+  packagedAssets,
 });

@@ -4,6 +4,8 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { COMMON_SPEECH_LOCALE_IDS } from './commonLocales';
+import { packagedAssets } from '@/platform/packagedAssets';
+
 import { createRecognizer } from './recognizer';
 import type { SpeechAdapter } from './types';
 
@@ -27,4 +29,5 @@ export const speech: SpeechAdapter = createRecognizer({
   async localeIds() {
     return [...COMMON_SPEECH_LOCALE_IDS];
   },
+  packagedAssets,
 });

@@ -1,6 +1,6 @@
 import { COMMON_SPEECH_LOCALE_IDS, localeIdsOrCommon } from './commonLocales';
 import { createRecognizer, type RecognitionModule } from './recognizer';
-import { installFakePlatform } from '../../../test/fakePlatform';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
 import { loadSpeechLocaleNames, speechLocaleName, toSpeechLocales } from './speechLocales';
 
 type Listener = (event: never) => void;
@@ -43,6 +43,7 @@ class ModuleStandIn implements RecognitionModule {
 function setup(answers: boolean[] = [true], ids: string[] = []) {
   const module = new ModuleStandIn();
   const checks: boolean[] = [];
+  const packagedAssets = new NodePackagedAssets();
   const recognizer = createRecognizer({
     module,
     async checkAvailable() {
@@ -54,8 +55,9 @@ function setup(answers: boolean[] = [true], ids: string[] = []) {
     async localeIds() {
       return ids;
     },
+    packagedAssets,
   });
-  return { module, recognizer, checks };
+  return { module, recognizer, checks, packagedAssets };
 }
 
 describe('initialise', () => {
@@ -185,14 +187,13 @@ describe('locales', () => {
   });
 
   it('reads the country table of the display language before naming where the engine has no display names', async () => {
-    const fakes = installFakePlatform();
-    const { recognizer } = setup([true], ['de-DE']);
+    const { recognizer, packagedAssets } = setup([true], ['de-DE']);
     const original = Intl.DisplayNames;
     try {
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
       expect(speechLocaleName('de-DE', 'es')).toBe('de-DE');
       expect(await recognizer.locales('es')).toEqual([{ localeId: 'de-DE', name: 'alemán (Alemania)' }]);
-      expect(fakes.packagedAssets.reads.map((file) => String(file).replace(/^.*\//, ''))).toContain('es.txt');
+      expect(packagedAssets.reads.map((file) => String(file).replace(/^.*\//, ''))).toContain('es.txt');
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });
     }
@@ -211,12 +212,11 @@ describe('locales', () => {
     ['cmn-Hans-CN', 'en', 'cmn-Hans-CN'],
     ['xx-YY', 'fr', 'xx-YY'],
   ])('names %s in %s from the packaged tables where the engine has no display names', async (id, language, name) => {
-    installFakePlatform();
     const original = Intl.DisplayNames;
     try {
       // Hermes on the phone has no Intl.DisplayNames.
       Object.defineProperty(Intl, 'DisplayNames', { value: undefined, configurable: true });
-      await loadSpeechLocaleNames(language);
+      await loadSpeechLocaleNames(language, new NodePackagedAssets());
       expect(speechLocaleName(id, language)).toBe(name);
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', { value: original, configurable: true });

@@ -1,5 +1,6 @@
 // The listening logic shared by the phone and the web: one recognition module underneath, one subscription per
 // event for the app's lifetime, routed to the callbacks of the current listening run.
+import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { loadSpeechLocaleNames, toSpeechLocales } from './speechLocales';
 import type { SpeechAdapter, SpeechRunEnd } from './types';
 
@@ -24,6 +25,8 @@ export interface RecognizerPlatform {
   hasRecognizer(): boolean;
   /** The locale ids the recognizer offers; `onFailure` hears why a listing failed. */
   localeIds(onFailure: (error: unknown) => void): Promise<string[]>;
+  /** Reads the country tables that name the locales where the engine cannot. */
+  packagedAssets: PackagedAssetsAdapter;
 }
 
 interface Run {
@@ -80,7 +83,7 @@ export function createRecognizer(platform: RecognizerPlatform): SpeechAdapter {
       }
     },
     async locales(displayLanguage, onListingFailure = () => undefined) {
-      const [ids] = await Promise.all([platform.localeIds(onListingFailure), loadSpeechLocaleNames(displayLanguage)]);
+      const [ids] = await Promise.all([platform.localeIds(onListingFailure), loadSpeechLocaleNames(displayLanguage, platform.packagedAssets)]);
       return toSpeechLocales(ids, displayLanguage);
     },
     async listen(localeId, onResult, onEnd) {

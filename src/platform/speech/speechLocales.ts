@@ -1,4 +1,5 @@
 import { tableCountryName, loadCountryNames } from '@/platform/countryNames';
+import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { languageNames } from './languageNames.generated';
 import type { SpeechLocale } from './types';
 
@@ -35,10 +36,10 @@ function tableLanguageName(tag: string, displayLanguage: string): string | undef
  * Where the engine has no display names, reads the country table of `displayLanguage` that speechLocaleName
  * needs. Should it fail, ids with a region keep their own spelling.
  */
-export async function loadSpeechLocaleNames(displayLanguage: string): Promise<void> {
+export async function loadSpeechLocaleNames(displayLanguage: string, assets: PackagedAssetsAdapter): Promise<void> {
   if (typeof Intl.DisplayNames === 'function') return;
   try {
-    await loadCountryNames(displayLanguage);
+    await loadCountryNames(displayLanguage, assets);
   } catch {
     // Named without the table.
   }

@@ -1,3 +1,4 @@
+import { platform } from '@/platform';
 import { tableCountryName, countryNamesLoaded, loadCountryNames } from '@/platform/countryNames';
 import { getCountries, getCountryCallingCode, type CountryCode } from './phoneRules';
 
@@ -63,7 +64,7 @@ export function phoneCountryNamesReady(language: string): boolean {
 
 /** phoneCountries, once the name tables of `language` are read where the engine needs them. */
 export async function loadPhoneCountries(language: string): Promise<PhoneCountry[]> {
-  if (!phoneCountryNamesReady(language)) await loadCountryNames(language);
+  if (!phoneCountryNamesReady(language)) await loadCountryNames(language, platform.packagedAssets);
   return phoneCountries(language);
 }
 
