@@ -50,9 +50,12 @@ describe('ClipboardUtil.copyToClipboard', () => {
 describe('the toast overlay', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('applies the same style on every instance lookup', () => {
+  it('is one util whose overlay has the app style, and a lookup writes nothing', () => {
     for (let i = 0; i < 5; i++) expect(EasyLoadingUtil.instance).toBe(EasyLoadingUtil.instance);
     expect(loadingOverlayStore.style).toEqual(easyLoadingStyle);
+    loadingOverlayStore.setStyle({ ...easyLoadingStyle, radius: 3 });
+    expect(EasyLoadingUtil.instance.overlay.style?.radius).toBe(3);
+    loadingOverlayStore.setStyle(easyLoadingStyle);
     expect(easyLoadingStyle).toMatchObject({ radius: 10, blocksTouches: true, dismissOnTap: false, indicatorRadius: 15 });
   });
 

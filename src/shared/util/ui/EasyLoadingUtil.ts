@@ -15,17 +15,17 @@ export const easyLoadingStyle: LoadingOverlayStyle = {
   errorIcon: { name: 'close', size: 35, color: SystemColors.red },
 };
 
-/** The loading overlay's style and toasts. Every `instance` lookup writes the style again. */
+/** The loading overlay's style and toasts. The style is written once, when the util is made. */
 export class EasyLoadingUtil {
   private static shared: EasyLoadingUtil | undefined;
 
   static get instance(): EasyLoadingUtil {
-    const util = (this.shared ??= new EasyLoadingUtil());
-    util.overlay.setStyle(easyLoadingStyle);
-    return util;
+    return (this.shared ??= new EasyLoadingUtil(loadingOverlayStore));
   }
 
-  constructor(readonly overlay: LoadingOverlayStore = loadingOverlayStore) {}
+  constructor(readonly overlay: LoadingOverlayStore) {
+    overlay.setStyle(easyLoadingStyle);
+  }
 
   showSuccess(status: string): void {
     this.overlay.show('success', status);
