@@ -60,6 +60,13 @@ const untypedTranslationRules = [
   { selector: 'TSAsExpression[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
   { selector: 'TSTypeAssertion[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
 ];
+// A constructor or function says what it needs: a default parameter value does not reach for the app's services
+// (src/shared/services.ts) of its own; the caller hands them in, or the body reads them when it runs.
+const capturedServiceRules = [
+  { selector: 'AssignmentPattern CallExpression[callee.name="appBoxes"]', message: 'Take the boxes as a parameter the caller passes, not as a default value.' },
+  { selector: 'AssignmentPattern MemberExpression[object.name="platform"]', message: 'Take the adapter as a parameter the caller passes, not as a default value.' },
+  { selector: 'AssignmentPattern CallExpression[callee.name="services"]', message: 'Take the service as a parameter the caller passes, or read services() in the body when it runs.' },
+];
 // Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
 // feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.
 const appFiles = ['./src/app', './src/main.tsx', './src/splash.tsx'];
@@ -135,11 +142,11 @@ module.exports = defineConfig([
     // key that does not exist fails the type check.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/i18n/**'],
-    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...untypedTranslationRules] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...untypedTranslationRules, ...capturedServiceRules] },
   },
   {
     files: ['src/shared/i18n/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...capturedServiceRules] },
   },
   {
     files: ['**/*.{ts,tsx}'],

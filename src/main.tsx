@@ -12,7 +12,8 @@ import { App } from '@/app/App';
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { appI18n } from '@/shared/i18n/appTranslation';
 import { AppInit } from '@/app/init/AppInit';
-import { platform } from '@/platform';
+import { composeApp } from '@/app/compositionRoot';
+import { services } from '@/shared/services';
 import { LayoutDirectionRoot } from '@/platform/locale/LayoutDirectionRoot';
 import { sharedStores, StoresProvider } from '@/shared/data/provider/ProviderContext';
 import { errorText, log } from '@/shared/util/function/log';
@@ -30,7 +31,7 @@ export function Main() {
     (async () => {
       try {
         await AppInit.instance.initRunApp();
-        await platform.push.setLogLevel(PUSH_LOG_LEVEL_ERROR);
+        await services().platform.push.setLogLevel(PUSH_LOG_LEVEL_ERROR);
       } catch (error) {
         log(errorText(error));
       }
@@ -57,4 +58,5 @@ export function Main() {
   );
 }
 
+composeApp();
 registerRootComponent(Main);

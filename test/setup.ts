@@ -1,6 +1,8 @@
 // Library mocks that cannot be avoided: modules that fail at import or render in Node.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installTestServices } from './fakePlatform';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -77,3 +79,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 // `originalfetch`. Tests talk to real servers on 127.0.0.1, so they get Node's fetch back.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The test root stands in for the composition root: every file starts on fakes and boxes of its own.
+installTestServices();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { HiveInit } from '../src/app/init/HiveInit';
 import { AppBoxes } from '../src/shared/data/box/AppBoxes';
 import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
+import { installTestBoxes } from './fakePlatform';
 
 /** A store of its own on the box files in `folder` (as a second launch would open them). */
 export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; close(): Promise<void> }> {
@@ -13,8 +14,14 @@ export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; cl
   return { boxes: new AppBoxes(hive.store), close: () => hive.dispose() };
 }
 
+/** Points the shared start-up step and the app's boxes at `hive`'s store (undefined: back to a fresh one). */
+function installHive(hive: HiveInit | undefined): void {
+  HiveInit.setInstanceForTesting(hive);
+  installTestBoxes(hive?.store);
+}
+
 /**
- * The five boxes on real files in a fresh temporary folder, installed as the app's boxes (`appBoxes()`);
+ * The five boxes on real files in a fresh temporary folder, installed as the app's boxes (`services().boxes`);
  * `reopen` starts a new store on the same files and answers its boxes.
  */
 export async function openTempBoxes(prefix = 'boxes-') {
@@ -25,7 +32,7 @@ export async function openTempBoxes(prefix = 'boxes-') {
     return hive;
   };
   let hive = await open();
-  HiveInit.setInstanceForTesting(hive);
+  installHive(hive);
   return {
     folder,
     get hive() {
@@ -38,11 +45,11 @@ export async function openTempBoxes(prefix = 'boxes-') {
     async reopen(): Promise<AppBoxes> {
       await hive.dispose();
       hive = await open();
-      HiveInit.setInstanceForTesting(hive);
+      installHive(hive);
       return new AppBoxes(hive.store);
     },
     async cleanup() {
-      HiveInit.setInstanceForTesting(undefined);
+      installHive(undefined);
       await hive.dispose().catch(() => undefined);
       rmSync(folder, { recursive: true, force: true });
     },

@@ -28,14 +28,6 @@ jest.mock('@/app/router/AppRouter', () => ({
 jest.mock('@/app/init/HiveInit', () => ({
   HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined } },
 }));
-jest.mock('@/shared/data/box/AppBoxes', () => {
-  const settings = new Map<string, unknown>();
-  const appSetting = {
-    get: (key: string) => settings.get(key),
-    put: async (key: string, record: unknown) => void settings.set(key, record),
-  };
-  return { appBoxes: () => ({ appSetting }) };
-});
 jest.mock('@/app/init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 const ok = { init: async () => undefined };
@@ -44,12 +36,21 @@ function steps(overrides: Partial<StartupSteps> = {}): StartupSteps {
   return { hive: ok, firebase: firebaseOk, js: ok, tracking: ok, oneSignal: ok, ...overrides };
 }
 
+/** An in-memory app setting store holding `entries`. */
+function settingsWith(entries: Record<string, unknown>) {
+  const records = new Map(Object.entries(entries).map(([key, value]) => [key, new AppSettingBox({ value: value as never })]));
+  return () => ({
+    get: (key: string | number) => records.get(String(key)),
+    put: async (key: string | number, record: AppSettingBox) => void records.set(String(key), record),
+  });
+}
+
 function renderApp(appInit: AppInit, onDispose = () => undefined) {
   const stores = { userProvider: new UserProvider(), appProvider: new AppProvider() };
   const result = render(
     <StoresProvider stores={stores}>
       <I18nextProvider i18n={appI18n}>
-        <App appInitInstance={appInit} onDispose={onDispose} />
+        <App appInitInstance={appInit} onDispose={onDispose} appSettingBox={settingsWith({})} />
       </I18nextProvider>
     </StoresProvider>,
   );
@@ -165,14 +166,6 @@ describe('the app root', () => {
 });
 
 describe('the app lock and the message notifications at start', () => {
-  function settingsWith(entries: Record<string, unknown>) {
-    const records = new Map(Object.entries(entries).map(([key, value]) => [key, new AppSettingBox({ value: value as never })]));
-    return () => ({
-      get: (key: string | number) => records.get(String(key)),
-      put: async (key: string | number, record: AppSettingBox) => void records.set(String(key), record),
-    });
-  }
-
   function renderWith(entries: Record<string, unknown>) {
     const appLock = new AppLock();
     const messengerNotifications = new MessengerNotifications();

@@ -2,7 +2,7 @@ import { flowResult } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { AppSettingStore } from '@/shared/data/box';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import { AppLock } from '@/shared/lock/AppLock';
@@ -15,7 +15,6 @@ import { Splash } from '@/splash';
 import { translateText } from '@/shared/i18n/appTranslation';
 import { AppLockOverlay } from '@/app/lock/AppLockOverlay';
 import { AppInit, StartupError } from '@/app/init/AppInit';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { HiveInit } from '@/app/init/HiveInit';
 import { AppRouter } from '@/app/router/AppRouter';
 import { AppRouterObserver } from '@/app/router/AppRouterObserver';
@@ -35,8 +34,8 @@ export async function appInit(
 ): Promise<void> {
   await appInitInstance.init();
   try {
-    const deviceId = await platform.device.getDeviceId();
-    const packageInfo = await platform.device.getPackageInfo();
+    const deviceId = await services().platform.device.getDeviceId();
+    const packageInfo = await services().platform.device.getPackageInfo();
     if (!isMounted()) return;
     stores.userProvider.setDeviceId(deviceId);
     unawaited(stores.appProvider.setPackageInfo(packageInfo));
@@ -80,7 +79,7 @@ export function App({
   appLock = AppLock.instance,
   messengerNotifications = MessengerNotifications.instance,
   unread = UnreadStore.instance,
-  appSettingBox = () => appBoxes().appSetting,
+  appSettingBox,
 }: AppProps) {
   const stores = useStores();
   const [ready, setReady] = useState(false);
@@ -94,7 +93,7 @@ export function App({
     appInit(appInitInstance, stores, () => mounted.current)
       .then(() => {
         if (!mounted.current) return;
-        startAppServices(appLock, messengerNotifications, appSettingBox());
+        startAppServices(appLock, messengerNotifications, appSettingBox?.() ?? services().boxes.appSetting);
         setReady(true);
       })
       .catch((error: unknown) => {

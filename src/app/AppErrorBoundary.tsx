@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { translateText } from '@/shared/i18n/appTranslation';
 import { errorText, log } from '@/shared/util/function/log';
@@ -23,7 +23,7 @@ export function ErrorRecoveryView({ onRestart }: { onRestart: () => void }) {
 
 async function restart(): Promise<void> {
   try {
-    await platform.appReload.reload('Restart after an uncaught error');
+    await services().platform.appReload.reload('Restart after an uncaught error');
   } catch (error) {
     log(`Restart failed: ${errorText(error)}`);
   }
@@ -43,7 +43,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override componentDidMount(): void {
-    this.stopTaking = platform.uncaughtErrors.takeFatal((error) => {
+    this.stopTaking = services().platform.uncaughtErrors.takeFatal((error) => {
       log(`Uncaught error: ${errorText(error)}`);
       this.setState({ failed: true });
     });

@@ -4,7 +4,7 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { LottiePlayer } from '@/platform/lottie';
 import { lottieSize } from '@/platform/lottie/size';
 import type { LottieAnimation } from '@/platform/lottie/types';
@@ -27,7 +27,7 @@ export function loadLottie(asset: PackagedAsset): Promise<LottieAnimation> {
   if (done !== undefined) return Promise.resolve(done);
   let pending = reading.get(asset);
   if (pending === undefined) {
-    pending = platform.packagedAssets.readText(asset).then(
+    pending = services().platform.packagedAssets.readText(asset).then(
       (text) => {
         const animation = JSON.parse(text) as LottieAnimation;
         parsed.set(asset, animation);

@@ -1,5 +1,6 @@
-// Every platform facility the app reaches, in one registry. Metro picks each adapter's `.web.ts` variant
-// on the web; tests swap the entries for in-memory fakes (test/fakePlatform.ts).
+// Every platform facility the app reaches. Metro picks each adapter's `.web.ts` variant on the web. The
+// composition root (src/app/compositionRoot.ts) takes these once; tests take in-memory fakes instead
+// (test/fakePlatform.ts); code reaches either through services() (src/shared/services.ts).
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsAdapter } from '@/platform/analytics/types';
 import { clipboard } from '@/platform/clipboard';
@@ -76,30 +77,32 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrorsAdapter;
 }
 
-/** Mutable on purpose: tests install fakes; app code reads the entries at call time. */
-export const platform: PlatformServices = {
-  analytics,
-  remoteConfig,
-  push,
-  tracking,
-  device,
-  clipboard,
-  share,
-  links,
-  inAppBrowser,
-  files,
-  http,
-  lifecycle,
-  review,
-  keyValueStorage,
-  locale,
-  appReload,
-  speech,
-  localAuth,
-  localNotifications,
-  packagedAssets,
-  network,
-  webViewEngine,
-  clock,
-  uncaughtErrors,
-};
+/** The real adapters (the web variants in the web build). */
+export function platformAdapters(): PlatformServices {
+  return {
+    analytics,
+    remoteConfig,
+    push,
+    tracking,
+    device,
+    clipboard,
+    share,
+    links,
+    inAppBrowser,
+    files,
+    http,
+    lifecycle,
+    review,
+    keyValueStorage,
+    locale,
+    appReload,
+    speech,
+    localAuth,
+    localNotifications,
+    packagedAssets,
+    network,
+    webViewEngine,
+    clock,
+    uncaughtErrors,
+  };
+}

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { AppConfig } from '@/shared/config/AppConfig';
@@ -145,6 +145,6 @@ export class AppInit {
 
   async register3rdPartyServices(deviceId: string | undefined): Promise<void> {
     if (deviceId === undefined || deviceId === null) return;
-    await platform.analytics.setUserId(deviceId);
+    await services().platform.analytics.setUserId(deviceId);
   }
 }

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 
 /** Asks for tracking authorisation; platforms without it answer at once. */
 export class AppTrackingTransparencyInit {
@@ -8,6 +8,6 @@ export class AppTrackingTransparencyInit {
   }
 
   async init(): Promise<void> {
-    await platform.tracking.requestAuthorization();
+    await services().platform.tracking.requestAuthorization();
   }
 }

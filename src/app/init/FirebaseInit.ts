@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { errorText, log } from '@/shared/util/function/log';
 import { AppConfig } from '@/shared/config/AppConfig';
 
@@ -16,17 +16,17 @@ export class FirebaseInit {
   }
 
   async initFirebaseCore(): Promise<void> {
-    await platform.remoteConfig.initializeCore();
+    await services().platform.remoteConfig.initializeCore();
   }
 
   async initFirebaseConfig(): Promise<void> {
     try {
-      await platform.remoteConfig.setConfigSettings({
+      await services().platform.remoteConfig.setConfigSettings({
         fetchTimeoutSeconds: AppConfig.remoteConfigFetchTimeout,
         minimumFetchIntervalSeconds: AppConfig.remoteConfigMinimumFetchInterval,
       });
       // No in-app defaults: unfetched keys read as false or empty text.
-      await platform.remoteConfig.fetchAndActivate();
+      await services().platform.remoteConfig.fetchAndActivate();
     } catch (error) {
       log(errorText(error));
     }

@@ -1,7 +1,6 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { boxBackend } from '@/platform/boxBackend';
 import { recordKinds } from '@/shared/data/box';
-import { appBoxes, setAppBoxStore } from '@/shared/data/box/AppBoxes';
 import { BoxStore, type BoxBackend } from '@/shared/data/box_store';
 
 export interface HiveInitOptions {
@@ -15,16 +14,15 @@ export interface HiveInitOptions {
 export class HiveInit {
   private static shared: HiveInit | undefined;
   static get instance(): HiveInit {
-    return (this.shared ??= new HiveInit({ store: appBoxes().store }));
+    return (this.shared ??= new HiveInit({ store: services().boxes.store }));
   }
 
-  /** Tests point the shared instance, and with it `appBoxes()`, at boxes of their own (and back with undefined). */
+  /** Tests point the shared instance at a store of their own (the test root installs its boxes beside it). */
   static setInstanceForTesting(hive: HiveInit | undefined): void {
     this.shared = hive;
-    setAppBoxStore(hive?.store);
   }
 
-  /** The store the boxes live in; `appBoxes()` (src/shared/data/box/AppBoxes.ts) reads them. */
+  /** The store the boxes live in; the composition root's boxes (services().boxes) are on it. */
   readonly store: BoxStore;
   private readonly backend: BoxBackend;
   private readonly documentsDirectory: () => Promise<string>;
@@ -32,8 +30,8 @@ export class HiveInit {
   constructor(options: HiveInitOptions = {}) {
     this.store = options.store ?? new BoxStore();
     this.backend = options.backend ?? boxBackend;
-    // Read at call time: tests swap the platform's entries.
-    this.documentsDirectory = options.documentsDirectory ?? (() => platform.files.documentsDirectory());
+    // Read at call time, from what the composition root made.
+    this.documentsDirectory = options.documentsDirectory ?? (() => services().platform.files.documentsDirectory());
   }
 
   /**

@@ -2,7 +2,7 @@
 // the script's address, version and signature; a newer version is fetched at start-up, an older one is
 // refused. The files and how a switch stays whole are described in storedInjectScript.ts; the WhatsApp
 // screen checks the signature again each time it reads the script (loadInjectScript.ts).
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { buildSettings } from '@/platform/buildSettings';
 import type { FilesAdapter } from '@/platform/files/types';
 import { HttpStatusError } from '@/platform/http/fetchHttp';
@@ -78,15 +78,15 @@ export class JsInit {
 
   constructor(private readonly options: JsInitOptions = {}) {}
 
-  // Read at call time, so that the platform registry's current entries are used.
+  // Read at call time, from what the composition root made.
   private get files(): FilesAdapter {
-    return this.options.files ?? platform.files;
+    return this.options.files ?? services().platform.files;
   }
   private get http(): HttpAdapter {
-    return this.options.http ?? platform.http;
+    return this.options.http ?? services().platform.http;
   }
   private checkAddress(): string {
-    return this.options.checkAddress ? this.options.checkAddress() : platform.remoteConfig.getString(RemoteConfigKeys.preloadJSJson);
+    return this.options.checkAddress ? this.options.checkAddress() : services().platform.remoteConfig.getString(RemoteConfigKeys.preloadJSJson);
   }
   private publicKey(): string {
     return this.options.publicKey ? this.options.publicKey() : buildSettings.scriptSigningPublicKey;

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { AppConfig } from '@/shared/config/AppConfig';
@@ -12,11 +12,11 @@ export class OneSignalInit {
 
   async init(): Promise<void> {
     try {
-      const deviceId = await platform.device.getDeviceId();
-      await platform.push.initialize(AppConfig.pushAppId);
+      const deviceId = await services().platform.device.getDeviceId();
+      await services().platform.push.initialize(AppConfig.pushAppId);
       // A user who declined before is not sent to the system settings.
-      await platform.push.requestPermission(false);
-      if (deviceId !== undefined && deviceId !== null) unawaited(platform.push.login(deviceId));
+      await services().platform.push.requestPermission(false);
+      if (deviceId !== undefined && deviceId !== null) unawaited(services().platform.push.login(deviceId));
     } catch (error) {
       log(`OneSignalInit init error: ${errorText(error)}`);
     }

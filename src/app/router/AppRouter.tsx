@@ -26,11 +26,11 @@ import { TelegramView } from '@/features/tool/presentation/views/TelegramView';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { appTheme } from '@/shared/util/ui/theme';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
 import { openMessenger } from './openMessenger';
 import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
 import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
+import { services } from '@/shared/services';
 
 /** The route the root stack starts by navigating to; its guard may turn it into another. */
 export const INITIAL_ROUTE: RouteName = 'OnboardingRoute';
@@ -70,7 +70,7 @@ export class AppRouter {
   private initialRoute: RouteName | undefined;
 
   constructor(options: AppRouterOptions = {}) {
-    this.appSettingBox = options.appSettingBox ?? (() => appBoxes().appSetting);
+    this.appSettingBox = options.appSettingBox ?? (() => services().boxes.appSetting);
     this.notifications = options.notifications ?? MessengerNotifications.instance;
   }
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { AnalyticsAdapter } from '@/platform/analytics/types';
 
 /** The class label every screen-view event carries. */
@@ -46,7 +46,8 @@ export function diffRootStack(before: readonly ObservedRoute[] | undefined, afte
 
 /** Reports every screen the user comes to on the root stack as a screen-view event. */
 export class AppRouterObserver {
-  constructor(private readonly analytics: () => AnalyticsAdapter = () => platform.analytics) {}
+  /** `analytics` answers where events go; by default the app's adapter, read at each event. */
+  constructor(private readonly analytics?: () => AnalyticsAdapter) {}
 
   didPush(route: ObservedRoute, _previous?: ObservedRoute): void {
     this.writeScreenLog(route);
@@ -83,7 +84,7 @@ export class AppRouterObserver {
   writeScreenLog(route: { name?: string } | undefined): void {
     const screenName = route?.name || 'unknown';
     try {
-      this.analytics()
+      (this.analytics?.() ?? services().platform.analytics)
         .logEvent('screen_view', { screen_name: screenName, screen_class: SCREEN_CLASS })
         .catch(() => undefined);
     } catch {

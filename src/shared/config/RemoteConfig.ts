@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 
 /** Remote keys, in one place. */
 export const RemoteConfigKeys = {
@@ -18,22 +18,22 @@ export class RemoteConfig {
   }
 
   get isAppInReview(): boolean {
-    return platform.remoteConfig.getBoolean(RemoteConfigKeys.isAppInReview);
+    return services().platform.remoteConfig.getBoolean(RemoteConfigKeys.isAppInReview);
   }
   get isOpenReviewMode(): boolean {
-    return platform.remoteConfig.getBoolean(RemoteConfigKeys.isOpenReviewMode);
+    return services().platform.remoteConfig.getBoolean(RemoteConfigKeys.isOpenReviewMode);
   }
   get preloadJSJson(): string {
-    return platform.remoteConfig.getString(RemoteConfigKeys.preloadJSJson);
+    return services().platform.remoteConfig.getString(RemoteConfigKeys.preloadJSJson);
   }
   get emojiConverterApiUrl(): string {
-    return platform.remoteConfig.getString(RemoteConfigKeys.emojiConverterApiUrl);
+    return services().platform.remoteConfig.getString(RemoteConfigKeys.emojiConverterApiUrl);
   }
   get emojiConverterApiKey(): string {
-    return platform.remoteConfig.getString(RemoteConfigKeys.emojiConverterApiKey);
+    return services().platform.remoteConfig.getString(RemoteConfigKeys.emojiConverterApiKey);
   }
   /** Replaces the messenger screens' browser identity when it is a desktop Chrome of at least the floor. */
   get desktopUserAgent(): string {
-    return platform.remoteConfig.getString(RemoteConfigKeys.desktopUserAgent);
+    return services().platform.remoteConfig.getString(RemoteConfigKeys.desktopUserAgent);
   }
 }

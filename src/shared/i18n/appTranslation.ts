@@ -1,7 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
 import { ensurePluralRules } from './pluralRules';
 import { pluralTranslationKeys, translationResources, type TranslationKey } from './translationResources';
@@ -32,8 +32,8 @@ export const appI18n: i18n = createInstance();
 
 /** Loads the texts and the remembered (else the device's) locale. */
 export async function initTranslation(instance: i18n = appI18n): Promise<void> {
-  const saved = await platform.keyValueStorage.getItem(LOCALE_STORAGE_KEY).catch(() => null);
-  const tag = saved && isSupportedTag(saved) ? saved : localeTag(resolveDeviceLocale(platform.locale.deviceLocales()));
+  const saved = await services().platform.keyValueStorage.getItem(LOCALE_STORAGE_KEY).catch(() => null);
+  const tag = saved && isSupportedTag(saved) ? saved : localeTag(resolveDeviceLocale(services().platform.locale.deviceLocales()));
   // Before i18next reads the plural categories of a language (it keeps them).
   ensurePluralRules();
   await instance.init({
@@ -54,10 +54,10 @@ export async function initTranslation(instance: i18n = appI18n): Promise<void> {
   // The native layout direction follows only after a reload. A second reload within a short time is
   // never attempted, so a platform that does not keep the direction cannot loop.
   if (applyDirection(parseLocaleTag(tag))) {
-    const last = Number((await platform.keyValueStorage.getItem(RTL_RELOAD_KEY).catch(() => null)) ?? 0);
+    const last = Number((await services().platform.keyValueStorage.getItem(RTL_RELOAD_KEY).catch(() => null)) ?? 0);
     if (Date.now() - last > 60_000) {
-      await platform.keyValueStorage.setItem(RTL_RELOAD_KEY, String(Date.now())).catch(() => undefined);
-      await platform.appReload.reload();
+      await services().platform.keyValueStorage.setItem(RTL_RELOAD_KEY, String(Date.now())).catch(() => undefined);
+      await services().platform.appReload.reload();
     }
   }
 }
@@ -65,7 +65,7 @@ export async function initTranslation(instance: i18n = appI18n): Promise<void> {
 const RTL_RELOAD_KEY = 'nivola.rtlReloadAt';
 
 function applyDirection(locale: AppLocale): boolean {
-  return platform.locale.setRTL(LocaleConfig.rtlLanguages.includes(locale.languageCode));
+  return services().platform.locale.setRTL(LocaleConfig.rtlLanguages.includes(locale.languageCode));
 }
 
 export function currentLocale(instance: i18n = appI18n): AppLocale {
@@ -82,8 +82,8 @@ export async function changeAppLocale(locale: AppLocale, instance: i18n = appI18
   // The direction first, so the re-render that the language change causes already lays out in it.
   const needsReload = applyDirection(locale);
   await instance.changeLanguage(tag);
-  await platform.keyValueStorage.setItem(LOCALE_STORAGE_KEY, tag);
-  if (needsReload) await platform.appReload.reload();
+  await services().platform.keyValueStorage.setItem(LOCALE_STORAGE_KEY, tag);
+  if (needsReload) await services().platform.appReload.reload();
 }
 
 export type TranslateArgs = readonly (string | number)[];

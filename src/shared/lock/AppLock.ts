@@ -1,6 +1,6 @@
 import { action, computed, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { ClockAdapter } from '@/platform/clock/types';
 import type { LifecycleAdapter, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { AuthenticationOutcome, AuthenticationPrompt, LocalAuthAdapter } from '@/platform/localAuth/types';
@@ -89,9 +89,9 @@ export class AppLock {
   private readonly clock: () => ClockAdapter;
 
   constructor(options: AppLockOptions = {}) {
-    this.auth = options.auth ?? (() => platform.localAuth);
-    this.lifecycle = options.lifecycle ?? (() => platform.lifecycle);
-    this.clock = options.clock ?? (() => platform.clock);
+    this.auth = options.auth ?? (() => services().platform.localAuth);
+    this.lifecycle = options.lifecycle ?? (() => services().platform.lifecycle);
+    this.clock = options.clock ?? (() => services().platform.clock);
     makeObservable<AppLock, 'lifecycleChanged'>(
       this,
       {

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { WebView } from '@/platform/webview';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { NavBarIconButton } from '@/shared/component/navigation/NavigationBar';
@@ -35,7 +35,7 @@ export function useMessengerScreenFocus(viewModel: MessengerWebViewModel): void 
   useFocusEffect(
     useCallback(() => {
       viewModel.setInFront(true);
-      const stopLifecycle = platform.lifecycle.subscribe((state) => viewModel.setInFront(state === 'active'));
+      const stopLifecycle = services().platform.lifecycle.subscribe((state) => viewModel.setInFront(state === 'active'));
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => viewModel.takeBack());
       return () => {
         viewModel.setInFront(false);

@@ -1,8 +1,7 @@
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { action, computed, flow, flowResult, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type {
   ConsoleMessage,
   NavigationDecision,
@@ -43,7 +42,7 @@ import { downloadBridgeScript } from './pageRepairScripts';
 export const ENGINE_STORE_URL = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
 
 async function openIfPossible(url: string): Promise<void> {
-  if (await platform.links.canOpen(url)) await platform.links.open(url);
+  if (await services().platform.links.canOpen(url)) await services().platform.links.open(url);
 }
 
 /** One press of "Larger text" or "Smaller text", in percent. */
@@ -114,7 +113,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
     super();
     this.messenger = options.messenger;
     this.startPageUrl = options.startPageUrl;
-    this.settingStore = options.settingStore ?? (() => appBoxes().appSetting);
+    this.settingStore = options.settingStore ?? (() => services().boxes.appSetting);
     this.unread = options.unread ?? UnreadStore.instance;
     this.notifications = options.notifications ?? MessengerNotifications.instance;
     this.textZoom = defaultTextZoom(options.messenger);
@@ -174,7 +173,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   startSteps(): void {
     this.textZoom = this.readStoredTextZoom();
     unawaited(flowResult(this.prepareJavascript()));
-    this.stopNetwork = platform.network.subscribe((connected) => this.session.networkChanged(connected));
+    this.stopNetwork = services().platform.network.subscribe((connected) => this.session.networkChanged(connected));
     this.stopPermission = reaction(
       () => this.notifications.permission,
       (permission) => this.session.setPermission(permission),
@@ -199,8 +198,8 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   *prepareJavascript(): Generator<Promise<unknown>, void, unknown> {
     const identity = (yield loadBrowserIdentity(
-      platform.webViewEngine,
-      platform.keyValueStorage,
+      services().platform.webViewEngine,
+      services().platform.keyValueStorage,
       this.identityConfig.desktopUserAgent,
       log,
     )) as BrowserIdentity;
@@ -247,7 +246,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   /** Android's view has a text zoom of its own; elsewhere the page gets a style. */
   private get zoomsNatively(): boolean {
-    return platform.webViewEngine.platform === 'android';
+    return services().platform.webViewEngine.platform === 'android';
   }
 
   private get pageStyleZoom(): number | undefined {
@@ -318,7 +317,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   /** The engine can be updated from a store page (Android System WebView); on iOS it comes with the system. */
   get offersEngineUpdate(): boolean {
-    return platform.webViewEngine.platform === 'android';
+    return services().platform.webViewEngine.platform === 'android';
   }
 
   openEngineStorePage(): void {
@@ -339,9 +338,9 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
       return;
     }
     try {
-      const path = await saveReceivedFile(platform.files, event.file);
+      const path = await saveReceivedFile(services().platform.files, event.file);
       log(`download saved: ${path}`);
-      await platform.share.shareFile(path, event.file.mimeType, event.file.name || this.translate('downloadShareTitle'));
+      await services().platform.share.shareFile(path, event.file.mimeType, event.file.name || this.translate('downloadShareTitle'));
     } catch (error) {
       log(`download not offered: ${errorText(error)}`);
       EasyLoadingUtil.instance.showError(this.translate('downloadFailed'));
@@ -363,7 +362,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
 
   readonly onPageMessage = (fields: Record<string, unknown>): void => {
     if (fields.type === 'engine') {
-      unawaited(rememberEngineMajor(platform.keyValueStorage, fields).catch((error) => log(errorText(error))));
+      unawaited(rememberEngineMajor(services().platform.keyValueStorage, fields).catch((error) => log(errorText(error))));
       return;
     }
     this.session.pageMessage(fields);

@@ -1,6 +1,6 @@
 import { action, flow, flowResult, makeObservable, observable, reaction } from 'mobx';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { LocalNotificationsAdapter, NotificationPermissionState } from '@/platform/localNotifications/types';
 import { isMessengerId, MESSENGER_IDS, type MessengerId } from '@/shared/data/messenger/MessengerId';
 import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
@@ -64,8 +64,8 @@ export class MessengerNotifications {
   private readonly tapListeners = new Set<(messenger: MessengerId, id: string) => void>();
 
   constructor(options: MessengerNotificationsOptions = {}) {
-    this.notifications = options.notifications ?? (() => platform.localNotifications);
-    this.appSettingOn = options.appSettingOn ?? (() => platform.push.getOptedIn());
+    this.notifications = options.notifications ?? (() => services().platform.localNotifications);
+    this.appSettingOn = options.appSettingOn ?? (() => services().platform.push.getOptedIn());
     makeObservable<MessengerNotifications, 'setPermission'>(
       this,
       {
@@ -181,11 +181,11 @@ export class MessengerNotifications {
 /** Keeps the launcher icon's count at the sum of the unread counts, where the launcher has one. */
 export function followLauncherBadge(
   unread: UnreadStore,
-  notifications: () => LocalNotificationsAdapter = () => platform.localNotifications,
+  notifications?: () => LocalNotificationsAdapter,
 ): () => void {
   return reaction(
     () => unread.total,
-    (total) => unawaited(notifications().setBadgeCount(total)),
+    (total) => unawaited((notifications?.() ?? services().platform.localNotifications).setBadgeCount(total)),
     { fireImmediately: true },
   );
 }

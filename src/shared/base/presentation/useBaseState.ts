@@ -5,7 +5,7 @@ import { translateText, type TranslateArgs } from '@/shared/i18n/appTranslation'
 import type { TranslationKey } from '@/shared/i18n/translationResources';
 import type { AppRouterHandle } from '@/shared/navigation/routes';
 import { useAppRouter } from '@/shared/navigation/useAppRouter';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { useStores } from '@/shared/data/provider/ProviderContext';
 import { log } from '@/shared/util/function/log';
 import { appTextTheme, appTheme, type AppTextTheme, type AppTheme } from '@/shared/util/ui/theme';
@@ -49,7 +49,7 @@ export function useBaseState<VM extends BaseViewModel>(
       userProvider: stores.userProvider,
       appProvider: stores.appProvider,
     };
-    const unsubscribe = platform.lifecycle.subscribe((state) => {
+    const unsubscribe = services().platform.lifecycle.subscribe((state) => {
       if (state === 'active') log('resumed');
     });
     options.onStart?.(viewModel);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { appTextTheme, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
 import { MIN_TAP_SIZE } from '@/shared/component/navigation/NavigationBar';
 
@@ -46,7 +46,7 @@ export function ListExternalMark() {
 export function ListChevron() {
   return (
     <AppIcon
-      name={platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
+      name={services().platform.locale.isRTL() ? 'chevron-back' : 'chevron-forward'}
       size={18}
       color={SystemColors.grey}
       style={styles.chevron}

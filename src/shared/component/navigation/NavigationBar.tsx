@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
 import { useTranslate } from '@/shared/i18n/appTranslation';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { appTextTheme, appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { layoutNavigationBar, type BackLabelMode } from './navigationBarLayout';
 
@@ -178,7 +178,7 @@ function BackButton({
   mode: BackLabelMode;
   accessibilityLabel: string;
 }) {
-  const rtl = platform.locale.isRTL();
+  const rtl = services().platform.locale.isRTL();
   return (
     <HeaderBackButton
       onPress={onBack}

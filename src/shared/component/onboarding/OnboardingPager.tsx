@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 
@@ -81,7 +81,7 @@ export function OnboardingPager({
 
   const clamp = (page: number) => Math.min(lastPage, Math.max(0, page));
   // A right-to-left page in a browser scrolls from 0 towards negative offsets, its first page at the right.
-  const rtl = platform.locale.isRTL();
+  const rtl = services().platform.locale.isRTL();
   const webRtl = Platform.OS === 'web' && rtl;
   const offsetOf = (page: number, width: number) => (webRtl ? -page * width : page * width);
 

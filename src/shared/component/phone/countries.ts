@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { tableCountryName, countryNamesLoaded, loadCountryNames } from '@/platform/countryNames';
 import { getCountries, getCountryCallingCode, type CountryCode } from './phoneRules';
 
@@ -64,7 +64,7 @@ export function phoneCountryNamesReady(language: string): boolean {
 
 /** phoneCountries, once the name tables of `language` are read where the engine needs them. */
 export async function loadPhoneCountries(language: string): Promise<PhoneCountry[]> {
-  if (!phoneCountryNamesReady(language)) await loadCountryNames(language, platform.packagedAssets);
+  if (!phoneCountryNamesReady(language)) await loadCountryNames(language, services().platform.packagedAssets);
   return phoneCountries(language);
 }
 

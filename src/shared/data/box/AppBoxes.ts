@@ -1,5 +1,5 @@
-// Typed access to the five boxes of a record store. Start-up (HiveInit in src/app/init/) opens them on the app's
-// store; screens and view models read them here, without reaching into start-up code.
+// Typed access to the five boxes of a record store. The composition root makes the app's (services().boxes) and
+// start-up (HiveInit in src/app/init/) opens them; screens hand them to their view models.
 import { BoxStore, type Box } from '@/shared/data/box_store';
 import type { AppSettingBox } from './AppSettingBox';
 import type { EmojiTranslatorConfigBox } from './EmojiTranslatorConfigBox';
@@ -35,16 +35,4 @@ export class AppBoxes {
   get appSetting(): Box<AppSettingBox> {
     return this.box(BoxNames.appSetting);
   }
-}
-
-let current = new AppBoxes(new BoxStore());
-
-/** The app's boxes, on the one store start-up opens. */
-export function appBoxes(): AppBoxes {
-  return current;
-}
-
-/** Points the app's boxes at another store (tests, with boxes on a temporary folder); undefined starts afresh. */
-export function setAppBoxStore(store: BoxStore | undefined): void {
-  current = new AppBoxes(store ?? new BoxStore());
 }

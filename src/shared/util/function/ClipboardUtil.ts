@@ -1,5 +1,5 @@
 import { translateText } from '@/shared/i18n/appTranslation';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 
 /** Whether a text holds anything worth copying: an empty or blank text would only clear the clipboard. */
@@ -21,7 +21,7 @@ export class ClipboardUtil {
   async copyToClipboard(text: string): Promise<boolean> {
     if (!hasCopyableText(text)) return false;
     EasyLoadingUtil.instance.showSuccess(translateText('copied'));
-    await platform.clipboard.setText(text);
+    await services().platform.clipboard.setText(text);
     return true;
   }
 }

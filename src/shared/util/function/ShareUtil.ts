@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 
 export class ShareUtil {
   private static shared: ShareUtil | undefined;
@@ -8,6 +8,6 @@ export class ShareUtil {
 
   /** Opens the system share sheet with `text` as the content and `subject` as its subject line. */
   async share(text: string, subject: string): Promise<void> {
-    await platform.share.share(text, subject);
+    await services().platform.share.share(text, subject);
   }
 }

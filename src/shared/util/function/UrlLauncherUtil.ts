@@ -1,5 +1,5 @@
 import { translateText } from '@/shared/i18n/appTranslation';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { buildSettings } from '@/platform/buildSettings';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { errorText, log } from './log';
@@ -30,8 +30,8 @@ export class UrlLauncherUtil {
     const text = link.toString();
     if (linkDestination(text, this.appHosts) === 'inAppBrowser' && (await this.openInAppBrowser(text))) return;
     try {
-      if (!(await platform.links.canOpen(text))) throw new Error(`Could not launch ${text}`);
-      await platform.links.open(text);
+      if (!(await services().platform.links.canOpen(text))) throw new Error(`Could not launch ${text}`);
+      await services().platform.links.open(text);
     } catch (error) {
       EasyLoadingUtil.instance.showError(translateText('linkCannotBeOpened'));
       throw error;
@@ -42,7 +42,7 @@ export class UrlLauncherUtil {
   async openInAppBrowser(link: URL | string): Promise<boolean> {
     const text = link.toString();
     try {
-      await platform.inAppBrowser.open(text);
+      await services().platform.inAppBrowser.open(text);
       return true;
     } catch (error) {
       log(`In-app browser unavailable: ${errorText(error)}`);

@@ -1,7 +1,7 @@
 import { flow, makeObservable } from 'mobx';
 
 import { LinkConfig } from '@/shared/config/LinkConfig';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
@@ -16,8 +16,8 @@ export class InAppReviewForSubscriberUserViewModel extends BaseViewModel {
   /** Asks for the platform's review dialog where one is available; the sheet stays either way. */
   *requestReview(): Generator<Promise<unknown>, void, boolean> {
     try {
-      const available = yield platform.review.isAvailable();
-      if (available) yield platform.review.requestReview();
+      const available = yield services().platform.review.isAvailable();
+      if (available) yield services().platform.review.requestReview();
     } catch {
       // The platform decides whether a dialog shows; the app has nothing to tell the user.
     }

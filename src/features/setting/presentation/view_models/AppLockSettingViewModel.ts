@@ -1,6 +1,6 @@
 import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { DeviceSecurityLevel } from '@/platform/localAuth/types';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { AppLock, type AppLockDelay, type AppLockEnableRefusal } from '@/shared/lock/AppLock';
@@ -33,7 +33,7 @@ export class AppLockSettingViewModel extends BaseViewModel {
   }
 
   *init(): Generator<Promise<DeviceSecurityLevel>, void, DeviceSecurityLevel> {
-    this.securityLevel = yield platform.localAuth.securityLevel();
+    this.securityLevel = yield services().platform.localAuth.securityLevel();
   }
 
   *toggleEnabled(on: boolean): Generator<Promise<AppLockEnableRefusal | undefined>, void, AppLockEnableRefusal | undefined> {

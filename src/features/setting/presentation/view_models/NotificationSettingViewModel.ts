@@ -1,6 +1,6 @@
 import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { unawaited } from '@/shared/util/function/unawaited';
@@ -25,7 +25,7 @@ export class NotificationSettingViewModel extends BaseViewModel {
 
   /** Sets the switch from the service; a service without a flag yet counts as opted out. */
   *init(): Generator<Promise<boolean | undefined>, void, boolean | undefined> {
-    const optedIn = yield platform.push.getOptedIn();
+    const optedIn = yield services().platform.push.getOptedIn();
     this.setNotificationEnabled(optedIn ?? false);
   }
 
@@ -38,7 +38,7 @@ export class NotificationSettingViewModel extends BaseViewModel {
    * messenger pages' notifications follow the switch's position even when the service fails the request.
    */
   toggleNotificationEnabled(value: boolean): void {
-    unawaited(value ? platform.push.optIn() : platform.push.optOut());
+    unawaited(value ? services().platform.push.optIn() : services().platform.push.optOut());
     this.setNotificationEnabled(value);
     unawaited(flowResult(this.messengerNotifications.appSettingChanged(value)));
   }

@@ -2,9 +2,8 @@ import { action, flow, makeObservable, observable } from 'mobx';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { loadEmojiDictionary } from '@/gen/emojiDictionary';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { buildSettings } from '@/platform/buildSettings';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '@/shared/data/box';
@@ -38,7 +37,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   translatedText = '';
 
   constructor(
-    readonly configBox: Box<EmojiTranslatorConfigBox> = appBoxes().emojiTranslator,
+    readonly configBox: Box<EmojiTranslatorConfigBox>,
     private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
   ) {
     super();
@@ -73,7 +72,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
 
   private requestEmojiTranslate(text: string): Promise<string> {
     const languageCode = this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
-    return requestEmojiTranslate(platform.http, this.dependencies.emojiService(), languageCode, text);
+    return requestEmojiTranslate(services().platform.http, this.dependencies.emojiService(), languageCode, text);
   }
 
   /** Stores the chosen language under key 0; the write is not awaited. */

@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { QuicklyAnswerBox } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
@@ -12,7 +11,7 @@ export class QuicklyAnswerAddViewModel extends BaseViewModel {
   readonly textController = new TextController();
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
+    readonly answerBox: Box<QuicklyAnswerBox>,
     private readonly now: () => number = Date.now,
   ) {
     super();

@@ -10,7 +10,6 @@ import { insertIntoChat } from '@/shared/util/function/insertIntoChat';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { DeletionUndo } from '@/features/tool/data/models/DeletionUndo';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 /** The saved quick answers: the list itself follows the box; this holds what the rows do. */
 export class QuicklyAnswerViewModel extends BaseViewModel {
@@ -18,7 +17,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
   readonly deletion: DeletionUndo<QuicklyAnswerBox>;
 
   constructor(
-    readonly answerBox: Box<QuicklyAnswerBox> = appBoxes().quicklyAnswer,
+    readonly answerBox: Box<QuicklyAnswerBox>,
     deletion?: DeletionUndo<QuicklyAnswerBox>,
   ) {
     super();

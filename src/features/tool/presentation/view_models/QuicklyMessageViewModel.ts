@@ -2,7 +2,6 @@ import { action, flow, makeObservable, observableRef } from 'mobx';
 
 import type { AppLocale } from '@/shared/config/LocaleConfig';
 import { currentLocale } from '@/shared/i18n/appTranslation';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 import { buildSettings } from '@/platform/buildSettings';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { initialPhoneCountry, PhoneNumberController } from '@/shared/component/phone/PhoneNumberController';
@@ -30,7 +29,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
   private readonly chatLinkBase: string;
 
   constructor(
-    readonly messageBox: Box<QuicklyMessageBox> = appBoxes().quicklyMessage,
+    readonly messageBox: Box<QuicklyMessageBox>,
     options: QuicklyMessageViewModelOptions = {},
   ) {
     super();

@@ -4,7 +4,6 @@ import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { insertIntoChat } from '@/shared/util/function/insertIntoChat';
 import { localeTag } from '@/shared/config/LocaleConfig';
 import { currentLocale } from '@/shared/i18n/appTranslation';
-import { platform } from '@/platform';
 import type { SpeechAdapter, SpeechLocale } from '@/platform/speech/types';
 import { SINGLE_RECORD_KEY, SpeechToTextConfigBox } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
@@ -15,7 +14,6 @@ import { log, errorText } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import type { TranslationKey } from '@/shared/i18n/translationResources';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 /** Used for listening while no language has been stored. */
 export const DEFAULT_SPEECH_LOCALE_ID = 'en-US';
@@ -50,8 +48,8 @@ export class SpeechToTextViewModel extends BaseViewModel {
   private run = 0;
 
   constructor(
-    readonly configBox: Box<SpeechToTextConfigBox> = appBoxes().speechToTextConfig,
-    readonly recognizer: SpeechAdapter = platform.speech,
+    readonly configBox: Box<SpeechToTextConfigBox>,
+    readonly recognizer: SpeechAdapter,
     options: SpeechToTextViewModelOptions = {},
   ) {
     super();

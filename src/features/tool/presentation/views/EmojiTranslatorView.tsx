@@ -10,10 +10,11 @@ import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
+import { services } from '@/shared/services';
 
 /** Type a text, translate it into emoji, copy the result. */
 export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
-  const { viewModel, translate, router } = useBaseState(() => new EmojiTranslatorViewModel());
+  const { viewModel, translate, router } = useBaseState(() => new EmojiTranslatorViewModel(services().boxes.emojiTranslator));
   const insets = useSafeAreaInsets();
   const openLanguageSheet = () =>
     presentSheet<EmojiTranslatorLanguagePayload>(router, 'EmojiTranslatorLanguage', {

@@ -7,9 +7,10 @@ import { FilledButton } from '@/shared/component/button/FilledButton';
 import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { QuicklyAnswerAddViewModel } from '@/features/tool/presentation/view_models/QuicklyAnswerAddViewModel';
+import { services } from '@/shared/services';
 
 export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerAddViewModel());
+  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerAddViewModel(services().boxes.quicklyAnswer));
   const { textController } = viewModel;
   const empty = textController.text.length === 0;
 

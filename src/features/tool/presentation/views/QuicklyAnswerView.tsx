@@ -11,9 +11,10 @@ import { SystemColors } from '@/shared/util/ui/theme';
 import { QuicklyAnswerViewModel } from '@/features/tool/presentation/view_models/QuicklyAnswerViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
 import { useBoxRecords } from '@/shared/base/presentation/useBoxRecords';
+import { services } from '@/shared/services';
 
 export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel());
+  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyAnswerViewModel(services().boxes.quicklyAnswer));
   const answers = useBoxRecords(viewModel.answerBox);
   // Read here, so the list redraws its rows when a conversation opens or closes.
   const canInsert = viewModel.canInsertIntoChat;

@@ -21,6 +21,7 @@ import { quickMessageHistory } from '@/features/tool/data/models/quickMessageHis
 import { QuicklyMessageViewModel } from '@/features/tool/presentation/view_models/QuicklyMessageViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
 import { useBoxRecords } from '@/shared/base/presentation/useBoxRecords';
+import { services } from '@/shared/services';
 
 /** "🇺🇸 +1 201 555 0123": the number formatted the way of its country. */
 function displayed(entry: QuicklyMessageBox) {
@@ -46,7 +47,7 @@ function HistoryRow({ entry, background }: { entry: QuicklyMessageBox; backgroun
 const UNDO_BAR_OFFSET = 50 + 20 + 12;
 
 export const QuicklyMessageView = observer(function QuicklyMessageView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyMessageViewModel(), {
+  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyMessageViewModel(services().boxes.quicklyMessage), {
     onStart: (vm) => vm.initController(currentLocale()),
   });
   const entries = useBoxRecords(viewModel.messageBox);

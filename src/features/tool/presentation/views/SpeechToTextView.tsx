@@ -11,6 +11,7 @@ import { unawaited } from '@/shared/util/function/unawaited';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { SpeechToTextViewModel, unavailabilityText } from '@/features/tool/presentation/view_models/SpeechToTextViewModel';
 import type { SpeechToTextLanguagePayload } from './SpeechToTextLanguageView';
+import { services } from '@/shared/services';
 
 /** The spinner fills the microphone symbol's 50 points (radius 25). iOS draws only its two fixed sizes (large is
  * 36 points), so there the large one is scaled up. */
@@ -21,7 +22,7 @@ const spinnerProps =
     : { size: SPINNER_DIAMETER };
 
 export const SpeechToTextView = observer(function SpeechToTextView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new SpeechToTextViewModel(), {
+  const { viewModel, translate, theme, router } = useBaseState(() => new SpeechToTextViewModel(services().boxes.speechToTextConfig, services().platform.speech), {
     onStart: (vm) => unawaited(flowResult(vm.initSpeechToText())),
   });
 

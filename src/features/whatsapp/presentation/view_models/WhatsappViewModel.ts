@@ -1,7 +1,7 @@
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
 import { presentSheet } from '@/shared/navigation/sheetPayloads';
 import { packagedInjectScript } from '@/gen/injectScript.generated';
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import { buildSettings } from '@/platform/buildSettings';
 import type { ConsoleMessage } from '@/platform/webview/types';
 import { AppSettingBox, AppSettingKeys } from '@/shared/data/box';
@@ -14,7 +14,6 @@ import { unawaited } from '@/shared/util/function/unawaited';
 import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
 import { whatsappWebViewSettings } from '@/shared/messenger/messengerUserAgents';
 import { MessengerWebViewModel } from '@/shared/messenger/MessengerWebViewModel';
-import { appBoxes } from '@/shared/data/box/AppBoxes';
 
 const LOGIN_CODE_MARK = 'COPY_LOGIN_CODE';
 const LOGIN_CODE_PREFIX = 'COPY_LOGIN_CODE=';
@@ -46,7 +45,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
     super(
       {
         messenger: 'whatsapp',
-        settingStore: () => options.appSettingBox ?? appBoxes().appSetting,
+        settingStore: () => options.appSettingBox ?? services().boxes.appSetting,
         unread: options.unread,
         notifications: options.notifications,
         onConversation: (open) => composer.setConversationOpen(open),
@@ -57,7 +56,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
       },
       '_WhatsappViewModelBase',
     );
-    this.appSettingBox = options.appSettingBox ?? appBoxes().appSetting;
+    this.appSettingBox = options.appSettingBox ?? services().boxes.appSetting;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
     this.composer = composer;
@@ -79,7 +78,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
 
   /** The stored downloaded script if it verifies against the build's key now, else the packaged one. */
   loadJavascript(): Promise<string> {
-    return loadInjectScript(platform.files, this.packagedScript, { publicKey: buildSettings.scriptSigningPublicKey });
+    return loadInjectScript(services().platform.files, this.packagedScript, { publicKey: buildSettings.scriptSigningPublicKey });
   }
 
   pushQuicklyAnswer(): void {
