@@ -67,6 +67,10 @@ const capturedServiceRules = [
   { selector: 'AssignmentPattern MemberExpression[object.name="platform"]', message: 'Take the adapter as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern CallExpression[callee.name="services"]', message: 'Take the service as a parameter the caller passes, or read services() in the body when it runs.' },
 ];
+// Only the composition root (src/app/compositionRoot.ts) makes the app's services; tests use the test root.
+const serviceWriteRules = [
+  { selector: 'ImportSpecifier[imported.name="installServices"]', message: 'Only the composition root installs the app services.' },
+];
 // Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
 // feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.
 const appFiles = ['./src/app', './src/main.tsx', './src/splash.tsx'];
@@ -142,11 +146,15 @@ module.exports = defineConfig([
     // key that does not exist fails the type check.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/i18n/**'],
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...untypedTranslationRules, ...capturedServiceRules, ...serviceWriteRules] },
+  },
+  {
+    files: ['src/app/compositionRoot.ts'],
     rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...untypedTranslationRules, ...capturedServiceRules] },
   },
   {
     files: ['src/shared/i18n/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...capturedServiceRules] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalStyleRules, ...capturedServiceRules, ...serviceWriteRules] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -76,6 +76,9 @@ const guarded: [string, string, string, string][] = [
   ['no untyped t from the hook', 'src/shared/component/planted.tsx', "import { useTranslation } from 'react-i18next';\nexport function useLabel() {\n  const { t } = useTranslation();\n  return t('anything');\n}\n", 'no-restricted-syntax'],
   ['no t on the instance', 'src/features/tool/planted.ts', "import { appI18n } from '@/shared/i18n/appTranslation';\nexport const label = appI18n.t('anything');\n", 'no-restricted-syntax'],
   ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
+  ['no service captured by a default value', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport class Planted {\n  constructor(readonly box = services().boxes.quicklyAnswer) {}\n}\n", 'no-restricted-syntax'],
+  ['no service captured by a deferred default', 'src/shared/util/planted.ts', "import { services } from '@/shared/services';\nexport function planted({ read = () => services().platform.clipboard } = {}) {\n  return read;\n}\n", 'no-restricted-syntax'],
+  ['services installed only by the root', 'src/app/init/planted.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n", 'no-restricted-syntax'],
   ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
 ];
 
@@ -84,6 +87,8 @@ const allowed: [string, string, string][] = [
   ['app imports a feature', 'src/app/planted.ts', importOf(moduleOf('tool'))],
   ['a feature imports shared', 'src/features/tool/planted.ts', importOf('@/shared/i18n/appTranslation')],
   ['shared imports platform', 'src/shared/util/planted.ts', importOf('@/platform')],
+  ['the composition root installs the services', 'src/app/compositionRoot.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n"],
+  ['a service read when the code runs', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport function answers() {\n  return services().boxes.quicklyAnswer;\n}\n"],
   ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],
 ];
 
