@@ -1,7 +1,8 @@
 import type { PlatformServices } from '../src/platform';
 import { AppBoxes } from '../src/shared/data/box/AppBoxes';
 import { BoxStore } from '../src/shared/data/box_store';
-import { installServices, services } from '../src/shared/services';
+import { makeAppServices } from '../src/shared/makeAppServices';
+import { installServices } from '../src/shared/services';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
 import { FakeClock } from '../src/platform/clock/fake';
@@ -60,21 +61,27 @@ export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 // The test root: what the composition root makes for the app, tests make here, from fakes.
 
-/** Fresh fakes for every platform facility and boxes on a store of their own (test/setup.ts, once per file). */
-export function installTestServices(): FakePlatform {
-  const fakes = makeFakePlatform();
-  installServices({ platform: fakes, boxes: new AppBoxes(new BoxStore()) });
-  return fakes;
+let platformNow: PlatformServices = makeFakePlatform();
+let boxesNow = new AppBoxes(new BoxStore());
+
+/** Installs the test services: fakes for every platform facility, boxes on a store of their own (test/setup.ts). */
+export function installTestServices(): void {
+  installServices(
+    makeAppServices(
+      () => platformNow,
+      () => boxesNow,
+    ),
+  );
 }
 
 /** Replaces every platform adapter with a fresh fake (or the overrides given) and returns them. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fakes = { ...makeFakePlatform(), ...overrides } as FakePlatform;
-  installServices({ ...services(), platform: fakes });
+  platformNow = fakes;
   return fakes;
 }
 
 /** Makes the boxes of `store` the app's boxes (undefined: boxes on a fresh, unopened store). */
 export function installTestBoxes(store: BoxStore | undefined): void {
-  installServices({ ...services(), boxes: new AppBoxes(store ?? new BoxStore()) });
+  boxesNow = new AppBoxes(store ?? new BoxStore());
 }

@@ -1,8 +1,6 @@
 // Library mocks that cannot be avoided: modules that fail at import or render in Node.
 import 'react-native-gesture-handler/jestSetup';
 
-import { installTestServices } from './fakePlatform';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -80,5 +78,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
 
-// The test root stands in for the composition root: every file starts on fakes and boxes of its own.
-installTestServices();
+// The test root stands in for the composition root: every file starts on fakes and boxes of its own. Installed
+// before the file's tests, so the modules load after the file's own jest.mock calls.
+beforeAll(() => {
+  const { installTestServices } = require('./fakePlatform') as typeof import('./fakePlatform');
+  installTestServices();
+});

@@ -3,8 +3,16 @@
 import { platformAdapters } from '@/platform';
 import { AppBoxes } from '@/shared/data/box/AppBoxes';
 import { BoxStore } from '@/shared/data/box_store';
+import { makeAppServices } from '@/shared/makeAppServices';
 import { installServices } from '@/shared/services';
 
 export function composeApp(): void {
-  installServices({ platform: platformAdapters(), boxes: new AppBoxes(new BoxStore()) });
+  const platform = platformAdapters();
+  const boxes = new AppBoxes(new BoxStore());
+  installServices(
+    makeAppServices(
+      () => platform,
+      () => boxes,
+    ),
+  );
 }

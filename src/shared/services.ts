@@ -2,13 +2,34 @@
 // the test root (test/fakePlatform.ts) in tests. Code reads them through services() when it runs, so nothing
 // holds a global of its own and a test replaces them all in one place.
 import type { PlatformServices } from '@/platform';
+import type { LinkConfig } from '@/shared/config/LinkConfig';
+import type { RemoteConfig } from '@/shared/config/RemoteConfig';
 import type { AppBoxes } from '@/shared/data/box/AppBoxes';
+import type { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
+import type { AppLock } from '@/shared/lock/AppLock';
+import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import type { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
+import type { ShareUtil } from '@/shared/util/function/ShareUtil';
+import type { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
+import type { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 
 export interface AppServices {
   /** One adapter per platform facility. */
   platform: PlatformServices;
   /** The five boxes of the app's record store (start-up opens them). */
   boxes: AppBoxes;
+  // The one object each `instance` accessor answers.
+  appLock: AppLock;
+  messengerNotifications: MessengerNotifications;
+  unread: UnreadStore;
+  chatComposer: ChatComposer;
+  linkConfig: LinkConfig;
+  remoteConfig: RemoteConfig;
+  clipboardUtil: ClipboardUtil;
+  shareUtil: ShareUtil;
+  urlLauncherUtil: UrlLauncherUtil;
+  loading: EasyLoadingUtil;
 }
 
 let current: AppServices | undefined;

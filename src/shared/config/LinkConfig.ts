@@ -1,11 +1,11 @@
 import { buildSettings } from '@/platform/buildSettings';
 import type { BuildSettings } from '@/platform/buildSettings/types';
+import { services } from '@/shared/services';
 
 /** The app's fixed outside links, parsed once from the build settings. */
 export class LinkConfig {
-  private static shared: LinkConfig | undefined;
   static get instance(): LinkConfig {
-    return (this.shared ??= new LinkConfig());
+    return services().linkConfig;
   }
 
   readonly privacyPolicyUrl: URL;

@@ -12,9 +12,8 @@ export const RemoteConfigKeys = {
 
 /** Values that change without a release; each read is of the activated values at call time. */
 export class RemoteConfig {
-  private static shared: RemoteConfig | undefined;
   static get instance(): RemoteConfig {
-    return (this.shared ??= new RemoteConfig());
+    return services().remoteConfig;
   }
 
   get isAppInReview(): boolean {

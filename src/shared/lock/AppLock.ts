@@ -69,9 +69,8 @@ function isDelay(value: unknown): value is AppLockDelay {
  * is not in front (the app switcher's picture) and while locked.
  */
 export class AppLock {
-  private static shared: AppLock | undefined;
   static get instance(): AppLock {
-    return (this.shared ??= new AppLock());
+    return services().appLock;
   }
 
   enabled = false;

@@ -47,9 +47,8 @@ export interface MessengerNotificationsOptions {
  * app's notification setting is on and the system allows them; a tapped one opens that messenger.
  */
 export class MessengerNotifications {
-  private static shared: MessengerNotifications | undefined;
   static get instance(): MessengerNotifications {
-    return (this.shared ??= new MessengerNotifications());
+    return services().messengerNotifications;
   }
 
   permission: PagePermission = 'denied';

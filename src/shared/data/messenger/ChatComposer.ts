@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { services } from '@/shared/services';
 
 /** What became of text handed to the chat. */
 export type ChatInsertResult = 'inserted' | 'noConversation' | 'failed';
@@ -8,9 +9,8 @@ export type ChatInsertResult = 'inserted' | 'noConversation' | 'failed';
  * WhatsApp screen says whether a conversation is open and does the insertion, the router shows the chat.
  */
 export class ChatComposer {
-  private static shared: ChatComposer | undefined;
   static get instance(): ChatComposer {
-    return (this.shared ??= new ChatComposer());
+    return services().chatComposer;
   }
 
   /** A conversation with a message field is open in the WhatsApp page. */

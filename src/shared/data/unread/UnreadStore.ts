@@ -1,15 +1,15 @@
 import { computed, makeObservable, observable, action } from 'mobx';
 
 import { MESSENGER_IDS, type MessengerId } from '@/shared/data/messenger/MessengerId';
+import { services } from '@/shared/services';
 
 /**
  * The unread count of each messenger as its page reports it. A count that could not be read is absent, so
  * it shows no badge rather than a wrong number.
  */
 export class UnreadStore {
-  private static shared: UnreadStore | undefined;
   static get instance(): UnreadStore {
-    return (this.shared ??= new UnreadStore());
+    return services().unread;
   }
 
   counts: Partial<Record<MessengerId, number>> = {};

@@ -8,9 +8,8 @@ export function hasCopyableText(text: string | null | undefined): text is string
 }
 
 export class ClipboardUtil {
-  private static shared: ClipboardUtil | undefined;
   static get instance(): ClipboardUtil {
-    return (this.shared ??= new ClipboardUtil());
+    return services().clipboardUtil;
   }
 
   /**

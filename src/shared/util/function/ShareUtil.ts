@@ -1,9 +1,8 @@
 import { services } from '@/shared/services';
 
 export class ShareUtil {
-  private static shared: ShareUtil | undefined;
   static get instance(): ShareUtil {
-    return (this.shared ??= new ShareUtil());
+    return services().shareUtil;
   }
 
   /** Opens the system share sheet with `text` as the content and `subject` as its subject line. */

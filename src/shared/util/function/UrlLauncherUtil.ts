@@ -6,9 +6,8 @@ import { errorText, log } from './log';
 import { hostOf, linkDestination } from './linkDestination';
 
 export class UrlLauncherUtil {
-  private static shared: UrlLauncherUtil | undefined;
   static get instance(): UrlLauncherUtil {
-    return (this.shared ??= new UrlLauncherUtil());
+    return services().urlLauncherUtil;
   }
 
   /** The app's own store pages and the click-to-chat base belong to apps whatever their hosts. */

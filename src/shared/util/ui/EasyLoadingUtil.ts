@@ -1,5 +1,6 @@
 import { SystemColors } from './theme';
-import { loadingOverlayStore, type LoadingOverlayStore, type LoadingOverlayStyle } from './LoadingOverlayStore';
+import type { LoadingOverlayStore, LoadingOverlayStyle } from './LoadingOverlayStore';
+import { services } from '@/shared/services';
 
 export const easyLoadingStyle: LoadingOverlayStyle = {
   style: 'dark',
@@ -17,10 +18,9 @@ export const easyLoadingStyle: LoadingOverlayStyle = {
 
 /** The loading overlay's style and toasts. The style is written once, when the util is made. */
 export class EasyLoadingUtil {
-  private static shared: EasyLoadingUtil | undefined;
 
   static get instance(): EasyLoadingUtil {
-    return (this.shared ??= new EasyLoadingUtil(loadingOverlayStore));
+    return services().loading;
   }
 
   constructor(readonly overlay: LoadingOverlayStore) {
