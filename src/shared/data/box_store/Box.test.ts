@@ -74,6 +74,40 @@ describe('keys and positions', () => {
     await store.closeAll();
   });
 
+  it('keeps keys far apart and close together alike, as a key far off comes within reach of the others', async () => {
+    const folder = folders.make();
+    const { store, box } = await openAnswers(folder);
+    const far = [4_000_000_000, 3000, 4_100_000_000];
+    for (const key of far) void box.put(key, answer(key % 1000));
+    // Enough close keys that 3000 comes within reach of them.
+    for (let key = 0; key < 2000; key++) void box.put(key, answer(key));
+    void box.put(3000, answer(7));
+    await box.delete(1999);
+    await box.delete(4_000_000_000);
+    const expected = [...Array.from({ length: 1999 }, (_, key) => key), 3000, 4_100_000_000];
+    expect(box.keys).toEqual(expected);
+    expect([box.get(3000), box.get(1999), box.get(4_000_000_000), box.get(4_100_000_000)]).toEqual([
+      answer(7),
+      undefined,
+      undefined,
+      answer(0),
+    ]);
+    expect([box.containsKey(3000), box.containsKey(1999), box.containsKey(2500), box.containsKey(-1)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(box.length).toBe(2001);
+    expect(await box.add(answer(1))).toBe(4_100_000_001);
+    await store.closeAll();
+
+    const reopened = await openAnswers(folder);
+    expect(reopened.box.keys).toEqual([...expected, 4_100_000_001]);
+    expect(reopened.box.values.slice(-3)).toEqual([answer(7), answer(0), answer(1)]);
+    await reopened.store.closeAll();
+  });
+
   it('replaces the record under an existing key', async () => {
     const folder = folders.make();
     const first = await openOneBox(folder, 'appSetting', new AppSettingBoxAdapter());
