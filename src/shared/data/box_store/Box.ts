@@ -531,10 +531,13 @@ export class Box<T> {
   /** Appends the batch; false when that failed (its frames are kept, its callers told). */
   private async appendBatch(): Promise<boolean> {
     const { frames, callers } = this.takeBatch();
-    const header = this.needsHeader ? FILE_HEADER.length : 0;
-    const bytes = new Uint8Array(header + frames.length);
-    if (header > 0) bytes.set(FILE_HEADER);
-    bytes.set(frames.view(), header);
+    // The batch's own bytes, uncopied: the buffer is not touched again until the append has settled.
+    let bytes = frames.view();
+    if (this.needsHeader) {
+      bytes = new Uint8Array(FILE_HEADER.length + frames.length);
+      bytes.set(FILE_HEADER);
+      bytes.set(frames.view(), FILE_HEADER.length);
+    }
     try {
       await this.writeAtEnd(bytes);
       this.fileBytes += bytes.length;
