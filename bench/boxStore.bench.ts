@@ -32,8 +32,8 @@ const WARMUP_ROUNDS = 3;
  */
 const DURABLE_ROUNDS = 21;
 const DURABLE_WARMUP_ROUNDS = 1;
-/** Adds per durable round. */
-const DURABLE_ADDS = 2_000;
+/** Adds per durable round: whole cycles of turns in every order. */
+const DURABLE_ADDS = 2_400;
 
 /** One box's worth of records, as one size of workload. */
 interface Dataset<T> {
@@ -198,7 +198,7 @@ const DURABLE_TURN = 50;
 /**
  * Awaited adds, each durable before the next starts, on SQLite, on the box store and, as the disk's limit, as
  * bare appends of the encoded records to a file, each followed by fdatasync. Inside a round the contenders
- * take turns of a few dozen adds, who goes first rotating, so that each meets the same phases of the disk;
+ * take turns of a few dozen adds, in every order in turn, so that each meets the same phases of the disk;
  * the per-round ratios are then what the spread shows.
  */
 async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: Goal } = {}): Promise<string[][]> {
@@ -227,14 +227,16 @@ async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: 
     },
   ];
   const times = open.map(() => [] as number[]);
+  // Every order in turn, so that each contender follows each other one as often (the flush after SQLite's
+  // checkpoint, say, is not always ours to pay).
+  const orders = permutations(open.map((_, index) => index));
   for (let round = 0; round < DURABLE_WARMUP_ROUNDS + DURABLE_ROUNDS; round++) {
     const sessions: DurableSession[] = [];
     for (const make of open) sessions.push(await make());
     const spent = open.map(() => 0);
     for (let from = 0, turn = 0; from < records.length; from += DURABLE_TURN, turn++) {
       const to = Math.min(records.length, from + DURABLE_TURN);
-      for (let k = 0; k < sessions.length; k++) {
-        const contender = (k + turn) % sessions.length;
+      for (const contender of orders[turn % orders.length]) {
         const { add } = sessions[contender];
         const start = performance.now();
         for (let index = from; index < to; index++) {
@@ -261,6 +263,13 @@ async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: 
     ];
   };
   return [row(sqlite, goals.sqlite), row(limit, goals.limit)];
+}
+
+function permutations(items: readonly number[]): number[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, index) =>
+    permutations([...items.slice(0, index), ...items.slice(index + 1)]).map((rest) => [item, ...rest]),
+  );
 }
 
 function addsTogether<T>(data: Dataset<T>, goal?: Goal): Row {

@@ -510,7 +510,8 @@ export class Box<T> {
     const frames = this.batch;
     this.batch = this.spare;
     this.spare = frames;
-    const callers = this.waiting.splice(0);
+    const callers = this.waiting;
+    this.waiting = [];
     this.collecting = undefined;
     return { frames, callers };
   }
@@ -564,15 +565,18 @@ export class Box<T> {
   }
 
   /** Writes `bytes` at `fileBytes`: appended, or over a tail that is not ours. */
-  private async writeAtEnd(bytes: Uint8Array): Promise<void> {
-    if (this.tailDirty) {
-      if (this.backend.writeAt !== undefined) {
-        await this.backend.writeAt(this.path, this.fileBytes, bytes);
-        return;
-      }
-      await this.backend.truncate(this.path, this.fileBytes);
-      this.tailDirty = false;
+  private writeAtEnd(bytes: Uint8Array): Promise<void> {
+    // The common case hands over the backend's own promise: one step less after every flush.
+    return this.tailDirty ? this.writeOverTail(bytes) : this.backend.append(this.path, bytes);
+  }
+
+  private async writeOverTail(bytes: Uint8Array): Promise<void> {
+    if (this.backend.writeAt !== undefined) {
+      await this.backend.writeAt(this.path, this.fileBytes, bytes);
+      return;
     }
+    await this.backend.truncate(this.path, this.fileBytes);
+    this.tailDirty = false;
     await this.backend.append(this.path, bytes);
   }
 
