@@ -30,10 +30,8 @@ const WARMUP_ROUNDS = 3;
  * A round of durable adds is bound by the flush, whose time on a shared disk swings several times over
  * within a minute: many short rounds, so that every contender meets each phase of it alike.
  */
-const DURABLE_ROUNDS = 21;
+const DURABLE_ROUNDS = 11;
 const DURABLE_WARMUP_ROUNDS = 1;
-/** Adds per durable round: whole cycles of turns in every order. */
-const DURABLE_ADDS = 2_400;
 
 /** One box's worth of records, as one size of workload. */
 interface Dataset<T> {
@@ -202,7 +200,7 @@ const DURABLE_TURN = 50;
  * the per-round ratios are then what the spread shows.
  */
 async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: Goal } = {}): Promise<string[][]> {
-  const records = data.records.slice(0, DURABLE_ADDS);
+  const { records } = data;
   const encoded = records.map((record) => encodeRecord(data.adapter, record));
   const open: (() => Promise<DurableSession> | DurableSession)[] = [
     () => {
@@ -250,7 +248,7 @@ async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: 
     if (round >= DURABLE_WARMUP_ROUNDS) spent.forEach((time, contender) => times[contender].push(time));
   }
   const [sqlite, ours, limit] = times;
-  const figure = `${records.length.toLocaleString('en')} of ${data.label} added, each awaited (durable)`;
+  const figure = `${data.label} added, each awaited (durable)`;
   const row = (reference: number[], goal: Goal | undefined): string[] => {
     const ratio = spread(ours.map((time, round) => time / reference[round]));
     return [
@@ -354,13 +352,16 @@ async function sizes(): Promise<string[]> {
     last = box.put(key, new QuicklyAnswerBox({ id: record.id, answer: record.answer.replace('Answer', 'Change') }));
   });
   await last;
+  // Closed, the file holds its frames only (an open one has room written ahead).
+  await store.closeAll();
   const path = join(folder, `${small.box}.nvbox`);
   const before = statSync(path).size;
-  await box.compact();
+  const reopened = await openStore(folder, small);
+  await reopened.box.compact();
   const after = statSync(path).size;
   // Live data: each record's key (4 bytes) and its encoded bytes.
-  const live = box.values.reduce((sum, record) => sum + 4 + encodeRecord(small.adapter, record).length, 0);
-  await store.closeAll();
+  const live = reopened.box.values.reduce((sum, record) => sum + 4 + encodeRecord(small.adapter, record).length, 0);
+  await reopened.store.closeAll();
   const ratio = after / live;
   return [
     `file size before compaction ${kib(before)}, after ${kib(after)}, live data ${kib(live)}`,

@@ -12,6 +12,7 @@ import {
   SpeechToTextConfigBoxAdapter,
 } from '@/shared/data/box';
 import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import { recordLog } from '@/shared/util/function/log';
 import { openOneBox, RecordingBackend, temporaryFolders } from './testing';
 
 const folders = temporaryFolders();
@@ -222,6 +223,34 @@ describe('writes', () => {
     const reopened = await openAnswers(folder);
     expect(reopened.box.values).toEqual([answer(1), answer(2)]);
     await reopened.store.closeAll();
+  });
+});
+
+describe('on node:fs', () => {
+  it('writes zeros ahead of the frames while open, and leaves only frames after closing or a crash', async () => {
+    const folder = folders.make();
+    const path = join(folder, 'quicklyAnswer.nvbox');
+    const first = await openAnswers(folder);
+    for (let n = 0; n < 3; n++) await first.box.add(answer(n));
+    expect(statSync(path).size).toBeGreaterThanOrEqual(4096);
+
+    // A crash: the first store never closes. The next start finds the zeros after the frames.
+    const log = recordLog();
+    const second = await openAnswers(folder);
+    log.stop();
+    expect(second.box.values).toEqual([0, 1, 2].map(answer));
+    expect(log.lines.filter((line) => /dropped|corrupt|unexpected/.test(line))).toEqual([
+      expect.stringContaining('zero bytes after the last frame'),
+    ]);
+    await second.box.add(answer(3));
+    await second.store.closeAll();
+
+    const quiet = recordLog();
+    const third = await openAnswers(folder);
+    quiet.stop();
+    expect(third.box.values).toEqual([0, 1, 2, 3].map(answer));
+    expect(quiet.lines).toEqual([]);
+    await third.store.closeAll();
   });
 });
 

@@ -292,7 +292,9 @@ export class Box<T> {
     this.fileBytes = scan.goodEnd;
     if (!scan.headerValid) log(`Box "${this.name}": unexpected file header, reading the frames after it`);
     if (scan.goodEnd < bytes.length) {
-      log(`Box "${this.name}": dropped ${bytes.length - scan.goodEnd} bytes of an unfinished write`);
+      const dropped = bytes.length - scan.goodEnd;
+      if (scan.zeroTail) log(`Box "${this.name}": dropped ${dropped} zero bytes after the last frame`);
+      else log(`Box "${this.name}": dropped ${dropped} bytes of an unfinished write`);
       await this.cutTail(scan.goodEnd);
     }
     // A damaged file is rewritten now, so the damage is not met (and logged) again on every start.

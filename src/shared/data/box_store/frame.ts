@@ -157,6 +157,8 @@ export interface ScanResult {
   goodEnd: number;
   /** Damaged stretches, repaired or not, as [start, end) offsets. */
   skipped: [number, number][];
+  /** Everything after `goodEnd` is zero: room written ahead of the frames (or a write that never got its data). */
+  zeroTail: boolean;
 }
 
 /**
@@ -283,7 +285,7 @@ export function scanFrames(
   damaged: (stretch: DamagedFrame) => void = () => {},
 ): ScanResult {
   const headerLength = FILE_HEADER.length;
-  if (bytes.length < headerLength) return { headerValid: false, goodEnd: 0, skipped: [] };
+  if (bytes.length < headerLength) return { headerValid: false, goodEnd: 0, skipped: [], zeroTail: false };
   let headerValid = true;
   for (let i = 0; i < headerLength; i++) if (bytes[i] !== FILE_HEADER[i]) headerValid = false;
 
@@ -298,6 +300,8 @@ export function scanFrames(
       position = goodEnd = frame.end;
       continue;
     }
+    // No frame starts with a zero length: zeros to the end are room, not damage.
+    if (zerosFrom(bytes, position)) return { headerValid, goodEnd, skipped, zeroTail: true };
     const recovered = recoverFrame(bytes, position);
     if (recovered === undefined) break;
     const { end, repaired, key } = recovered;
@@ -306,7 +310,12 @@ export function scanFrames(
     if (repaired !== undefined) visit(repaired.frame, repaired.bytes);
     position = goodEnd = end;
   }
-  return { headerValid, goodEnd, skipped };
+  return { headerValid, goodEnd, skipped, zeroTail: false };
+}
+
+function zerosFrom(bytes: Uint8Array, start: number): boolean {
+  for (let i = start; i < bytes.length; i++) if (bytes[i] !== 0) return false;
+  return true;
 }
 
 function readUint32(bytes: Uint8Array, at: number): number {
