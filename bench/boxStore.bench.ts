@@ -5,8 +5,12 @@
 // same adapter when it reads, the box store decodes while loading. Writes on both sides encode.
 //
 // The box store runs on NodeBoxBackend (node:fs), which flushes every append with fdatasync before the add
-// resolves, as SQLite with synchronous=FULL does. The phone's backend (expo-file-system) cannot flush: there
-// an acknowledged add survives the app being killed, not a power cut, and awaited adds cost less than here.
+// resolves, as SQLite with synchronous=FULL does; it appends over zeros written ahead, as SQLite's
+// write-ahead log reuses its file, so most flushes change no file size. The durable rows also time bare
+// appends each followed by fdatasync: the disk's limit for a file that grows with every write.
+//
+// The phone's backend (expo-file-system) cannot flush: there an acknowledged add survives the app being
+// killed, not a power cut, and awaited adds cost less than here.
 import Database from 'better-sqlite3';
 import { closeSync, fdatasyncSync, mkdtempSync, openSync, rmSync, statSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -384,7 +388,7 @@ const atMostWithin = (limit: number, worst: number): Goal => ({
 
 async function main(): Promise<void> {
   const sample = encodeRecord(small.adapter, small.records[0]).length;
-  console.log('box store on NodeBoxBackend (node:fs, fdatasync after every append: durable)');
+  console.log('box store on NodeBoxBackend (node:fs, appends over zeros written ahead, fdatasync after every append: durable)');
   console.log('  vs better-sqlite3 (WAL, synchronous=FULL: durable), on real files in a temporary folder');
   console.log(
     '  the phone backend (expo-file-system) has no fsync: an acknowledged add there survives the app being killed, not a power cut',
