@@ -26,7 +26,16 @@ import {
 } from '../src/shared/data/box';
 import { BoxStore, type Box, type TypeAdapter } from '../src/shared/data/box_store';
 import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
-import { alternate, printTable, ratioText, spread, timed, timeText, type Contender, type Spread } from './alternate';
+import {
+  alternate,
+  printTable,
+  ratioText,
+  spread,
+  timed,
+  timeText,
+  type Contender,
+  type Spread,
+} from './alternate';
 
 const ROUNDS = 7;
 const WARMUP_ROUNDS = 3;
@@ -54,7 +63,11 @@ const small: Dataset<QuicklyAnswerBox> = {
   box: 'quicklyAnswer',
   adapter: new QuicklyAnswerBoxAdapter(),
   records: range(10_000).map(
-    (i) => new QuicklyAnswerBox({ id: String(1_700_000_000_000 + i), answer: `Answer #${String(i).padStart(6, '0')}` }),
+    (i) =>
+      new QuicklyAnswerBox({
+        id: String(1_700_000_000_000 + i),
+        answer: `Answer #${String(i).padStart(6, '0')}`,
+      }),
   ),
 };
 
@@ -161,7 +174,9 @@ function openAndLoad<T>(data: Dataset<T>, goal?: Goal): Row {
           const start = performance.now();
           const reopened = new Database(join(dbFolder, 'kv.db'));
           const map = new Map<number, T>();
-          for (const [key, value] of reopened.prepare(select).raw().iterate() as Iterable<[number, Uint8Array]>) {
+          for (const [key, value] of reopened.prepare(select).raw().iterate() as Iterable<
+            [number, Uint8Array]
+          >) {
             map.set(key, decodeRecord(data.adapter, value));
           }
           const time = performance.now() - start;
@@ -203,7 +218,10 @@ const DURABLE_TURN = 50;
  * take turns of a few dozen adds, in every order in turn, so that each meets the same phases of the disk;
  * the per-round ratios are then what the spread shows.
  */
-async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: Goal } = {}): Promise<string[][]> {
+async function awaitedAdds<T>(
+  data: Dataset<T>,
+  goals: { sqlite?: Goal; limit?: Goal } = {},
+): Promise<string[][]> {
   const { records } = data;
   const encoded = records.map((record) => encodeRecord(data.adapter, record));
   const open: (() => Promise<DurableSession> | DurableSession)[] = [
@@ -211,7 +229,10 @@ async function awaitedAdds<T>(data: Dataset<T>, goals: { sqlite?: Goal; limit?: 
       const db = openDatabase(freshFolder());
       const insert = db.prepare('INSERT INTO kv (value) VALUES (?)');
       // Outside a transaction every insert is its own transaction, flushed before it returns.
-      return { add: (index) => void insert.run(encodeRecord(data.adapter, records[index])), close: () => void db.close() };
+      return {
+        add: (index) => void insert.run(encodeRecord(data.adapter, records[index])),
+        close: () => void db.close(),
+      };
     },
     async () => {
       const { store, box } = await openStore(freshFolder(), data);
@@ -326,7 +347,8 @@ async function gets<T>(data: Dataset<T>, goal?: Goal): Promise<{ row: Row; done:
           name: 'SQLite',
           round: () =>
             timed(() => {
-              for (const key of keys) if (decodeRecord(data.adapter, select.get(key + 1) as Uint8Array) === undefined) missed++;
+              for (const key of keys)
+                if (decodeRecord(data.adapter, select.get(key + 1) as Uint8Array) === undefined) missed++;
             }),
         },
         {
@@ -353,7 +375,10 @@ async function sizes(): Promise<string[]> {
   // Every record replaced once: half the file is dead frames, just short of the automatic rewrite.
   let last: Promise<void> | undefined;
   small.records.forEach((record, key) => {
-    last = box.put(key, new QuicklyAnswerBox({ id: record.id, answer: record.answer.replace('Answer', 'Change') }));
+    last = box.put(
+      key,
+      new QuicklyAnswerBox({ id: record.id, answer: record.answer.replace('Answer', 'Change') }),
+    );
   });
   await last;
   // Closed, the file holds its frames only (an open one has room written ahead).
@@ -364,7 +389,10 @@ async function sizes(): Promise<string[]> {
   await reopened.box.compact();
   const after = statSync(path).size;
   // Live data: each record's key (4 bytes) and its encoded bytes.
-  const live = reopened.box.values.reduce((sum, record) => sum + 4 + encodeRecord(small.adapter, record).length, 0);
+  const live = reopened.box.values.reduce(
+    (sum, record) => sum + 4 + encodeRecord(small.adapter, record).length,
+    0,
+  );
   await reopened.store.closeAll();
   const ratio = after / live;
   return [
@@ -388,7 +416,9 @@ const atMostWithin = (limit: number, worst: number): Goal => ({
 
 async function main(): Promise<void> {
   const sample = encodeRecord(small.adapter, small.records[0]).length;
-  console.log('box store on NodeBoxBackend (node:fs, appends over zeros written ahead, fdatasync after every append: durable)');
+  console.log(
+    'box store on NodeBoxBackend (node:fs, appends over zeros written ahead, fdatasync after every append: durable)',
+  );
   console.log('  vs better-sqlite3 (WAL, synchronous=FULL: durable), on real files in a temporary folder');
   console.log(
     '  the phone backend (expo-file-system) has no fsync: an acknowledged add there survives the app being killed, not a power cut',
@@ -399,7 +429,14 @@ async function main(): Promise<void> {
       `${DURABLE_TURN} adds inside each round); ours/SQLite is the median of the per-round ratios, ` +
       `with the lowest and highest round in brackets; records of ${sample} bytes in the first rows\n`,
   );
-  const header = ['figure', 'ours median (min-max)', 'SQLite median (min-max)', 'ours/SQLite (min-max)', 'goal', ''];
+  const header = [
+    'figure',
+    'ours median (min-max)',
+    'SQLite median (min-max)',
+    'ours/SQLite (min-max)',
+    'goal',
+    '',
+  ];
   const lines: string[][] = [];
   try {
     // Gets at least 100 times faster than SQLite's.
@@ -439,7 +476,14 @@ async function main(): Promise<void> {
     printTable(header, lines);
     console.log('');
     printTable(
-      ['the same rounds', 'ours median (min-max)', `${LIMIT} median (min-max)`, `ours/${LIMIT} (min-max)`, 'goal', ''],
+      [
+        'the same rounds',
+        'ours median (min-max)',
+        `${LIMIT} median (min-max)`,
+        `ours/${LIMIT} (min-max)`,
+        'goal',
+        '',
+      ],
       limits,
     );
     console.log('');

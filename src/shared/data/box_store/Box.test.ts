@@ -93,12 +93,12 @@ describe('keys and positions', () => {
       undefined,
       answer(0),
     ]);
-    expect([box.containsKey(3000), box.containsKey(1999), box.containsKey(2500), box.containsKey(-1)]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      box.containsKey(3000),
+      box.containsKey(1999),
+      box.containsKey(2500),
+      box.containsKey(-1),
+    ]).toEqual([true, false, false, false]);
     expect(box.length).toBe(2001);
     expect(await box.add(answer(1))).toBe(4_100_000_001);
     await store.closeAll();

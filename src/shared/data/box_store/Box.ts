@@ -651,11 +651,11 @@ export class Box<T> {
   }
 }
 
-/** A failure for want of room: node:fs and the phone's file API report it in these words. */
+/** A failure for want of room: node:fs, the phone's file API and the browser's storage say so in these words. */
 function isNoSpace(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   if ((error as { code?: unknown }).code === 'ENOSPC') return true;
-  return /ENOSPC|no space left|not enough space|disk (is )?full/i.test(errorText(error));
+  return /ENOSPC|no space left|not enough space|disk (is )?full|QuotaExceeded/i.test(errorText(error));
 }
 
 function lowerBound(sorted: number[], value: number): number {

@@ -223,7 +223,8 @@ function recoverFrame(
     if (repaired !== undefined) return { end: statedEnd, repaired, key: undefined };
   }
   const lengthFixed = repairLength(bytes, start, stated);
-  if (lengthFixed !== undefined) return { end: lengthFixed.frame.end + start, repaired: lengthFixed, key: undefined };
+  if (lengthFixed !== undefined)
+    return { end: lengthFixed.frame.end + start, repaired: lengthFixed, key: undefined };
   if (fits && leadsToIntactFrame(bytes, statedEnd)) {
     return { end: statedEnd, repaired: undefined, key: keyInHead(bytes, start, statedEnd) };
   }

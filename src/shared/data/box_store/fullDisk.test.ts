@@ -103,38 +103,41 @@ describe.each(disks)('on a full disk, %s', (_name, cutsByCopy) => {
   it.each<[string, (box: AnswerBox, n: number) => Promise<unknown>]>([
     ['put', (box, n) => box.put(n % 3, answer(n))],
     ['add', (box, n) => box.add(answer(n))],
-  ])('fails each of ten awaited saves (%s) at once, without waiting out the pause between retries', async (_op, save) => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    const folder = await fiveAnswers();
-    const backend = new FullDiskBackend(0, cutsByCopy);
-    const { store, box } = await openOneBox(folder, NAME, adapter, backend);
-    const outcomes: unknown[] = [];
-    // As a screen saves: each save issued once the one before it has failed.
-    const saves = (async () => {
-      for (let n = 0; n < 10; n++) {
-        // Awaited directly, the next save is issued in the same turn as the failure of this one.
-        try {
-          await save(box, n);
-          outcomes.push('written');
-        } catch (error) {
-          outcomes.push((error as { code?: string }).code);
+  ])(
+    'fails each of ten awaited saves (%s) at once, without waiting out the pause between retries',
+    async (_op, save) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      const folder = await fiveAnswers();
+      const backend = new FullDiskBackend(0, cutsByCopy);
+      const { store, box } = await openOneBox(folder, NAME, adapter, backend);
+      const outcomes: unknown[] = [];
+      // As a screen saves: each save issued once the one before it has failed.
+      const saves = (async () => {
+        for (let n = 0; n < 10; n++) {
+          // Awaited directly, the next save is issued in the same turn as the failure of this one.
+          try {
+            await save(box, n);
+            outcomes.push('written');
+          } catch (error) {
+            outcomes.push((error as { code?: string }).code);
+          }
         }
-      }
-    })();
-    // Less than the first pause: a save that waited for a retry would still be pending.
-    await jest.advanceTimersByTimeAsync(WRITE_RETRY_FIRST_MS - 1);
-    expect(outcomes).toEqual(Array(10).fill('ENOSPC'));
-    await saves;
+      })();
+      // Less than the first pause: a save that waited for a retry would still be pending.
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_FIRST_MS - 1);
+      expect(outcomes).toEqual(Array(10).fill('ENOSPC'));
+      await saves;
 
-    // Nobody waits any more: the kept frames are tried again after the pause, and written once there is room.
-    backend.free = 1 << 20;
-    await jest.advanceTimersByTimeAsync(WRITE_RETRY_FIRST_MS);
-    await box.flush();
-    expect(box.hasUnwrittenChanges).toBe(false);
-    const inMemory = box.keys.map((key) => [key, box.get(key)]);
-    await store.closeAll();
-    expect((await reopened(folder)).entries).toEqual(inMemory);
-  });
+      // Nobody waits any more: the kept frames are tried again after the pause, and written once there is room.
+      backend.free = 1 << 20;
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_FIRST_MS);
+      await box.flush();
+      expect(box.hasUnwrittenChanges).toBe(false);
+      const inMemory = box.keys.map((key) => [key, box.get(key)]);
+      await store.closeAll();
+      expect((await reopened(folder)).entries).toEqual(inMemory);
+    },
+  );
 
   it('backs off between retries nobody waits for, and tries a save at once whatever the pause', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -142,7 +145,8 @@ describe.each(disks)('on a full disk, %s', (_name, cutsByCopy) => {
     const backend = new FullDiskBackend(0, cutsByCopy);
     const attempts: number[] = [];
     // Writes after a failed one go over its remains: through writeAt where the backend has it.
-    const counted = <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    const counted =
+      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
       (...args: A) => {
         attempts.push(Date.now());
         return write(...args);
@@ -172,7 +176,8 @@ describe.each(disks)('on a full disk, %s', (_name, cutsByCopy) => {
 
   it('tries a rewrite that had no room once, and again only after a write as large as it', async () => {
     const folder = await fiveAnswers();
-    const long = (n: number, size: number) => new QuicklyAnswerBox({ id: String(n), answer: 'x'.repeat(size) });
+    const long = (n: number, size: number) =>
+      new QuicklyAnswerBox({ id: String(n), answer: 'x'.repeat(size) });
     const backend = new FullDiskBackend(1 << 20, cutsByCopy);
     let rewrites = 0;
     const replace = backend.replace.bind(backend);
