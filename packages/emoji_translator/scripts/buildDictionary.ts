@@ -157,6 +157,18 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
   return members;
 }
 
+/**
+ * The forms the engine tries for English function words ("sos" for "so", "ass" for "as", "doe" for "does"):
+ * keywords equal to one would let the function word through.
+ */
+const ENGLISH_FUNCTION_FORMS = new Set(
+  [...ENGLISH_STOP_WORDS].flatMap((word) => [
+    word,
+    ...(word.length > 2 && word.endsWith('s') ? [word.slice(0, -1)] : []),
+    ...(word.length > 1 ? [`${word}s`] : []),
+  ]),
+);
+
 const ENGLISH_COUNTRY_ALIASES = ['usa', 'america', 'britain', 'uae'];
 
 const lower: Normalize = (word) => word.toLowerCase();
@@ -177,12 +189,14 @@ function englishMembers(): DictionaryMember[] {
     const value = emojilibKeywords[emoji] ?? [];
     if (!Array.isArray(value)) throw new Error(`emojilib entry ${emoji} is not a keyword list`);
     const annotation = annotations.get(bare(emoji));
-    const excluded = excludedFor('en', emoji);
+    const excluded = new Set(excludedFor('en', emoji));
+    // emojilib gives every family "home"; a house is what the word asks for.
+    if (annotation?.tts?.[0]?.startsWith('family')) excluded.add('home');
     const flag = FLAG.test(emoji);
     const country = flag ? countryName(annotation?.tts?.[0])?.toLowerCase() : undefined;
     const keywords = new Set<string>();
     const add = (keyword: string) => {
-      if (keyword === '' || ENGLISH_STOP_WORDS.has(keyword) || excluded.has(keyword)) return;
+      if (keyword === '' || ENGLISH_FUNCTION_FORMS.has(keyword) || excluded.has(keyword)) return;
       keywords.add(keyword);
     };
     for (const keyword of value) {

@@ -13,4 +13,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     '🆖': ['good'],
     '💩': ['dog', 'smiling'],
   },
+  ar: {
+    '🩺': ['قلب'],
+  },
 };

@@ -225,22 +225,34 @@ export class EmojiTranslator {
     const unaccented = rules.unaccented(normalized);
     const { stopWords } = rules;
     if (stopWords.has(normalized) || stopWords.has(unaccented)) return NO_MATCHES;
-    const candidates = rules.forms(normalized);
-    if (unaccented !== normalized) {
-      for (const form of rules.forms(unaccented)) if (!candidates.includes(form)) candidates.push(form);
-    }
     // A form that is a function word ("nos" of "no") must not reach an emoji either.
-    const content = candidates.filter((form, i) => i === 0 || !stopWords.has(form));
+    const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {
+      const candidates = [...first];
+      for (const spelling of unaccented === normalized ? [normalized] : [normalized, unaccented]) {
+        for (const form of formsFor(spelling)) {
+          if (!candidates.includes(form) && (form === normalized || !stopWords.has(form))) candidates.push(form);
+        }
+      }
+      return candidates;
+    };
     const all: string[] = [];
     const best: string[] = [];
-    this.dictionaryMatches(normalized, content, all, best);
+    const candidates = formsOf(rules.forms);
+    if (this.dictionaryMatches(normalized, candidates, all, best)) return { all, best };
+    // The looser guesses one at a time, in order: the first that the dictionary knows decides.
+    for (const form of formsOf(rules.looseForms)) {
+      if (!candidates.includes(form) && this.dictionaryMatches(normalized, [form], all, best)) break;
+    }
     return { all, best };
   }
 
-  /** Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`. */
-  private dictionaryMatches(word: string, candidates: readonly string[], all: string[], best: string[]): void {
+  /**
+   * Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`; tells whether the
+   * dictionary knows the word at all (also when the phone cannot draw what it knows).
+   */
+  private dictionaryMatches(word: string, candidates: readonly string[], all: string[], best: string[]): boolean {
     const loaded = this.loaded;
-    if (loaded === undefined) return;
+    if (loaded === undefined) return false;
     const positions: number[] = [];
     let info: MemberInfo;
     let names: readonly string[];
@@ -259,6 +271,7 @@ export class EmojiTranslator {
       const title = info.title(position);
       if (title !== '' && candidates.includes(title)) best.push(names[position]);
     }
+    return positions.length > 0;
   }
 
   isMaybeAlreadyAnEmoji(word: string): boolean {

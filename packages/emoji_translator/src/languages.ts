@@ -19,6 +19,8 @@ export interface LanguageRules {
   unaccented(word: string): string;
   /** The word first, then its other forms to look up (plural, case and affix forms), none empty. */
   forms(word: string): string[];
+  /** Forms tried only when none of `forms` finds an emoji: guesses that would crowd out a plain match. */
+  looseForms(word: string): string[];
   readonly stopWords: ReadonlySet<string>;
 }
 
@@ -54,16 +56,17 @@ function afterElision(word: string, prefixes: readonly string[]): string | undef
   return prefixes.includes(word.slice(0, mark)) ? word.slice(mark + 1) : undefined;
 }
 
-function latin(
-  stopWords: string,
-  forms: (word: string) => (string | undefined)[],
-  normalize: (word: string) => string = lower,
-): LanguageRules {
+type Forms = (word: string) => (string | undefined)[];
+
+const NONE: Forms = () => [];
+
+function latin(stopWords: string, forms: Forms, loose: Forms = NONE, normalize: (word: string) => string = lower): LanguageRules {
   return {
     punctuation: COMMON_PUNCTUATION,
     normalize,
     unaccented: stripMarks,
     forms: (word) => collect(word, ...forms(word)),
+    looseForms: (word) => collect(word, ...loose(word)).slice(1),
     stopWords: new Set(stopWords.split(' ').map(normalize)),
   };
 }
@@ -90,13 +93,11 @@ function romanceGender(word: string): (string | undefined)[] {
 
 function spanishForms(word: string): (string | undefined)[] {
   const singular = swap(word, 'ces', 'z') ?? swap(word, 'es', '', 3) ?? swap(word, 's', '', 2);
-  return [
-    singular,
-    swap(word, 's', '', 2),
-    swap(word, 'ito', 'o', 3),
-    swap(word, 'ita', 'a', 3),
-    ...romanceGender(singular ?? word),
-  ];
+  return [singular, swap(word, 's', '', 2), swap(word, 'ito', 'o', 3), swap(word, 'ita', 'a', 3)];
+}
+
+function spanishLoose(word: string): (string | undefined)[] {
+  return romanceGender(spanishForms(word)[0] ?? word);
 }
 
 function portugueseForms(word: string): (string | undefined)[] {
@@ -111,13 +112,11 @@ function portugueseForms(word: string): (string | undefined)[] {
     swap(word, 'zes', 'z') ??
     swap(word, 's', '', 2);
   const base = singular ?? word;
-  return [
-    singular,
-    swap(base, 'inho', 'o', 3),
-    swap(base, 'inha', 'a', 3),
-    swap(base, 'zinho', '', 3),
-    ...romanceGender(base),
-  ];
+  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
+}
+
+function portugueseLoose(word: string): (string | undefined)[] {
+  return romanceGender(portugueseForms(word)[0] ?? word);
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
@@ -126,7 +125,13 @@ function frenchForms(word: string): (string | undefined)[] {
   const bare = afterElision(word, FRENCH_ELISIONS) ?? word;
   const singular =
     swap(bare, 'aux', 'al') ?? swap(bare, 'eaux', 'eau') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
-  return [bare === word ? undefined : bare, singular, swap(singular ?? bare, 'e', '', 3)];
+  return [bare === word ? undefined : bare, singular];
+}
+
+/** Feminine forms: fatiguée → fatigué. */
+function frenchLoose(word: string): (string | undefined)[] {
+  const [bare, singular] = frenchForms(word);
+  return [swap(singular ?? bare ?? word, 'e', '', 3)];
 }
 
 const ITALIAN_ELISIONS = ['l', 'un', 'dell', 'all', 'dall', 'nell', 'sull', 'quell', 'c', 'd', 's', 'm', 't', 'v'];
@@ -142,9 +147,12 @@ function italianForms(word: string): (string | undefined)[] {
     swap(bare, 'i', 'o', 3),
     swap(bare, 'i', 'e', 3),
     swap(bare, 'e', 'a', 3),
-    swap(bare, 'a', 'o', 3),
-    swap(bare, 'o', 'a', 3),
   ];
+}
+
+function italianLoose(word: string): (string | undefined)[] {
+  const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;
+  return [swap(bare, 'issima', 'a', 3), swap(bare, 'issimo', 'o', 3), ...romanceGender(bare)];
 }
 
 const MALAY_SUFFIXES = ['nya', 'lah', 'kah', 'pun', 'ku', 'mu'];
@@ -169,14 +177,16 @@ const TURKISH_SUFFIXES = [
   'lardan', 'lerden', 'larım', 'lerim', 'lar', 'ler', 'ımız', 'imiz', 'umuz', 'ümüz', 'ınız', 'iniz',
   'nın', 'nin', 'nun', 'nün', 'dan', 'den', 'tan', 'ten', 'yla', 'yle', 'ım', 'im', 'um', 'üm', 'ın', 'in',
   'un', 'ün', 'da', 'de', 'ta', 'te', 'ya', 'ye', 'yı', 'yi', 'yu', 'yü', 'sı', 'si', 'su', 'sü', 'la', 'le',
-  'ı', 'i', 'u', 'ü', 'a', 'e', 'm', 'n',
+  'yım', 'yim', 'yum', 'yüm', 'sın', 'sin', 'sun', 'sün', 'ız', 'iz', 'uz', 'üz', 'dır', 'dir', 'dur', 'dür',
 ];
+/** One-letter endings: tried only when nothing else is found, as they turn many words into others. */
+const TURKISH_SHORT_SUFFIXES = ['ı', 'i', 'u', 'ü', 'a', 'e', 'm', 'n'];
 /** Köpeği → köpek, kitabı → kitap, ağacı → ağaç: a consonant softened before a vowel. */
 const TURKISH_HARDENED: Readonly<Record<string, string>> = { ğ: 'k', b: 'p', c: 'ç', d: 't', g: 'k' };
 
-function turkishStems(word: string): string[] {
+function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
   const stems: string[] = [];
-  for (const suffix of TURKISH_SUFFIXES) {
+  for (const suffix of suffixes) {
     const stem = swap(word, suffix, '', 2);
     if (stem === undefined) continue;
     stems.push(stem);
@@ -196,6 +206,14 @@ function turkishForms(word: string): (string | undefined)[] {
   return [base === word ? undefined : base, ...first, ...second];
 }
 
+function turkishLoose(word: string): (string | undefined)[] {
+  const mark = word.search(/['\u2019]/);
+  const base = mark > 0 ? word.slice(0, mark) : word;
+  return [base, ...turkishStems(base), ...turkishForms(word)].flatMap((stem) =>
+    stem === undefined ? [] : turkishStems(stem, TURKISH_SHORT_SUFFIXES),
+  );
+}
+
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
 function arabicNormalize(word: string): string {
   return word
@@ -206,13 +224,25 @@ function arabicNormalize(word: string): string {
 }
 
 const ARABIC_PREFIXES = ['وبال', 'وال', 'بال', 'كال', 'فال', 'لل', 'ال', 'و', 'ف', 'ب', 'ل', 'ك'];
-const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة'];
+const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة', 'ا'];
+
+/** The word without its attached article, conjunction or preposition: والقلب → قلب. */
+function arabicBases(word: string): string[] {
+  const bases = [word];
+  for (const prefix of ARABIC_PREFIXES) {
+    if (word.startsWith(prefix) && word.length - prefix.length >= 2) bases.push(word.slice(prefix.length));
+  }
+  return bases;
+}
 
 function arabicForms(word: string): (string | undefined)[] {
-  const bases = [word, ...ARABIC_PREFIXES.map((prefix) => (word.startsWith(prefix) && word.length - prefix.length >= 2 ? word.slice(prefix.length) : undefined)).filter((b): b is string => b !== undefined)];
+  return arabicBases(word);
+}
+
+/** Plural and pronoun endings. */
+function arabicLoose(word: string): (string | undefined)[] {
   const out: (string | undefined)[] = [];
-  for (const base of bases) {
-    out.push(base);
+  for (const base of arabicBases(word)) {
     for (const suffix of ARABIC_SUFFIXES) {
       const stem = swap(base, suffix, '', 2);
       out.push(stem);
@@ -225,19 +255,23 @@ function arabicForms(word: string): (string | undefined)[] {
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   de: latin(STOP_WORD_LISTS.de, germanForms),
-  es: latin(STOP_WORD_LISTS.es, spanishForms),
-  fr: latin(STOP_WORD_LISTS.fr, frenchForms),
-  it: latin(STOP_WORD_LISTS.it, italianForms),
+  es: latin(STOP_WORD_LISTS.es, spanishForms, spanishLoose),
+  fr: latin(STOP_WORD_LISTS.fr, frenchForms, frenchLoose),
+  it: latin(STOP_WORD_LISTS.it, italianForms, italianLoose),
   id: latin(STOP_WORD_LISTS.id, malayForms),
   ms: latin(STOP_WORD_LISTS.ms, malayForms),
-  pt: latin(STOP_WORD_LISTS.pt, portugueseForms),
-  'pt-BR': latin(STOP_WORD_LISTS['pt-BR'], portugueseForms),
-  tr: { ...latin(STOP_WORD_LISTS.tr, turkishForms, turkishLower), unaccented: (word) => stripMarks(word).replace(/ı/g, 'i') },
+  pt: latin(STOP_WORD_LISTS.pt, portugueseForms, portugueseLoose),
+  'pt-BR': latin(STOP_WORD_LISTS['pt-BR'], portugueseForms, portugueseLoose),
+  tr: {
+    ...latin(STOP_WORD_LISTS.tr, turkishForms, turkishLoose, turkishLower),
+    unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
+  },
   ar: {
     punctuation: ARABIC_PUNCTUATION,
     normalize: arabicNormalize,
     unaccented: (word) => word,
     forms: (word) => collect(word, ...arabicForms(word)),
+    looseForms: (word) => collect(word, ...arabicLoose(word)).slice(1),
     stopWords: new Set(STOP_WORD_LISTS.ar.split(' ').map(arabicNormalize)),
   },
 };

@@ -34,12 +34,12 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
     'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +
     'adalah ialah bisa dapat harus mau ingin sangat lebih sekali saja hanya masih lagi sini sana situ apa ' +
-    'siapa mana bagaimana kapan seperti sebagai para hari ini nanti tak gak nggak ya',
+    'siapa mana bagaimana kapan seperti sebagai para nanti tak gak nggak ya sama apakah',
   ms:
     'dan yang di ke dari ini itu aku saya kamu anda awak dia ada untuk dengan tidak juga akan sudah telah ' +
     'belum sedang atau tetapi tapi kerana karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku ' +
     'pun lah kah adalah ialah boleh dapat mesti mahu ingin sangat lebih sekali sahaja saja hanya masih lagi ' +
-    'sini sana situ apa siapa mana bagaimana bila seperti sebagai para tak ya',
+    'sini sana situ apa siapa mana bagaimana bila seperti sebagai para tak ya sama apakah',
   pt:
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
