@@ -11,6 +11,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     '🙅‍♂': NO_GOOD,
     '🙅‍♀': NO_GOOD,
     '🆖': ['good'],
+    '👎': ['good'],
     '💩': ['dog', 'smiling'],
   },
   ar: {

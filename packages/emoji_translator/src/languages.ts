@@ -102,8 +102,8 @@ function spanishLoose(word: string): (string | undefined)[] {
 
 function portugueseForms(word: string): (string | undefined)[] {
   const singular =
-    swap(word, 'ões', 'ão') ??
-    swap(word, 'ães', 'ão') ??
+    swap(word, 'ões', 'ão', 1) ??
+    swap(word, 'ães', 'ão', 1) ??
     swap(word, 'ais', 'al') ??
     swap(word, 'éis', 'el') ??
     swap(word, 'óis', 'ol') ??
@@ -254,7 +254,8 @@ function arabicLoose(word: string): (string | undefined)[] {
 }
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
-  de: latin(STOP_WORD_LISTS.de, germanForms),
+  // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
+  de: { ...latin(STOP_WORD_LISTS.de, germanForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
   es: latin(STOP_WORD_LISTS.es, spanishForms, spanishLoose),
   fr: latin(STOP_WORD_LISTS.fr, frenchForms, frenchLoose),
   it: latin(STOP_WORD_LISTS.it, italianForms, italianLoose),
