@@ -242,7 +242,7 @@ for (const language of EMOJI_LANGUAGES) {
   const members = language === 'en' ? englishMembers() : cldrMembers(language);
   const text = jsonText(members);
   if (language === 'en') outputs.push([assetPath, text]);
-  outputs.push([join(packageRoot, 'assets/prepared', preparedDictionaryFile(language)), prepareDictionary(text, members)]);
+  outputs.push([join(packageRoot, 'assets/prepared', preparedDictionaryFile(language)), prepareDictionary(members)]);
   const unversioned = members.filter(({ version }) => !version).length;
   const keywordCount = members.reduce((sum, { keywords }) => sum + keywords.length, 0);
   summary.push(`${language}: ${members.length} emoji, ${keywordCount} keywords, ${unversioned} without a version`);

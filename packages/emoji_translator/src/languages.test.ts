@@ -85,10 +85,7 @@ const VERSIONED_MEMBERS = [
   { name: '🫎', keywords: ['moose', 'animal'], version: 15.0, title: 'moose' },
   { name: '🐾', keywords: ['animal'], version: 0.6, title: '' },
 ];
-const VERSIONED = prepareDictionary(
-  JSON.stringify(Object.fromEntries(VERSIONED_MEMBERS.map(({ name, keywords }) => [name, keywords]))),
-  VERSIONED_MEMBERS,
-);
+const VERSIONED = prepareDictionary(VERSIONED_MEMBERS);
 
 describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) => {
   it.each([

@@ -45,7 +45,9 @@ describe('the packaged dictionaries', () => {
     const translator = new EmojiTranslator();
     await translator.init();
     expect(translator.dictionary).toEqual(asset);
-    expect(parsePrepared(preparedText('en')).dictionary).toEqual(asset);
+    // The prepared file keeps each emoji's keywords, in keyword order.
+    const sorted = (d: object) => Object.entries(d).map(([name, keywords]) => [name, [...(keywords as string[])].sort()]);
+    expect(sorted(parsePrepared(preparedText('en')).dictionary)).toEqual(sorted(asset));
     expect(translator.getAllEmojiForWord('Cats')).toContain('🐈');
   });
 });

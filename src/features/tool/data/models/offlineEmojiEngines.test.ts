@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { installFakePlatform } from '../../../../../test/fakePlatform';
+import { platform } from '@/platform';
 import { FakeDevice } from '@/platform/device/fake';
 import type { SystemVersion } from '@/platform/device/types';
 import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
@@ -29,7 +30,8 @@ describe('offlineEmojiEngine', () => {
     expect(german.translate('Ich bin krank')).toMatch(/^Ich bin \S+ $/u);
     expect(german.translate('Ich bin krank')).not.toContain('krank');
     const englishEngine = await offlineEmojiEngine('en');
-    expect(Object.entries(englishEngine.dictionary ?? {})).toEqual(Object.entries(english));
+    const sorted = (d: object) => Object.entries(d).map(([name, keywords]) => [name, [...(keywords as string[])].sort()]);
+    expect(sorted(englishEngine.dictionary ?? {})).toEqual(sorted(english));
     expect(assets.reads).toEqual([
       expect.stringMatching(/assets\/prepared\/de\.txt$/),
       expect.stringMatching(/assets\/prepared\/en-US\.txt$/),
@@ -58,6 +60,16 @@ describe('offlineEmojiEngine', () => {
     expect(NEWER_THAN_12.some((emoji) => found.has(emoji))).toBe(newer);
     expect(found.has('😀')).toBe(true);
   });
+});
+
+it('uses only the oldest emoji when the system version cannot be read', async () => {
+  install();
+  const failing = jest.spyOn(platform.device, 'getSystemVersion').mockRejectedValue(new Error('no version'));
+  const engine = await offlineEmojiEngine('en');
+  failing.mockRestore();
+  expect(engine.getAllEmojiForWord('smile')).toContain('😄');
+  expect(engine.getAllEmojiForWord('smile')).not.toContain('🥲');
+  expect(engine.getAllEmojiForWord('melting')).toEqual([]);
 });
 
 describe('offlineEmojiLanguage', () => {
