@@ -22,7 +22,7 @@ const TAB = '\t';
  * lines at load), keeping what it has found.
  */
 class PreparedIndex implements KeywordIndex {
-  private byName: Map<string, readonly number[]> | undefined;
+  private byName: Map<string, number> | undefined;
   private readonly found = new Map<string, readonly number[] | null>();
   private readonly versions: number[] = [];
   private readonly titles: string[] = [];
@@ -38,13 +38,16 @@ class PreparedIndex implements KeywordIndex {
 
   nameList(name: string): readonly number[] | undefined {
     if (this.byName === undefined) {
-      const byName = new Map<string, readonly number[]>();
-      this.names.forEach((each, position) => {
-        if (!byName.has(each)) byName.set(each, [position]);
-      });
+      // Positions only; the one-entry list is made for the rare word that is a name.
+      const byName = new Map<string, number>();
+      const { names } = this;
+      for (let position = 0; position < names.length; position++) {
+        if (!byName.has(names[position])) byName.set(names[position], position);
+      }
       this.byName = byName;
     }
-    return this.byName.get(name);
+    const position = this.byName.get(name);
+    return position === undefined ? undefined : [position];
   }
 
   version(position: number): number {
