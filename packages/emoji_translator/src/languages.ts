@@ -28,8 +28,14 @@ export interface LanguageRules {
 const COMMON_PUNCTUATION = '\u00A1\u00BF\u00AB\u00BB\u2026\u201C\u201D\u201E\u2018\u2019\u201A\u2039\u203A\u2013\u2014\u00B7';
 const ARABIC_PUNCTUATION = '\u060C\u061B\u061F\u066A\u066B\u066C\u06D4\u00AB\u00BB\u2026\u201C\u201D\u2013\u2014';
 
+// Lower-case Latin letters with marks and their bare letters. A table rather than String.prototype.normalize:
+// no Unicode data to load on the first word, and the same result on every JS engine.
+const MARKED = 'àáâãäåçèéêëìíîïñòóôõöøùúûüýÿāăąćĉċčďđēĕėęěĝğġģĥħĩīĭįıĵķĸĺļľŀłńņňŉōŏőŕŗřśŝşšţťŧũūŭůűųŵŷźżž';
+const BARE = 'aaaaaaceeeeiiiinoooooouuuuyyaaaccccddeeeeegggghhiiiiijkklllllnnnnooorrrsssstttuuuuuuwyzzz';
+const BARE_LETTER: ReadonlyMap<string, string> = new Map(Array.from(MARKED, (ch, i) => [ch, BARE[i]]));
+
 function stripMarks(word: string): string {
-  return word.normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC');
+  return word.replace(/[\u0300-\u036f]/g, '').replace(/[\u00e0-\u017e]/g, (ch) => BARE_LETTER.get(ch) ?? ch);
 }
 
 function lower(word: string): string {
