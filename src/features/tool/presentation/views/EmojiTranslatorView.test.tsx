@@ -118,6 +118,23 @@ describe('translateToEmoji', () => {
     expect(viewModel.translatedText).toBe('first');
   });
 
+  it.each([
+    ['de', 'en', 'de'],
+    ['pt', 'pt-BR', 'pt-BR'],
+    ['pt', 'en', 'pt'],
+  ])('translates offline with the engine of the stored language %j (app in %j): %j', async (stored, app, expected) => {
+    const offline = jest.fn(offlineEngine);
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
+      ...dependencies(''),
+      offlineEngine: offline,
+      appLocaleTag: () => app,
+    });
+    viewModel.setLanguage(stored);
+    await viewModel.translateToEmoji();
+    expect(offline.mock.calls).toEqual([[expected]]);
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
   it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {
     const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
       ...dependencies(''),
