@@ -9,7 +9,7 @@ import { EmojiTranslator } from '../packages/emoji_translator/src/EmojiTranslato
 import { EMOJI_LANGUAGES, languageRules, type EmojiLanguage } from '../packages/emoji_translator/src/languages';
 import { preparedDictionaryFile } from '../packages/emoji_translator/src/preparedDictionaryFiles';
 import { seededRandom } from '../packages/emoji_translator/src/seededRandom';
-import { ENGLISH_STOP_WORDS } from '../packages/emoji_translator/src/stopWords';
+import { ENGLISH_STOP_WORDS, stopWordsOf } from '../packages/emoji_translator/scripts/stopWords';
 import { CHAT_SENTENCES, FUNCTION_SENTENCES } from '../packages/emoji_translator/test/chatSentences';
 
 const WORD = /^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu;
@@ -18,7 +18,8 @@ function isFunctionWord(language: EmojiLanguage, word: string): boolean {
   if (language === 'en') return ENGLISH_STOP_WORDS.has(word.toLowerCase());
   const rules = languageRules(language);
   const normalized = rules.normalize(word);
-  return rules.stopWords.has(normalized) || rules.stopWords.has(rules.unaccented(normalized));
+  const stopWords = stopWordsOf(language);
+  return stopWords.has(normalized) || stopWords.has(rules.unaccented(normalized));
 }
 
 async function shares(language: EmojiLanguage, maxEmojiVersion: number) {

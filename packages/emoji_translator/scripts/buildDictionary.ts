@@ -10,7 +10,7 @@ import type { DictionaryMember } from '../src/dictionary';
 import { EMOJI_LANGUAGES, type EmojiLanguage, languageRules } from '../src/languages';
 import { preparedDictionaryFile } from '../src/preparedDictionaryFiles';
 import { prepareDictionary } from '../src/preparedDictionary';
-import { ENGLISH_STOP_WORDS } from '../src/stopWords';
+import { ENGLISH_STOP_WORDS, stopWordsOf } from './stopWords';
 import { EXCLUDED_KEYWORDS } from './excludedKeywords';
 
 const packageRoot = join(__dirname, '..');
@@ -123,7 +123,8 @@ function excludedFor(language: EmojiLanguage, emoji: string): ReadonlySet<string
 function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[] {
   const rules = languageRules(language);
   const annotations = annotationsOf(language);
-  const isStop = (word: string) => rules.stopWords.has(word) || rules.stopWords.has(rules.unaccented(word));
+  const stopWords = stopWordsOf(language);
+  const isStop = (word: string) => stopWords.has(word) || stopWords.has(rules.unaccented(word));
   const members: DictionaryMember[] = [];
   for (const emoji of ORDERED_EMOJI) {
     const annotation = annotations.get(bare(emoji));
@@ -242,7 +243,7 @@ for (const language of EMOJI_LANGUAGES) {
   const members = language === 'en' ? englishMembers() : cldrMembers(language);
   const text = jsonText(members);
   if (language === 'en') outputs.push([assetPath, text]);
-  outputs.push([join(packageRoot, 'assets/prepared', preparedDictionaryFile(language)), prepareDictionary(members)]);
+  outputs.push([join(packageRoot, 'assets/prepared', preparedDictionaryFile(language)), prepareDictionary(members, language === 'en' ? [] : stopWordsOf(language))]);
   const unversioned = members.filter(({ version }) => !version).length;
   const keywordCount = members.reduce((sum, { keywords }) => sum + keywords.length, 0);
   summary.push(`${language}: ${members.length} emoji, ${keywordCount} keywords, ${unversioned} without a version`);

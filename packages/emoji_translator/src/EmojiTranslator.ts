@@ -80,14 +80,17 @@ function candidatesOf(word: string): string[] {
 }
 
 /** The index for the index lookup, the members for the linear scan. */
-type LoadedDictionary =
+type LoadedDictionary = (
   | { readonly dictionary: EmojiDictionary; readonly index: KeywordIndex }
   | {
       readonly dictionary: EmojiDictionary;
       readonly members: readonly DictionaryMember[];
       readonly names: readonly string[];
       readonly info: MemberInfo;
-    };
+    }
+) & { readonly stopWords: ReadonlySet<string> };
+
+const NO_STOP_WORDS: ReadonlySet<string> = new Set();
 
 /** A word's fitting emoji, and which of them are the best fit. */
 interface Matches {
@@ -153,10 +156,11 @@ export class EmojiTranslator {
     const text = await this.loadDictionary();
     if (isPrepared(text)) {
       const prepared = parsePrepared(text);
+      const { stopWords } = prepared;
       this.loaded =
         this.lookup === 'index'
-          ? prepared
-          : this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index);
+          ? { dictionary: prepared.dictionary, index: prepared.index, stopWords }
+          : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
     const { dictionary, members } = parseDictionary(text);
@@ -223,7 +227,8 @@ export class EmojiTranslator {
     if (normalized === '') return NO_MATCHES;
     if (this.isMaybeAlreadyAnEmoji(normalized)) return { all: [normalized], best: [] };
     const unaccented = rules.unaccented(normalized);
-    const { stopWords } = rules;
+    // The language's function words come with its prepared dictionary; without a dictionary nothing matches.
+    const stopWords = this.loaded?.stopWords ?? NO_STOP_WORDS;
     if (stopWords.has(normalized) || stopWords.has(unaccented)) return NO_MATCHES;
     // A form that is a function word ("nos" of "no") must not reach an emoji either.
     const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {
@@ -280,12 +285,12 @@ export class EmojiTranslator {
 
   private prepare(dictionary: EmojiDictionary, members: DictionaryMember[]): LoadedDictionary {
     return this.lookup === 'index'
-      ? { dictionary, index: buildKeywordIndex(members) }
+      ? { dictionary, index: buildKeywordIndex(members), stopWords: NO_STOP_WORDS }
       : this.scanned(dictionary, members, memberInfoOf(members));
   }
 
   private scanned(dictionary: EmojiDictionary, members: DictionaryMember[], info: MemberInfo): LoadedDictionary {
-    return { dictionary, members, names: members.map(({ name }) => name), info };
+    return { dictionary, members, names: members.map(({ name }) => name), info, stopWords: NO_STOP_WORDS };
   }
 
   /** One entry chosen uniformly by position, so an emoji listed twice is twice as likely. */

@@ -7,6 +7,7 @@ import { EmojiTranslator, type EmojiLookup } from './EmojiTranslator';
 import type { EmojiLanguage } from './languages';
 import { prepareDictionary } from './preparedDictionary';
 import { preparedDictionaryFile } from './preparedDictionaryFiles';
+import { stopWordsOf } from '../scripts/stopWords';
 
 async function engine(
   language: EmojiLanguage,
@@ -54,9 +55,13 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['es', 'nos'],
     ['tr', 'bu'],
   ])('%s function words find nothing through a plural, singular or built-in word: %j', async (language, text) => {
-    const dictionary = { '🗑️': ['bin', 'bins'], '👍': ['am'], '➖': ['less'], '💯': ['pa'], '🚌': ['bus'], '😶': ['no'] };
-    const translator = await engine(language, dictionary, { lookup });
+    const dictionary = { '🗑️': ['bin', 'bins'], '👍': ['am'], '➖': ['less'], '💯': ['pa'], '🚌': ['bus', 'bu'], '😶': ['no'] };
+    const members = Object.entries(dictionary).map(([name, keywords]) => ({ name, keywords }));
+    const prepared = prepareDictionary(members, stopWordsOf(language as Exclude<EmojiLanguage, 'en'>));
+    const translator = await engine(language, prepared, { lookup });
     expect(translator.translate(text)).toBe(`${text} `);
+    // The function words come with the prepared file: a plain dictionary has none.
+    expect((await engine(language, dictionary, { lookup })).translate(text)).not.toBe(`${text} `);
     // Not a rule of English: there the same words still reach the dictionary and the built-in words.
     expect((await engine('en', dictionary, { lookup })).translate('bin am')).toBe('🗑️ 👍 ');
   });

@@ -1,7 +1,7 @@
 // How each language writes its words: what is stripped from a word's ends, how a word is folded before it is
 // looked up (the dictionary build folds keywords the same way) and which plural, case and affix forms of it are
-// tried. English is not here: it keeps the engine's own fixed rules.
-import { STOP_WORD_LISTS } from './stopWords';
+// tried. English is not here: it keeps the engine's own fixed rules. A language's function words travel in its
+// prepared dictionary file.
 
 export const EMOJI_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'] as const;
 export type EmojiLanguage = (typeof EMOJI_LANGUAGES)[number];
@@ -21,7 +21,6 @@ export interface LanguageRules {
   forms(word: string): string[];
   /** Forms tried only when none of `forms` finds an emoji: guesses that would crowd out a plain match. */
   looseForms(word: string): string[];
-  readonly stopWords: ReadonlySet<string>;
 }
 
 /** Quotes, dashes and ellipsis that most languages put around words. */
@@ -66,14 +65,13 @@ type Forms = (word: string) => (string | undefined)[];
 
 const NONE: Forms = () => [];
 
-function latin(stopWords: string, forms: Forms, loose: Forms = NONE, normalize: (word: string) => string = lower): LanguageRules {
+function latin(forms: Forms, loose: Forms = NONE, normalize: (word: string) => string = lower): LanguageRules {
   return {
     punctuation: COMMON_PUNCTUATION,
     normalize,
     unaccented: stripMarks,
     forms: (word) => collect(word, ...forms(word)),
     looseForms: (word) => collect(word, ...loose(word)).slice(1),
-    stopWords: new Set(stopWords.split(' ').map(normalize)),
   };
 }
 
@@ -261,16 +259,16 @@ function arabicLoose(word: string): (string | undefined)[] {
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
-  de: { ...latin(STOP_WORD_LISTS.de, germanForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
-  es: latin(STOP_WORD_LISTS.es, spanishForms, spanishLoose),
-  fr: latin(STOP_WORD_LISTS.fr, frenchForms, frenchLoose),
-  it: latin(STOP_WORD_LISTS.it, italianForms, italianLoose),
-  id: latin(STOP_WORD_LISTS.id, malayForms),
-  ms: latin(STOP_WORD_LISTS.ms, malayForms),
-  pt: latin(STOP_WORD_LISTS.pt, portugueseForms, portugueseLoose),
-  'pt-BR': latin(STOP_WORD_LISTS['pt-BR'], portugueseForms, portugueseLoose),
+  de: { ...latin(germanForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
+  es: latin(spanishForms, spanishLoose),
+  fr: latin(frenchForms, frenchLoose),
+  it: latin(italianForms, italianLoose),
+  id: latin(malayForms),
+  ms: latin(malayForms),
+  pt: latin(portugueseForms, portugueseLoose),
+  'pt-BR': latin(portugueseForms, portugueseLoose),
   tr: {
-    ...latin(STOP_WORD_LISTS.tr, turkishForms, turkishLoose, turkishLower),
+    ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
   },
   ar: {
@@ -279,7 +277,6 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     unaccented: (word) => word,
     forms: (word) => collect(word, ...arabicForms(word)),
     looseForms: (word) => collect(word, ...arabicLoose(word)).slice(1),
-    stopWords: new Set(STOP_WORD_LISTS.ar.split(' ').map(arabicNormalize)),
   },
 };
 

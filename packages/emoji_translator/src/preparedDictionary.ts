@@ -7,13 +7,14 @@ import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
  *
  * After the header, one line per line break: the member count n; the n member names in order; n lines
  * "version<TAB>title" (the Emoji version that added the member, empty when unknown, and its own name); the keyword
- * lines "keyword<TAB>position,position…" sorted by keyword (code units), positions ascending; an empty line.
+ * lines "keyword<TAB>position,position…" sorted by keyword (code units), positions ascending; an empty line;
+ * then the language's function words, separated by spaces, as its rules fold them (none for English).
  * The plain dictionary is not repeated: asked for, it is rebuilt from the keyword lines (each member's
  * keywords then come in keyword order; the index lookup never asks).
  * A load splits only the member lines; keywords are found by binary search in the text itself. JSON.parse of
  * the same index makes ~20,000 objects and takes many times longer on a cold engine.
  */
-export const PREPARED_HEADER = 'emoji-index 4\n';
+export const PREPARED_HEADER = 'emoji-index 5\n';
 
 const TAB = '\t';
 
@@ -122,6 +123,8 @@ export function isPrepared(text: string): boolean {
 export interface PreparedDictionary {
   readonly index: KeywordIndex;
   readonly dictionary: EmojiDictionary;
+  /** Words that never become an emoji in this dictionary's language. */
+  readonly stopWords: ReadonlySet<string>;
 }
 
 /** Decodes a prepared dictionary; fails on a text that does not have the prepared shape. */
@@ -157,16 +160,20 @@ export function parsePrepared(text: string): PreparedDictionary {
     end,
   );
   let dictionary: EmojiDictionary | undefined;
+  const stopText = text.slice(end + 2).trim();
   return {
     index,
     get dictionary() {
       return (dictionary ??= index.rebuild());
     },
+    stopWords: new Set(stopText === '' ? [] : stopText.split(' ')),
   };
 }
 
-/** The prepared text for a dictionary's members: what the build writes. */
-export function prepareDictionary(members: readonly DictionaryMember[]): string {
+/** The prepared text for a dictionary's members and its language's function words: what the build writes. */
+export function prepareDictionary(members: readonly DictionaryMember[], stopWords: Iterable<string> = []): string {
+  const stopList = [...new Set(stopWords)];
+  if (stopList.some((word) => word === '' || /\s/.test(word))) throw new Error('A function word must be one word');
   const built = buildKeywordIndex(members);
   const keywords = new Set<string>();
   for (const { name, keywords: list, title } of members) {
@@ -183,5 +190,5 @@ export function prepareDictionary(members: readonly DictionaryMember[]): string 
   const keywordLines = sorted.map((keyword) => `${keyword}${TAB}${(built.keywordList(keyword) ?? []).join(',')}`);
   const names = members.map(({ name }) => name);
   const info = members.map(({ version, title }) => `${version ? String(version) : ''}${TAB}${title ?? ''}`);
-  return `${PREPARED_HEADER}${[String(names.length), ...names, ...info, ...keywordLines].join('\n')}\n\n`;
+  return `${PREPARED_HEADER}${[String(names.length), ...names, ...info, ...keywordLines].join('\n')}\n\n${stopList.length > 0 ? `${stopList.join(' ')}\n` : ''}`;
 }

@@ -1,9 +1,10 @@
 // Function words of each language: articles, pronouns, prepositions, conjunctions, auxiliaries and the
 // commonest particles. A language's own list is dropped from its dictionary's keywords at build time and, for
-// every language but English, yields no emoji at run time either (so no plural or case form of "les", "bu" or
-// "nos" can reach an emoji). English keeps its built-in words ("i", "this", "am") and only loses keywords.
-// Lists are written lower case; each language folds them as it folds a word before looking it up.
-import type { EmojiLanguage } from './languages';
+// every language but English, written into its prepared file, so that at run time it yields no emoji either
+// (no plural or case form of "les", "bu" or "nos" can reach an emoji). English keeps its built-in words ("i",
+// "this", "am") and only loses keywords. Lists are written lower case; each language folds them as it folds a
+// word before looking it up.
+import { type EmojiLanguage, languageRules } from '../src/languages';
 
 export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
   en:
@@ -62,3 +63,14 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
 
 /** English function words: dropped from the English dictionary's keywords at build time. */
 export const ENGLISH_STOP_WORDS: ReadonlySet<string> = new Set(STOP_WORD_LISTS.en.split(' '));
+
+/** A language's function words as its rules fold a word, in both spellings the dictionary stores. */
+export function stopWordsOf(language: Exclude<EmojiLanguage, 'en'>): ReadonlySet<string> {
+  const rules = languageRules(language);
+  return new Set(
+    STOP_WORD_LISTS[language].split(' ').flatMap((word) => {
+      const normalized = rules.normalize(word);
+      return [normalized, rules.unaccented(normalized)];
+    }),
+  );
+}
