@@ -32,6 +32,7 @@ const wrappedLibraries = [
   'expo-sharing',
   '@react-native-community/netinfo',
   'expo-notifications/*',
+  'expo-crypto',
 ];
 
 // Right-to-left layouts mirror only logical styles: start/end instead of left/right.

@@ -14,7 +14,7 @@ import { createElement, useEffect, useLayoutEffect, useMemo, useRef } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { creationFor, viewNumber, type Creation } from './creation';
-import { consoleBridgeScript, parseChannelMessage } from './pageScripts';
+import { ChannelReader, documentStartScript } from './pageScripts';
 import type { WebViewController, WebViewProps } from './types';
 
 /** The frame's window when its page is of our origin, else undefined. */
@@ -37,17 +37,18 @@ function runScript(view: Window, text: string): void {
   script.remove();
 }
 
-/** Bridges the page's console and runs the user scripts in a page of our own origin. */
+/**
+ * Gives a page of our own origin the channel (the token's post first, then the console bridge) and runs the
+ * start and user scripts in it. Only that window (and frames of its own origin) can reach the channel object,
+ * and no sender is named, so the token alone tells the page's own scripts from the rest.
+ */
 export function attachToPage(view: Window, created: Creation, onMessage: (data: string) => void): void {
   if (created.hasMessages) {
     // The same channel as on the phones, with the frame's host standing in for the native one.
-    (view as BridgedWindow).ReactNativeWebView = { postMessage: onMessage };
+    (view as BridgedWindow).ReactNativeWebView = { postMessage: (data) => onMessage(String(data)) };
   }
-  if (created.hasConsole) runScript(view, consoleBridgeScript);
   // Not at document start as on the phones (a frame's loading cannot be entered that early): after load.
-  for (const script of created.startScripts ?? []) {
-    if (script.trim() !== '') runScript(view, script);
-  }
+  runScript(view, documentStartScript(created.token, created.hasConsole, created.startScripts ?? [], false));
   for (const script of created.userScripts ?? []) {
     if (script.trim() !== '') runScript(view, script);
   }
@@ -99,8 +100,9 @@ export function WebView(props: WebViewProps) {
     latest.current.onCreated?.(controller);
   }, [controller, created.viewKey]);
 
-  const frameProps = useMemo(
-    () => ({
+  const frameProps = useMemo(() => {
+    const reader = new ChannelReader(created.token, created.startOrigin);
+    return {
       src: created.initialRequest.url,
       allow: allowList(created),
       title: created.initialRequest.url,
@@ -110,14 +112,13 @@ export function WebView(props: WebViewProps) {
         if (!view) return;
         latest.current.onPageAddress?.(view.location.href, 'end');
         attachToPage(view, created, (data) => {
-          const message = parseChannelMessage(data);
+          const message = reader.read(data, null);
           if (message?.kind === 'console') latest.current.onConsoleMessage?.(message.message);
           else if (message?.kind === 'page') latest.current.onPageMessage?.(message.fields);
         });
       },
-    }),
-    [created],
-  );
+    };
+  }, [created]);
 
   return (
     <View style={styles.container} testID={props.testID}>
