@@ -7,7 +7,7 @@ import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import { packagedInjectScript } from '@/gen/injectScript.generated';
 import { MemoryFiles } from '@/platform/files/memoryFiles';
-import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { mainFramePost, mountedNativeViews } from '@/platform/webview/testNativeWebView';
 import { AppSettingKeys } from '@/shared/data/box';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
@@ -23,7 +23,7 @@ type NativeProps = Record<string, unknown> & {
   source: { uri: string; headers?: Record<string, string> };
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url?: string } }): void;
   onLoadEnd(event: { nativeEvent: { url: string } }): void;
   onError(event: { nativeEvent: { url: string; code: number; description: string } }): void;
 };
@@ -147,7 +147,7 @@ describe('WhatsApp screen', () => {
 
 describe('WhatsApp page console', () => {
   const say = (message: string) =>
-    act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify({ type: 'console', level: 'log', message }) } }));
+    act(() => nativeProps().onMessage(mainFramePost(nativeProps(), { type: 'console', level: 'log', message })));
 
   it('puts the login code alone on the clipboard and shows "copied"', async () => {
     await show();
@@ -205,7 +205,7 @@ describe('review prompt on the screen', () => {
 });
 
 describe("the screen's own states", () => {
-  const post = (fields: object) => act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(fields) } }));
+  const post = (fields: object) => act(() => nativeProps().onMessage(mainFramePost(nativeProps(), fields)));
 
   it('shows its offline screen instead of the error page, and loads again by itself when the network returns', async () => {
     await show();
@@ -270,7 +270,7 @@ describe("the screen's own states", () => {
 
 describe('page reports and text size', () => {
   const post = (message: Record<string, unknown>) =>
-    act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    act(() => nativeProps().onMessage(mainFramePost(nativeProps(), message)));
 
   it('changes the text size from the bar, gives it to the view and keeps it for the next screen', async () => {
     await show();
