@@ -150,6 +150,8 @@ export class MessengerStandIn {
     await page.addInitScript(() => {
       Object.defineProperty(window, 'ReactNativeWebView', {
         value: { postMessage: (data: string) => (window as unknown as { __standInPost(d: string): void }).__standInPost(String(data)) },
+        writable: true,
+        configurable: true,
       });
     });
     // Android's "before content loaded" scripts run in the main frame only.

@@ -131,6 +131,20 @@ describe('the channel', () => {
     ]);
   });
 
+  it("turns the main frame's bare channel into the same post, so a script written for it still arrives", () => {
+    const { run, posted } = fakePage();
+    run(`window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'pageState', state: 'chats' }));
+      window.ReactNativeWebView.postMessage('not json');
+      window.ReactNativeWebView = { postMessage: function () {} };
+      window.ReactNativeWebView.postMessage = function () {};
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'unread', count: 1 }));`);
+    const reader = new ChannelReader(TOKEN, ORIGIN, () => undefined);
+    expect(posted.map((data) => reader.read(data, ORIGIN))).toEqual([
+      { kind: 'page', fields: { type: 'pageState', state: 'chats' } },
+      { kind: 'page', fields: { type: 'unread', count: 1 } },
+    ]);
+  });
+
   it('gives a frame no post', () => {
     const frame: Record<string, unknown> = { JSON, Object, ReactNativeWebView: { postMessage: () => undefined } };
     frame.window = frame;

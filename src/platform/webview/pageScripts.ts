@@ -11,9 +11,12 @@ export const POST_NAME = '__nivolaPost';
  * Runs first at document start, in the main frame only. The library's channel reaches every frame of every
  * origin (Android registers its listener for "*"; its older JavaScript-interface path and iOS's message
  * handler are open to frames too), so a message counts only when it carries this view's secret token. The
- * token lives in this closure; the page gets a fixed, non-writable function that wraps each object in the
- * envelope {"nivolaToken": token, "message": object}. Frames never run this script, so they have no token.
- * The web build runs it itself in the one frame that is its view, so it turns the frame check off there.
+ * token lives in this closure; the page gets a fixed, non-writable `window.__nivolaPost(object)` that wraps
+ * each object in the envelope {"nivolaToken": token, "message": object}. The main frame's
+ * `ReactNativeWebView.postMessage(text)` becomes the same post for a JSON object's text, so a script written
+ * for the bare channel (a stored older injected script) still reaches the app from the main frame. Frames
+ * never run this script, so they have no token. The web build runs it itself in the one frame that is its
+ * view, so it turns the frame check off there.
  */
 export function channelScript(token: string, mainFrameOnly = true): string {
   return `(function () {
@@ -25,24 +28,42 @@ export function channelScript(token: string, mainFrameOnly = true): string {
   }
   var token = ${JSON.stringify(token)};
   var stringify = JSON.stringify;
+  var parse = JSON.parse;
   var channel = w.ReactNativeWebView;
   var send = channel && typeof channel.postMessage === 'function' ? channel.postMessage : null;
+  function deliver(text) {
+    if (send) {
+      send.call(channel, text);
+      return;
+    }
+    // iOS's own handler, should its channel script not have run yet.
+    var handlers = w.webkit && w.webkit.messageHandlers;
+    if (handlers && handlers.ReactNativeWebView) handlers.ReactNativeWebView.postMessage(text);
+  }
   function post(message) {
     try {
       if (typeof message !== 'object' || message === null) return;
       var text = stringify({ nivolaToken: token, message: message });
-      if (typeof text !== 'string') return;
-      if (send) {
-        send.call(channel, text);
-        return;
-      }
-      // iOS defines the channel in a script of its own, which may come after this one.
-      var late = w.ReactNativeWebView;
-      if (late && typeof late.postMessage === 'function') late.postMessage(text);
+      if (typeof text === 'string') deliver(text);
     } catch (e) {}
   }
   try {
     Object.defineProperty(w, '${POST_NAME}', { value: post, writable: false, configurable: false, enumerable: false });
+  } catch (e) {
+    return;
+  }
+  var bare = {};
+  Object.defineProperty(bare, 'postMessage', {
+    value: function (data) {
+      try {
+        post(parse(String(data)));
+      } catch (e) {}
+    },
+    writable: false,
+    enumerable: true,
+  });
+  try {
+    Object.defineProperty(w, 'ReactNativeWebView', { value: bare, writable: false, configurable: false, enumerable: true });
   } catch (e) {}
 })();
 true;`;
