@@ -15,7 +15,7 @@ import { loadBrowserIdentity, rememberEngineMajor } from '../../src/shared/messe
 import { FakeKeyValueStorage } from '../../src/platform/storage/fake';
 import { FakeWebViewEngine } from '../../src/platform/webview/fake';
 import { saveReceivedFile, type DownloadEvent } from '../../src/shared/messenger/downloads';
-import { MessengerPageSession } from '../../src/shared/messenger/messengerPageSession';
+import { MessengerPageSession, type SessionEnvironment } from '../../src/shared/messenger/messengerPageSession';
 import { pageBridgeScript } from '../../src/shared/messenger/pageBridgeScripts';
 import { downloadBridgeScript } from '../../src/shared/messenger/pageRepairScripts';
 import type { PagePermission } from '../../src/shared/notifications/MessengerNotifications';
@@ -60,6 +60,15 @@ export interface StandInOptions {
   lateAnswersFor?: string[];
   /** What the page's Notification.permission starts with (the app's notification setting). */
   notificationPermission?: PagePermission;
+  /**
+   * How the channel names a message's sender: `listener` (the sending frame's origin, Android's message
+   * listener) or `interface` (the main frame's address whoever sent, Android's older JavaScript interface).
+   */
+  channelPath?: 'listener' | 'interface';
+  /** The session's clock and timers; the machine's by default. */
+  clock?: Pick<SessionEnvironment, 'now' | 'setTimer' | 'clearTimer'>;
+  /** Runs on the new page before the first load (e.g. to install a page clock). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export class MessengerStandIn {
@@ -106,6 +115,7 @@ export class MessengerStandIn {
         now: () => Date.now(),
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        ...options.clock,
         log: (line) => this.lines.push(line),
         openOutside: (url) => this.openedOutside.push(url),
         openIfPossible: (url) => this.openedOutside.push(url),
@@ -127,7 +137,8 @@ export class MessengerStandIn {
   /** Opens the view on a new page of `context` (a context is the engine's persistent storage). */
   static async open(context: BrowserContext, options: StandInOptions): Promise<MessengerStandIn> {
     const storage = options.storage ?? new FakeKeyValueStorage();
-    const engine = new FakeWebViewEngine('android', 'engineUserAgent' in options ? options.engineUserAgent : ANDROID_ENGINE);
+    const engine = new FakeWebViewEngine('android');
+    engine.userAgent = 'engineUserAgent' in options ? options.engineUserAgent : ANDROID_ENGINE;
     const identity = options.identity ?? (await loadBrowserIdentity(engine, storage, '', () => undefined));
     const page = await context.newPage();
     const standIn = new MessengerStandIn(page, { ...options, storage }, identity);
@@ -146,7 +157,17 @@ export class MessengerStandIn {
     // The message channel as react-native-webview 13 has it on Android: its listener is registered for
     // every origin, so every frame gets window.ReactNativeWebView, and each message carries the sending
     // frame's origin.
-    await page.exposeBinding('__standInPost', (source, data: string) => this.onMessage(String(data), originOf(source.frame.url())));
+    const interfacePath = this.options.channelPath === 'interface';
+    await page.exposeBinding('__standInPost', (source, data: string) =>
+      this.onMessage(String(data), interfacePath ? page.url() : originOf(source.frame.url())),
+    );
+    // A tap on the view (the screen sees touches on the native view; a page's own script makes no trusted one).
+    await page.exposeBinding('__standInTap', () => this.session.userTapped());
+    await page.addInitScript(() => {
+      window.addEventListener('pointerdown', (event) => {
+        if (event.isTrusted) (window as unknown as { __standInTap(): void }).__standInTap();
+      }, true);
+    });
     await page.addInitScript(() => {
       Object.defineProperty(window, 'ReactNativeWebView', {
         value: { postMessage: (data: string) => (window as unknown as { __standInPost(d: string): void }).__standInPost(String(data)) },
@@ -186,6 +207,7 @@ export class MessengerStandIn {
     page.on('popup', (popup) => void popup.close());
     await page.route('**/*', (route) => this.route(route));
 
+    await this.options.beforeLoad?.(page);
     this.session.attach({
       runScript: (script) => void page.evaluate(script).catch(() => undefined),
       // A restart asked while a navigation is being answered follows that answer, as the native view's
