@@ -98,26 +98,28 @@ test.describe('what the messenger view trusts', () => {
     await view.close();
   });
 
-  test('a logged-in start that shows "Loading your chats" for two minutes is left to finish', async () => {
-    test.skip(!injectScript.includes('progressbar'), 'the packaged script does not report the loading screen yet');
-    const clock = new SteppedClock();
-    const view = await MessengerStandIn.open(context, {
-      startPageUrl: `${sites.origin}/slow/`,
-      clock,
-      beforeLoad: (page) => page.clock.install(),
+  for (const bar of ['moving', 'still'] as const) {
+    test(`a logged-in start that shows "Loading your chats" for two minutes, its bar ${bar}, is left to finish`, async () => {
+      test.skip(!injectScript.includes('progressbar'), 'the packaged script does not report the loading screen yet');
+      const clock = new SteppedClock();
+      const view = await MessengerStandIn.open(context, {
+        startPageUrl: `${sites.origin}/slow/?bar=${bar}`,
+        clock,
+        beforeLoad: (page) => page.clock.install(),
+      });
+      await expect.poll(() => view.session.pageState).toBe('loading');
+      for (let elapsed = 0; elapsed < SLOW_SYNC_MS + 6_000; elapsed += 5_000) {
+        await view.page.clock.runFor(5_000);
+        clock.advance(5_000);
+      }
+      await expect.poll(() => view.session.pageState).toBe('chats');
+      // Well past the time limit, yet no repair: the page showed its loading screen all along.
+      clock.advance(SLOW_SYNC_MS);
+      expect(view.lines).toEqual([]);
+      expect(view.session.status).toBe('page');
+      await view.close();
     });
-    await expect.poll(() => view.session.pageState).toBe('loading');
-    for (let elapsed = 0; elapsed < SLOW_SYNC_MS + 6_000; elapsed += 5_000) {
-      await view.page.clock.runFor(5_000);
-      clock.advance(5_000);
-    }
-    await expect.poll(() => view.session.pageState).toBe('chats');
-    // Well past the time limit, yet no repair: the page showed its progress all along.
-    clock.advance(SLOW_SYNC_MS);
-    expect(view.lines).toEqual([]);
-    expect(view.session.status).toBe('page');
-    await view.close();
-  });
+  }
 
   test.describe('the identity over the engines phones have', () => {
     const rows: [string, string | undefined, string | undefined, number][] = [

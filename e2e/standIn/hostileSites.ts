@@ -77,10 +77,11 @@ window.addEventListener('load', function () {
   next();
 });`;
 
-// The logged-in start: the loading screen with its bar, moving every few seconds, then the chat list. Its
-// own timers, so a test drives it with a page clock.
-const SLOW_SYNC = `
+// The logged-in start: the loading screen with its bar, moving every few seconds (or standing still, as on
+// a large account's first sync), then the chat list. Its own timers, so a test drives it with a page clock.
+const SLOW_SYNC = (moving: boolean) => `
 (function () {
+  var moving = ${moving};
   var started = Date.now();
   var bar = document.querySelector('progress');
   function step() {
@@ -90,7 +91,7 @@ const SLOW_SYNC = `
       document.title = 'WhatsApp';
       return;
     }
-    bar.value = Math.floor((elapsed / ${SLOW_SYNC_MS}) * 100);
+    if (moving) bar.value = Math.floor((elapsed / ${SLOW_SYNC_MS}) * 100);
     setTimeout(step, 6000);
   }
   setTimeout(step, 6000);
@@ -143,7 +144,11 @@ export async function startHostileSites(): Promise<HostileSites> {
       case '/flood/':
         return send(response, 200, html('WhatsApp', `${CHAT_LIST}<a id="help" href="${otherOrigin}/help">Help</a>`, FLOOD(otherOrigin)));
       case '/slow/':
-        return send(response, 200, html('WhatsApp', '<div id="startup"><progress value="0" max="100"></progress><div>Loading your chats</div></div>', SLOW_SYNC));
+        return send(
+          response,
+          200,
+          html('WhatsApp', '<div id="startup"><progress value="0" max="100"></progress><div>Loading your chats</div></div>', SLOW_SYNC(url.searchParams.get('bar') !== 'still')),
+        );
       case '/strict/':
         if (chromeMajor(userAgent) <= STRICT_REFUSED_UP_TO) return send(response, 200, REFUSAL);
         return send(response, 200, html('WhatsApp', CHAT_LIST));
