@@ -11,7 +11,9 @@ import { chromiumExecutable } from './chromium';
 import { FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { desktopChromeUserAgent, FALLBACK_CHROME_MAJOR, MIN_CHROME_MAJOR } from '../src/shared/messenger/browserIdentity';
 import { ENGINE_MAJOR_KEY } from '../src/shared/messenger/loadBrowserIdentity';
-import { FLOOD_LINKS, SLOW_SYNC_MS, SteppedClock, startHostileSites, STRICT_REFUSED_UP_TO, type HostileSites } from './standIn/hostileSites';
+import { DOWNLOAD_STALL_MS } from '../src/shared/messenger/messengerPageSession';
+import { MAX_DOWNLOAD_BYTES_IN_FLIGHT } from '../src/shared/messenger/pageMessages';
+import { FLOOD_LINKS, PILE_FILE_BYTES, PILE_FILES, SLOW_SYNC_MS, SteppedClock, startHostileSites, STRICT_REFUSED_UP_TO, type HostileSites } from './standIn/hostileSites';
 import { ANDROID_ENGINE, injectScript, MessengerStandIn, newEngineContext } from './standIn/nativeWebViewStandIn';
 
 const IGNORED = 'Page message from another sender ignored';
@@ -120,6 +122,28 @@ test.describe('what the messenger view trusts', () => {
       await view.close();
     });
   }
+
+  test('files piling up in flight are refused past the cap, and stalled ones are dropped and freed', async () => {
+    const clock = new SteppedClock();
+    const view = await MessengerStandIn.open(context, { startPageUrl: `${sites.origin}/pile/`, clock });
+    const held = Math.floor(MAX_DOWNLOAD_BYTES_IN_FLIGHT / PILE_FILE_BYTES);
+    const kinds = () => view.downloads.map((event) => event.kind);
+    expect(held).toBeLessThan(PILE_FILES);
+    await expect.poll(kinds).toEqual(Array<string>(PILE_FILES - held).fill('busy'));
+    // Nothing more comes: the held ones are dropped, their memory freed, and the same pile fits again.
+    clock.advance(DOWNLOAD_STALL_MS);
+    expect(kinds().slice(PILE_FILES - held)).toEqual(Array<string>(held).fill('failed'));
+    view.downloads.length = 0;
+    await view.page.evaluate(() => window.dispatchEvent(new Event('load')));
+    await expect.poll(kinds).toEqual(Array<string>(PILE_FILES - held).fill('busy'));
+    // A reload frees them at once.
+    view.session.reloading();
+    view.downloads.length = 0;
+    await view.page.evaluate(() => window.dispatchEvent(new Event('load')));
+    await expect.poll(kinds).toEqual(Array<string>(PILE_FILES - held).fill('busy'));
+    expect(view.shared).toEqual([]);
+    await view.close();
+  });
 
   test.describe('the identity over the engines phones have', () => {
     const rows: [string, string | undefined, string | undefined, number][] = [

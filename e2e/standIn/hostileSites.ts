@@ -12,6 +12,9 @@ export const STRICT_REFUSED_UP_TO = 100;
 /** How long the slow start shows its loading screen. */
 export const SLOW_SYNC_MS = 120_000;
 export const FLOOD_LINKS = 110;
+/** The pile: so many files of so many bytes announced at once, each then stalling after its first piece. */
+export const PILE_FILES = 6;
+export const PILE_FILE_BYTES = 30 * 1024 * 1024;
 
 function html(title: string, body: string, script = ''): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -59,6 +62,19 @@ const FORGERY = (name: string) => `
   round();
   setInterval(round, 100);
 })();`;
+
+// A page script that announces several large files at once through the page's post, sends one piece of
+// each and then nothing more.
+const PILE = `
+window.addEventListener('load', function () {
+  var round = (window.__round = (window.__round || 0) + 1);
+  for (var i = 0; i < ${PILE_FILES}; i++) {
+    var id = 'pile' + round + '-' + i;
+    window.__nivolaPost({ type: 'downloadStart', id: id, name: 'part' + i + '.bin', mimeType: 'application/octet-stream', size: ${PILE_FILE_BYTES}, chunks: 60 });
+    window.__nivolaPost({ type: 'downloadChunk', id: id, index: 0, data: 'AAAA' });
+  }
+  window.__piled = true;
+});`;
 
 const FLOOD = (otherOrigin: string) => `
 window.addEventListener('load', function () {
@@ -149,6 +165,8 @@ export async function startHostileSites(): Promise<HostileSites> {
           200,
           html('WhatsApp', '<div id="startup"><progress value="0" max="100"></progress><div>Loading your chats</div></div>', SLOW_SYNC(url.searchParams.get('bar') !== 'still')),
         );
+      case '/pile/':
+        return send(response, 200, html('WhatsApp', CHAT_LIST, PILE));
       case '/strict/':
         if (chromeMajor(userAgent) <= STRICT_REFUSED_UP_TO) return send(response, 200, REFUSAL);
         return send(response, 200, html('WhatsApp', CHAT_LIST));
