@@ -129,6 +129,7 @@ test.describe('what the messenger view trusts', () => {
     const held = Math.floor(MAX_DOWNLOAD_BYTES_IN_FLIGHT / PILE_FILE_BYTES);
     const kinds = () => view.downloads.map((event) => event.kind);
     expect(held).toBeLessThan(PILE_FILES);
+    await expect.poll(() => view.session.pageState).toBe('chats');
     await expect.poll(kinds).toEqual(Array<string>(PILE_FILES - held).fill('busy'));
     // Nothing more comes: the held ones are dropped, their memory freed, and the same pile fits again.
     clock.advance(DOWNLOAD_STALL_MS);

@@ -273,8 +273,6 @@ export class MessengerPageSession {
     }
     if (host === this.startHost && phase === 'end') {
       this.startPageLoading = false;
-      // A new document: what the old one was sending cannot complete.
-      this.dropDownloads();
       // A new document starts from what the bridge was created with; it gets the current values again.
       if (this.permission !== undefined) this.page?.runScript(permissionScript(this.permission));
       if (this.textZoom !== undefined) this.page?.runScript(textZoomScript(this.textZoom));
@@ -474,6 +472,8 @@ export class MessengerPageSession {
     this.lastSendBack = now;
     this.env.log(`${what}; reloading the start page`);
     this.startPageLoading = true;
+    // The page goes, and with it what it was sending.
+    this.dropDownloads();
     this.page?.restart();
   }
 
