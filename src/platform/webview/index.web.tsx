@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { creationFor, viewNumber, type Creation } from './creation';
 import { ChannelReader, documentStartScript } from './pageScripts';
-import type { WebViewController, WebViewProps } from './types';
+import type { PageLoadError, WebViewController, WebViewProps } from './types';
 
 /** The frame's window when its page is of our origin, else undefined. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
@@ -52,6 +52,15 @@ export function attachToPage(view: Window, created: Creation, onMessage: (data: 
   for (const script of created.userScripts ?? []) {
     if (script.trim() !== '') runScript(view, script);
   }
+}
+
+/** Requests `url` without reading it; reports a load error when no answer comes at all. */
+function unawaitedProbe(url: string, onError: (error: PageLoadError) => void): void {
+  if (typeof fetch !== 'function') return;
+  fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => undefined,
+    (error: unknown) => onError({ url, description: error instanceof Error ? error.message : String(error) }),
+  );
 }
 
 function allowList(created: Creation): string | undefined {
@@ -109,7 +118,12 @@ export function WebView(props: WebViewProps) {
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
       onLoad: () => {
         const view = sameOriginWindow(frame.current);
-        if (!view) return;
+        if (!view) {
+          // A page of another origin, or the browser's own error page: the frame cannot tell which. A request
+          // for the address itself can: it fails only when the page cannot be reached (offline, no such name).
+          if (created.hasLoadError) unawaitedProbe(frame.current?.src || url, (error) => latest.current.onLoadError?.(error));
+          return;
+        }
         latest.current.onPageAddress?.(view.location.href, 'end');
         attachToPage(view, created, (data) => {
           const message = reader.read(data, null);
@@ -118,7 +132,7 @@ export function WebView(props: WebViewProps) {
         });
       },
     };
-  }, [created]);
+  }, [created, url]);
 
   return (
     <View style={styles.container} testID={props.testID}>
