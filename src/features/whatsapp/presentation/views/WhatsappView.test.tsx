@@ -266,6 +266,23 @@ describe("the screen's own states", () => {
       status: 'This file is larger than 100 MB and cannot be saved here.',
     });
   });
+
+  it('shares a file under its cleaned name, and says so instead of sharing an empty one', async () => {
+    await show();
+    post({ type: 'downloadStart', id: 'd1', name: '../../invoice\u202Efdp.exe', mimeType: 'application/pdf', size: 4, chunks: 1 });
+    post({ type: 'downloadChunk', id: 'd1', index: 0, data: 'JVBERg==' });
+    post({ type: 'downloadEnd', id: 'd1' });
+    await flush();
+    expect(fakes.share.sharedFiles).toEqual([
+      { path: '/documents/downloads/invoicefdp.exe', mimeType: 'application/pdf', title: 'invoicefdp.exe' },
+    ]);
+
+    post({ type: 'downloadStart', id: 'd2', name: 'blank.txt', mimeType: 'text/plain', size: 0, chunks: 0 });
+    post({ type: 'downloadEnd', id: 'd2' });
+    await flush();
+    expect(fakes.share.sharedFiles).toHaveLength(1);
+    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'error', status: 'This file is empty, so there is nothing to save.' });
+  });
 });
 
 describe('page reports and text size', () => {
