@@ -32,6 +32,7 @@ const wrappedLibraries = [
   'expo-sharing',
   '@react-native-community/netinfo',
   'expo-notifications/*',
+  'expo-crypto',
 ];
 
 // React Native's Modal is a native window above the app lock's cover: sheets use SheetModal, which hides them.

@@ -5,10 +5,14 @@
 // same adapter when it reads, the box store decodes while loading. Writes on both sides encode.
 //
 // The box store runs on NodeBoxBackend (node:fs), which flushes every append with fdatasync before the add
-// resolves, as SQLite with synchronous=FULL does. The phone's backend (expo-file-system) cannot flush: there
-// an acknowledged add survives the app being killed, not a power cut, and awaited adds cost less than here.
+// resolves, as SQLite with synchronous=FULL does; it appends over zeros written ahead, as SQLite's
+// write-ahead log reuses its file, so most flushes change no file size. The durable rows also time bare
+// appends each followed by fdatasync: the disk's limit for a file that grows with every write.
+//
+// The phone's backend (expo-file-system) cannot flush: there an acknowledged add survives the app being
+// killed, not a power cut, and awaited adds cost less than here.
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { closeSync, fdatasyncSync, mkdtempSync, openSync, rmSync, statSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,12 +26,24 @@ import {
 } from '../src/shared/data/box';
 import { BoxStore, type Box, type TypeAdapter } from '../src/shared/data/box_store';
 import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
-import { alternate, printTable, ratioText, timed, timeText, type Contender } from './alternate';
+import {
+  alternate,
+  printTable,
+  ratioText,
+  spread,
+  timed,
+  timeText,
+  type Contender,
+  type Spread,
+} from './alternate';
 
 const ROUNDS = 7;
 const WARMUP_ROUNDS = 3;
-/** A round of durable adds takes seconds and is bound by the flush, not by compiled code. */
-const DURABLE_ROUNDS = 5;
+/**
+ * A round of durable adds is bound by the flush, whose time on a shared disk swings several times over
+ * within a minute: many short rounds, so that every contender meets each phase of it alike.
+ */
+const DURABLE_ROUNDS = 11;
 const DURABLE_WARMUP_ROUNDS = 1;
 
 /** One box's worth of records, as one size of workload. */
@@ -47,7 +63,11 @@ const small: Dataset<QuicklyAnswerBox> = {
   box: 'quicklyAnswer',
   adapter: new QuicklyAnswerBoxAdapter(),
   records: range(10_000).map(
-    (i) => new QuicklyAnswerBox({ id: String(1_700_000_000_000 + i), answer: `Answer #${String(i).padStart(6, '0')}` }),
+    (i) =>
+      new QuicklyAnswerBox({
+        id: String(1_700_000_000_000 + i),
+        answer: `Answer #${String(i).padStart(6, '0')}`,
+      }),
   ),
 };
 
@@ -113,16 +133,21 @@ function fillDatabase<T>(db: Database.Database, data: Dataset<T>): void {
   })();
 }
 
+interface Goal {
+  text: string;
+  met: (ratio: Spread) => boolean;
+}
+
 interface Row {
   figure: string;
   /** SQLite first: the ratios are ours / SQLite. */
   contenders: [Contender, Contender];
   rounds?: number;
   warmup?: number;
-  goal?: { text: string; met: (ratio: number) => boolean };
+  goal?: Goal;
 }
 
-function openAndLoad<T>(data: Dataset<T>, goal?: Row['goal']): Row {
+function openAndLoad<T>(data: Dataset<T>, goal?: Goal): Row {
   const count = data.records.length;
   let boxFolder = '';
   let dbFolder = '';
@@ -149,7 +174,9 @@ function openAndLoad<T>(data: Dataset<T>, goal?: Row['goal']): Row {
           const start = performance.now();
           const reopened = new Database(join(dbFolder, 'kv.db'));
           const map = new Map<number, T>();
-          for (const [key, value] of reopened.prepare(select).raw().iterate() as Iterable<[number, Uint8Array]>) {
+          for (const [key, value] of reopened.prepare(select).raw().iterate() as Iterable<
+            [number, Uint8Array]
+          >) {
             map.set(key, decodeRecord(data.adapter, value));
           }
           const time = performance.now() - start;
@@ -175,42 +202,100 @@ function openAndLoad<T>(data: Dataset<T>, goal?: Row['goal']): Row {
   };
 }
 
-function awaitedAdds<T>(data: Dataset<T>, goal?: Row['goal']): Row {
-  return {
-    figure: `${data.label} added, each awaited (durable)`,
-    goal,
-    rounds: DURABLE_ROUNDS,
-    warmup: DURABLE_WARMUP_ROUNDS,
-    contenders: [
-      {
-        name: 'SQLite',
-        round: () => {
-          const db = openDatabase(freshFolder());
-          const insert = db.prepare('INSERT INTO kv (value) VALUES (?)');
-          // Outside a transaction every insert is its own transaction, flushed before it returns.
-          const start = performance.now();
-          for (const record of data.records) insert.run(encodeRecord(data.adapter, record));
-          const time = performance.now() - start;
-          db.close();
-          return time;
-        },
-      },
-      {
-        name: 'ours',
-        round: async () => {
-          const { store, box } = await openStore(freshFolder(), data);
-          const time = await timed(async () => {
-            for (const record of data.records) await box.add(record);
-          });
-          await store.closeAll();
-          return time;
-        },
-      },
-    ],
-  };
+/** One contender of the durable rows, opened fresh for each round. */
+interface DurableSession {
+  /** Adds record `index`; resolves once it is durable. */
+  add: (index: number) => Promise<unknown> | void;
+  close: () => Promise<void> | void;
 }
 
-function addsTogether<T>(data: Dataset<T>, goal?: Row['goal']): Row {
+/** Adds per turn: a contender's turn lasts a few dozen flushes, shorter than the disk's swings. */
+const DURABLE_TURN = 50;
+
+/**
+ * Awaited adds, each durable before the next starts, on SQLite, on the box store and, as the disk's limit, as
+ * bare appends of the encoded records to a file, each followed by fdatasync. Inside a round the contenders
+ * take turns of a few dozen adds, in every order in turn, so that each meets the same phases of the disk;
+ * the per-round ratios are then what the spread shows.
+ */
+async function awaitedAdds<T>(
+  data: Dataset<T>,
+  goals: { sqlite?: Goal; limit?: Goal } = {},
+): Promise<string[][]> {
+  const { records } = data;
+  const encoded = records.map((record) => encodeRecord(data.adapter, record));
+  const open: (() => Promise<DurableSession> | DurableSession)[] = [
+    () => {
+      const db = openDatabase(freshFolder());
+      const insert = db.prepare('INSERT INTO kv (value) VALUES (?)');
+      // Outside a transaction every insert is its own transaction, flushed before it returns.
+      return {
+        add: (index) => void insert.run(encodeRecord(data.adapter, records[index])),
+        close: () => void db.close(),
+      };
+    },
+    async () => {
+      const { store, box } = await openStore(freshFolder(), data);
+      return { add: (index) => box.add(records[index]), close: () => store.closeAll() };
+    },
+    () => {
+      const descriptor = openSync(join(freshFolder(), 'bare.bin'), 'a');
+      return {
+        add: (index) => {
+          writeSync(descriptor, encoded[index]);
+          fdatasyncSync(descriptor);
+        },
+        close: () => closeSync(descriptor),
+      };
+    },
+  ];
+  const times = open.map(() => [] as number[]);
+  // Every order in turn, so that each contender follows each other one as often (the flush after SQLite's
+  // checkpoint, say, is not always ours to pay).
+  const orders = permutations(open.map((_, index) => index));
+  for (let round = 0; round < DURABLE_WARMUP_ROUNDS + DURABLE_ROUNDS; round++) {
+    const sessions: DurableSession[] = [];
+    for (const make of open) sessions.push(await make());
+    const spent = open.map(() => 0);
+    for (let from = 0, turn = 0; from < records.length; from += DURABLE_TURN, turn++) {
+      const to = Math.min(records.length, from + DURABLE_TURN);
+      for (const contender of orders[turn % orders.length]) {
+        const { add } = sessions[contender];
+        const start = performance.now();
+        for (let index = from; index < to; index++) {
+          const added = add(index);
+          if (added !== undefined) await added;
+        }
+        spent[contender] += performance.now() - start;
+      }
+    }
+    for (const session of sessions) await session.close();
+    if (round >= DURABLE_WARMUP_ROUNDS) spent.forEach((time, contender) => times[contender].push(time));
+  }
+  const [sqlite, ours, limit] = times;
+  const figure = `${data.label} added, each awaited (durable)`;
+  const row = (reference: number[], goal: Goal | undefined): string[] => {
+    const ratio = spread(ours.map((time, round) => time / reference[round]));
+    return [
+      figure,
+      timeText(spread(ours)),
+      timeText(spread(reference)),
+      ratioText(ratio, 3),
+      goal?.text ?? '',
+      goal === undefined ? '' : goal.met(ratio) ? 'met' : 'NOT met',
+    ];
+  };
+  return [row(sqlite, goals.sqlite), row(limit, goals.limit)];
+}
+
+function permutations(items: readonly number[]): number[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, index) =>
+    permutations([...items.slice(0, index), ...items.slice(index + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+function addsTogether<T>(data: Dataset<T>, goal?: Goal): Row {
   return {
     figure: `${data.label} added together, last awaited`,
     goal,
@@ -240,7 +325,7 @@ function addsTogether<T>(data: Dataset<T>, goal?: Row['goal']): Row {
 }
 
 /** Gets of every key in one shuffled order; the stores are filled once and closed by `done`. */
-async function gets<T>(data: Dataset<T>, goal?: Row['goal']): Promise<{ row: Row; done: () => Promise<void> }> {
+async function gets<T>(data: Dataset<T>, goal?: Goal): Promise<{ row: Row; done: () => Promise<void> }> {
   const { store, box } = await openStore(freshFolder(), data);
   await fillBox(box, data.records);
   const db = openDatabase(freshFolder());
@@ -262,7 +347,8 @@ async function gets<T>(data: Dataset<T>, goal?: Row['goal']): Promise<{ row: Row
           name: 'SQLite',
           round: () =>
             timed(() => {
-              for (const key of keys) if (decodeRecord(data.adapter, select.get(key + 1) as Uint8Array) === undefined) missed++;
+              for (const key of keys)
+                if (decodeRecord(data.adapter, select.get(key + 1) as Uint8Array) === undefined) missed++;
             }),
         },
         {
@@ -289,16 +375,25 @@ async function sizes(): Promise<string[]> {
   // Every record replaced once: half the file is dead frames, just short of the automatic rewrite.
   let last: Promise<void> | undefined;
   small.records.forEach((record, key) => {
-    last = box.put(key, new QuicklyAnswerBox({ id: record.id, answer: record.answer.replace('Answer', 'Change') }));
+    last = box.put(
+      key,
+      new QuicklyAnswerBox({ id: record.id, answer: record.answer.replace('Answer', 'Change') }),
+    );
   });
   await last;
+  // Closed, the file holds its frames only (an open one has room written ahead).
+  await store.closeAll();
   const path = join(folder, `${small.box}.nvbox`);
   const before = statSync(path).size;
-  await box.compact();
+  const reopened = await openStore(folder, small);
+  await reopened.box.compact();
   const after = statSync(path).size;
   // Live data: each record's key (4 bytes) and its encoded bytes.
-  const live = box.values.reduce((sum, record) => sum + 4 + encodeRecord(small.adapter, record).length, 0);
-  await store.closeAll();
+  const live = reopened.box.values.reduce(
+    (sum, record) => sum + 4 + encodeRecord(small.adapter, record).length,
+    0,
+  );
+  await reopened.store.closeAll();
   const ratio = after / live;
   return [
     `file size before compaction ${kib(before)}, after ${kib(after)}, live data ${kib(live)}`,
@@ -310,35 +405,60 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-const atMost = (limit: number) => ({ text: `<= ${limit}`, met: (ratio: number) => ratio <= limit });
+/** The third contender of the durable rows: the disk's limit for appends flushed one by one. */
+const LIMIT = 'append+fdatasync';
+const atMost = (limit: number): Goal => ({ text: `<= ${limit}`, met: (ratio) => ratio.median <= limit });
+/** The median at most `limit`, and the slowest round at most `worst`. */
+const atMostWithin = (limit: number, worst: number): Goal => ({
+  text: `<= ${limit}, max <= ${worst}`,
+  met: (ratio) => ratio.median <= limit && ratio.max <= worst,
+});
 
 async function main(): Promise<void> {
   const sample = encodeRecord(small.adapter, small.records[0]).length;
-  console.log('box store on NodeBoxBackend (node:fs, fdatasync after every append: durable)');
+  console.log(
+    'box store on NodeBoxBackend (node:fs, appends over zeros written ahead, fdatasync after every append: durable)',
+  );
   console.log('  vs better-sqlite3 (WAL, synchronous=FULL: durable), on real files in a temporary folder');
   console.log(
     '  the phone backend (expo-file-system) has no fsync: an acknowledged add there survives the app being killed, not a power cut',
   );
   console.log(
     `contenders alternate round by round after warm-up (${WARMUP_ROUNDS} warm-up + ${ROUNDS} rounds; ` +
-      `${DURABLE_WARMUP_ROUNDS} + ${DURABLE_ROUNDS} for awaited adds); ours/SQLite is the median of the per-round ratios, ` +
+      `${DURABLE_WARMUP_ROUNDS} + ${DURABLE_ROUNDS} for awaited adds, with bare appends as a third contender and turns of ` +
+      `${DURABLE_TURN} adds inside each round); ours/SQLite is the median of the per-round ratios, ` +
       `with the lowest and highest round in brackets; records of ${sample} bytes in the first rows\n`,
   );
-  const header = ['figure', 'ours median (min-max)', 'SQLite median (min-max)', 'ours/SQLite (min-max)', 'goal', ''];
+  const header = [
+    'figure',
+    'ours median (min-max)',
+    'SQLite median (min-max)',
+    'ours/SQLite (min-max)',
+    'goal',
+    '',
+  ];
   const lines: string[][] = [];
   try {
-    const smallGets = await gets(small, atMost(0.1));
-    const rows: Row[] = [
+    // Gets at least 100 times faster than SQLite's.
+    const smallGets = await gets(small, atMost(0.01));
+    const rows: (Row | (() => Promise<string[][]>))[] = [
       openAndLoad(small, atMost(0.8)),
-      awaitedAdds(small, atMost(1.2)),
+      () => awaitedAdds(small, { sqlite: atMostWithin(1, 1.2), limit: atMost(1.1) }),
       addsTogether(small, atMost(1)),
       smallGets.row,
       openAndLoad(answers),
-      awaitedAdds(answers),
+      () => awaitedAdds(answers),
       openAndLoad(history),
       addsTogether(history),
     ];
+    const limits: string[][] = [];
     for (const row of rows) {
+      if (typeof row === 'function') {
+        const [bySqlite, byLimit] = await row();
+        lines.push(bySqlite);
+        limits.push(byLimit);
+        continue;
+      }
       const [sqlite, ours] = await alternate(row.contenders, {
         rounds: row.rounds ?? ROUNDS,
         warmup: row.warmup ?? WARMUP_ROUNDS,
@@ -349,11 +469,23 @@ async function main(): Promise<void> {
         timeText(sqlite.times),
         ratioText(ours.ratio, 3),
         row.goal?.text ?? '',
-        row.goal === undefined ? '' : row.goal.met(ours.ratio.median) ? 'met' : 'NOT met',
+        row.goal === undefined ? '' : row.goal.met(ours.ratio) ? 'met' : 'NOT met',
       ]);
     }
     await smallGets.done();
     printTable(header, lines);
+    console.log('');
+    printTable(
+      [
+        'the same rounds',
+        'ours median (min-max)',
+        `${LIMIT} median (min-max)`,
+        `ours/${LIMIT} (min-max)`,
+        'goal',
+        '',
+      ],
+      limits,
+    );
     console.log('');
     for (const line of await sizes()) console.log(line);
   } finally {

@@ -35,10 +35,9 @@ function median(values: number[]): number {
 async function measure(file: string): Promise<Sample> {
   const { readFile } = await import('node:fs/promises');
   const load = () => readFile(file, 'utf8');
-  // The constructor starts a load of its own; holding that one back lets the timed first load run alone.
-  let loads = 0;
-  const cold = new EmojiTranslator({ loadDictionary: () => (loads++ === 0 ? new Promise<string>(() => undefined) : load()) });
+  // The first init waits for the load the constructor started.
   const start = performance.now();
+  const cold = new EmojiTranslator({ loadDictionary: load });
   await cold.init();
   const coldMs = performance.now() - start;
   const warm: number[] = [];

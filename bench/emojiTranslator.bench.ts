@@ -85,13 +85,10 @@ function translating(name: string, translate: (text: string) => string, text: st
 }
 
 async function main(): Promise<void> {
-  // The first load in this process, before anything else has run: a one-off, not a round.
-  // The constructor starts a load of its own; holding that one back lets the first timed load run alone.
-  let loads = 0;
-  const first = new EmojiTranslator({
-    loadDictionary: () => (loads++ === 0 ? new Promise<string>(() => undefined) : readPackagedDictionary()),
-  });
+  // The first load in this process, before anything else has run: a one-off, not a round. The first init
+  // waits for the load the constructor started.
   let start = performance.now();
+  const first = new EmojiTranslator({ loadDictionary: readPackagedDictionary });
   await first.init();
   const firstLoadMs = performance.now() - start;
   start = performance.now();

@@ -128,9 +128,10 @@ test.describe('messenger web view stand-in', () => {
     await expect.poll(() => view.session.pageState).toBe('chats');
     await view.page.locator('#lookalike').click();
     // The answer came too late: the look-alike loaded, and the view was sent back to the start page.
-    await expect.poll(() => view.lines).toEqual([
-      'page of localhost loaded in the view: sent back; reloading the start page',
-    ]);
+    // What the look-alike's document posted meanwhile came from another origin, and counted for nothing.
+    await expect
+      .poll(() => view.lines.filter((line) => line !== 'Page message from another sender ignored'))
+      .toEqual(['page of localhost loaded in the view: sent back; reloading the start page']);
     await expect.poll(() => new URL(view.page.url()).host).toBe(new URL(sites.origin).host);
     await expect.poll(() => view.session.pageState).toBe('chats');
     await view.close();

@@ -3,7 +3,8 @@ import { en, expect, isShown, openDashboard, screenshot, tab, test } from './fix
 test('tabs: switching keeps every tab as it was and never reloads the messenger', async ({ page }) => {
   const messengerLoads: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).hostname === 'web.whatsapp.com') messengerLoads.push(request.url());
+    // The frame's page loads (the web view also asks the address once, without reading it, to tell offline).
+    if (new URL(request.url()).hostname === 'web.whatsapp.com' && request.isNavigationRequest()) messengerLoads.push(request.url());
   });
   await openDashboard(page);
 

@@ -13,6 +13,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { deflateRawSync } from 'node:zlib';
 
 export const BUNDLE_LIMIT_BYTES = 3_000_000;
 
@@ -204,6 +205,14 @@ function main(): number {
   for (const [ext, { count, bytes }] of [...byExtension].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`  .${ext.padEnd(8)}${String(count).padStart(4)} files${kb(bytes).padStart(12)}`);
   }
+  // The APK stores text assets deflated: what the emoji dictionaries add to the download.
+  const dictionaryDir = path.join(root, 'packages/emoji_translator/assets/prepared');
+  const dictionaries = readdirSync(dictionaryDir).filter((file) => file.endsWith('.txt'));
+  const deflated = dictionaries.reduce(
+    (sum, file) => sum + deflateRawSync(readFileSync(path.join(dictionaryDir, file))).length,
+    0,
+  );
+  console.log(`  of which emoji dictionaries: ${dictionaries.length} files, ${kb(deflated)} deflated as the APK stores them`);
   if (bundleBytes > BUNDLE_LIMIT_BYTES) {
     console.error(`The bundle is over its limit of ${BUNDLE_LIMIT_BYTES.toLocaleString('en-US')} bytes.`);
     return 1;

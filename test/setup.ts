@@ -49,6 +49,10 @@ jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({}));
 jest.mock('expo-notifications/build/setBadgeCountAsync', () => ({}));
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({}));
 jest.mock('expo-local-authentication', () => ({ SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 } }));
+// The system's random source, as the phone's module gives it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(array: T): T => require('node:crypto').getRandomValues(array),
+}));
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

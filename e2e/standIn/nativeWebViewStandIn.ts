@@ -4,19 +4,23 @@
 // adapter injects, the message channel, the navigation answers (asked for link navigations and for each
 // server redirect, as Android does; optionally "too late", when Android lets the navigation load), and
 // the app's page session with its repair, own screens, reset and downloads.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 
-import { buildBrowserIdentity, clientHintsScript, type BrowserIdentity } from '../../src/shared/messenger/browserIdentity';
+import { clientHintsScript, type BrowserIdentity } from '../../src/shared/messenger/browserIdentity';
+import { loadBrowserIdentity, rememberEngineMajor } from '../../src/shared/messenger/loadBrowserIdentity';
+import { FakeKeyValueStorage } from '../../src/platform/storage/fake';
+import { FakeWebViewEngine } from '../../src/platform/webview/fake';
 import { saveReceivedFile, type DownloadEvent } from '../../src/shared/messenger/downloads';
-import { MessengerPageSession } from '../../src/shared/messenger/messengerPageSession';
+import { MessengerPageSession, type SessionEnvironment } from '../../src/shared/messenger/messengerPageSession';
 import { pageBridgeScript } from '../../src/shared/messenger/pageBridgeScripts';
 import { downloadBridgeScript } from '../../src/shared/messenger/pageRepairScripts';
 import type { PagePermission } from '../../src/shared/notifications/MessengerNotifications';
 import { NodeFiles } from '../../src/platform/files/nodeFiles';
-import { afterLoadScript, documentStartScript, parseChannelMessage } from '../../src/platform/webview/pageScripts';
+import { afterLoadScript, ChannelReader, documentStartScript } from '../../src/platform/webview/pageScripts';
 import { ROOT } from '../paths';
 
 export const injectScript = readFileSync(path.join(ROOT, 'assets', 'javascript', 'inject.js'), 'utf8');
@@ -42,8 +46,12 @@ const ANDROID_HINTS = {
 
 export interface StandInOptions {
   startPageUrl: string;
-  /** The user agent the view is given; the identity built from the Android engine by default. */
+  /** The user agent the view is given; by default the identity the app builds from `engineUserAgent`. */
   identity?: BrowserIdentity;
+  /** What the platform tells of the engine (undefined: nothing); the current Android engine by default. */
+  engineUserAgent?: string | undefined;
+  /** The app's key-value storage (the remembered engine version); a fresh one by default. */
+  storage?: FakeKeyValueStorage;
   /** The WhatsApp screen's after-load script (the Telegram screen has none). */
   withInjectScript?: boolean;
   /** That script's text as the screen read it; the packaged one by default. */
@@ -54,6 +62,15 @@ export interface StandInOptions {
   lateAnswersFor?: string[];
   /** What the page's Notification.permission starts with (the app's notification setting). */
   notificationPermission?: PagePermission;
+  /**
+   * How the channel names a message's sender: `listener` (the sending frame's origin, Android's message
+   * listener) or `interface` (the main frame's address whoever sent, Android's older JavaScript interface).
+   */
+  channelPath?: 'listener' | 'interface';
+  /** The session's clock and timers; the machine's by default. */
+  clock?: Pick<SessionEnvironment, 'now' | 'setTimer' | 'clearTimer'>;
+  /** Runs on the new page before the first load (e.g. to install a page clock). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export class MessengerStandIn {
@@ -71,6 +88,11 @@ export class MessengerStandIn {
   readonly notices: { id: string; title: string; body: string }[] = [];
   /** Whether the screen is on screen and in front. */
   inFront = false;
+  /** The app's key-value storage: what the view remembers for the next start. */
+  readonly storage: FakeKeyValueStorage;
+  /** This view's secret, as the native adapter makes one per view. */
+  private readonly token = randomBytes(16).toString('hex');
+  private readonly reader: ChannelReader;
   /** Work started by callbacks (saving a download), awaited by `idle`. */
   private readonly pending: Promise<unknown>[] = [];
   private cdp: CDPSession | undefined;
@@ -82,8 +104,11 @@ export class MessengerStandIn {
   private constructor(
     readonly page: Page,
     readonly options: StandInOptions,
+    identity: BrowserIdentity,
   ) {
-    this.identity = options.identity ?? buildBrowserIdentity(ANDROID_ENGINE, 'android');
+    this.identity = identity;
+    this.storage = options.storage ?? new FakeKeyValueStorage();
+    this.reader = new ChannelReader(this.token, new URL(options.startPageUrl).origin, (line) => this.lines.push(line));
     const files = options.documentsDirectory ? new NodeFiles(options.documentsDirectory) : undefined;
     this.session = new MessengerPageSession({
       startPageUrl: options.startPageUrl,
@@ -92,6 +117,7 @@ export class MessengerStandIn {
         now: () => Date.now(),
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        ...options.clock,
         log: (line) => this.lines.push(line),
         openOutside: (url) => this.openedOutside.push(url),
         openIfPossible: (url) => this.openedOutside.push(url),
@@ -112,8 +138,12 @@ export class MessengerStandIn {
 
   /** Opens the view on a new page of `context` (a context is the engine's persistent storage). */
   static async open(context: BrowserContext, options: StandInOptions): Promise<MessengerStandIn> {
+    const storage = options.storage ?? new FakeKeyValueStorage();
+    const engine = new FakeWebViewEngine('android');
+    engine.userAgent = 'engineUserAgent' in options ? options.engineUserAgent : ANDROID_ENGINE;
+    const identity = options.identity ?? (await loadBrowserIdentity(engine, storage, '', () => undefined));
     const page = await context.newPage();
-    const standIn = new MessengerStandIn(page, options);
+    const standIn = new MessengerStandIn(page, { ...options, storage }, identity);
     await standIn.setUp();
     return standIn;
   }
@@ -126,19 +156,34 @@ export class MessengerStandIn {
       userAgentMetadata: ANDROID_HINTS,
     });
 
-    // The message channel: react-native-webview's window.ReactNativeWebView, here a binding to Node.
-    await page.exposeBinding('__standInPost', (_source, data: string) => this.onMessage(data));
+    // The message channel as react-native-webview 13 has it on Android: its listener is registered for
+    // every origin, so every frame gets window.ReactNativeWebView, and each message carries the sending
+    // frame's origin.
+    const interfacePath = this.options.channelPath === 'interface';
+    await page.exposeBinding('__standInPost', (source, data: string) =>
+      this.onMessage(String(data), interfacePath ? page.url() : originOf(source.frame.url())),
+    );
+    // A tap on the view (the screen sees touches on the native view; a page's own script makes no trusted one).
+    await page.exposeBinding('__standInTap', () => this.session.userTapped());
+    await page.addInitScript(() => {
+      window.addEventListener('pointerdown', (event) => {
+        if (event.isTrusted) (window as unknown as { __standInTap(): void }).__standInTap();
+      }, true);
+    });
     await page.addInitScript(() => {
       Object.defineProperty(window, 'ReactNativeWebView', {
         value: { postMessage: (data: string) => (window as unknown as { __standInPost(d: string): void }).__standInPost(String(data)) },
+        writable: true,
+        configurable: true,
       });
     });
-    const start = documentStartScript(true, [
+    // Android's "before content loaded" scripts run in the main frame only.
+    const start = documentStartScript(this.token, true, [
       clientHintsScript(this.identity),
       downloadBridgeScript,
       pageBridgeScript(this.options.notificationPermission ?? 'granted'),
     ]);
-    if (start) await page.addInitScript({ content: start });
+    await page.addInitScript({ content: `if (window.top === window) {\n${start}\n}` });
 
     const after = afterLoadScript(this.options.withInjectScript === false ? [] : [this.options.injectScriptText ?? injectScript], true);
     page.on('load', () => {
@@ -164,6 +209,7 @@ export class MessengerStandIn {
     page.on('popup', (popup) => void popup.close());
     await page.route('**/*', (route) => this.route(route));
 
+    await this.options.beforeLoad?.(page);
     this.session.attach({
       runScript: (script) => void page.evaluate(script).catch(() => undefined),
       // A restart asked while a navigation is being answered follows that answer, as the native view's
@@ -221,8 +267,8 @@ export class MessengerStandIn {
     return route.fulfill({ response });
   }
 
-  private onMessage(data: string): void {
-    const message = parseChannelMessage(data);
+  private onMessage(data: string, senderOrigin: string): void {
+    const message = this.reader.read(data, senderOrigin);
     if (!message) return;
     if (message.kind === 'console') {
       // The WhatsApp screen's login-code copy.
@@ -230,6 +276,11 @@ export class MessengerStandIn {
       return;
     }
     this.pageMessages.push(message.fields);
+    // As the screens do: the engine's version is kept for the next start, the rest goes to the session.
+    if (message.fields.type === 'engine') {
+      this.pending.push(rememberEngineMajor(this.storage, message.fields));
+      return;
+    }
     this.session.pageMessage(message.fields);
   }
 
@@ -260,6 +311,14 @@ export class MessengerStandIn {
     // Route handlers still answering would hold the close.
     await this.page.unrouteAll({ behavior: 'ignoreErrors' });
     await this.page.close();
+  }
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
   }
 }
 

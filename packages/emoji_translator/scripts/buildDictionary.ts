@@ -1,63 +1,269 @@
-// Writes assets/json/en-US.json from emojilib's English keywords, emojilib's licence beside it, and the
-// prepared form the app reads (assets/prepared/en-US.txt: the same dictionary with its keyword index, so a
-// load needs no per-word work). `--check` writes nothing and fails when a committed file differs.
+// Writes the emoji dictionaries: assets/json/en-US.json (English: emojilib's keywords with CLDR's English names
+// and keywords), the licences of the sources beside it, and one prepared file per app language
+// (assets/prepared/<language>.txt: the dictionary with its keyword index and, per emoji, its Emoji version and
+// its own name, so a load needs no per-word work). The other languages come from the CLDR annotations. Emoji
+// versions come from unicode-emoji-json. `--check` writes nothing and fails when a committed file differs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { membersOf } from '../src/dictionary';
+import type { DictionaryMember } from '../src/dictionary';
+import { EMOJI_LANGUAGES, type EmojiLanguage, languageRules } from '../src/languages';
+import { preparedDictionaryFile } from '../src/preparedDictionaryFiles';
 import { prepareDictionary } from '../src/preparedDictionary';
-import { STOP_WORDS } from './stopWords';
+import { ENGLISH_STOP_WORDS, stopWordsOf } from './stopWords';
+import { EXCLUDED_KEYWORDS } from './excludedKeywords';
 
 const packageRoot = join(__dirname, '..');
 const assetPath = join(packageRoot, 'assets/json/en-US.json');
 const licencePath = join(packageRoot, 'assets/json/EMOJILIB-LICENSE');
-const preparedPath = join(packageRoot, 'assets/prepared/en-US.txt');
+const cldrLicencePath = join(packageRoot, 'assets/json/CLDR-LICENSE');
 
-const emojilibRoot = dirname(require.resolve('emojilib/package.json'));
-const emojilib = JSON.parse(readFileSync(join(emojilibRoot, 'package.json'), 'utf8')) as {
-  version: string;
-  main: string;
-};
-const source = JSON.parse(readFileSync(join(emojilibRoot, emojilib.main), 'utf8')) as Record<string, unknown>;
-
-/** A flag: two regional indicator symbols. */
-const FLAG = /^[\u{1F1E6}-\u{1F1FF}]{2}$/u;
-
-/**
- * Keywords are compared with lower-cased, trimmed words, so they are stored lower-cased (Unicode's default
- * mapping, whatever the machine's locale) and trimmed; empty ones would match every empty candidate and are
- * dropped, as are repeats within one emoji. Dropped too: a flag's two-letter keywords (country codes such as
- * "so", "am", "us", which are also words; the flag is still found by the country's name) and the stop words.
- */
-function keywordsOf(emoji: string, value: unknown): string[] {
-  if (!Array.isArray(value)) throw new Error(`emojilib entry ${emoji} is not a keyword list`);
-  const keywords = new Set<string>();
-  for (const keyword of value) {
-    if (typeof keyword !== 'string')
-      throw new Error(`emojilib entry ${emoji} holds a keyword that is not text`);
-    const normalised = keyword.trim().toLowerCase();
-    if (normalised === '' || STOP_WORDS.has(normalised)) continue;
-    if (FLAG.test(emoji) && normalised.length === 2) continue;
-    keywords.add(normalised);
-  }
-  return [...keywords];
+function packageDir(name: string): string {
+  return dirname(require.resolve(`${name}/package.json`));
 }
 
-const entries = Object.entries(source).map(([emoji, value]) => [emoji, keywordsOf(emoji, value)] as const);
-// One emoji per line keeps the file small and its diffs readable.
-const lines = entries.map(([emoji, keywords]) => `${JSON.stringify(emoji)}:${JSON.stringify(keywords)}`);
-const asset = `{\n${lines.join(',\n')}\n}\n`;
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(path, 'utf8')) as T;
+}
 
-const licence =
+const emojilibRoot = packageDir('emojilib');
+const emojilib = readJson<{ version: string; main: string }>(join(emojilibRoot, 'package.json'));
+const emojilibKeywords = readJson<Record<string, unknown>>(join(emojilibRoot, emojilib.main));
+
+const emojiDataRoot = packageDir('unicode-emoji-json');
+const emojiDataVersion = readJson<{ version: string }>(join(emojiDataRoot, 'package.json')).version;
+const emojiData = readJson<Record<string, { group: string; emoji_version: string }>>(
+  join(emojiDataRoot, 'data-by-emoji.json'),
+);
+
+const cldrRoot = packageDir('cldr-annotations-full');
+const cldrDerivedRoot = packageDir('cldr-annotations-derived-full');
+const cldrVersion = readJson<{ version: string }>(join(cldrRoot, 'package.json')).version;
+
+interface Annotation {
+  default?: string[];
+  tts?: string[];
+}
+
+/** CLDR writes emoji without variation selectors. */
+function bare(emoji: string): string {
+  return emoji.replace(/\uFE0F/g, '');
+}
+
+/** The annotations of one CLDR locale, base and derived (flags, families, gendered forms), by bare emoji. */
+function cldrLocale(locale: string): Map<string, Annotation> {
+  const base = readJson<{ annotations: { annotations: Record<string, Annotation> } }>(
+    join(cldrRoot, 'annotations', locale, 'annotations.json'),
+  ).annotations.annotations;
+  const derived = readJson<{ annotationsDerived: { annotations: Record<string, Annotation> } }>(
+    join(cldrDerivedRoot, 'annotationsDerived', locale, 'annotations.json'),
+  ).annotationsDerived.annotations;
+  const out = new Map<string, Annotation>();
+  for (const [emoji, annotation] of [...Object.entries(derived), ...Object.entries(base)]) {
+    out.set(bare(emoji), annotation);
+  }
+  return out;
+}
+
+/** CLDR locales per app language; a later locale's entries replace an earlier one's (pt-PT over pt). */
+const CLDR_LOCALES: Readonly<Record<EmojiLanguage, readonly string[]>> = {
+  ar: ['ar'],
+  de: ['de'],
+  en: ['en'],
+  es: ['es'],
+  fr: ['fr'],
+  id: ['id'],
+  it: ['it'],
+  ms: ['ms'],
+  'pt-BR': ['pt'],
+  pt: ['pt', 'pt-PT'],
+  tr: ['tr'],
+};
+
+function annotationsOf(language: EmojiLanguage): Map<string, Annotation> {
+  const merged = new Map<string, Annotation>();
+  for (const locale of CLDR_LOCALES[language]) {
+    for (const [emoji, annotation] of cldrLocale(locale)) merged.set(emoji, { ...merged.get(emoji), ...annotation });
+  }
+  return merged;
+}
+
+const versionByBareEmoji = new Map(
+  Object.entries(emojiData).map(([emoji, { emoji_version }]) => [bare(emoji), Number(emoji_version)]),
+);
+
+/** Emoji in Unicode's order, without the components (skin tone and hair swatches). */
+const ORDERED_EMOJI = Object.entries(emojiData)
+  .filter(([, { group }]) => group !== 'Component')
+  .map(([emoji]) => emoji);
+
+/** Two regional indicators, or the black flag with tag letters (England, Scotland, Wales). */
+const FLAG = /^(?:[\u{1F1E6}-\u{1F1FF}]{2}|\u{1F3F4}[\u{E0061}-\u{E007A}]+\u{E007F})$/u;
+
+/** "Flagge: Deutschland", "drapeau : France", "علم: فرنسا": the country's name. */
+function countryName(tts: string | undefined): string | undefined {
+  const colon = tts?.search(/[:：]/) ?? -1;
+  return tts === undefined || colon < 0 ? undefined : tts.slice(colon + 1).trim();
+}
+
+type Normalize = (word: string) => string;
+
+/** A single word worth looking up, in its stored form; phrases never equal one word of a text. */
+function wordOf(text: string | undefined, normalize: Normalize): string | undefined {
+  if (text === undefined) return undefined;
+  const word = normalize(text.trim()).replace(/\u202F/g, ' ');
+  return word === '' || /\s/.test(word) ? undefined : word;
+}
+
+function excludedFor(language: EmojiLanguage, emoji: string): ReadonlySet<string> {
+  return new Set(EXCLUDED_KEYWORDS[language]?.[bare(emoji)] ?? []);
+}
+
+/** A language other than English, from CLDR alone. */
+function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[] {
+  const rules = languageRules(language);
+  const annotations = annotationsOf(language);
+  const stopWords = stopWordsOf(language);
+  const isStop = (word: string) => stopWords.has(word) || stopWords.has(rules.unaccented(word));
+  const members: DictionaryMember[] = [];
+  for (const emoji of ORDERED_EMOJI) {
+    const annotation = annotations.get(bare(emoji));
+    if (annotation === undefined) continue;
+    const excluded = excludedFor(language, emoji);
+    const keywords = new Set<string>();
+    const add = (word: string | undefined) => {
+      if (word === undefined || isStop(word) || excluded.has(word)) return;
+      keywords.add(word);
+      const unaccented = rules.unaccented(word);
+      if (!isStop(unaccented) && !excluded.has(unaccented)) keywords.add(unaccented);
+    };
+    let title: string | undefined;
+    if (FLAG.test(emoji)) {
+      // A flag answers to its country's name only.
+      title = wordOf(countryName(annotation.tts?.[0]), rules.normalize);
+      add(title);
+    } else {
+      title = wordOf(annotation.tts?.[0], rules.normalize);
+      add(title);
+      for (const keyword of annotation.default ?? []) add(wordOf(keyword, rules.normalize));
+    }
+    if (keywords.size === 0) continue;
+    members.push({
+      name: emoji,
+      keywords: [...keywords],
+      version: versionByBareEmoji.get(bare(emoji)) ?? 0,
+      title: title !== undefined && !isStop(title) ? title : '',
+    });
+  }
+  return members;
+}
+
+/**
+ * The forms the engine tries for English function words ("sos" for "so", "ass" for "as", "doe" for "does"):
+ * keywords equal to one would let the function word through.
+ */
+const ENGLISH_FUNCTION_FORMS = new Set(
+  [...ENGLISH_STOP_WORDS].flatMap((word) => [
+    word,
+    ...(word.length > 2 && word.endsWith('s') ? [word.slice(0, -1)] : []),
+    ...(word.length > 1 ? [`${word}s`] : []),
+  ]),
+);
+
+const ENGLISH_COUNTRY_ALIASES = ['usa', 'america', 'britain', 'uae'];
+
+const lower: Normalize = (word) => word.toLowerCase();
+
+/**
+ * English: emojilib's members and keywords in its order (lower-cased, trimmed, no repeats, no English function
+ * words), with CLDR's one-word keywords added and CLDR's name as the emoji's own name. A flag keeps only its
+ * country's name and a few names people write for it; "new", "great" or "united" bring no flag, nor do
+ * two-letter codes, which are words ("so", "am", "us").
+ */
+function englishMembers(): DictionaryMember[] {
+  const annotations = annotationsOf('en');
+  const names = [...Object.keys(emojilibKeywords)];
+  const listed = new Set(names.map(bare));
+  for (const emoji of ORDERED_EMOJI) if (!listed.has(bare(emoji))) names.push(emoji);
+  const members: DictionaryMember[] = [];
+  for (const emoji of names) {
+    const value = emojilibKeywords[emoji] ?? [];
+    if (!Array.isArray(value)) throw new Error(`emojilib entry ${emoji} is not a keyword list`);
+    const annotation = annotations.get(bare(emoji));
+    const excluded = new Set(excludedFor('en', emoji));
+    // emojilib gives every family "home"; a house is what the word asks for.
+    if (annotation?.tts?.[0]?.startsWith('family')) excluded.add('home');
+    const flag = FLAG.test(emoji);
+    const country = flag ? countryName(annotation?.tts?.[0])?.toLowerCase() : undefined;
+    const keywords = new Set<string>();
+    const add = (keyword: string) => {
+      if (keyword === '' || ENGLISH_FUNCTION_FORMS.has(keyword) || excluded.has(keyword)) return;
+      keywords.add(keyword);
+    };
+    for (const keyword of value) {
+      if (typeof keyword !== 'string') throw new Error(`emojilib entry ${emoji} holds a keyword that is not text`);
+      const normalised = keyword.trim().toLowerCase();
+      if (flag) {
+        const compact = country?.replace(/ /g, '_');
+        const alias = ENGLISH_COUNTRY_ALIASES.includes(normalised);
+        if (normalised !== country && normalised !== compact && !alias) continue;
+      }
+      add(normalised);
+    }
+    if (flag) {
+      const word = wordOf(country, lower);
+      if (word !== undefined) add(word);
+    } else {
+      for (const keyword of annotation?.default ?? []) {
+        const word = wordOf(keyword, lower);
+        if (word !== undefined) add(word);
+      }
+    }
+    if (keywords.size === 0 && !(emoji in emojilibKeywords)) continue;
+    const title = flag ? wordOf(country, lower) : wordOf(annotation?.tts?.[0], lower);
+    members.push({
+      name: emoji,
+      keywords: [...keywords],
+      version: versionByBareEmoji.get(bare(emoji)) ?? 0,
+      title: title !== undefined && !ENGLISH_STOP_WORDS.has(title) ? title : '',
+    });
+  }
+  return members;
+}
+
+/** One emoji per line keeps the file small and its diffs readable. */
+function jsonText(members: readonly DictionaryMember[]): string {
+  const lines = members.map(({ name, keywords }) => `${JSON.stringify(name)}:${JSON.stringify(keywords)}`);
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
+const outputs: [path: string, text: string][] = [];
+const summary: string[] = [];
+for (const language of EMOJI_LANGUAGES) {
+  const members = language === 'en' ? englishMembers() : cldrMembers(language);
+  const text = jsonText(members);
+  if (language === 'en') outputs.push([assetPath, text]);
+  outputs.push([join(packageRoot, 'assets/prepared', preparedDictionaryFile(language)), prepareDictionary(members, language === 'en' ? [] : stopWordsOf(language))]);
+  const unversioned = members.filter(({ version }) => !version).length;
+  const keywordCount = members.reduce((sum, { keywords }) => sum + keywords.length, 0);
+  summary.push(`${language}: ${members.length} emoji, ${keywordCount} keywords, ${unversioned} without a version`);
+}
+
+outputs.push([
+  licencePath,
   `en-US.json is generated from emojilib ${emojilib.version} (https://github.com/muan/emojilib), ` +
-  'used under the licence below.\n\n' +
-  readFileSync(join(emojilibRoot, 'LICENSE'), 'utf8');
-
-const outputs: [path: string, text: string][] = [
-  [assetPath, asset],
-  [licencePath, licence],
-  [preparedPath, prepareDictionary(asset, membersOf(Object.fromEntries(entries)))],
-];
+    'used under the licence below.\n\n' +
+    readFileSync(join(emojilibRoot, 'LICENSE'), 'utf8'),
+]);
+outputs.push([
+  cldrLicencePath,
+  `The dictionaries take names and keywords from the Unicode CLDR ${cldrVersion} annotations ` +
+    `(cldr-annotations-full, cldr-annotations-derived-full) and Emoji versions from unicode-emoji-json ` +
+    `${emojiDataVersion}, used under the licences below.\n\n` +
+    readFileSync(join(cldrRoot, 'LICENSE'), 'utf8') +
+    '\n\nunicode-emoji-json:\n\n' +
+    readFileSync(join(emojiDataRoot, 'LICENSE'), 'utf8'),
+]);
 
 function current(path: string): string | undefined {
   try {
@@ -73,11 +279,8 @@ if (process.argv.includes('--check')) {
     console.error(`Out of date, run npm run emoji:dictionary: ${stale.join(', ')}`);
     process.exit(1);
   }
-  console.log('Emoji dictionary is up to date');
+  console.log('Emoji dictionaries are up to date');
 } else {
   for (const [path, text] of outputs) writeFileSync(path, text);
-  const keywordCount = entries.reduce((sum, [, keywords]) => sum + keywords.length, 0);
-  console.log(
-    `Wrote ${assetPath}: ${entries.length} emoji, ${keywordCount} keywords (emojilib ${emojilib.version})`,
-  );
+  console.log(`Wrote the emoji dictionaries (emojilib ${emojilib.version}, CLDR ${cldrVersion}):\n${summary.join('\n')}`);
 }

@@ -1,27 +1,76 @@
-// Keywords the dictionary build drops: the commonest function words of the app's eleven languages. Typed as
-// words of a sentence, they would otherwise turn into the emoji that happen to list them ("i" into ℹ️, "on"
-// into 🔛). Lower case, as keywords are compared. "no" stays: in English it is a fair word for 🙅.
-export const STOP_WORDS: ReadonlySet<string> = new Set(
-  [
-    // en
-    'a an the and or but if of to in on at by for from with as so than then i me my we you he she it they',
+// Function words of each language: articles, pronouns, prepositions, conjunctions, auxiliaries and the
+// commonest particles. A language's own list is dropped from its dictionary's keywords at build time and, for
+// every language but English, written into its prepared file, so that at run time it yields no emoji either
+// (no plural or case form of "les", "bu" or "nos" can reach an emoji). English keeps its built-in words ("i",
+// "this", "am") and only loses keywords. Lists are written lower case; each language folds them as it folds a
+// word before looking it up.
+import { type EmojiLanguage, languageRules } from '../src/languages';
+
+export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
+  en:
+    'a an the and or but if of to in on at by for from with as so than then i me my we you he she it they ' +
     'am is are was were be been do does did not this that there here what who how',
-    // de
-    'der die das den dem des ein eine einen und oder aber ist sind ich du er sie es wir ihr zu im von mit auf für nicht',
-    // es, pt, pt-BR
-    'el la los las lo un una unos unas y o de del al en es son que yo tu mi se por con para',
-    'os as um uma uns umas e em do da dos das na nos nas eu ele ela é são que com',
-    // fr
-    'le les des du au aux et ou est sont je il elle nous vous ils elles ce en ne pas',
-    // it
-    'il gli di che è io lui lei noi voi loro ma per non',
-    // id, ms
-    'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga',
-    // tr
-    've bir bu şu da de ben sen biz siz onlar ne ile için değil',
-    // ar
-    'في من على إلى عن و أو أن هذا هذه هو هي أنا أنت',
-  ]
-    .join(' ')
-    .split(' '),
-);
+  de:
+    'der die das den dem des ein eine einen einem einer eines und oder aber ist sind bin bist war waren sein ' +
+    'ich du er sie es wir ihr mich dich sich uns euch mir dir ihm ihn ihnen mein meine meinen meinem dein deine ' +
+    'zu im am um an in von vom zum zur mit auf aus bei nach vor für fuer über ueber unter nicht kein keine ' +
+    'auch noch schon nur so sehr wie was wer wo wann ob dass daß wenn als dann denn doch ja hat habe hast haben ' +
+    'wird werden wurde kann will muss soll man mal da hier dort dies diese dieser dieses jetzt heute gerne gern',
+  es:
+    'el la los las lo un una unos unas y e o u de del al a en es son soy eres era fue ser estar está estoy ' +
+    'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
+    'este esta esto ese esa eso hay ha he has han hemos tengo tiene también tambien cuando donde qué quien ' +
+    'cual mucho mucha muchos todo todos nosotros vosotros ellos ellas él ella usted ustedes hoy aquí aqui',
+  fr:
+    'le la les l un une des du de d au aux et ou où est sont suis es être était a ai as ont avons avez ' +
+    'je j il elle nous vous ils elles on me m te t se s ce c cet cette ces ça ca en ne n pas plus que qu qui ' +
+    'quoi mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs lui y dans par pour sur avec sans ' +
+    'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là',
+  it:
+    'il lo la i gli le un uno una un l di del della dello dei degli delle da dal dalla a al alla ai agli in nel ' +
+    'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
+    'avete hanno io tu lui lei noi voi loro mi ti si ci vi ne mio mia miei tuo tua suo sua nostro questo ' +
+    'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche',
+  id:
+    'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
+    'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +
+    'adalah ialah bisa dapat harus mau ingin sangat lebih sekali saja hanya masih lagi sini sana situ apa ' +
+    'siapa mana bagaimana kapan seperti sebagai para nanti tak gak nggak ya sama apakah',
+  ms:
+    'dan yang di ke dari ini itu aku saya kamu anda awak dia ada untuk dengan tidak juga akan sudah telah ' +
+    'belum sedang atau tetapi tapi kerana karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku ' +
+    'pun lah kah adalah ialah boleh dapat mesti mahu ingin sangat lebih sekali sahaja saja hanya masih lagi ' +
+    'sini sana situ apa siapa mana bagaimana bila seperti sebagai para tak ya sama apakah',
+  pt:
+    'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
+    'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
+    'tua seu sua seus suas é são sou és era foi ser estar está estou estão tem tenho têm há não nao sim mas ' +
+    'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje',
+  'pt-BR':
+    'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
+    'sem que se eu tu ele ela nós eles elas você vocês voce me te lhe meu minha meus minhas teu tua seu sua ' +
+    'seus suas é são sou era foi ser estar está estou estão tem tenho têm há não nao sim mas muito muita mais ' +
+    'já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje né tá ta',
+  tr:
+    've veya ya bir bu şu o da de ki ben sen biz siz onlar ne ile için değil mi mı mu mü ama fakat çünkü ' +
+    'gibi kadar daha en çok az her hiç bana sana ona bize size beni seni onu bizi sizi benim senin onun bizim ' +
+    'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye',
+  ar:
+    'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
+    'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +
+    'جدا جداً أيضا ايضا كما لي لك له لها لنا منه فيه عليه إلي اليوم',
+};
+
+/** English function words: dropped from the English dictionary's keywords at build time. */
+export const ENGLISH_STOP_WORDS: ReadonlySet<string> = new Set(STOP_WORD_LISTS.en.split(' '));
+
+/** A language's function words as its rules fold a word, in both spellings the dictionary stores. */
+export function stopWordsOf(language: Exclude<EmojiLanguage, 'en'>): ReadonlySet<string> {
+  const rules = languageRules(language);
+  return new Set(
+    STOP_WORD_LISTS[language].split(' ').flatMap((word) => {
+      const normalized = rules.normalize(word);
+      return [normalized, rules.unaccented(normalized)];
+    }),
+  );
+}

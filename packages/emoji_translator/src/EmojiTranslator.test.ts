@@ -205,6 +205,17 @@ describe.each(lookups)('EmojiTranslator (%s lookup)', (lookup) => {
       expect(translator.translate('I cat')).toBe('😀 🐱 ');
     });
 
+    it('reads the dictionary once for a new engine and its first init, and again for each later init', async () => {
+      const loadDictionary = jest.fn(async () => '{"🐱": ["cat"]}');
+      const translator = new EmojiTranslator({ loadDictionary, lookup });
+      await translator.init();
+      expect(loadDictionary).toHaveBeenCalledTimes(1);
+      expect(translator.getAllEmojiForWord('cat')).toEqual(['🐱']);
+      await translator.init();
+      await translator.init();
+      expect(loadDictionary).toHaveBeenCalledTimes(3);
+    });
+
     it('uses a dictionary assigned directly', async () => {
       const translator = new EmojiTranslator({ loadDictionary: missing, lookup });
       translator.dictionary = { '🐶': ['dog'] };

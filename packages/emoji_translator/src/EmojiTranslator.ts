@@ -1,5 +1,13 @@
 import { type DictionaryMember, type EmojiDictionary, membersOf, parseDictionary } from './dictionary';
-import { buildKeywordIndex, indexedMatches, type KeywordIndex, scannedMatches } from './keywordIndex';
+import {
+  buildKeywordIndex,
+  indexedMatches,
+  type KeywordIndex,
+  type MemberInfo,
+  memberInfoOf,
+  scannedMatches,
+} from './keywordIndex';
+import { type EmojiLanguage, languageRules, type LanguageRules } from './languages';
 import { readPackagedDictionary } from './packagedDictionary';
 import { isPrepared, parsePrepared } from './preparedDictionary';
 
@@ -15,6 +23,10 @@ export interface EmojiTranslatorOptions {
   /** Uniform in [0, 1); picks among the fitting emoji of a word. */
   random?: () => number;
   lookup?: EmojiLookup;
+  /** Whose words are translated: decides the word rules and the stop words; English by default. */
+  language?: EmojiLanguage;
+  /** The newest Emoji version the phone's font draws; newer dictionary entries are left out. All by default. */
+  maxEmojiVersion?: number;
 }
 
 /** ASCII punctuation: 0x21–0x2F, 0x3A–0x40, 0x5B–0x60, 0x7B–0x7E. */
@@ -68,29 +80,56 @@ function candidatesOf(word: string): string[] {
 }
 
 /** The index for the index lookup, the members for the linear scan. */
-type LoadedDictionary =
+type LoadedDictionary = (
   | { readonly dictionary: EmojiDictionary; readonly index: KeywordIndex }
-  | { readonly dictionary: EmojiDictionary; readonly members: readonly DictionaryMember[] };
+  | {
+      readonly dictionary: EmojiDictionary;
+      readonly members: readonly DictionaryMember[];
+      readonly names: readonly string[];
+      readonly info: MemberInfo;
+    }
+) & { readonly stopWords: ReadonlySet<string> };
+
+const NO_STOP_WORDS: ReadonlySet<string> = new Set();
+
+/** A word's fitting emoji, and which of them are the best fit. */
+interface Matches {
+  readonly all: string[];
+  /** Built-in words and the emoji named by the word itself; empty when none is. */
+  readonly best: string[];
+}
+
+const NO_MATCHES: Matches = { all: [], best: [] };
 
 /** Turns English text into emoji word by word, offline, from built-in words and a keyword dictionary. */
 export class EmojiTranslator {
-  /** Characters moved off both ends of a word before it is looked up. */
-  readonly punctuation: string = PUNCTUATION;
+  /** Characters moved off both ends of a word before it is looked up: ASCII punctuation, and the language's own. */
+  readonly punctuation: string;
 
   private readonly isPunctuation: (code: number) => boolean;
   private readonly loadDictionary: () => Promise<string>;
   private readonly random: () => number;
   private readonly lookup: EmojiLookup;
+  private readonly rules: LanguageRules | undefined;
+  private readonly maxEmojiVersion: number;
   private loaded: LoadedDictionary | undefined;
+  /** The constructor's load, until the first init call takes it over instead of loading a second time. */
+  private started: Promise<void> | undefined;
 
   constructor(options: EmojiTranslatorOptions = {}) {
+    const language = options.language ?? 'en';
+    this.rules = language === 'en' ? undefined : languageRules(language);
+    this.punctuation = PUNCTUATION + (this.rules?.punctuation ?? '');
     const codes = new Set(Array.from(this.punctuation, (ch) => ch.charCodeAt(0)));
     this.isPunctuation = (code) => codes.has(code);
     this.loadDictionary = options.loadDictionary ?? readPackagedDictionary;
     this.random = options.random ?? Math.random;
     this.lookup = options.lookup ?? 'index';
+    this.maxEmojiVersion = options.maxEmojiVersion ?? Infinity;
     // Started, not awaited: a caller that needs the dictionary awaits init itself and sees any failure there.
-    this.init().catch(() => undefined);
+    const started = this.load();
+    started.catch(() => undefined);
+    this.started = started;
   }
 
   /** The decoded dictionary; absent until a load has completed. */
@@ -103,15 +142,25 @@ export class EmojiTranslator {
     this.loaded = dictionary === undefined ? undefined : this.prepare(dictionary, membersOf(dictionary));
   }
 
-  /** Loads the dictionary and replaces the current one; on failure the current one stays. */
-  async init(): Promise<void> {
+  /**
+   * Loads the dictionary and replaces the current one; on failure the current one stays. The first call after
+   * construction waits for the load the constructor started rather than reading and indexing a second time.
+   */
+  init(): Promise<void> {
+    const started = this.started;
+    this.started = undefined;
+    return started ?? this.load();
+  }
+
+  private async load(): Promise<void> {
     const text = await this.loadDictionary();
     if (isPrepared(text)) {
       const prepared = parsePrepared(text);
+      const { stopWords } = prepared;
       this.loaded =
         this.lookup === 'index'
-          ? prepared
-          : { dictionary: prepared.dictionary, members: membersOf(prepared.dictionary) };
+          ? { dictionary: prepared.dictionary, index: prepared.index, stopWords }
+          : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
     const { dictionary, members } = parseDictionary(text);
@@ -121,33 +170,113 @@ export class EmojiTranslator {
   translate(text: string): string {
     let result = '';
     for (const piece of text.split(' ')) {
-      let start = 0;
-      let end = piece.length;
-      while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
-      while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
-      const core = piece.slice(start, end);
-      const emoji = this.pick(this.getAllEmojiForWord(core));
-      result += `${piece.slice(0, start)}${emoji === undefined || emoji === '' ? core : emoji}${piece.slice(end)} `;
+      if (this.rules === undefined) {
+        result += `${this.translatePiece(piece)} `;
+        continue;
+      }
+      // Other languages: a line break or tab inside a piece separates words too, and stays where it is.
+      const parts = piece.split(/([\s\u0085]+)/);
+      for (let i = 0; i < parts.length; i++) result += i % 2 === 1 ? parts[i] : this.translatePiece(parts[i]);
+      result += ' ';
     }
     return result;
   }
 
+  private translatePiece(piece: string): string {
+    let start = 0;
+    let end = piece.length;
+    while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
+    while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
+    const core = piece.slice(start, end);
+    const { all, best } = this.matches(core);
+    const emoji = this.pick(best.length > 0 ? best : all);
+    return `${piece.slice(0, start)}${emoji === undefined || emoji === '' ? core : emoji}${piece.slice(end)}`;
+  }
+
   /** Every emoji that fits the word: the built-in word's emoji first, then dictionary matches in file order. */
   getAllEmojiForWord(word: string): string[] {
+    return this.matches(word).all;
+  }
+
+  /**
+   * The emoji picked from for the word: the built-in word's and those whose own name is the word (or one of its
+   * forms) when there are any, else every fitting emoji.
+   */
+  getBestEmojiForWord(word: string): string[] {
+    const { all, best } = this.matches(word);
+    return best.length > 0 ? best : all;
+  }
+
+  private matches(word: string): Matches {
+    if (this.rules !== undefined) return this.matchesIn(this.rules, word);
     // toLowerCase follows Unicode's default mapping whatever the device locale (no Turkish dotless i).
     const lowered = trimWhiteSpace(word).toLowerCase();
-    if (lowered === '' || NEVER_TRANSLATED.has(lowered)) return [];
-    if (this.isMaybeAlreadyAnEmoji(lowered)) return [lowered];
-    const found: string[] = [];
+    if (lowered === '' || NEVER_TRANSLATED.has(lowered)) return NO_MATCHES;
+    if (this.isMaybeAlreadyAnEmoji(lowered)) return { all: [lowered], best: [] };
+    const all: string[] = [];
+    const best: string[] = [];
     const special = SPECIAL_WORDS.get(lowered);
-    if (special !== undefined) found.push(special);
-    const loaded = this.loaded;
-    if (loaded !== undefined) {
-      const candidates = candidatesOf(lowered);
-      if ('index' in loaded) indexedMatches(loaded.index, lowered, candidates, found);
-      else scannedMatches(loaded.members, lowered, candidates, found);
+    if (special !== undefined) all.push(special);
+    this.dictionaryMatches(lowered, candidatesOf(lowered), all, best);
+    if (special !== undefined && best.length > 0) best.unshift(special);
+    return { all, best };
+  }
+
+  private matchesIn(rules: LanguageRules, word: string): Matches {
+    const normalized = rules.normalize(trimWhiteSpace(word));
+    if (normalized === '') return NO_MATCHES;
+    if (this.isMaybeAlreadyAnEmoji(normalized)) return { all: [normalized], best: [] };
+    const unaccented = rules.unaccented(normalized);
+    // The language's function words come with its prepared dictionary; without a dictionary nothing matches.
+    const stopWords = this.loaded?.stopWords ?? NO_STOP_WORDS;
+    if (stopWords.has(normalized) || stopWords.has(unaccented)) return NO_MATCHES;
+    // A form that is a function word ("nos" of "no") must not reach an emoji either.
+    const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {
+      const candidates = [...first];
+      for (const spelling of unaccented === normalized ? [normalized] : [normalized, unaccented]) {
+        for (const form of formsFor(spelling)) {
+          if (!candidates.includes(form) && (form === normalized || !stopWords.has(form))) candidates.push(form);
+        }
+      }
+      return candidates;
+    };
+    const all: string[] = [];
+    const best: string[] = [];
+    const candidates = formsOf(rules.forms);
+    if (this.dictionaryMatches(normalized, candidates, all, best)) return { all, best };
+    // The looser guesses one at a time, in order: the first that the dictionary knows decides.
+    for (const form of formsOf(rules.looseForms)) {
+      if (!candidates.includes(form) && this.dictionaryMatches(normalized, [form], all, best)) break;
     }
-    return found;
+    return { all, best };
+  }
+
+  /**
+   * Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`; tells whether the
+   * dictionary knows the word at all (also when the phone cannot draw what it knows).
+   */
+  private dictionaryMatches(word: string, candidates: readonly string[], all: string[], best: string[]): boolean {
+    const loaded = this.loaded;
+    if (loaded === undefined) return false;
+    const positions: number[] = [];
+    let info: MemberInfo;
+    let names: readonly string[];
+    if ('index' in loaded) {
+      indexedMatches(loaded.index, word, candidates, positions);
+      info = loaded.index;
+      names = loaded.index.names;
+    } else {
+      scannedMatches(loaded.members, word, candidates, positions);
+      info = loaded.info;
+      names = loaded.names;
+    }
+    for (const position of positions) {
+      if (info.version(position) > this.maxEmojiVersion) continue;
+      all.push(names[position]);
+      const title = info.title(position);
+      if (title !== '' && candidates.includes(title)) best.push(names[position]);
+    }
+    return positions.length > 0;
   }
 
   isMaybeAlreadyAnEmoji(word: string): boolean {
@@ -155,7 +284,13 @@ export class EmojiTranslator {
   }
 
   private prepare(dictionary: EmojiDictionary, members: DictionaryMember[]): LoadedDictionary {
-    return this.lookup === 'index' ? { dictionary, index: buildKeywordIndex(members) } : { dictionary, members };
+    return this.lookup === 'index'
+      ? { dictionary, index: buildKeywordIndex(members), stopWords: NO_STOP_WORDS }
+      : this.scanned(dictionary, members, memberInfoOf(members));
+  }
+
+  private scanned(dictionary: EmojiDictionary, members: DictionaryMember[], info: MemberInfo): LoadedDictionary {
+    return { dictionary, members, names: members.map(({ name }) => name), info, stopWords: NO_STOP_WORDS };
   }
 
   /** One entry chosen uniformly by position, so an emoji listed twice is twice as likely. */

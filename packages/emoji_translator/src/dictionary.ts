@@ -6,6 +6,10 @@ export interface DictionaryMember {
   readonly name: string;
   /** The member's value when it is an array; anything else can match no candidate. */
   readonly keywords: readonly unknown[];
+  /** The Emoji version that added it; 0 when unknown (always drawn). */
+  readonly version?: number;
+  /** Its own name as a word, lower case (a flag's is its country's); '' when unknown. */
+  readonly title?: string;
 }
 
 /** Decodes the dictionary text; fails on invalid JSON or a top level that is not an object. */

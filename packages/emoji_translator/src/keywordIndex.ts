@@ -5,7 +5,7 @@ import type { DictionaryMember } from './dictionary';
  * ascending and each member once. Looking up the candidates and merging their positions gives the same
  * members, in the same order, as walking every member.
  */
-export interface KeywordIndex {
+export interface KeywordIndex extends MemberInfo {
   readonly names: readonly string[];
   /** A one-entry position list for a name, shaped like the keyword lists so both merge alike. */
   nameList(name: string): readonly number[] | undefined;
@@ -13,12 +13,34 @@ export interface KeywordIndex {
   keywordList(keyword: string): readonly number[] | undefined;
 }
 
+/** What is known of each member beyond its keywords, by position. */
+export interface MemberInfo {
+  /** The Emoji version that added the member; 0 when unknown. */
+  version(position: number): number;
+  /** The member's own name as a word, lower case; '' when unknown. */
+  title(position: number): string;
+}
+
+export function memberInfoOf(members: readonly DictionaryMember[]): MemberInfo {
+  return {
+    version: (position) => members[position]?.version ?? 0,
+    title: (position) => members[position]?.title ?? '',
+  };
+}
+
 class MapIndex implements KeywordIndex {
+  readonly version: (position: number) => number;
+  readonly title: (position: number) => string;
+
   constructor(
     readonly names: readonly string[],
     private readonly byName: ReadonlyMap<string, readonly number[]>,
     private readonly byKeyword: ReadonlyMap<string, readonly number[]>,
-  ) {}
+    info: MemberInfo,
+  ) {
+    this.version = info.version;
+    this.title = info.title;
+  }
 
   nameList(name: string): readonly number[] | undefined {
     return this.byName.get(name);
@@ -48,15 +70,15 @@ export function buildKeywordIndex(members: readonly DictionaryMember[]): Keyword
       else if (positions[positions.length - 1] !== position) positions.push(position);
     }
   }
-  return new MapIndex(names, byName, byKeyword);
+  return new MapIndex(names, byName, byKeyword, memberInfoOf(members));
 }
 
-/** Appends to `out` every member whose name is `word` or whose keywords hold a candidate, in member order. */
+/** Appends to `out` the position of every member whose name is `word` or whose keywords hold a candidate, in member order. */
 export function indexedMatches(
   index: KeywordIndex,
   word: string,
   candidates: readonly string[],
-  out: string[],
+  out: number[],
 ): void {
   const lists: (readonly number[])[] = [];
   const named = index.nameList(word);
@@ -66,9 +88,8 @@ export function indexedMatches(
     if (positions !== undefined && !lists.includes(positions)) lists.push(positions);
   }
   if (lists.length === 0) return;
-  const { names } = index;
-  if (lists.length === 1) {
-    for (const position of lists[0]) out.push(names[position]);
+    if (lists.length === 1) {
+    for (const position of lists[0]) out.push(position);
     return;
   }
   if (lists.length === 2) {
@@ -78,12 +99,12 @@ export function indexedMatches(
     let j = 0;
     while (i < a.length && j < b.length) {
       const next = a[i] <= b[j] ? a[i] : b[j];
-      out.push(names[next]);
+      out.push(next);
       if (a[i] === next) i++;
       if (b[j] === next) j++;
     }
-    while (i < a.length) out.push(names[a[i++]]);
-    while (j < b.length) out.push(names[b[j++]]);
+    while (i < a.length) out.push(a[i++]);
+    while (j < b.length) out.push(b[j++]);
     return;
   }
   // A handful of ascending lists: take the smallest head, skip it in every list that holds it.
@@ -94,7 +115,7 @@ export function indexedMatches(
       if (heads[k] < lists[k].length && lists[k][heads[k]] < smallest) smallest = lists[k][heads[k]];
     }
     if (smallest === Infinity) return;
-    out.push(names[smallest]);
+    out.push(smallest);
     for (let k = 0; k < lists.length; k++) if (lists[k][heads[k]] === smallest) heads[k]++;
   }
 }
@@ -104,9 +125,9 @@ export function scannedMatches(
   members: readonly DictionaryMember[],
   word: string,
   candidates: readonly string[],
-  out: string[],
+  out: number[],
 ): void {
-  for (const { name, keywords } of members) {
-    if (name === word || candidates.some((candidate) => keywords.includes(candidate))) out.push(name);
-  }
+  members.forEach(({ name, keywords }, position) => {
+    if (name === word || candidates.some((candidate) => keywords.includes(candidate))) out.push(position);
+  });
 }

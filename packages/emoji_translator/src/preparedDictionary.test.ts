@@ -8,8 +8,18 @@ async function engine(text: string, lookup: 'index' | 'linearScan' = 'index') {
   return translator;
 }
 
+/** What a prepared file keeps of a dictionary: each member's distinct text keywords, in keyword order. */
+function keywordSets(dictionary: object | undefined): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(dictionary ?? {}).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? [...new Set(value.filter((k): k is string => typeof k === 'string'))].sort() : [],
+    ]),
+  );
+}
+
 function prepared(text: string): string {
-  return prepareDictionary(text, parseDictionary(text).members);
+  return prepareDictionary(parseDictionary(text).members);
 }
 
 describe('the prepared dictionary', () => {
@@ -29,7 +39,7 @@ describe('the prepared dictionary', () => {
     for (const word of [...words, ...extra]) {
       expect([word, fromPrepared.getAllEmojiForWord(word)]).toEqual([word, scanned.getAllEmojiForWord(word)]);
     }
-    expect(fromPrepared.dictionary).toEqual(scanned.dictionary);
+    expect(keywordSets(fromPrepared.dictionary)).toEqual(keywordSets(scanned.dictionary));
   });
 
   it('refuses what its line format cannot hold', () => {

@@ -8,7 +8,10 @@ export interface BoxBackend {
    * gone but its replacement was written, the replacement becomes the file.
    */
   read(path: string): Promise<Uint8Array | null>;
-  /** Appends `bytes`, creating the file if needed; resolves once they are durable. */
+  /**
+   * Appends `bytes`, creating the file if needed; resolves once they are durable. `bytes` may be a view into
+   * the store's buffer, unchanged until the promise settles: a backend that keeps them longer copies them.
+   */
   append(path: string, bytes: Uint8Array): Promise<void>;
   /**
    * Writes `bytes` at `offset` (at most the file's size), over what is there, extending the file as needed;

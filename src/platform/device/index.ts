@@ -2,7 +2,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { DeviceAdapter } from './types';
+import type { DeviceAdapter, SystemVersion } from './types';
 
 export const device = {
   async getDeviceId() {
@@ -17,5 +17,11 @@ export const device = {
       version: Application.nativeApplicationVersion ?? '',
       buildNumber: Application.nativeBuildVersion ?? '',
     };
+  },
+  async getSystemVersion(): Promise<SystemVersion> {
+    // Platform.Version: the API level on Android, the version text on iOS.
+    if (Platform.OS === 'android') return { os: 'android', apiLevel: Number(Platform.Version) };
+    if (Platform.OS === 'ios') return { os: 'ios', version: String(Platform.Version) };
+    return { os: 'web' };
   },
 } satisfies DeviceAdapter;

@@ -1,7 +1,7 @@
 // A browser has no device id: the web build makes a random one once and keeps it in localStorage.
 import Constants from 'expo-constants';
 
-import type { DeviceAdapter } from './types';
+import type { DeviceAdapter, SystemVersion } from './types';
 
 const KEY = 'nivola.deviceId';
 
@@ -23,5 +23,8 @@ export const device = {
       version: config?.version ?? '',
       buildNumber: String(config?.android?.versionCode ?? ''),
     };
+  },
+  async getSystemVersion(): Promise<SystemVersion> {
+    return { os: 'web' };
   },
 } satisfies DeviceAdapter;

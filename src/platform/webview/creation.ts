@@ -1,4 +1,5 @@
 import type { PermissionDecision, WebViewProps } from './types';
+import { newViewToken } from './viewToken';
 
 /** What a view is created with; later builds with the same key change none of it. */
 export type Creation = Pick<WebViewProps, 'viewKey' | 'initialRequest' | 'settings' | 'userScripts' | 'startScripts'> & {
@@ -10,6 +11,10 @@ export type Creation = Pick<WebViewProps, 'viewKey' | 'initialRequest' | 'settin
   hasLoadError: boolean;
   /** The screen's answer for the initial page's origin, where the platform decides once for the view. */
   startPermission: PermissionDecision | undefined;
+  /** The initial page's origin: the only sender whose messages count. */
+  startOrigin: string | undefined;
+  /** This view's secret, known only to the channel script of its main frame. */
+  token: string;
 };
 
 export const MEDIA_RESOURCES = ['microphone', 'camera'];
@@ -53,6 +58,8 @@ function creationOf(props: WebViewProps): Creation {
       startOrigin && props.onPermissionRequest
         ? props.onPermissionRequest({ origin: startOrigin, resources: MEDIA_RESOURCES })
         : undefined,
+    startOrigin,
+    token: newViewToken(),
   };
 }
 

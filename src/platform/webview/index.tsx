@@ -34,7 +34,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { creationFor, viewNumber } from './creation';
-import { afterLoadScript, documentStartScript, parseChannelMessage } from './pageScripts';
+import { afterLoadScript, ChannelReader, documentStartScript } from './pageScripts';
 import type { WebViewController, WebViewProps } from './types';
 
 type NativeHandle = { reload(): void; injectJavaScript(script: string): void; clearCache?(includeDiskFiles: boolean): void };
@@ -88,8 +88,11 @@ export function WebView(props: WebViewProps) {
       }
     };
 
+    // Android's message listener gives the sending frame's origin as `url`, iOS the sending frame's address,
+    // Android's older JavaScript-interface path the main frame's address (so the token decides there).
+    const reader = new ChannelReader(created.token, created.startOrigin);
     const onMessage = (event: WebViewMessageEvent) => {
-      const message = parseChannelMessage(event.nativeEvent.data);
+      const message = reader.read(event.nativeEvent.data, event.nativeEvent.url ?? '');
       if (message?.kind === 'console') latest.current.onConsoleMessage?.(message.message);
       else if (message?.kind === 'page') latest.current.onPageMessage?.(message.fields);
     };
@@ -135,7 +138,10 @@ export function WebView(props: WebViewProps) {
         created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? onShouldStartLoadWithRequest : undefined,
       injectedJavaScript: afterLoadScript(userScripts, !zoom),
       injectedJavaScriptForMainFrameOnly: true,
-      injectedJavaScriptBeforeContentLoaded: documentStartScript(created.hasConsole, created.startScripts ?? []),
+      injectedJavaScriptBeforeContentLoaded:
+        created.hasMessages || (created.startScripts ?? []).some((script) => script.trim() !== '')
+          ? documentStartScript(created.token, created.hasConsole, created.startScripts ?? [])
+          : undefined,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       onMessage: created.hasMessages ? onMessage : undefined,
       onLoadStart: created.hasPageAddress ? onLoadStart : undefined,

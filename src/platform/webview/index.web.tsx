@@ -14,8 +14,8 @@ import { createElement, useEffect, useLayoutEffect, useMemo, useRef } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { creationFor, viewNumber, type Creation } from './creation';
-import { consoleBridgeScript, parseChannelMessage } from './pageScripts';
-import type { WebViewController, WebViewProps } from './types';
+import { ChannelReader, documentStartScript } from './pageScripts';
+import type { PageLoadError, WebViewController, WebViewProps } from './types';
 
 /** The frame's window when its page is of our origin, else undefined. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
@@ -37,20 +37,30 @@ function runScript(view: Window, text: string): void {
   script.remove();
 }
 
-/** Bridges the page's console and runs the user scripts in a page of our own origin. */
+/**
+ * Gives a page of our own origin the channel (the token's post first, then the console bridge) and runs the
+ * start and user scripts in it. Only that window (and frames of its own origin) can reach the channel object,
+ * and no sender is named, so the token alone tells the page's own scripts from the rest.
+ */
 export function attachToPage(view: Window, created: Creation, onMessage: (data: string) => void): void {
   if (created.hasMessages) {
     // The same channel as on the phones, with the frame's host standing in for the native one.
-    (view as BridgedWindow).ReactNativeWebView = { postMessage: onMessage };
+    (view as BridgedWindow).ReactNativeWebView = { postMessage: (data) => onMessage(String(data)) };
   }
-  if (created.hasConsole) runScript(view, consoleBridgeScript);
   // Not at document start as on the phones (a frame's loading cannot be entered that early): after load.
-  for (const script of created.startScripts ?? []) {
-    if (script.trim() !== '') runScript(view, script);
-  }
+  runScript(view, documentStartScript(created.token, created.hasConsole, created.startScripts ?? [], false));
   for (const script of created.userScripts ?? []) {
     if (script.trim() !== '') runScript(view, script);
   }
+}
+
+/** Requests `url` without reading it; reports a load error when no answer comes at all. */
+function unawaitedProbe(url: string, onError: (error: PageLoadError) => void): void {
+  if (typeof fetch !== 'function') return;
+  fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => undefined,
+    (error: unknown) => onError({ url, description: error instanceof Error ? error.message : String(error) }),
+  );
 }
 
 function allowList(created: Creation): string | undefined {
@@ -99,25 +109,30 @@ export function WebView(props: WebViewProps) {
     latest.current.onCreated?.(controller);
   }, [controller, created.viewKey]);
 
-  const frameProps = useMemo(
-    () => ({
+  const frameProps = useMemo(() => {
+    const reader = new ChannelReader(created.token, created.startOrigin);
+    return {
       src: created.initialRequest.url,
       allow: allowList(created),
       title: created.initialRequest.url,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
       onLoad: () => {
         const view = sameOriginWindow(frame.current);
-        if (!view) return;
+        if (!view) {
+          // A page of another origin, or the browser's own error page: the frame cannot tell which. A request
+          // for the address itself can: it fails only when the page cannot be reached (offline, no such name).
+          if (created.hasLoadError) unawaitedProbe(frame.current?.src || url, (error) => latest.current.onLoadError?.(error));
+          return;
+        }
         latest.current.onPageAddress?.(view.location.href, 'end');
         attachToPage(view, created, (data) => {
-          const message = parseChannelMessage(data);
+          const message = reader.read(data, null);
           if (message?.kind === 'console') latest.current.onConsoleMessage?.(message.message);
           else if (message?.kind === 'page') latest.current.onPageMessage?.(message.fields);
         });
       },
-    }),
-    [created],
-  );
+    };
+  }, [created, url]);
 
   return (
     <View style={styles.container} testID={props.testID}>

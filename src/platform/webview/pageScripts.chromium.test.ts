@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { afterLoadScript, consoleBridgeScript, parseConsoleMessage } from './pageScripts';
+import { afterLoadScript, documentStartScript, parseConsoleMessage } from './pageScripts';
+
+const TOKEN = 'b1c2d3e4f5a6978812345678abcdef01';
 
 // Starting Chromium and loading pages take seconds on a busy machine.
 jest.setTimeout(60_000);
@@ -39,7 +41,7 @@ async function open(body: string, head = ''): Promise<OpenPage> {
     const sent: string[] = [];
     Object.assign(window, { __sent: sent, ReactNativeWebView: { postMessage: (data: string) => sent.push(data) } });
   });
-  await page.addInitScript(consoleBridgeScript);
+  await page.addInitScript(documentStartScript(TOKEN, true, []));
   await page.goto(`${ORIGIN}/`);
   return {
     page,
@@ -57,7 +59,7 @@ it('delivers the login code the injected script writes to the console', async ()
       '<script>console.info("page", 1)</script>',
   );
   await page.evaluate(afterLoadScript([injectScript], true) ?? '');
-  expect((await posted()).map(parseConsoleMessage)).toEqual([
+  expect((await posted()).map((data) => parseConsoleMessage(data, TOKEN))).toEqual([
     { level: 'info', message: 'page 1' },
     { level: 'log', message: 'COPY_LOGIN_CODE=ABCD1234' },
   ]);

@@ -1,7 +1,19 @@
 /** @jest-environment node */
 import { runInNewContext } from 'node:vm';
 
-import { afterLoadScript, consoleBridgeScript, parseConsoleMessage, viewportLockScript } from './pageScripts';
+import {
+  afterLoadScript,
+  ChannelReader,
+  channelScript,
+  consoleBridgeScript,
+  FOREIGN_SENDER_LINE,
+  parseConsoleMessage,
+  POST_NAME,
+  viewportLockScript,
+} from './pageScripts';
+
+const TOKEN = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+const ORIGIN = 'https://web.whatsapp.com';
 
 /** A page's global object with a console that records what reaches it and a native message channel. */
 function fakePage({ channel = true } = {}) {
@@ -21,8 +33,10 @@ function fakePage({ channel = true } = {}) {
   };
   page.window = page;
   if (channel) page.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
+  page.top = page;
   const run = (code: string) => runInNewContext(code, page);
-  return { page, reached, posted, run, messages: () => posted.map(parseConsoleMessage) };
+  run(channelScript(TOKEN));
+  return { page, reached, posted, run, messages: () => posted.map((data) => parseConsoleMessage(data, TOKEN)) };
 }
 
 describe('console bridge', () => {
@@ -70,7 +84,7 @@ describe('console bridge', () => {
   });
 
   it('never lets a failing channel reach the page', () => {
-    const { run, page, reached } = fakePage();
+    const { run, page, reached } = fakePage({ channel: false });
     page.ReactNativeWebView = {
       postMessage: () => {
         throw new Error('channel down');
@@ -97,5 +111,70 @@ describe('afterLoadScript', () => {
     const { run, page } = fakePage();
     run(afterLoadScript(['window.a = 1', '(function () { window.b = 2; })()'], false) ?? '');
     expect([page.a, page.b]).toEqual([1, 2]);
+  });
+});
+
+describe('the channel', () => {
+  const post = (page: Record<string, unknown>, message: unknown) => (page[POST_NAME] as (m: unknown) => void)(message);
+
+  it('sends what the main frame posts with the token, and the page can neither replace nor redefine the post', () => {
+    const { run, page, posted } = fakePage();
+    const own = page[POST_NAME];
+    run(`window.${POST_NAME} = function () {};
+      try { Object.defineProperty(window, '${POST_NAME}', { value: function () {} }); } catch (e) {}
+      ${channelScript('another')}`);
+    expect(page[POST_NAME]).toBe(own);
+    post(page, { type: 'unread', count: 3 });
+    post(page, 'not an object');
+    expect(posted.map((data) => new ChannelReader(TOKEN, ORIGIN, () => undefined).read(data, ORIGIN))).toEqual([
+      { kind: 'page', fields: { type: 'unread', count: 3 } },
+    ]);
+  });
+
+  it("turns the main frame's bare channel into the same post, so a script written for it still arrives", () => {
+    const { run, posted } = fakePage();
+    run(`window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'pageState', state: 'chats' }));
+      window.ReactNativeWebView.postMessage('not json');
+      window.ReactNativeWebView = { postMessage: function () {} };
+      window.ReactNativeWebView.postMessage = function () {};
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'unread', count: 1 }));`);
+    const reader = new ChannelReader(TOKEN, ORIGIN, () => undefined);
+    expect(posted.map((data) => reader.read(data, ORIGIN))).toEqual([
+      { kind: 'page', fields: { type: 'pageState', state: 'chats' } },
+      { kind: 'page', fields: { type: 'unread', count: 1 } },
+    ]);
+  });
+
+  it('gives a frame no post', () => {
+    const frame: Record<string, unknown> = { JSON, Object, ReactNativeWebView: { postMessage: () => undefined } };
+    frame.window = frame;
+    frame.top = {};
+    runInNewContext(channelScript(TOKEN), frame);
+    expect(frame[POST_NAME]).toBeUndefined();
+  });
+
+  it.each([
+    ['another origin', JSON.stringify({ nivolaToken: TOKEN, message: { type: 'unread', count: 1 } }), 'https://evil.example'],
+    ['an opaque origin', JSON.stringify({ nivolaToken: TOKEN, message: { type: 'unread', count: 1 } }), 'null'],
+    ['no sender', JSON.stringify({ nivolaToken: TOKEN, message: { type: 'unread', count: 1 } }), ''],
+    ['a look-alike host', JSON.stringify({ nivolaToken: TOKEN, message: { type: 'unread', count: 1 } }), 'https://web.whatsapp.com.evil.example'],
+    ['no token', JSON.stringify({ type: 'unread', count: 1 }), ORIGIN],
+    ['a wrong token', JSON.stringify({ nivolaToken: 'guess', message: { type: 'unread', count: 1 } }), ORIGIN],
+    ['a token of another type', JSON.stringify({ nivolaToken: [TOKEN], message: { type: 'unread', count: 1 } }), ORIGIN],
+    ['no message object', JSON.stringify({ nivolaToken: TOKEN, message: '{"type":"unread"}' }), ORIGIN],
+    ['no JSON', 'unread 1', ORIGIN],
+  ])('drops a message with %s, logging once per view', (_case, data, sender) => {
+    const lines: string[] = [];
+    const reader = new ChannelReader(TOKEN, ORIGIN, (line) => lines.push(line));
+    expect(reader.read(data, sender)).toBeUndefined();
+    expect(reader.read(data, sender)).toBeUndefined();
+    expect(lines).toEqual([FOREIGN_SENDER_LINE]);
+  });
+
+  it('takes the token alone where the platform names no sender', () => {
+    const reader = new ChannelReader(TOKEN, ORIGIN, () => undefined);
+    const data = JSON.stringify({ nivolaToken: TOKEN, message: { type: 'console', level: 'warn', message: 'm' } });
+    expect(reader.read(data, null)).toEqual({ kind: 'console', message: { level: 'warn', message: 'm' } });
+    expect(reader.read(data, `${ORIGIN}/some/page?x=1`)).toEqual({ kind: 'console', message: { level: 'warn', message: 'm' } });
   });
 });

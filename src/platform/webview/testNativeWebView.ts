@@ -41,3 +41,19 @@ const RecordingWebView = forwardRef(function RecordingWebView(props: object, ref
 });
 
 export const nativeWebViewModule = { __esModule: true, default: RecordingWebView, WebView: RecordingWebView };
+
+interface MessagingProps {
+  source?: { uri?: string };
+  injectedJavaScriptBeforeContentLoaded?: string;
+}
+
+/**
+ * The native message event for `fields` as the view's own main frame posts it: in the envelope with the
+ * view's token (read from its document-start script), sent from the start page's origin.
+ */
+export function mainFramePost(nativeProps: object, fields: unknown): { nativeEvent: { data: string; url: string } } {
+  const props = nativeProps as MessagingProps;
+  const token = /var token = "([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded ?? '')?.[1] ?? '';
+  const url = props.source?.uri ? new URL(props.source.uri).origin : '';
+  return { nativeEvent: { data: JSON.stringify({ nivolaToken: token, message: fields }), url } };
+}

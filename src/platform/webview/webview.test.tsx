@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 
 import { WebView } from '.';
-import { consoleBridgeScript, viewportLockScript } from './pageScripts';
+import { consoleBridgeScript, FOREIGN_SENDER_LINE, POST_NAME, viewportLockScript } from './pageScripts';
 import { mountedNativeViews } from './testNativeWebView';
 import type { WebViewController, WebViewProps } from './types';
 
@@ -9,7 +10,7 @@ jest.mock('react-native-webview', () => require('./testNativeWebView').nativeWeb
 
 type NativeProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url?: string } }) => void;
   onRenderProcessGone?: () => void;
   onContentProcessDidTerminate?: () => void;
   onFileDownload?: (event: { nativeEvent: { downloadUrl: string } }) => void;
@@ -60,6 +61,27 @@ const persistentStorage = {
   setSupportMultipleWindows: false,
 };
 
+/**
+ * The newest view's main frame: its document-start script run in a small page whose channel hands each post to
+ * the view's message callback, with the start page's origin as Android's listener names it.
+ */
+function mainFrame() {
+  const sent: string[] = [];
+  const page: Record<string, unknown> = { JSON, Object };
+  page.window = page;
+  page.top = page;
+  page.ReactNativeWebView = {
+    postMessage: (data: string) => {
+      sent.push(data);
+      act(() => nativeProps().onMessage?.({ nativeEvent: { data, url: 'https://web.example' } }));
+    },
+  };
+  page.console = { log() {}, debug() {}, info() {}, warn() {}, error() {} };
+  runInNewContext(nativeProps().injectedJavaScriptBeforeContentLoaded ?? '', page);
+  const post = (message: unknown) => (page[POST_NAME] as (m: unknown) => void)(message);
+  return { post, sent };
+}
+
 describe('WebView props on react-native-webview', () => {
   it('maps a messenger view: request, settings, scripts and callbacks', () => {
     render(<WebView {...messengerProps()} />);
@@ -74,7 +96,6 @@ describe('WebView props on react-native-webview', () => {
       mediaPlaybackRequiresUserAction: false,
       originWhitelist: ['*'],
       injectedJavaScriptForMainFrameOnly: true,
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       ...persistentStorage,
@@ -163,12 +184,11 @@ describe('WebView callbacks', () => {
   it('passes only the bridge console messages to onConsoleMessage', () => {
     const onConsoleMessage = jest.fn();
     render(<WebView {...messengerProps({ onConsoleMessage })} />);
-    const send = (data: string) => act(() => nativeProps().onMessage?.({ nativeEvent: { data } }));
-    send(JSON.stringify({ type: 'console', level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }));
-    send(JSON.stringify({ type: 'console', level: 'trace', message: 'odd level' }));
-    send('not json');
-    send(JSON.stringify({ type: 'other', message: 'x' }));
-    send(JSON.stringify({ type: 'console', message: 42 }));
+    const { post } = mainFrame();
+    post({ type: 'console', level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' });
+    post({ type: 'console', level: 'trace', message: 'odd level' });
+    post({ type: 'other', message: 'x' });
+    post({ type: 'console', message: 42 });
     expect(onConsoleMessage.mock.calls).toEqual([
       [{ level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }],
       [{ level: 'log', message: 'odd level' }],
@@ -179,24 +199,43 @@ describe('WebView callbacks', () => {
     const onConsoleMessage = jest.fn();
     const onPageMessage = jest.fn();
     render(<WebView {...messengerProps({ onConsoleMessage, onPageMessage })} />);
-    const send = (data: string) => act(() => nativeProps().onMessage?.({ nativeEvent: { data } }));
-    send(JSON.stringify({ type: 'pageState', state: 'chats' }));
-    send(JSON.stringify({ type: 'console', level: 'log', message: 'hi' }));
-    send(JSON.stringify(['pageState']));
-    send(JSON.stringify({ state: 'chats' }));
-    send('null');
+    const { post } = mainFrame();
+    post({ type: 'pageState', state: 'chats' });
+    post({ type: 'console', level: 'log', message: 'hi' });
+    post(['pageState']);
+    post({ state: 'chats' });
+    post(null);
     expect(onPageMessage.mock.calls).toEqual([[{ type: 'pageState', state: 'chats' }]]);
     expect(onConsoleMessage.mock.calls).toEqual([[{ level: 'log', message: 'hi' }]]);
   });
 
-  it('injects the start scripts after the console bridge at document start', () => {
+  it('injects the channel first, then the console bridge, then the start scripts at document start', () => {
     render(<WebView {...messengerProps({ startScripts: ['window.hints = 1;', ' '] })} />);
     const script = nativeProps().injectedJavaScriptBeforeContentLoaded ?? '';
-    expect(script.indexOf(consoleBridgeScript)).toBe(0);
+    expect(script.indexOf(POST_NAME)).toBeLessThan(script.indexOf(consoleBridgeScript));
     expect(script.endsWith('window.hints = 1;')).toBe(true);
-    // Without a console listener, only the start scripts.
+    // Without a console listener, no bridge.
     render(<WebView {...messengerProps({ onConsoleMessage: undefined, startScripts: ['window.hints = 1;'] })} />);
-    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toBe('window.hints = 1;');
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).not.toContain(consoleBridgeScript);
+  });
+
+  it('takes messages only from the start origin with this view\'s token', () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const onPageMessage = jest.fn();
+    const { unmount } = render(<WebView {...messengerProps({ onPageMessage })} />);
+    const main = mainFrame();
+    // A frame of another origin: the channel is there (Android gives it to every frame), the token is not.
+    const send = (data: string, url: string) => act(() => nativeProps().onMessage?.({ nativeEvent: { data, url } }));
+    send(JSON.stringify({ type: 'unread', count: 999999 }), 'https://ads.example');
+    main.post({ type: 'unread', count: 2 });
+    // The main frame's envelope replayed by another origin, and a token of another view.
+    send(main.sent[0], 'https://ads.example');
+    unmount();
+    render(<WebView {...messengerProps({ onPageMessage })} />);
+    send(main.sent[0], 'https://web.example');
+    expect(onPageMessage.mock.calls).toEqual([[{ type: 'unread', count: 2 }]]);
+    expect(lines.filter((line) => line === FOREIGN_SENDER_LINE)).toHaveLength(2);
   });
 
   it('reports page addresses and load errors, but not the navigations our answers cancelled', () => {

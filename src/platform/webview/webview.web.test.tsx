@@ -86,3 +86,28 @@ it('reloads its page when it can reach it, else loads the initial address again'
   expect(foreign.src).toBe('https://web.example/');
   expect(onCreated).toHaveBeenCalledTimes(1);
 });
+
+it("reports a page it cannot reach as a load error, and another origin's page that answers as none", async () => {
+  const foreign = {
+    src: 'https://web.example/',
+    get contentWindow() {
+      return {
+        get document(): Document {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      };
+    },
+  };
+  const answers = [Promise.reject(new TypeError('Failed to fetch')), Promise.resolve({})];
+  const fetch = jest.fn(() => answers.shift());
+  Object.assign(globalThis, { fetch });
+  const onLoadError = jest.fn();
+  const { iframe } = renderFrame({ onLoadError }, foreign);
+  // Offline: the frame holds the browser's error page.
+  await act(async () => iframe.props.onLoad());
+  expect(onLoadError.mock.calls).toEqual([[{ url: 'https://web.example/', description: 'Failed to fetch' }]]);
+  // Online again: the page answered, whatever its origin keeps to itself.
+  await act(async () => iframe.props.onLoad());
+  expect(onLoadError).toHaveBeenCalledTimes(1);
+  expect(fetch).toHaveBeenCalledWith('https://web.example/', { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+});

@@ -112,6 +112,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
           <ActivityIndicator size="small" color={appTheme.textColor} testID={loadingTestID} />
         </View>
       ) : (
+        <View style={styles.page} onTouchStart={viewModel.onUserTouch}>
         <WebView
           viewKey={viewModel.webViewKey}
           initialRequest={initialRequest}
@@ -128,6 +129,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
           onPermissionRequest={viewModel.onPermissionRequest}
           onServerTrust={viewModel.onServerTrust}
         />
+        </View>
       )}
       {viewModel.status !== 'page' ? <OwnScreen viewModel={viewModel} /> : null}
       <SheetModal
@@ -162,6 +164,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   own: {
     ...StyleSheet.absoluteFill,

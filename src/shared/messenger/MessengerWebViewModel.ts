@@ -332,6 +332,16 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
       );
       return;
     }
+    if (event.kind === 'busy') {
+      log(`download ${event.name || '(unnamed)'} refused: other downloads are still arriving`);
+      EasyLoadingUtil.instance.showError(this.translate('downloadBusy'));
+      return;
+    }
+    if (event.kind === 'empty') {
+      log(`download ${event.name || '(unnamed)'} is empty: not offered`);
+      EasyLoadingUtil.instance.showError(this.translate('downloadEmpty'));
+      return;
+    }
     if (event.kind === 'failed') {
       log(`download ${event.name || '(unnamed)'} failed`);
       EasyLoadingUtil.instance.showError(this.translate('downloadFailed'));
@@ -359,6 +369,9 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   };
 
   readonly onNavigationRequest = (url: string): NavigationDecision => this.session.answerNavigation(url);
+
+  /** The user touched the view (a tap lets the page open one outside link). */
+  readonly onUserTouch = (): void => this.session.userTapped();
 
   readonly onPageMessage = (fields: Record<string, unknown>): void => {
     if (fields.type === 'engine') {

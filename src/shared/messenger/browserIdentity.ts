@@ -8,6 +8,8 @@ import { callPageScript } from './pageScriptText';
 
 /** Lowest Chrome major the sites are known to accept; an engine or remote value below it is not used. */
 export const MIN_CHROME_MAJOR = 120;
+/** Highest Chrome major believed; a larger number is not a real engine (none is near it by the end of 2026). */
+export const MAX_CHROME_MAJOR = 200;
 /** Used when the engine's own version cannot be read. */
 export const FALLBACK_CHROME_MAJOR = 142;
 /** Desktop Safari for an iOS system whose version cannot be read. */
@@ -52,7 +54,7 @@ export function buildBrowserIdentity(engineUserAgent: string | undefined, platfo
     return { userAgent: desktopSafariUserAgent(iosVersionOf(engine) ?? FALLBACK_SAFARI_VERSION), chromeMajor: undefined };
   }
   const read = chromeMajorOf(engine);
-  const major = read === undefined ? FALLBACK_CHROME_MAJOR : Math.max(read, MIN_CHROME_MAJOR);
+  const major = read === undefined || read > MAX_CHROME_MAJOR ? FALLBACK_CHROME_MAJOR : Math.max(read, MIN_CHROME_MAJOR);
   return { userAgent: desktopChromeUserAgent(major), chromeMajor: major };
 }
 
@@ -70,6 +72,7 @@ export function overrideProblem(value: string): string | undefined {
   const major = chromeMajorOf(value);
   if (major === undefined) return 'names no Chrome version';
   if (major < MIN_CHROME_MAJOR) return `Chrome ${major} is below ${MIN_CHROME_MAJOR}`;
+  if (major > MAX_CHROME_MAJOR) return `Chrome ${major} is above ${MAX_CHROME_MAJOR}`;
   return undefined;
 }
 

@@ -74,6 +74,12 @@ describe('saving', () => {
     ['', 'download'],
     ['..', 'download'],
     [`${'n'.repeat(300)}.jpeg`, `${'n'.repeat(115)}.jpeg`],
+    [`${'x'.repeat(5000)}.pdf`, `${'x'.repeat(116)}.pdf`],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2067photo\u2069\u200F.jpg', 'photo.jpg'],
+    ['a\u0085b\u009b.txt', 'a_b_.txt'],
+    ['..\u202E/..\u202E/Invoice.pdf', 'Invoice.pdf'],
+    [`${'😀'.repeat(200)}.png`, `${'😀'.repeat(116)}.png`],
   ])('%j is saved as %j', (proposed, expected) => {
     expect(safeFileName(proposed)).toBe(expected);
   });

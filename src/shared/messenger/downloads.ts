@@ -3,7 +3,7 @@
 // app's own files.
 import { decodeBase64 } from '@/platform/encoding/base64';
 import type { FilesAdapter } from '@/platform/files/types';
-import { MAX_DOWNLOAD_BYTES, type PageMessage } from './pageMessages';
+import { MAX_DOWNLOAD_BYTES, MAX_DOWNLOAD_BYTES_IN_FLIGHT, type PageMessage } from './pageMessages';
 
 export interface ReceivedFile {
   name: string;
@@ -14,6 +14,10 @@ export interface ReceivedFile {
 export type DownloadEvent =
   | { kind: 'received'; file: ReceivedFile }
   | { kind: 'tooLarge'; name: string; size: number }
+  /** Other downloads still arriving hold as much as all may hold together. */
+  | { kind: 'busy'; name: string; size: number }
+  /** The file has no content: nothing to save or share. */
+  | { kind: 'empty'; name: string }
   | { kind: 'failed'; name: string };
 
 export { decodeBase64 };
@@ -24,27 +28,52 @@ interface Pending {
   size: number;
   chunks: (Uint8Array | undefined)[];
   received: number;
+  /** When the last message of this download came. */
+  lastActivity: number;
 }
 
-/** Puts chunked downloads together; each finished or refused one is reported once. */
+/**
+ * Puts chunked downloads together; each finished or refused one is reported once. Names are made safe as
+ * they arrive, so nothing downstream sees the page's raw name. All downloads in flight together announce
+ * at most `maxBytesInFlight`.
+ */
 export class DownloadAssembler {
   private readonly pending = new Map<string, Pending>();
 
-  constructor(private readonly maxBytes = MAX_DOWNLOAD_BYTES) {}
+  constructor(
+    private readonly maxBytes = MAX_DOWNLOAD_BYTES,
+    private readonly maxBytesInFlight = MAX_DOWNLOAD_BYTES_IN_FLIGHT,
+  ) {}
 
-  /** Takes one download message; answers what it completed, if anything. */
-  take(message: PageMessage): DownloadEvent | undefined {
+  get hasPending(): boolean {
+    return this.pending.size > 0;
+  }
+
+  /** Bytes announced by the downloads in flight. */
+  get bytesInFlight(): number {
+    let total = 0;
+    for (const download of this.pending.values()) total += download.size;
+    return total;
+  }
+
+  /** Takes one download message (at `now`); answers what it completed, if anything. */
+  take(message: PageMessage, now = 0): DownloadEvent | undefined {
     switch (message.type) {
       case 'downloadStart': {
-        if (message.size > this.maxBytes) return { kind: 'tooLarge', name: message.name, size: message.size };
+        const name = safeFileName(message.name, '');
+        if (message.size > this.maxBytes) return { kind: 'tooLarge', name, size: message.size };
         // A count no file of the bound could need is a broken message, not a reason to hold memory.
-        if (message.chunks > this.maxBytes / 1024 + 1) return { kind: 'failed', name: message.name };
+        if (message.chunks > this.maxBytes / 1024 + 1) return { kind: 'failed', name };
+        // The same id again replaces the earlier one (its memory goes with it).
+        this.pending.delete(message.id);
+        if (this.bytesInFlight + message.size > this.maxBytesInFlight) return { kind: 'busy', name, size: message.size };
         this.pending.set(message.id, {
-          name: message.name,
+          name,
           mimeType: message.mimeType,
           size: message.size,
           chunks: new Array<Uint8Array | undefined>(message.chunks).fill(undefined),
           received: 0,
+          lastActivity: now,
         });
         return undefined;
       }
@@ -53,6 +82,7 @@ export class DownloadAssembler {
         if (!download || message.index >= download.chunks.length || download.chunks[message.index]) return undefined;
         const bytes = decodeBase64(message.data);
         download.received += bytes?.length ?? 0;
+        download.lastActivity = now;
         if (!bytes || download.received > download.size) {
           this.pending.delete(message.id);
           return { kind: 'failed', name: download.name };
@@ -67,6 +97,7 @@ export class DownloadAssembler {
         if (download.received !== download.size || download.chunks.some((chunk) => chunk === undefined)) {
           return { kind: 'failed', name: download.name };
         }
+        if (download.size === 0) return { kind: 'empty', name: download.name };
         const bytes = new Uint8Array(download.size);
         let at = 0;
         for (const chunk of download.chunks as Uint8Array[]) {
@@ -75,30 +106,57 @@ export class DownloadAssembler {
         }
         return { kind: 'received', file: { name: download.name, mimeType: download.mimeType, bytes } };
       }
-      case 'downloadFailed':
+      case 'downloadFailed': {
         this.pending.delete(message.id);
-        return message.reason === 'tooLarge'
-          ? { kind: 'tooLarge', name: message.name, size: message.size }
-          : { kind: 'failed', name: message.name };
+        const name = safeFileName(message.name, '');
+        return message.reason === 'tooLarge' ? { kind: 'tooLarge', name, size: message.size } : { kind: 'failed', name };
+      }
       default:
         return undefined;
     }
   }
+
+  /** Drops the downloads that sent nothing for `stallMs` before `now`; answers one failure for each. */
+  dropStalled(now: number, stallMs: number): DownloadEvent[] {
+    const dropped: DownloadEvent[] = [];
+    for (const [id, download] of this.pending) {
+      if (now - download.lastActivity < stallMs) continue;
+      this.pending.delete(id);
+      dropped.push({ kind: 'failed', name: download.name });
+    }
+    return dropped;
+  }
+
+  /** Frees every download in flight, unreported (the page that sent them is gone). */
+  clear(): void {
+    this.pending.clear();
+  }
 }
 
+// Control characters (C0, DEL, C1) become "_"; direction marks, overrides and isolates, zero-width and
+// byte-order marks go: they make "invoice\u202Efdp.exe" read as "invoiceexe.pdf".
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
+const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+/** Longest name kept, in characters (code points); longer ones are shortened with their extension kept. */
+export const MAX_FILE_NAME_CHARS = 120;
+
 /**
- * A file name the page proposed, made safe to use under our folder: no folders, no dot names, no control
- * or reserved characters, at most 120 characters (the extension kept), "download" when nothing is left.
+ * A file name the page proposed, made safe to use under our folder: no folders, no dot names, no control,
+ * direction or reserved characters, at most `MAX_FILE_NAME_CHARS` characters (the extension kept),
+ * `fallback` when nothing is left.
  */
-export function safeFileName(proposed: string): string {
-  const base = proposed.split(/[/\\]/).pop() ?? '';
-  let name = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').replace(/^[.\s]+/, '').trim();
-  if (name.length > 120) {
+export function safeFileName(proposed: string, fallback = 'download'): string {
+  // Only the end of a huge name can hold the name itself and its extension.
+  const tail = proposed.length > 4096 ? proposed.slice(-4096) : proposed;
+  const base = tail.replace(INVISIBLE, '').split(/[/\\]/).pop() ?? '';
+  let name = base.replace(CONTROL, '_').replace(/[<>:"|?*]/g, '_').replace(/^[.\s]+/, '').trim();
+  const chars = Array.from(name);
+  if (chars.length > MAX_FILE_NAME_CHARS) {
     const dot = name.lastIndexOf('.');
-    const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = name.slice(0, 120 - extension.length) + extension;
+    const extension = dot > 0 && name.length - dot <= 10 ? Array.from(name.slice(dot)) : [];
+    name = chars.slice(0, MAX_FILE_NAME_CHARS - extension.length).join('') + extension.join('');
   }
-  return name === '' ? 'download' : name;
+  return name === '' ? fallback : name;
 }
 
 export const DOWNLOADS_FOLDER = 'downloads';

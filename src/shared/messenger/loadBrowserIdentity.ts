@@ -2,7 +2,7 @@
 // does not tell the engine's version (Android), the version the page's client-hints script saw last time.
 import type { KeyValueStorageAdapter } from '@/platform/storage/types';
 import type { WebViewEngineAdapter } from '@/platform/webview/types';
-import { chooseBrowserIdentity, chromeMajorOf, type BrowserIdentity } from './browserIdentity';
+import { chooseBrowserIdentity, chromeMajorOf, MAX_CHROME_MAJOR, MIN_CHROME_MAJOR, type BrowserIdentity } from './browserIdentity';
 
 export const ENGINE_MAJOR_KEY = 'webViewEngineChromeMajor';
 
@@ -15,7 +15,9 @@ export async function loadBrowserIdentity(
   let engineUserAgent = await engine.defaultUserAgent();
   if (engine.platform !== 'ios' && chromeMajorOf(engineUserAgent ?? '') === undefined) {
     const remembered = await storage.getItem(ENGINE_MAJOR_KEY).catch(() => null);
-    if (remembered !== null && /^\d{2,4}$/.test(remembered)) engineUserAgent = `Chrome/${remembered}.0`;
+    if (remembered !== null && /^\d{2,4}$/.test(remembered) && isPlausibleEngineMajor(Number(remembered))) {
+      engineUserAgent = `Chrome/${remembered}.0`;
+    }
   }
   return chooseBrowserIdentity(remoteUserAgent, engineUserAgent, engine.platform, log);
 }
@@ -23,6 +25,14 @@ export async function loadBrowserIdentity(
 /** Keeps the engine's version that the page reported ({type: "engine", chromeMajor}) for the next view. */
 export async function rememberEngineMajor(storage: KeyValueStorageAdapter, fields: Record<string, unknown>): Promise<void> {
   const major = fields.chromeMajor;
-  if (typeof major !== 'number' || !Number.isInteger(major) || major < 50 || major > 9999) return;
+  if (!isPlausibleEngineMajor(major)) return;
   await storage.setItem(ENGINE_MAJOR_KEY, String(major));
+}
+
+/**
+ * A version worth keeping: from the identity's floor (an older engine would be posed as the floor anyway,
+ * and the fallback serves better than a refused number) up to the ceiling no real engine reaches.
+ */
+export function isPlausibleEngineMajor(major: unknown): major is number {
+  return typeof major === 'number' && Number.isInteger(major) && major >= MIN_CHROME_MAJOR && major <= MAX_CHROME_MAJOR;
 }

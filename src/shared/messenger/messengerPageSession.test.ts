@@ -1,10 +1,16 @@
 import { URL_CLASSES, useGlobalUrl } from '../../../test/urlClasses';
 import type { DownloadEvent } from './downloads';
 import {
+  DOWNLOAD_STALL_MS,
+  MAX_UNREAD_COUNT,
   MessengerPageSession,
+  NOTIFICATION_GAP_MS,
+  NOTIFICATIONS_PER_MINUTE,
   PAGE_ANSWER_LIMIT_MS,
   PAGE_STATE_LIMIT_MS,
   SEND_BACK_INTERVAL_MS,
+  TAP_GRACE_MS,
+  UNTAPPED_LINK_INTERVAL_MS,
   type SessionStatus,
 } from './messengerPageSession';
 
@@ -272,6 +278,7 @@ describe('page bridge messages', () => {
   it("hands on the page's notifications only while the page is not in front", () => {
     const behind = makeSession(true, false);
     behind.session.pageMessage({ type: 'notification', id: 'n1-x', title: 'Ana', body: 'See you at 8', tag: 'x' });
+    behind.advance(NOTIFICATION_GAP_MS);
     behind.session.pageMessage({ type: 'notification', id: 'n'.repeat(65), title: 42 });
     expect(behind.record.notices).toEqual([
       { id: 'n1-x', title: 'Ana', body: 'See you at 8' },
@@ -369,5 +376,182 @@ describe('page bridge messages', () => {
     const back = session.closeOpen();
     session.dispose();
     await expect(back).resolves.toBe(false);
+  });
+});
+
+describe('repair only on evidence', () => {
+  const MINUTE = 60_000;
+
+  it("never repairs the site's own loading screen, however long it shows", () => {
+    const { session, record, advance, state } = makeSession();
+    state('unknown');
+    advance(PAGE_STATE_LIMIT_MS - 1);
+    state('loading');
+    advance(2 * MINUTE);
+    advance(10 * MINUTE);
+    expect(record.scripts).toEqual([]);
+    state('chats');
+    expect(session.status).toBe('page');
+    expect(record.lines).toEqual([]);
+  });
+
+  it('counts the time limit from the last change of state or progress', () => {
+    const { record, advance, session } = makeSession();
+    const report = (progress: number) => session.pageMessage({ type: 'pageState', state: 'unknown', progress });
+    for (let step = 0; step < 5; step++) {
+      advance(PAGE_STATE_LIMIT_MS - 1);
+      report(step * 10);
+    }
+    expect(record.scripts).toEqual([]);
+    // The same report again is no sign of progress.
+    advance(PAGE_STATE_LIMIT_MS - 2);
+    report(40);
+    advance(1);
+    expect(record.scripts).toEqual([]);
+    advance(1);
+    expect(record.scripts).toHaveLength(1);
+  });
+
+  it('times out a page that leaves its loading screen for no known state', () => {
+    const { record, advance, state } = makeSession();
+    state('loading');
+    advance(5 * MINUTE);
+    state('unknown');
+    advance(PAGE_STATE_LIMIT_MS);
+    expect(record.scripts).toHaveLength(1);
+  });
+
+  it.each([
+    ['refusal first', ['unsupportedBrowser'], 0],
+    ['time limit first', ['unknown'], PAGE_STATE_LIMIT_MS],
+  ])('repairs once per start (%s); a refusal after the repair gets the own screen at once', (_name, before, wait) => {
+    const { session, record, advance, state } = makeSession();
+    for (const value of before) state(value);
+    advance(wait);
+    expect(record.scripts).toHaveLength(1);
+    state('unsupportedBrowser');
+    expect(session.status).toBe('refused');
+    // Trying again and refusing again: no second repair, no second wait.
+    session.tryAgain();
+    state('unsupportedBrowser');
+    expect(session.status).toBe('refused');
+    session.tryAgain();
+    state('unknown');
+    advance(PAGE_STATE_LIMIT_MS * 3);
+    expect(record.scripts).toHaveLength(1);
+    expect(record.cacheClears).toBe(1);
+  });
+});
+
+describe('bounds on what the page sends', () => {
+  it('a burst of notifications is one; a steady stream is a few a minute', () => {
+    const { session, record, advance } = makeSession();
+    for (let i = 0; i < 10_000; i++) session.pageMessage({ type: 'notification', title: `t${i}`, body: '' });
+    expect(record.notices).toEqual([{ id: '', title: 't0', body: '' }]);
+    advance(60_000);
+    for (let i = 0; i < 60; i++) {
+      session.pageMessage({ type: 'notification', title: `s${i}`, body: '' });
+      advance(1_000);
+    }
+    expect(record.notices).toHaveLength(1 + NOTIFICATIONS_PER_MINUTE);
+    expect(record.lines.filter((line) => line.includes('held back'))).toHaveLength(2);
+    // Bursts apart by the gap are each shown.
+    advance(60_000);
+    session.pageMessage({ type: 'notification', title: 'a', body: '' });
+    advance(NOTIFICATION_GAP_MS);
+    session.pageMessage({ type: 'notification', title: 'b', body: '' });
+    expect(record.notices.slice(-2).map((notice) => notice.title)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [MAX_UNREAD_COUNT, MAX_UNREAD_COUNT],
+    [MAX_UNREAD_COUNT + 1, undefined],
+    [999_999, undefined],
+  ])('an unread count of %s is %s', (count, expected) => {
+    const { session, record } = makeSession();
+    session.pageMessage({ type: 'unread', count });
+    expect(record.unread).toEqual([expected]);
+  });
+
+  it('opens one outside link per tap, and without taps one now and then', () => {
+    const { session, record, advance } = makeSession();
+    session.pageAddress(START, 'end');
+    for (let i = 0; i < 110; i++) session.answerNavigation(`https://ads.example/${i}`);
+    expect(record.outside).toEqual(['https://ads.example/0']);
+    expect(record.lines.filter((line) => line.includes('without a tap'))).toHaveLength(1);
+
+    session.userTapped();
+    advance(TAP_GRACE_MS);
+    session.answerNavigation('https://faq.whatsapp.com/a');
+    session.answerNavigation('https://faq.whatsapp.com/b');
+    session.answerNavigation('whatsapp://send?phone=1');
+    expect(record.outside.slice(1)).toEqual(['https://faq.whatsapp.com/a']);
+    expect(record.askedSystem).toEqual([]);
+
+    session.userTapped();
+    advance(TAP_GRACE_MS + 1);
+    session.answerNavigation('https://faq.whatsapp.com/late');
+    expect(record.outside).toHaveLength(2);
+    advance(UNTAPPED_LINK_INTERVAL_MS);
+    session.answerNavigation('https://faq.whatsapp.com/later');
+    expect(record.outside.at(-1)).toBe('https://faq.whatsapp.com/later');
+  });
+
+  it('takes an insertion answer only for an insertion the app asked for', async () => {
+    const { session } = makeSession();
+    session.pageMessage({ type: 'pageState', state: 'chats', conversationOpen: true });
+    const back = session.closeOpen();
+    const insertion = session.insertText('hi');
+    // The back question's id, and one never asked, do not answer the insertion.
+    session.pageMessage({ type: 'insertAnswer', id: 'ask-1', inserted: true });
+    session.pageMessage({ type: 'insertAnswer', id: 'ask-7', inserted: true });
+    session.pageMessage({ type: 'backAnswer', id: 'ask-2', closed: true });
+    session.pageMessage({ type: 'insertAnswer', id: 'ask-2', inserted: false });
+    await expect(insertion).resolves.toBe(false);
+    session.pageMessage({ type: 'backAnswer', id: 'ask-1', closed: true });
+    await expect(back).resolves.toBe(true);
+  });
+});
+
+describe('downloads in flight', () => {
+  const MB = 1024 * 1024;
+  const start = (id: string, size: number) =>
+    ({ type: 'downloadStart', id, name: `${id}.bin`, mimeType: 'application/octet-stream', size, chunks: 1 }) as const;
+  const chunk = (id: string, text: string) => ({ type: 'downloadChunk', id, index: 0, data: Buffer.from(text).toString('base64') });
+
+  it('refuses a file that would take all downloads in flight over the cap', () => {
+    const { session, record } = makeSession();
+    for (let i = 0; i < 6; i++) session.pageMessage(start(`d${i}`, 30 * MB));
+    expect(record.downloads.map((event) => event.kind)).toEqual(['busy', 'busy']);
+  });
+
+  it('drops a stalled download and frees its room; a reload and leaving free them too', () => {
+    const { session, record, advance, state } = makeSession();
+    state('chats');
+    for (let i = 0; i < 4; i++) session.pageMessage(start(`d${i}`, 30 * MB));
+    advance(DOWNLOAD_STALL_MS);
+    expect(record.downloads.map((event) => event.kind)).toEqual(['failed', 'failed', 'failed', 'failed']);
+    // Room again: a new file is taken and arrives.
+    session.pageMessage(start('n', 4));
+    session.pageMessage(chunk('n', 'abcd'));
+    session.pageMessage({ type: 'downloadEnd', id: 'n' });
+    expect(record.downloads.at(-1)?.kind).toBe('received');
+
+    for (let i = 0; i < 4; i++) session.pageMessage(start(`r${i}`, 30 * MB));
+    session.reloading();
+    session.pageMessage(chunk('r0', 'x'));
+    session.pageMessage({ type: 'downloadEnd', id: 'r0' });
+    for (let i = 0; i < 4; i++) session.pageMessage(start(`s${i}`, 30 * MB));
+    expect(record.downloads.filter((event) => event.kind === 'busy')).toEqual([]);
+    session.dispose();
+    advance(DOWNLOAD_STALL_MS * 2);
+    expect(record.downloads).toHaveLength(5);
+  });
+
+  it('reports an empty file instead of handing it over', () => {
+    const { session, record } = makeSession();
+    session.pageMessage({ type: 'downloadStart', id: 'e', name: '\u202Eempty.txt', mimeType: 'text/plain', size: 0, chunks: 0 });
+    session.pageMessage({ type: 'downloadEnd', id: 'e' });
+    expect(record.downloads).toEqual([{ kind: 'empty', name: 'empty.txt' }]);
   });
 });

@@ -54,7 +54,19 @@ export const PAGE_STATE_LIMIT_MS = 45_000;
 export const SEND_BACK_INTERVAL_MS = 60_000;
 /** How long the page may take to answer a back or an insertion; no answer counts as "nothing done". */
 export const PAGE_ANSWER_LIMIT_MS = 2_000;
+/** The page's notifications: a burst within this gap is one, and at most so many a minute are shown. */
+export const NOTIFICATION_GAP_MS = 2_000;
+export const NOTIFICATIONS_PER_MINUTE = 6;
+/** Above this an unread count is not believable: no badge rather than a wrong one. */
+export const MAX_UNREAD_COUNT = 9_999;
+/** A tap on the view this recent lets the page open one outside link. */
+export const TAP_GRACE_MS = 5_000;
+/** Without a tap, the page opens at most one outside link this often. */
+export const UNTAPPED_LINK_INTERVAL_MS = 30_000;
+/** A download that sends no piece for this long is dropped and its memory freed. */
+export const DOWNLOAD_STALL_MS = 60_000;
 
+const MINUTE_MS = 60_000;
 const KNOWN_STATES: readonly PageState[] = ['qrLogin', 'codeLogin', 'chats'];
 
 function hostOf(url: string): string {
@@ -68,6 +80,8 @@ function hostOf(url: string): string {
 function isWeb(url: string): boolean {
   return /^https?:/i.test(url);
 }
+
+type AskKind = 'back' | 'insert';
 
 export interface SessionOptions {
   startPageUrl: string;
@@ -114,7 +128,16 @@ export class MessengerPageSession {
   /** Whether the page's screen is in front, as last told; the page is told again after each load. */
   private shown: boolean | undefined;
   private nextAsk = 0;
-  private readonly asks = new Map<string, { done: (answer: boolean) => void; timer: unknown }>();
+  private readonly asks = new Map<string, { kind: AskKind; done: (answer: boolean) => void; timer: unknown }>();
+  /** The page still has to show a known state (since the last start, repair or reset). */
+  private awaitingState = false;
+  private pageProgress: number | undefined;
+  private readonly shownNotifications: number[] = [];
+  private notificationsHeldLogged = Number.NEGATIVE_INFINITY;
+  private lastTap = Number.NEGATIVE_INFINITY;
+  private lastUntappedLink = Number.NEGATIVE_INFINITY;
+  private linksHeldLogged = Number.NEGATIVE_INFINITY;
+  private stallTimer: unknown;
 
   constructor(private readonly options: SessionOptions) {
     this.startHost = hostOf(options.startPageUrl);
@@ -133,6 +156,7 @@ export class MessengerPageSession {
 
   dispose(): void {
     this.stopWatching();
+    this.dropDownloads();
     this.page = undefined;
     for (const id of [...this.asks.keys()]) this.answer(id, false);
   }
@@ -185,29 +209,30 @@ export class MessengerPageSession {
 
   /** Asks the page to close what it has open; resolves with whether it closed something. */
   closeOpen(): Promise<boolean> {
-    return this.ask((id) => closeOpenScript(id));
+    return this.ask('back', (id) => closeOpenScript(id));
   }
 
   /** Puts `text` into the open conversation's message field (not sent); resolves with whether it is there. */
   insertText(text: string): Promise<boolean> {
     if (!this.conversationOpen) return Promise.resolve(false);
-    return this.ask((id) => insertTextScript(id, text));
+    return this.ask('insert', (id) => insertTextScript(id, text));
   }
 
-  private ask(script: (id: string) => string): Promise<boolean> {
+  private ask(kind: AskKind, script: (id: string) => string): Promise<boolean> {
     const page = this.page;
     if (!page || this.status !== 'page') return Promise.resolve(false);
     const id = `ask-${++this.nextAsk}`;
     return new Promise<boolean>((resolve) => {
       const timer = this.env.setTimer(() => this.answer(id, false), PAGE_ANSWER_LIMIT_MS);
-      this.asks.set(id, { done: resolve, timer });
+      this.asks.set(id, { kind, done: resolve, timer });
       page.runScript(script(id));
     });
   }
 
-  private answer(id: string, value: boolean): void {
+  /** Settles the question `id`; an answer of the wrong kind, or to a question not asked, changes nothing. */
+  private answer(id: string, value: boolean, kind?: AskKind): void {
     const ask = this.asks.get(id);
-    if (!ask) return;
+    if (!ask || (kind !== undefined && ask.kind !== kind)) return;
     this.asks.delete(id);
     this.env.clearTimer(ask.timer);
     ask.done(value);
@@ -225,7 +250,7 @@ export class MessengerPageSession {
         this.page?.runScript(downloadAddressScript(url));
         return 'cancel';
       case 'askSystem':
-        this.env.openIfPossible(url);
+        if (this.mayOpenOutside()) this.env.openIfPossible(url);
         return 'cancel';
       case 'refuse':
         return 'cancel';
@@ -234,10 +259,33 @@ export class MessengerPageSession {
           this.sendBack(`start page redirected to ${hostOf(url) || url}: cancelled`);
           return 'cancel';
         }
-        this.env.openOutside(intentLinkTarget(url) ?? url);
+        if (this.mayOpenOutside()) this.env.openOutside(intentLinkTarget(url) ?? url);
         return 'cancel';
     }
   };
+
+  /** The user touched the view: the page may open one outside link in the next moments. */
+  userTapped(): void {
+    this.lastTap = this.env.now();
+  }
+
+  /** One outside link per recent tap; without one, one now and then, so a page cannot flood the system. */
+  private mayOpenOutside(): boolean {
+    const now = this.env.now();
+    if (now - this.lastTap <= TAP_GRACE_MS) {
+      this.lastTap = Number.NEGATIVE_INFINITY;
+      return true;
+    }
+    if (now - this.lastUntappedLink >= UNTAPPED_LINK_INTERVAL_MS) {
+      this.lastUntappedLink = now;
+      return true;
+    }
+    if (now - this.linksHeldLogged >= MINUTE_MS) {
+      this.linksHeldLogged = now;
+      this.env.log(`${this.startHost}: outside links the page opened without a tap not opened`);
+    }
+    return false;
+  }
 
   /** A page load started or finished at `url` (the view's own report, whatever the answers were). */
   pageAddress(url: string, phase: 'start' | 'end'): void {
@@ -260,6 +308,7 @@ export class MessengerPageSession {
   /** The app reloads the page (the refresh button). */
   reloading(): void {
     this.startPageLoading = true;
+    this.dropDownloads();
   }
 
   /** A message of the page's script (a parsed JSON object). */
@@ -269,10 +318,10 @@ export class MessengerPageSession {
     switch (message.type) {
       case 'pageState':
         this.takeConversation(message.state === 'chats' && message.conversationOpen);
-        this.takePageState(message.state);
+        this.takePageState(message.state, message.progress);
         return;
       case 'unread':
-        this.options.onUnread?.(message.count);
+        this.options.onUnread?.(message.count !== undefined && message.count <= MAX_UNREAD_COUNT ? message.count : undefined);
         return;
       case 'openState':
         this.pageHasOpen = message.open;
@@ -284,17 +333,57 @@ export class MessengerPageSession {
           this.env.log(`${this.startHost}: notification of the page not shown, the page is in front`);
           return;
         }
+        if (!this.mayNotify()) return;
         this.options.onNotification?.({ id: message.id, title: message.title, body: message.body });
         return;
       case 'backAnswer':
+        this.answer(message.id, message.closed, 'back');
+        return;
       case 'insertAnswer':
-        this.answer(message.id, message.type === 'backAnswer' ? message.closed : message.inserted);
+        this.answer(message.id, message.inserted, 'insert');
         return;
       default:
         break;
     }
-    const event = this.downloads.take(message);
+    const event = this.downloads.take(message, this.env.now());
     if (event) this.options.onDownload?.(event);
+    this.watchDownloads();
+  }
+
+  /** A burst of the page's notifications is one; at most `NOTIFICATIONS_PER_MINUTE` in any minute. */
+  private mayNotify(): boolean {
+    const now = this.env.now();
+    while (this.shownNotifications.length > 0 && now - this.shownNotifications[0] >= MINUTE_MS) this.shownNotifications.shift();
+    const last = this.shownNotifications.at(-1);
+    if ((last === undefined || now - last >= NOTIFICATION_GAP_MS) && this.shownNotifications.length < NOTIFICATIONS_PER_MINUTE) {
+      this.shownNotifications.push(now);
+      return true;
+    }
+    if (now - this.notificationsHeldLogged >= MINUTE_MS) {
+      this.notificationsHeldLogged = now;
+      this.env.log(`${this.startHost}: notifications of the page held back, too many at once`);
+    }
+    return false;
+  }
+
+  /** While pieces are awaited, a stalled download is dropped after `DOWNLOAD_STALL_MS`. */
+  private watchDownloads(): void {
+    if (this.stallTimer !== undefined || !this.downloads.hasPending) return;
+    this.stallTimer = this.env.setTimer(() => {
+      this.stallTimer = undefined;
+      for (const event of this.downloads.dropStalled(this.env.now(), DOWNLOAD_STALL_MS)) {
+        this.env.log(`${this.startHost}: a download stalled and was dropped`);
+        this.options.onDownload?.(event);
+      }
+      this.watchDownloads();
+    }, DOWNLOAD_STALL_MS);
+  }
+
+  /** Frees every download in flight (a new document, a reload, the screen going). */
+  private dropDownloads(): void {
+    this.downloads.clear();
+    if (this.stallTimer !== undefined) this.env.clearTimer(this.stallTimer);
+    this.stallTimer = undefined;
   }
 
   /** A download the view hands over (iOS): the page's bridge reads it when it is the page's own. */
@@ -322,7 +411,9 @@ export class MessengerPageSession {
   tryAgain(): void {
     this.setStatus('page');
     this.pageState = undefined;
+    this.pageProgress = undefined;
     this.startPageLoading = true;
+    this.dropDownloads();
     this.page?.restart();
     this.watchPageState();
   }
@@ -334,7 +425,9 @@ export class MessengerPageSession {
     this.page?.runScript(resetWebDataScript(this.options.startPageUrl));
     this.setStatus('page');
     this.pageState = undefined;
+    this.pageProgress = undefined;
     this.startPageLoading = true;
+    this.dropDownloads();
     this.watchPageState();
   }
 
@@ -344,19 +437,37 @@ export class MessengerPageSession {
     this.options.onConversation?.(open);
   }
 
-  private takePageState(state: PageState): void {
+  /**
+   * Repair only on evidence: a known state ends the watch; the site's own loading screen is progress, never
+   * cut (a first sync can take minutes); while the state is unknown the time limit counts from the last
+   * change of state or progress.
+   */
+  private takePageState(state: PageState, progress: number | undefined): void {
+    const changed = state !== this.pageState || progress !== this.pageProgress;
     this.pageState = state;
+    this.pageProgress = progress;
     if (KNOWN_STATES.includes(state)) {
       this.stopWatching();
+      this.awaitingState = false;
       this.startPageLoading = false;
       if (this.status === 'refused') this.setStatus('page');
       return;
     }
-    if (state === 'unsupportedBrowser') this.refused();
+    if (state === 'loading') {
+      this.clearStateTimer();
+      this.startPageLoading = false;
+      return;
+    }
+    if (state === 'unsupportedBrowser') {
+      this.refused();
+      return;
+    }
+    if (changed && this.awaitingState) this.armStateTimer();
   }
 
   private refused(): void {
     this.stopWatching();
+    this.awaitingState = false;
     if (!this.repaired) {
       this.repair('the page refuses the browser');
       return;
@@ -372,6 +483,9 @@ export class MessengerPageSession {
     this.page?.clearCache();
     this.page?.runScript(repairScript());
     this.startPageLoading = true;
+    this.pageState = undefined;
+    this.pageProgress = undefined;
+    this.dropDownloads();
     this.watchPageState();
   }
 
@@ -384,21 +498,32 @@ export class MessengerPageSession {
     this.lastSendBack = now;
     this.env.log(`${what}; reloading the start page`);
     this.startPageLoading = true;
+    // The page goes, and with it what it was sending.
+    this.dropDownloads();
     this.page?.restart();
   }
 
   private watchPageState(): void {
     if (!this.options.watchesPageState) return;
-    this.stopWatching();
+    this.awaitingState = true;
+    this.armStateTimer();
+  }
+
+  private armStateTimer(): void {
+    this.clearStateTimer();
     this.stateTimer = this.env.setTimer(() => {
       this.stateTimer = undefined;
-      if (this.status !== 'page') return;
+      if (this.status !== 'page' || !this.awaitingState || this.pageState === 'loading') return;
       if (this.pageState === 'unsupportedBrowser') this.refused();
       else if (!this.repaired) this.repair('the start page shows no known state in time');
     }, PAGE_STATE_LIMIT_MS);
   }
 
   private stopWatching(): void {
+    this.clearStateTimer();
+  }
+
+  private clearStateTimer(): void {
     if (this.stateTimer !== undefined) this.env.clearTimer(this.stateTimer);
     this.stateTimer = undefined;
   }

@@ -10,9 +10,11 @@ export type PageState = (typeof PAGE_STATES)[number];
 
 /** Largest file the page hands over; a larger one is refused in the page with a message. */
 export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
+/** Most bytes all downloads in flight may hold together; a file that would pass it is refused. */
+export const MAX_DOWNLOAD_BYTES_IN_FLIGHT = 120 * 1024 * 1024;
 
 export type PageMessage =
-  | { type: 'pageState'; state: PageState; conversationOpen: boolean; progress?: number }
+  | { type: 'pageState'; state: PageState; conversationOpen: boolean; progress: number | undefined }
   | { type: 'unread'; count: number | undefined }
   | { type: 'notification'; id: string; title: string; body: string }
   | { type: 'openState'; open: boolean }
@@ -33,14 +35,12 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
   switch (fields.type) {
     case 'pageState': {
       const state = PAGE_STATES.find((known) => known === fields.state);
-      const progress = isCount(fields.progress) && fields.progress <= 100 ? fields.progress : undefined;
-      return {
-        type: 'pageState',
-        state: state ?? 'unknown',
-        conversationOpen: fields.conversationOpen === true,
-        // The loading screen's progress in percent, when it shows one.
-        ...(progress === undefined ? {} : { progress }),
-      };
+      // The loading screen's progress in percent, when the page shows one: a sign the page moves on.
+      const progress =
+        isCount(fields.progress) && fields.progress <= 100
+          ? fields.progress
+          : undefined;
+      return { type: 'pageState', state: state ?? 'unknown', conversationOpen: fields.conversationOpen === true, progress };
     }
     case 'unread':
       // Anything but a whole number is a count that could not be read: no badge, never a wrong one.
@@ -60,7 +60,9 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
       return isText(fields.id, 64) ? { type: 'insertAnswer', id: fields.id, inserted: fields.inserted === true } : undefined;
     case 'downloadStart': {
       const { id, name, mimeType, size, chunks } = fields;
-      if (!isText(id, 64) || !isText(name) || !isText(mimeType, 256) || !isCount(size) || !isCount(chunks)) return undefined;
+      // A name of any length is taken (the channel bounds the message): it is shortened when saved, never
+      // a reason to drop the file without a word.
+      if (!isText(id, 64) || typeof name !== 'string' || !isText(mimeType, 256) || !isCount(size) || !isCount(chunks)) return undefined;
       return { type: 'downloadStart', id, name, mimeType, size, chunks };
     }
     case 'downloadChunk': {
@@ -73,7 +75,7 @@ export function parsePageMessage(fields: Fields): PageMessage | undefined {
     case 'downloadFailed': {
       const { id, name, size, reason } = fields;
       if (!isText(id, 64) || (reason !== 'tooLarge' && reason !== 'unreadable')) return undefined;
-      return { type: 'downloadFailed', id, name: isText(name) ? name : '', size: isCount(size) ? size : 0, reason };
+      return { type: 'downloadFailed', id, name: typeof name === 'string' ? name : '', size: isCount(size) ? size : 0, reason };
     }
     default:
       return undefined;

@@ -12,6 +12,7 @@ import {
   SpeechToTextConfigBoxAdapter,
 } from '@/shared/data/box';
 import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
+import { recordLog } from '@/shared/util/function/log';
 import { openOneBox, RecordingBackend, temporaryFolders } from './testing';
 
 const folders = temporaryFolders();
@@ -72,6 +73,40 @@ describe('keys and positions', () => {
     expect(box.length).toBe(4);
     expect(box.isEmpty).toBe(false);
     await store.closeAll();
+  });
+
+  it('keeps keys far apart and close together alike, as a key far off comes within reach of the others', async () => {
+    const folder = folders.make();
+    const { store, box } = await openAnswers(folder);
+    const far = [4_000_000_000, 3000, 4_100_000_000];
+    for (const key of far) void box.put(key, answer(key % 1000));
+    // Enough close keys that 3000 comes within reach of them.
+    for (let key = 0; key < 2000; key++) void box.put(key, answer(key));
+    void box.put(3000, answer(7));
+    await box.delete(1999);
+    await box.delete(4_000_000_000);
+    const expected = [...Array.from({ length: 1999 }, (_, key) => key), 3000, 4_100_000_000];
+    expect(box.keys).toEqual(expected);
+    expect([box.get(3000), box.get(1999), box.get(4_000_000_000), box.get(4_100_000_000)]).toEqual([
+      answer(7),
+      undefined,
+      undefined,
+      answer(0),
+    ]);
+    expect([
+      box.containsKey(3000),
+      box.containsKey(1999),
+      box.containsKey(2500),
+      box.containsKey(-1),
+    ]).toEqual([true, false, false, false]);
+    expect(box.length).toBe(2001);
+    expect(await box.add(answer(1))).toBe(4_100_000_001);
+    await store.closeAll();
+
+    const reopened = await openAnswers(folder);
+    expect(reopened.box.keys).toEqual([...expected, 4_100_000_001]);
+    expect(reopened.box.values.slice(-3)).toEqual([answer(7), answer(0), answer(1)]);
+    await reopened.store.closeAll();
   });
 
   it('replaces the record under an existing key', async () => {
@@ -188,6 +223,34 @@ describe('writes', () => {
     const reopened = await openAnswers(folder);
     expect(reopened.box.values).toEqual([answer(1), answer(2)]);
     await reopened.store.closeAll();
+  });
+});
+
+describe('on node:fs', () => {
+  it('writes zeros ahead of the frames while open, and leaves only frames after closing or a crash', async () => {
+    const folder = folders.make();
+    const path = join(folder, 'quicklyAnswer.nvbox');
+    const first = await openAnswers(folder);
+    for (let n = 0; n < 3; n++) await first.box.add(answer(n));
+    expect(statSync(path).size).toBeGreaterThanOrEqual(4096);
+
+    // A crash: the first store never closes. The next start finds the zeros after the frames.
+    const log = recordLog();
+    const second = await openAnswers(folder);
+    log.stop();
+    expect(second.box.values).toEqual([0, 1, 2].map(answer));
+    expect(log.lines.filter((line) => /dropped|corrupt|unexpected/.test(line))).toEqual([
+      expect.stringContaining('zero bytes after the last frame'),
+    ]);
+    await second.box.add(answer(3));
+    await second.store.closeAll();
+
+    const quiet = recordLog();
+    const third = await openAnswers(folder);
+    quiet.stop();
+    expect(third.box.values).toEqual([0, 1, 2, 3].map(answer));
+    expect(quiet.lines).toEqual([]);
+    await third.store.closeAll();
   });
 });
 

@@ -47,6 +47,8 @@ interface CompactWaiter {
 const COMPACT_MIN_DEAD_BYTES = 4096;
 /** A batch buffer that grew past this is let go after its append instead of being kept for reuse. */
 const BATCH_KEEP_CAPACITY = 64 * 1024;
+/** An integer key up to this far past twice the record count gets a slot in the key-indexed array. */
+const DENSE_SLACK = 1024;
 /** After a failed write the kept frames are tried again after this, doubling up to the maximum. */
 export const WRITE_RETRY_FIRST_MS = 1000;
 export const WRITE_RETRY_MAX_MS = 60_000;
@@ -59,7 +61,17 @@ export const WRITE_RETRY_MAX_MS = 60_000;
  * Made by `BoxStore.openBox`.
  */
 export class Box<T> {
-  private readonly entries = new Map<BoxKey, Entry<T>>();
+  /**
+   * Records under small integer keys (those add gives), indexed by key, with their frame sizes beside them:
+   * a get is one array load, not a hash lookup and a load through an entry object.
+   */
+  private readonly dense: (T | undefined)[] = [];
+  private readonly denseSizes: number[] = [];
+  /** Records under text keys, and under integer keys too far apart for `dense`. */
+  private readonly others = new Map<BoxKey, Entry<T>>();
+  /** Integer keys held in `others`. */
+  private sparseIntKeys = 0;
+  private count = 0;
   private readonly intKeys: number[] = [];
   private readonly textKeys: string[] = [];
   private nextIntKey = 0;
@@ -82,6 +94,11 @@ export class Box<T> {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = WRITE_RETRY_FIRST_MS;
   private lastWriteError: unknown;
+  /**
+   * Set when a rewrite failed for want of room: its size. No rewrite is started on its own until a write at
+   * least that large goes through (or the box is opened again), as room for it is unlikely before.
+   */
+  private compactBlockedBelow: number | undefined;
 
   /** Bytes in the file, as far as our own appends know: where the next frame goes. */
   private fileBytes = 0;
@@ -106,11 +123,11 @@ export class Box<T> {
   ) {}
 
   get length(): number {
-    return this.entries.size;
+    return this.count;
   }
 
   get isEmpty(): boolean {
-    return this.entries.size === 0;
+    return this.count === 0;
   }
 
   /** Type id of the records this box holds. */
@@ -129,11 +146,12 @@ export class Box<T> {
 
   /** Every record in position order. */
   get values(): T[] {
-    return this.keys.map((key) => (this.entries.get(key) as Entry<T>).value);
+    return this.keys.map((key) => this.get(key) as T);
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key)?.value;
+    if (typeof key === 'number' && key < this.dense.length) return this.dense[key];
+    return this.others.get(key)?.value;
   }
 
   /**
@@ -145,7 +163,7 @@ export class Box<T> {
   }
 
   containsKey(key: BoxKey): boolean {
-    return this.entries.has(key);
+    return this.get(key) !== undefined;
   }
 
   keyAt(position: number): BoxKey {
@@ -155,7 +173,7 @@ export class Box<T> {
   }
 
   getAt(position: number): T {
-    return (this.entries.get(this.keyAt(position)) as Entry<T>).value;
+    return this.get(this.keyAt(position)) as T;
   }
 
   /**
@@ -184,7 +202,7 @@ export class Box<T> {
   delete(key: BoxKey): Promise<void> {
     this.checkOpen();
     this.unreadableKeys.delete(key);
-    if (!this.entries.has(key)) return Promise.resolve();
+    if (!this.containsKey(key)) return Promise.resolve();
     writeDeleteFrame(this.batch, key);
     this.removeEntry(key);
     this.notify({ key, value: undefined, deleted: true });
@@ -286,7 +304,9 @@ export class Box<T> {
     this.fileBytes = scan.goodEnd;
     if (!scan.headerValid) log(`Box "${this.name}": unexpected file header, reading the frames after it`);
     if (scan.goodEnd < bytes.length) {
-      log(`Box "${this.name}": dropped ${bytes.length - scan.goodEnd} bytes of an unfinished write`);
+      const dropped = bytes.length - scan.goodEnd;
+      if (scan.zeroTail) log(`Box "${this.name}": dropped ${dropped} zero bytes after the last frame`);
+      else log(`Box "${this.name}": dropped ${dropped} bytes of an unfinished write`);
       await this.cutTail(scan.goodEnd);
     }
     // A damaged file is rewritten now, so the damage is not met (and logged) again on every start.
@@ -323,7 +343,7 @@ export class Box<T> {
     if (key === undefined) return;
     this.unreadableKeys.add(key);
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
-    if (!this.entries.has(key)) return;
+    if (!this.containsKey(key)) return;
     log(`Box "${this.name}": dropped the record under key ${String(key)}, whose newest change was damaged`);
     this.removeEntry(key);
   }
@@ -355,14 +375,27 @@ export class Box<T> {
   }
 
   private setEntry(key: BoxKey, value: T, size: number): void {
-    const existing = this.entries.get(key);
-    if (existing !== undefined) {
-      this.liveBytes += size - existing.size;
-      existing.value = value;
-      existing.size = size;
-      return;
+    if (typeof key === 'number' && this.fitsDense(key)) {
+      if (this.dense[key] !== undefined) {
+        this.liveBytes += size - this.denseSizes[key];
+        this.dense[key] = value;
+        this.denseSizes[key] = size;
+        return;
+      }
+      this.dense[key] = value;
+      this.denseSizes[key] = size;
+    } else {
+      const existing = this.others.get(key);
+      if (existing !== undefined) {
+        this.liveBytes += size - existing.size;
+        existing.value = value;
+        existing.size = size;
+        return;
+      }
+      this.others.set(key, { value, size });
+      if (typeof key === 'number') this.sparseIntKeys++;
     }
-    this.entries.set(key, { value, size });
+    this.count++;
     this.liveBytes += size;
     if (typeof key === 'string') {
       this.textKeys.push(key);
@@ -374,11 +407,49 @@ export class Box<T> {
     else keys.splice(lowerBound(keys, key), 0, key);
   }
 
+  /** Whether `key` has a slot in `dense`, growing it for a key near enough to the others. */
+  private fitsDense(key: number): boolean {
+    const { dense, denseSizes } = this;
+    const length = dense.length;
+    if (key < length) return true;
+    if (key > DENSE_SLACK + 2 * this.count) return false;
+    // Pushing keeps the arrays packed (holes would make every load check the prototype chain).
+    while (dense.length <= key) {
+      dense.push(undefined);
+      denseSizes.push(0);
+    }
+    if (this.sparseIntKeys > 0) {
+      for (const [other, entry] of this.others) {
+        if (typeof other !== 'number' || other < length || other >= dense.length) continue;
+        this.others.delete(other);
+        this.sparseIntKeys--;
+        dense[other] = entry.value;
+        denseSizes[other] = entry.size;
+      }
+    }
+    return true;
+  }
+
+  private setSize(key: BoxKey, size: number): void {
+    if (typeof key === 'number' && key < this.dense.length) this.denseSizes[key] = size;
+    else (this.others.get(key) as Entry<T>).size = size;
+  }
+
   private removeEntry(key: BoxKey): void {
-    const existing = this.entries.get(key);
-    if (existing === undefined) return;
-    this.entries.delete(key);
-    this.liveBytes -= existing.size;
+    let size: number;
+    if (typeof key === 'number' && key < this.dense.length) {
+      if (this.dense[key] === undefined) return;
+      size = this.denseSizes[key];
+      this.dense[key] = undefined;
+    } else {
+      const existing = this.others.get(key);
+      if (existing === undefined) return;
+      this.others.delete(key);
+      if (typeof key === 'number') this.sparseIntKeys--;
+      size = existing.size;
+    }
+    this.count--;
+    this.liveBytes -= size;
     if (typeof key === 'string') this.textKeys.splice(this.textKeys.indexOf(key), 1);
     else this.intKeys.splice(lowerBound(this.intKeys, key), 1);
   }
@@ -418,9 +489,10 @@ export class Box<T> {
   }
 
   private async drain(): Promise<void> {
+    // A rewrite that failed for another reason than room is not tried again on its own in this drain.
     let autoCompact = true;
     try {
-      while (this.compactWanted || this.batch.length > 0) {
+      for (;;) {
         if (this.compactWanted) {
           this.compactWanted = false;
           const waiters = this.compactWaiters.splice(0);
@@ -430,11 +502,19 @@ export class Box<T> {
             else waiter.reject(failure.error);
           }
           if (failure !== undefined) autoCompact = false;
-        } else if (!(await this.appendBatch()) && !this.compactWanted) {
+          continue;
+        }
+        if (this.batch.length === 0) break;
+        if (!(await this.appendBatch())) {
+          // Writes issued while that append was under way have their own callers waiting: they get a try
+          // of their own at once. The pause between retries is only for frames nobody waits for.
+          if (this.waiting.length > 0 || this.compactWanted) continue;
           this.scheduleRetry();
           break;
         }
-        if (autoCompact && this.shouldCompact()) this.compactWanted = true;
+        if (autoCompact && this.compactBlockedBelow === undefined && this.shouldCompact()) {
+          this.compactWanted = true;
+        }
       }
     } finally {
       this.draining = false;
@@ -447,7 +527,8 @@ export class Box<T> {
     const frames = this.batch;
     this.batch = this.spare;
     this.spare = frames;
-    const callers = this.waiting.splice(0);
+    const callers = this.waiting;
+    this.waiting = [];
     this.collecting = undefined;
     return { frames, callers };
   }
@@ -468,10 +549,13 @@ export class Box<T> {
   /** Appends the batch; false when that failed (its frames are kept, its callers told). */
   private async appendBatch(): Promise<boolean> {
     const { frames, callers } = this.takeBatch();
-    const header = this.needsHeader ? FILE_HEADER.length : 0;
-    const bytes = new Uint8Array(header + frames.length);
-    if (header > 0) bytes.set(FILE_HEADER);
-    bytes.set(frames.view(), header);
+    // The batch's own bytes, uncopied: the buffer is not touched again until the append has settled.
+    let bytes = frames.view();
+    if (this.needsHeader) {
+      bytes = new Uint8Array(FILE_HEADER.length + frames.length);
+      bytes.set(FILE_HEADER);
+      bytes.set(frames.view(), FILE_HEADER.length);
+    }
     try {
       await this.writeAtEnd(bytes);
       this.fileBytes += bytes.length;
@@ -489,20 +573,27 @@ export class Box<T> {
     }
     this.releaseBatch(frames);
     this.retryDelay = WRITE_RETRY_FIRST_MS;
+    // A write as large as the copy that did not fit went through: there may be room for the copy now.
+    if (this.compactBlockedBelow !== undefined && bytes.length >= this.compactBlockedBelow) {
+      this.compactBlockedBelow = undefined;
+    }
     for (const caller of callers) caller.resolve();
     return true;
   }
 
   /** Writes `bytes` at `fileBytes`: appended, or over a tail that is not ours. */
-  private async writeAtEnd(bytes: Uint8Array): Promise<void> {
-    if (this.tailDirty) {
-      if (this.backend.writeAt !== undefined) {
-        await this.backend.writeAt(this.path, this.fileBytes, bytes);
-        return;
-      }
-      await this.backend.truncate(this.path, this.fileBytes);
-      this.tailDirty = false;
+  private writeAtEnd(bytes: Uint8Array): Promise<void> {
+    // The common case hands over the backend's own promise: one step less after every flush.
+    return this.tailDirty ? this.writeOverTail(bytes) : this.backend.append(this.path, bytes);
+  }
+
+  private async writeOverTail(bytes: Uint8Array): Promise<void> {
+    if (this.backend.writeAt !== undefined) {
+      await this.backend.writeAt(this.path, this.fileBytes, bytes);
+      return;
     }
+    await this.backend.truncate(this.path, this.fileBytes);
+    this.tailDirty = false;
     await this.backend.append(this.path, bytes);
   }
 
@@ -512,38 +603,42 @@ export class Box<T> {
    */
   private async rewrite(): Promise<{ error: unknown } | undefined> {
     const { frames, callers } = this.takeBatch();
+    let size = this.liveBytes;
     try {
       const writer = new BinaryWriter(this.liveBytes + 64);
       writer.writeBytes(FILE_HEADER);
       for (const key of this.keys) {
-        const entry = this.entries.get(key) as Entry<T>;
-        entry.size = writePutFrame(writer, key, this.adapter, entry.value);
+        this.setSize(key, writePutFrame(writer, key, this.adapter, this.get(key) as T));
       }
-      this.liveBytes = writer.length;
+      this.liveBytes = size = writer.length;
       await this.backend.replace(this.path, writer.view());
       this.fileBytes = writer.length;
       this.needsHeader = false;
       this.tailDirty = false;
     } catch (error) {
       log(`Box "${this.name}": compaction failed: ${errorText(error)}`);
+      // Without room for the copy, trying again on every write would only write copies to throw away.
+      if (isNoSpace(error)) this.compactBlockedBelow = size;
       this.restoreBatch(frames);
       this.waiting.unshift(...callers);
       return { error };
     }
     this.releaseBatch(frames);
     this.retryDelay = WRITE_RETRY_FIRST_MS;
+    this.compactBlockedBelow = undefined;
     for (const caller of callers) caller.resolve();
     return undefined;
   }
 
+  /** Tries the kept frames again after a pause, which doubles with every retry that fails in turn. */
   private scheduleRetry(): void {
     if (this.retryTimer !== undefined || this.batch.length === 0) return;
-    const delay = this.retryDelay;
-    this.retryDelay = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
+      // Reset by a write that goes through; a write a caller waits for does not lengthen the pause.
+      this.retryDelay = Math.min(this.retryDelay * 2, WRITE_RETRY_MAX_MS);
       this.startDrain();
-    }, delay);
+    }, this.retryDelay);
   }
 
   private cancelRetry(): void {
@@ -563,12 +658,19 @@ export class Box<T> {
   }
 
   private checkPosition(position: number): void {
-    if (!Number.isInteger(position) || position < 0 || position >= this.entries.size) {
+    if (!Number.isInteger(position) || position < 0 || position >= this.count) {
       throw new RangeError(
-        `Position ${position} is outside the box "${this.name}" of ${this.entries.size} records.`,
+        `Position ${position} is outside the box "${this.name}" of ${this.count} records.`,
       );
     }
   }
+}
+
+/** A failure for want of room: node:fs, the phone's file API and the browser's storage say so in these words. */
+function isNoSpace(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  if ((error as { code?: unknown }).code === 'ENOSPC') return true;
+  return /ENOSPC|no space left|not enough space|disk (is )?full|QuotaExceeded/i.test(errorText(error));
 }
 
 function lowerBound(sorted: number[], value: number): number {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { recordLog } from '@/shared/util/function/log';
 import { QuicklyAnswerBox, QuicklyAnswerBoxAdapter } from '@/shared/data/box';
-import type { TypeAdapter } from '.';
+import { BinaryWriter, type TypeAdapter } from '.';
+import { writeDeleteFrame, writePutFrame } from './frame';
 import { openOneBox, RecordingBackend, temporaryFolders } from './testing';
 
 const folders = temporaryFolders();
@@ -123,7 +124,49 @@ async function writeOps(ops: readonly Op[]): Promise<Original> {
 
 const keyBytes = (key: number | string) => (typeof key === 'number' ? 4 : 1 + Buffer.byteLength(key));
 
+/**
+ * The first frame `frameOf(attempt)` writes whose bytes are all ASCII, as text: a quick answer can hold it
+ * byte for byte. Only the CRC varies from attempt to attempt, so one in about sixteen fits.
+ */
+function frameAsText<A>(frameOf: (attempt: number) => [A, (writer: BinaryWriter) => void]): [A, string] {
+  for (let attempt = 0; ; attempt++) {
+    const [made, write] = frameOf(attempt);
+    const writer = new BinaryWriter();
+    write(writer);
+    const bytes = writer.toBytes();
+    if (bytes.every((byte) => byte < 0x80)) return [made, String.fromCharCode(...bytes)];
+  }
+}
+
+// An answer whose text is two frames: one that would delete the record under `victim`, one that would bring
+// back the record once under `deletedKey`.
+const [victim, deleteText] = frameAsText((key) => [key, (writer) => writeDeleteFrame(writer, key)]);
+const deletedKey = victim + 1;
+const [oldRecord, putText] = frameAsText((n) => {
+  const record = new QuicklyAnswerBox({ id: String(1_700_000_000_100 + n), answer: 'the old answer' });
+  return [record, (writer) => writePutFrame(writer, deletedKey, adapter, record)];
+});
+const holder = new QuicklyAnswerBox({ id: '1700000000999', answer: `${putText}${deleteText}` });
+const framesInside: Op[] = [
+  [victim, answer(2)],
+  [deletedKey, oldRecord],
+  [deletedKey, null],
+  ['holder', holder],
+  [victim + 2, answer(3)],
+];
+
+it('never replays a frame held in a record, whatever length the file is cut to', async () => {
+  const file = await writeOps(framesInside);
+  for (let cut = 8; cut <= file.bytes.length; cut++) {
+    const opened = await openDamaged(file.bytes.slice(0, cut));
+    const whole = framesInside.filter((_, index) => file.frames[index][1] <= cut);
+    expect([cut, opened.entries]).toEqual([cut, replay(whole)]);
+    await opened.store.closeAll();
+  }
+});
+
 describe.each<[string, Op[]]>([
+  ['holding frames in a record', framesInside],
   [
     'ending in a put of a new key',
     [
@@ -206,6 +249,18 @@ it.each([1, 4, 7])('opens a file whose header was cut after %i bytes as empty', 
   const again = await openOneBox(opened.folder, NAME, adapter);
   expect(again.box.values).toEqual([answer(1)]);
   await again.store.closeAll();
+});
+
+it('drops the keys of two damaged frames in a row and reads the frames after them', async () => {
+  const damaged = original.bytes.slice();
+  // A changed byte in the record of each: the CRC names no single byte to repair.
+  for (const index of [1, 2]) damaged[original.frames[index][1] - 6] ^= 0x55;
+  const log = recordLog();
+  const opened = await openDamaged(damaged);
+  log.stop();
+  expect(opened.entries).toEqual(expectedWithout(1, 2));
+  expect(log.lines.filter((line) => line.includes('skipped a corrupt frame'))).toHaveLength(2);
+  await opened.store.closeAll();
 });
 
 it('keeps every record when garbage follows the last frame', async () => {

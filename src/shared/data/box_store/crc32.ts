@@ -15,10 +15,10 @@ const TABLES: Uint32Array[] = (() => {
   return tables;
 })();
 
-/** CRC-32 of `bytes[start, end)`. */
-export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+/** CRC-32 of `bytes[start, end)`; given the CRC of the bytes before them, that of the whole run (as zlib's). */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, previous = 0): number {
   const [t0, t1, t2, t3, t4, t5, t6, t7] = TABLES;
-  let crc = ~0;
+  let crc = ~previous;
   let i = start;
   for (; i + 8 <= end; i += 8) {
     const low = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));

@@ -157,6 +157,8 @@ export interface ScanResult {
   goodEnd: number;
   /** Damaged stretches, repaired or not, as [start, end) offsets. */
   skipped: [number, number][];
+  /** Everything after `goodEnd` is zero: room written ahead of the frames (or a write that never got its data). */
+  zeroTail: boolean;
 }
 
 /**
@@ -202,10 +204,81 @@ function keyInHead(bytes: Uint8Array, start: number, end: number): BoxKey | unde
 }
 
 /**
+ * What can be made of a frame at `start` that is not intact, or undefined when it is a torn tail. The reader
+ * only goes on where a frame's own length leads, never by searching: a record may hold bytes that read as a
+ * frame, and a search through a torn frame would find them. So the frame is either repaired (one changed
+ * byte in its head or CRC, its length included, explains it) or, when its length leads to an intact frame
+ * (perhaps through a few more damaged ones), skipped up to there; otherwise the rest is an unfinished write.
+ */
+function recoverFrame(
+  bytes: Uint8Array,
+  start: number,
+): { end: number; repaired: DamagedFrame['repaired']; key: BoxKey | undefined } | undefined {
+  if (start + 4 > bytes.length) return undefined;
+  const stated = readUint32(bytes, start);
+  const statedEnd = start + FRAME_OVERHEAD + stated;
+  const fits = stated >= MIN_BODY && statedEnd <= bytes.length;
+  if (fits) {
+    const repaired = repairFrame(bytes, start, statedEnd);
+    if (repaired !== undefined) return { end: statedEnd, repaired, key: undefined };
+  }
+  const lengthFixed = repairLength(bytes, start, stated);
+  if (lengthFixed !== undefined)
+    return { end: lengthFixed.frame.end + start, repaired: lengthFixed, key: undefined };
+  if (fits && leadsToIntactFrame(bytes, statedEnd)) {
+    return { end: statedEnd, repaired: undefined, key: keyInHead(bytes, start, statedEnd) };
+  }
+  return undefined;
+}
+
+/** Frames in a row whose lengths are followed in search of an intact one: damage seldom spans more. */
+const MAX_DAMAGED_RUN = 8;
+
+/** Whether an intact frame starts at `at`, or after a few damaged ones, going by their lengths. */
+function leadsToIntactFrame(bytes: Uint8Array, at: number): boolean {
+  let position = at;
+  for (let hop = 0; hop < MAX_DAMAGED_RUN && position + 4 <= bytes.length; hop++) {
+    if (parseFrameAt(bytes, position) !== null) return true;
+    const length = readUint32(bytes, position);
+    if (length < MIN_BODY) return false;
+    position += FRAME_OVERHEAD + length;
+  }
+  return false;
+}
+
+/**
+ * The frame at `start` as written when one changed byte in its length field explains it: exactly one such
+ * length gives an intact frame, which ends where the file does or another intact frame starts.
+ */
+function repairLength(bytes: Uint8Array, start: number, stated: number): DamagedFrame['repaired'] {
+  const field = new Uint8Array(4);
+  let found: DamagedFrame['repaired'];
+  for (let byte = 0; byte < 4; byte++) {
+    for (let xor = 1; xor < 256; xor++) {
+      const length = (stated ^ (xor << (8 * byte))) >>> 0;
+      const end = start + FRAME_OVERHEAD + length;
+      if (length < MIN_BODY || end > bytes.length) continue;
+      field[0] = length & 0xff;
+      field[1] = (length >>> 8) & 0xff;
+      field[2] = (length >>> 16) & 0xff;
+      field[3] = length >>> 24;
+      if (crc32(bytes, start + 4, end - 4, crc32(field)) !== readUint32(bytes, end - 4)) continue;
+      if (end < bytes.length && parseFrameAt(bytes, end) === null) continue;
+      const copy = bytes.slice(start, end);
+      copy.set(field, 0);
+      const frame = parseFrameAt(copy, 0);
+      if (frame === null || frame.end !== copy.length) continue;
+      if (found !== undefined) return undefined;
+      found = { bytes: copy, frame };
+    }
+  }
+  return found;
+}
+
+/**
  * Visits every intact frame in file order (the frame object is reused between visits), with the bytes it
- * lies in. A damaged frame is stepped over by searching byte by byte for the next intact frame, and handed
- * to `damaged` in its place in the order; when none follows, the damage is a torn tail and scanning stops,
- * unless one changed byte explains it (a torn write leaves the frame short, not changed).
+ * lies in. A damaged frame is repaired or stepped over as `recoverFrame` finds, and handed to `damaged` in
+ * its place in the order; where it cannot be, the rest is a torn tail and scanning stops.
  */
 export function scanFrames(
   bytes: Uint8Array,
@@ -213,7 +286,7 @@ export function scanFrames(
   damaged: (stretch: DamagedFrame) => void = () => {},
 ): ScanResult {
   const headerLength = FILE_HEADER.length;
-  if (bytes.length < headerLength) return { headerValid: false, goodEnd: 0, skipped: [] };
+  if (bytes.length < headerLength) return { headerValid: false, goodEnd: 0, skipped: [], zeroTail: false };
   let headerValid = true;
   for (let i = 0; i < headerLength; i++) if (bytes[i] !== FILE_HEADER[i]) headerValid = false;
 
@@ -222,25 +295,28 @@ export function scanFrames(
   let goodEnd = headerLength;
   const scratch: Frame = { start: 0, end: 0, op: 0, key: 0, typeId: 0, recordStart: 0 };
   while (position < bytes.length) {
-    let frame = parseFrameAt(bytes, position, scratch);
-    if (frame === null) {
-      let next = position + 1;
-      while (next < bytes.length && (frame = parseFrameAt(bytes, next, scratch)) === null) next++;
-      const repaired = repairFrame(bytes, position, next);
-      if (frame === null && repaired === undefined) break;
-      skipped.push([position, next]);
-      const key = repaired === undefined ? keyInHead(bytes, position, next) : undefined;
-      damaged({ start: position, end: next, repaired, key });
-      if (repaired !== undefined) visit(repaired.frame, repaired.bytes);
-      if (frame === null) {
-        goodEnd = bytes.length;
-        break;
-      }
+    const frame = parseFrameAt(bytes, position, scratch);
+    if (frame !== null) {
+      visit(frame, bytes);
+      position = goodEnd = frame.end;
+      continue;
     }
-    visit(frame, bytes);
-    position = goodEnd = frame.end;
+    // No frame starts with a zero length: zeros to the end are room, not damage.
+    if (zerosFrom(bytes, position)) return { headerValid, goodEnd, skipped, zeroTail: true };
+    const recovered = recoverFrame(bytes, position);
+    if (recovered === undefined) break;
+    const { end, repaired, key } = recovered;
+    skipped.push([position, end]);
+    damaged({ start: position, end, repaired, key });
+    if (repaired !== undefined) visit(repaired.frame, repaired.bytes);
+    position = goodEnd = end;
   }
-  return { headerValid, goodEnd, skipped };
+  return { headerValid, goodEnd, skipped, zeroTail: false };
+}
+
+function zerosFrom(bytes: Uint8Array, start: number): boolean {
+  for (let i = start; i < bytes.length; i++) if (bytes[i] !== 0) return false;
+  return true;
 }
 
 function readUint32(bytes: Uint8Array, at: number): number {

@@ -28,7 +28,8 @@ async function openAppSetting(folder: string) {
 }
 
 describe('the default text size', () => {
-  it.each(MESSENGER_IDS)('shows %s chat text at 11 points or more on a 390-point screen, one step less would not', (messenger) => {
+  it('shows WhatsApp chat text in its 1,024-px layout at 11 points or more on a 390-point screen, one step less would not', () => {
+    const messenger = 'whatsapp';
     const zoom = defaultTextZoom(messenger);
     expect(zoom % TEXT_ZOOM_STEP).toBe(0);
     expect(chatTextPoints(messenger, zoom)).toBeGreaterThanOrEqual(MIN_CHAT_TEXT_PT);
@@ -38,6 +39,12 @@ describe('the default text size', () => {
   it('works the WhatsApp case out as 14.2 px × 390/1024 ≈ 5.4 pt at 100 %, so 205 %', () => {
     expect(chatTextPoints('whatsapp', 100)).toBeCloseTo(5.41, 2);
     expect(defaultTextZoom('whatsapp')).toBe(205);
+  });
+
+  it('starts Telegram, which keeps the device width, at 100 %: its 16-px text is 16 points on any screen', () => {
+    expect(defaultTextZoom('telegram')).toBe(100);
+    expect(chatTextPoints('telegram', 100)).toBe(16);
+    expect(chatTextPoints('telegram', 100, 360)).toBe(16);
   });
 });
 

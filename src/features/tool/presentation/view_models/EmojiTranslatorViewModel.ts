@@ -1,24 +1,30 @@
 import { action, flow, makeObservable, observable } from 'mobx';
 
-import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
+import type { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
+import type { EmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';
 import { RemoteConfig } from '@/shared/config/RemoteConfig';
-import { loadEmojiDictionary } from '@/gen/emojiDictionary';
 import { services } from '@/shared/services';
 import { buildSettings } from '@/platform/buildSettings';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
+import { localeTag } from '@/shared/config/LocaleConfig';
+import { currentLocale } from '@/shared/i18n/appTranslation';
 import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { requestEmojiTranslate, type EmojiServiceSettings } from '@/features/tool/data/models/requestEmojiTranslate';
 import { TextController } from '@/features/tool/data/models/TextController';
+import { offlineEmojiEngine, offlineEmojiLanguage } from '@/features/tool/data/models/offlineEmojiEngines';
 
 export const INITIAL_EMOJI_TEXT = 'I love you so much..';
 const DEFAULT_LANGUAGE = 'en';
 
 export interface EmojiTranslatorDependencies {
   emojiService: () => EmojiServiceSettings;
-  makeEngine: () => EmojiTranslator;
+  /** The offline engine for a language with its dictionary loaded; the default keeps one per language. */
+  offlineEngine: (language: EmojiLanguage) => Promise<EmojiTranslator>;
+  /** The app's own locale tag ("pt-BR"): tells the two Portuguese dictionaries apart. */
+  appLocaleTag: () => string;
 }
 
 const defaultDependencies: EmojiTranslatorDependencies = {
@@ -28,7 +34,8 @@ const defaultDependencies: EmojiTranslatorDependencies = {
     serviceHost: buildSettings.serviceHost,
     serviceOrigin: buildSettings.serviceOrigin,
   }),
-  makeEngine: () => new EmojiTranslator({ loadDictionary: loadEmojiDictionary }),
+  offlineEngine: offlineEmojiEngine,
+  appLocaleTag: () => localeTag(currentLocale()),
 };
 
 /** Translates text to emoji through the remote service, with the offline engine when it gives no answer. */
@@ -37,7 +44,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   translatedText = '';
 
   constructor(
-    readonly configBox: Box<EmojiTranslatorConfigBox>,
+    readonly configBox: Box<EmojiTranslatorConfigBox> ,
     private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
   ) {
     super();
@@ -62,17 +69,20 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
       // Any failure of the service falls back to the engine, silently.
     }
     try {
-      const engine = this.dependencies.makeEngine();
-      yield engine.init();
+      const language = offlineEmojiLanguage(this.languageCode(), this.dependencies.appLocaleTag());
+      const engine = (yield this.dependencies.offlineEngine(language)) as EmojiTranslator;
       this.translatedText = engine.translate(this.textController.text);
     } catch {
       // Without its dictionary the engine cannot run: the previous translation stays.
     }
   }
 
+  private languageCode(): string {
+    return this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
+  }
+
   private requestEmojiTranslate(text: string): Promise<string> {
-    const languageCode = this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
-    return requestEmojiTranslate(services().platform.http, this.dependencies.emojiService(), languageCode, text);
+    return requestEmojiTranslate(services().platform.http, this.dependencies.emojiService(), this.languageCode(), text);
   }
 
   /** Stores the chosen language under key 0; the write is not awaited. */

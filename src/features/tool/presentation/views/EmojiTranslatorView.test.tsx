@@ -41,12 +41,17 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 // A small dictionary keeps the offline results predictable.
 const dictionary = JSON.stringify({ '❤️': ['love', 'heart'], '🐱': ['cat'] });
-const offlineEngine = () => new EmojiTranslator({ loadDictionary: async () => dictionary, random: () => 0 });
+async function offlineEngine() {
+  const engine = new EmojiTranslator({ loadDictionary: async () => dictionary, random: () => 0 });
+  await engine.init();
+  return engine;
+}
 
 function dependencies(url: string): EmojiTranslatorDependencies {
   return {
     emojiService: () => ({ url, apiKey: 'k', serviceHost: 'emoji.example', serviceOrigin: 'https://emoji.example' }),
-    makeEngine: offlineEngine,
+    offlineEngine,
+    appLocaleTag: () => 'en',
   };
 }
 
@@ -116,10 +121,31 @@ describe('translateToEmoji', () => {
     expect(viewModel.translatedText).toBe('first 🥇');
   });
 
+  it.each([
+    ['de', 'en', 'de'],
+    ['pt', 'pt-BR', 'pt-BR'],
+    ['pt', 'en', 'pt'],
+  ])('translates offline with the engine of the stored language %j (app in %j): %j', async (stored, app, expected) => {
+    const offline = jest.fn(offlineEngine);
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
+      ...dependencies(''),
+      offlineEngine: offline,
+      appLocaleTag: () => app,
+    });
+    viewModel.setLanguage(stored);
+    await viewModel.translateToEmoji();
+    expect(offline.mock.calls).toEqual([[expected]]);
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
   it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {
     const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
       ...dependencies(''),
-      makeEngine: () => new EmojiTranslator({ loadDictionary: async () => '[not json' }),
+      offlineEngine: async () => {
+        const engine = new EmojiTranslator({ loadDictionary: async () => '[not json' });
+        await engine.init();
+        return engine;
+      },
     });
     viewModel.translatedText = 'before';
     await viewModel.translateToEmoji();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
-import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { mainFramePost, mountedNativeViews } from '@/platform/webview/testNativeWebView';
 import { recordLog } from '@/shared/util/function/log';
 import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { ENGINE_STRINGS, expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
@@ -14,7 +14,7 @@ jest.mock('react-native-webview', () => require('@/platform/webview/testNativeWe
 type NativeProps = Record<string, unknown> & {
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url?: string } }): void;
   onLoadEnd(event: { nativeEvent: { url: string } }): void;
 };
 
@@ -54,7 +54,8 @@ it('shows Telegram Web under its centred title, without a script, media gesture 
   expect(props.injectedJavaScript).not.toMatch(/COPY_LOGIN_CODE|data-link-code/);
   // The app's page bridge (notifications, title count, text size, back) still goes in at document start.
   expect(props.injectedJavaScriptBeforeContentLoaded).toContain('__nivolaPage');
-  expect(props.textZoom).toBe(185);
+  // Telegram Web keeps the device width: its text needs no zoom to start with.
+  expect(props.textZoom).toBe(100);
 });
 
 it.each(ENGINE_STRINGS)('poses as desktop Chrome on %s, as the WhatsApp screen does', async (_name, engine) => {
@@ -74,9 +75,7 @@ it('reloads through the refresh button once the view exists', () => {
 it('writes console messages to the debug log and changes nothing else', async () => {
   const recorder = recordLog();
   act(() =>
-    nativeProps().onMessage({
-      nativeEvent: { data: JSON.stringify({ type: 'console', level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' }) },
-    }),
+    nativeProps().onMessage(mainFramePost(nativeProps(), { type: 'console', level: 'warn', message: 'COPY_LOGIN_CODE=ABCD1234' })),
   );
   await flush();
   recorder.stop();

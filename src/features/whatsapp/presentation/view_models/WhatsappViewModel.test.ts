@@ -100,7 +100,10 @@ describe('navigation policy', () => {
     fakes.links.openableSchemes = new Set(['https']);
     const viewModel = startedViewModel();
     viewModel.onPageAddress(START, 'end');
+    // Each followed after a tap on the page.
+    viewModel.onUserTouch();
     expect(viewModel.onNavigationRequest('market://web.whatsapp.com/x')).toBe('cancel');
+    viewModel.onUserTouch();
     expect(viewModel.onNavigationRequest('whatsapp://send')).toBe('cancel');
     await jest.runOnlyPendingTimersAsync();
     expect(fakes.links.opened).toEqual([]);

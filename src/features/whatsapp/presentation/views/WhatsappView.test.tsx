@@ -8,7 +8,7 @@ import { scriptSigner } from '../../../../../test/signedScripts';
 import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import { packagedInjectScript } from '@/gen/injectScript.generated';
 import { MemoryFiles } from '@/platform/files/memoryFiles';
-import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
+import { mainFramePost, mountedNativeViews } from '@/platform/webview/testNativeWebView';
 import { AppSettingKeys } from '@/shared/data/box';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
@@ -24,7 +24,7 @@ type NativeProps = Record<string, unknown> & {
   source: { uri: string; headers?: Record<string, string> };
   injectedJavaScript?: string;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url?: string } }): void;
   onLoadEnd(event: { nativeEvent: { url: string } }): void;
   onError(event: { nativeEvent: { url: string; code: number; description: string } }): void;
 };
@@ -165,7 +165,7 @@ describe('WhatsApp screen', () => {
 
 describe('WhatsApp page console', () => {
   const say = (message: string) =>
-    act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify({ type: 'console', level: 'log', message }) } }));
+    act(() => nativeProps().onMessage(mainFramePost(nativeProps(), { type: 'console', level: 'log', message })));
 
   it('puts the login code alone on the clipboard and shows "copied"', async () => {
     await show();
@@ -223,7 +223,7 @@ describe('review prompt on the screen', () => {
 });
 
 describe("the screen's own states", () => {
-  const post = (fields: object) => act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(fields) } }));
+  const post = (fields: object) => act(() => nativeProps().onMessage(mainFramePost(nativeProps(), fields)));
 
   it('shows its offline screen instead of the error page, and loads again by itself when the network returns', async () => {
     await show();
@@ -284,11 +284,28 @@ describe("the screen's own states", () => {
       status: 'This file is larger than 100 MB and cannot be saved here.',
     });
   });
+
+  it('shares a file under its cleaned name, and says so instead of sharing an empty one', async () => {
+    await show();
+    post({ type: 'downloadStart', id: 'd1', name: '../../invoice\u202Efdp.exe', mimeType: 'application/pdf', size: 4, chunks: 1 });
+    post({ type: 'downloadChunk', id: 'd1', index: 0, data: 'JVBERg==' });
+    post({ type: 'downloadEnd', id: 'd1' });
+    await flush();
+    expect(fakes.share.sharedFiles).toEqual([
+      { path: '/documents/downloads/invoicefdp.exe', mimeType: 'application/pdf', title: 'invoicefdp.exe' },
+    ]);
+
+    post({ type: 'downloadStart', id: 'd2', name: 'blank.txt', mimeType: 'text/plain', size: 0, chunks: 0 });
+    post({ type: 'downloadEnd', id: 'd2' });
+    await flush();
+    expect(fakes.share.sharedFiles).toHaveLength(1);
+    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'error', status: 'This file is empty, so there is nothing to save.' });
+  });
 });
 
 describe('page reports and text size', () => {
   const post = (message: Record<string, unknown>) =>
-    act(() => nativeProps().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    act(() => nativeProps().onMessage(mainFramePost(nativeProps(), message)));
 
   it('changes the text size from the bar, gives it to the view and keeps it for the next screen', async () => {
     await show();

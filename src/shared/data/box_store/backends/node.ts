@@ -8,9 +8,20 @@ import * as nodePath from 'node:path';
 
 import type { BoxBackend } from '@/platform/boxBackend/types';
 
+/** A file kept open for writing: where its frames end, and how far zeros written ahead of them reach. */
+interface OpenFile {
+  descriptor: number;
+  end: number;
+  size: number;
+}
+
+/** Zeros are written ahead in steps of an eighth of the file, within these bounds. */
+const MIN_AHEAD = 4096;
+const MAX_AHEAD = 1 << 20;
+
 export class NodeBoxBackend implements BoxBackend {
-  /** Append descriptors kept open between writes: opening costs as much as the write itself. */
-  private readonly descriptors = new Map<string, number>();
+  /** Descriptors kept open between writes: opening costs as much as the write itself. */
+  private readonly files = new Map<string, OpenFile>();
 
   async read(path: string): Promise<Uint8Array | null> {
     const replacement = replacementPath(path);
@@ -26,16 +37,25 @@ export class NodeBoxBackend implements BoxBackend {
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
+  /**
+   * Writes over zeros written ahead of the end, which the flush of an earlier append made durable: flushing
+   * bytes in place needs no change to the file's size in the file system's journal, which costs about as
+   * much again as the write. The zeros are cut when the file is closed; after a crash, opening the box cuts
+   * them as it cuts any torn tail.
+   */
   async append(path: string, bytes: Uint8Array): Promise<void> {
-    const descriptor = this.descriptor(path);
-    writeAll(descriptor, bytes);
-    fs.fdatasyncSync(descriptor);
+    const file = this.file(path);
+    if (file.end + bytes.length > file.size) this.writeAhead(file, file.end + bytes.length);
+    writeAll(file.descriptor, bytes, file.end);
+    fs.fdatasyncSync(file.descriptor);
+    file.end += bytes.length;
   }
 
   async truncate(path: string, length: number): Promise<void> {
-    const descriptor = this.descriptor(path);
-    fs.ftruncateSync(descriptor, length);
-    fs.fsyncSync(descriptor);
+    const file = this.file(path);
+    fs.ftruncateSync(file.descriptor, length);
+    fs.fsyncSync(file.descriptor);
+    file.end = file.size = length;
   }
 
   async replace(path: string, bytes: Uint8Array): Promise<void> {
@@ -43,7 +63,7 @@ export class NodeBoxBackend implements BoxBackend {
     const replacement = replacementPath(path);
     const descriptor = fs.openSync(replacement, 'w');
     try {
-      writeAll(descriptor, bytes);
+      writeAll(descriptor, bytes, 0);
       fs.fsyncSync(descriptor);
     } catch (error) {
       // A half-written copy would only hold on to the room that ran out.
@@ -57,22 +77,44 @@ export class NodeBoxBackend implements BoxBackend {
   }
 
   async close(path: string): Promise<void> {
-    const descriptor = this.descriptors.get(path);
-    if (descriptor === undefined) return;
-    this.descriptors.delete(path);
-    fs.closeSync(descriptor);
+    const file = this.files.get(path);
+    if (file === undefined) return;
+    this.files.delete(path);
+    try {
+      if (file.size > file.end) {
+        fs.ftruncateSync(file.descriptor, file.end);
+        fs.fsyncSync(file.descriptor);
+      }
+    } finally {
+      fs.closeSync(file.descriptor);
+    }
   }
 
-  private descriptor(path: string): number {
-    let descriptor = this.descriptors.get(path);
-    if (descriptor === undefined) {
+  private file(path: string): OpenFile {
+    let file = this.files.get(path);
+    if (file === undefined) {
       const created = !fs.existsSync(path);
-      descriptor = fs.openSync(path, 'a');
+      const descriptor = fs.openSync(path, created ? 'w+' : 'r+');
       // A new file's directory entry must reach the disk too, or a crash can lose the whole file.
       if (created) syncDirectory(path);
-      this.descriptors.set(path, descriptor);
+      const { size } = fs.fstatSync(descriptor);
+      file = { descriptor, end: size, size };
+      this.files.set(path, file);
     }
-    return descriptor;
+    return file;
+  }
+
+  /** Extends the file with zeros to past `needed`; the append's own flush makes them durable. */
+  private writeAhead(file: OpenFile, needed: number): void {
+    const ahead = Math.min(MAX_AHEAD, Math.max(MIN_AHEAD, file.size >> 3));
+    const target = needed + ahead;
+    try {
+      writeAll(file.descriptor, new Uint8Array(target - file.size), file.size);
+      file.size = target;
+    } catch {
+      // No room for zeros ahead: the append goes on without them and fails only if its own bytes do not fit.
+      file.size = Math.max(file.size, fs.fstatSync(file.descriptor).size);
+    }
   }
 }
 
@@ -80,9 +122,11 @@ function replacementPath(path: string): string {
   return `${path}.tmp`;
 }
 
-function writeAll(descriptor: number, bytes: Uint8Array): void {
+function writeAll(descriptor: number, bytes: Uint8Array, position: number): void {
   let written = 0;
-  while (written < bytes.length) written += fs.writeSync(descriptor, bytes, written, bytes.length - written);
+  while (written < bytes.length) {
+    written += fs.writeSync(descriptor, bytes, written, bytes.length - written, position + written);
+  }
 }
 
 function syncDirectory(path: string): void {

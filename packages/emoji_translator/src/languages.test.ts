@@ -1,0 +1,164 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { maxEmojiVersionFor, type EmojiSystem } from './emojiSupport';
+import { EmojiTranslator, type EmojiLookup } from './EmojiTranslator';
+import type { EmojiLanguage } from './languages';
+import { prepareDictionary } from './preparedDictionary';
+import { preparedDictionaryFile } from './preparedDictionaryFiles';
+import { stopWordsOf } from '../scripts/stopWords';
+
+async function engine(
+  language: EmojiLanguage,
+  dictionary: object | string,
+  options: { lookup?: EmojiLookup; random?: () => number; maxEmojiVersion?: number } = {},
+) {
+  const text = typeof dictionary === 'string' ? dictionary : JSON.stringify(dictionary);
+  const translator = new EmojiTranslator({ language, loadDictionary: async () => text, ...options });
+  await translator.init();
+  return translator;
+}
+
+const packaged = new Map<EmojiLanguage, Promise<EmojiTranslator>>();
+function packagedEngine(language: EmojiLanguage): Promise<EmojiTranslator> {
+  let found = packaged.get(language);
+  if (found === undefined) {
+    const text = readFileSync(join(__dirname, '../assets/prepared', preparedDictionaryFile(language)), 'utf8');
+    found = engine(language, text);
+    packaged.set(language, found);
+  }
+  return found;
+}
+
+const lookups: EmojiLookup[] = ['index', 'linearScan'];
+
+describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => {
+  it.each<[EmojiLanguage, string, object, string]>([
+    ['es', '¿Perro? ¡Gato!', { '🐕': ['perro'], '🐈': ['gato'] }, '¿🐕? ¡🐈! '],
+    ['fr', '«chat»… l’amour', { '🐈': ['chat'], '❤️': ['amour'] }, '«🐈»… ❤️ '],
+    ['ar', 'كلب؟ والكلب، كَلْب', { '🐕': ['كلب'] }, '🐕؟ 🐕، 🐕 '],
+    ['de', 'Hund\nKatze\tHaus', { '🐕': ['hund'], '🐈': ['katze'], '🏠': ['haus'] }, '🐕\n🐈\t🏠 '],
+    ['de', 'Häuser Hunde STRASSE', { '🏠': ['haus'], '🐕': ['hund'], '🛣️': ['straße', 'strasse'] }, '🏠 🐕 🛣️ '],
+    ['tr', 'KIZ KEDİ köpeği İstanbul’da', { '👧': ['kız'], '🐈': ['kedi'], '🐕': ['köpek'], '🌉': ['istanbul'] }, '👧 🐈 🐕 🌉 '],
+    ['it', "cani dell'acqua", { '🐕': ['cane'], '💧': ['acqua'] }, "🐕 💧 "],
+    ['pt', 'cães corações', { '🐕': ['cão'], '❤️': ['coração'] }, '🐕 ❤️ '],
+    ['id', 'anak-anak kucingnya', { '🧒': ['anak'], '🐈': ['kucing'] }, '🧒 🐈 '],
+    ['es', 'corazon', { '❤️': ['corazón', 'corazon'] }, '❤️ '],
+  ])('%s: %j', async (language, text, dictionary, expected) => {
+    expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
+  });
+
+  it.each<[EmojiLanguage, string]>([
+    ['de', 'Ich bin am Ende'],
+    ['fr', 'les pas'],
+    ['es', 'nos'],
+    ['tr', 'bu'],
+  ])('%s function words find nothing through a plural, singular or built-in word: %j', async (language, text) => {
+    const dictionary = { '🗑️': ['bin', 'bins'], '👍': ['am'], '➖': ['less'], '💯': ['pa'], '🚌': ['bus', 'bu'], '😶': ['no'] };
+    const members = Object.entries(dictionary).map(([name, keywords]) => ({ name, keywords }));
+    const prepared = prepareDictionary(members, stopWordsOf(language as Exclude<EmojiLanguage, 'en'>));
+    const translator = await engine(language, prepared, { lookup });
+    expect(translator.translate(text)).toBe(`${text} `);
+    // The function words come with the prepared file: a plain dictionary has none.
+    expect((await engine(language, dictionary, { lookup })).translate(text)).not.toBe(`${text} `);
+    // Not a rule of English: there the same words still reach the dictionary and the built-in words.
+    expect((await engine('en', dictionary, { lookup })).translate('bin am')).toBe('🗑️ 👍 ');
+  });
+
+  it('English keeps its own rules: ASCII punctuation only, a line break inside a piece, Unicode lower case', async () => {
+    const translator = await engine('en', { '🐈': ['cat'], 'ℹ️': ['i̇'] }, { lookup });
+    expect(translator.translate('¿cat? cat\ncat «cat»')).toBe('¿cat? cat\ncat «cat» ');
+    expect(translator.getAllEmojiForWord('İ')).toEqual(['ℹ️']);
+  });
+
+  it('a looser guess is tried only when the word and its plain forms find nothing', async () => {
+    const dictionary = { '🐱': ['gata'], '🐈': ['gato'], '♎': ['libra'], '📖': ['libro'] };
+    const translator = await engine('es', dictionary, { lookup });
+    expect(translator.getAllEmojiForWord('gatas')).toEqual(['🐱']);
+    expect(translator.getAllEmojiForWord('libro')).toEqual(['📖']);
+    expect(translator.getAllEmojiForWord('gatito')).toEqual(['🐈']);
+  });
+});
+
+/** A prepared dictionary whose members carry Emoji versions and their own names. */
+const VERSIONED_MEMBERS = [
+  { name: '💩', keywords: ['dog', 'poo'], version: 0.6, title: 'poo' },
+  { name: '🐕', keywords: ['dog'], version: 0.7, title: 'dog' },
+  { name: '🦮', keywords: ['dog', 'guide'], version: 12.0, title: '' },
+  { name: '🐕‍🦺', keywords: ['dog', 'service'], version: 12.0, title: '' },
+  { name: '🫎', keywords: ['moose', 'animal'], version: 15.0, title: 'moose' },
+  { name: '🐾', keywords: ['animal'], version: 0.6, title: '' },
+];
+const VERSIONED = prepareDictionary(VERSIONED_MEMBERS);
+
+describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) => {
+  it.each([
+    [11, ['💩', '🐕'], []],
+    [12, ['💩', '🐕', '🦮', '🐕‍🦺'], []],
+    [Infinity, ['💩', '🐕', '🦮', '🐕‍🦺'], ['🫎']],
+  ])('a phone drawing Emoji %s gets only what it can draw', async (maxEmojiVersion, dogs, moose) => {
+    const translator = await engine('en', VERSIONED, { lookup, maxEmojiVersion });
+    expect(translator.getAllEmojiForWord('dogs')).toEqual(dogs);
+    expect(translator.getAllEmojiForWord('moose')).toEqual(moose);
+  });
+
+  it('picks among the emoji named by the word, however the random source falls', async () => {
+    for (const draw of [0, 0.5, 0.99]) {
+      const translator = await engine('en', VERSIONED, { lookup, random: () => draw });
+      expect(translator.translate('Dogs animal')).toBe(`🐕 ${draw < 0.5 ? '🫎' : '🐾'} `);
+    }
+  });
+});
+
+describe('the packaged dictionaries', () => {
+  it.each<[EmojiLanguage, string, string[], string[]]>([
+    ['it', 'cane', ['🐕'], ['🩼', '🦯']],
+    ['fr', 'pain', ['🍞', '🥖'], ['🫦']],
+    ['de', 'krank', ['🤒', '😷'], []],
+    ['en', 'dog', ['🐕'], ['💩']],
+    ['en', 'good', ['👍'], ['🙅', '🆖', '👎']],
+    ['en', 'ok', ['👌'], ['🙅']],
+    ['en', 'son', ['👦'], []],
+    ['en', 'die', ['🎲'], []],
+  ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
+    const found = (await packagedEngine(language)).getAllEmojiForWord(word);
+    expect(some.some((emoji) => found.includes(emoji))).toBe(true);
+    expect(found.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  it.each<[EmojiLanguage, string]>([
+    ['de', 'Ich bin am hat'],
+    ['fr', 'les pas des'],
+    ['tr', 'bu ve'],
+    ['es', 'nos los'],
+    ['en', 'so as does new great'],
+  ])('%s %j gives no flag and no emoji for a function word', async (language, text) => {
+    const translation = (await packagedEngine(language)).translate(text);
+    expect(translation).not.toMatch(/[\u{1F1E6}-\u{1F1FF}]/u);
+    if (language !== 'en') expect(translation).toBe(`${text} `);
+  });
+});
+
+describe('maxEmojiVersionFor', () => {
+  it.each<[EmojiSystem, number]>([
+    [{ os: 'android', apiLevel: 23 }, 1],
+    [{ os: 'android', apiLevel: 24 }, 3],
+    [{ os: 'android', apiLevel: 28 }, 11],
+    [{ os: 'android', apiLevel: 29 }, 12],
+    [{ os: 'android', apiLevel: 30 }, 13],
+    [{ os: 'android', apiLevel: 32 }, 13.1],
+    [{ os: 'android', apiLevel: 33 }, 14],
+    [{ os: 'android', apiLevel: 35 }, 15.1],
+    [{ os: 'android', apiLevel: 36 }, 16],
+    [{ os: 'android', apiLevel: 40 }, 16],
+    [{ os: 'android', apiLevel: Number.NaN }, 1],
+    [{ os: 'ios', version: '14.4' }, 13],
+    [{ os: 'ios', version: '17.4.1' }, 15.1],
+    [{ os: 'ios', version: '26.0' }, 16],
+    [{ os: 'ios', version: 'unknown' }, 1],
+    [{ os: 'web' }, Infinity],
+  ])('%j draws up to Emoji %d', (system, version) => {
+    expect(maxEmojiVersionFor(system)).toBe(version);
+  });
+});

@@ -1,0 +1,286 @@
+// How each language writes its words: what is stripped from a word's ends, how a word is folded before it is
+// looked up (the dictionary build folds keywords the same way) and which plural, case and affix forms of it are
+// tried. English is not here: it keeps the engine's own fixed rules. A language's function words travel in its
+// prepared dictionary file.
+
+export const EMOJI_LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'] as const;
+export type EmojiLanguage = (typeof EMOJI_LANGUAGES)[number];
+
+export function isEmojiLanguage(code: string): code is EmojiLanguage {
+  return (EMOJI_LANGUAGES as readonly string[]).includes(code);
+}
+
+export interface LanguageRules {
+  /** Stripped from a word's ends besides ASCII punctuation. */
+  readonly punctuation: string;
+  /** Lower case and the language's own folding (Arabic marks, alef forms); keywords are stored in this form. */
+  normalize(word: string): string;
+  /** A second spelling to try and to store: the word without accents, as people often type it. */
+  unaccented(word: string): string;
+  /** The word first, then its other forms to look up (plural, case and affix forms), none empty. */
+  forms(word: string): string[];
+  /** Forms tried only when none of `forms` finds an emoji: guesses that would crowd out a plain match. */
+  looseForms(word: string): string[];
+}
+
+/** Quotes, dashes and ellipsis that most languages put around words. */
+const COMMON_PUNCTUATION = '\u00A1\u00BF\u00AB\u00BB\u2026\u201C\u201D\u201E\u2018\u2019\u201A\u2039\u203A\u2013\u2014\u00B7';
+const ARABIC_PUNCTUATION = '\u060C\u061B\u061F\u066A\u066B\u066C\u06D4\u00AB\u00BB\u2026\u201C\u201D\u2013\u2014';
+
+// Lower-case Latin letters with marks and their bare letters. A table rather than String.prototype.normalize:
+// no Unicode data to load on the first word, and the same result on every JS engine.
+const MARKED = 'àáâãäåçèéêëìíîïñòóôõöøùúûüýÿāăąćĉċčďđēĕėęěĝğġģĥħĩīĭįıĵķĸĺļľŀłńņňŉōŏőŕŗřśŝşšţťŧũūŭůűųŵŷźżž';
+const BARE = 'aaaaaaceeeeiiiinoooooouuuuyyaaaccccddeeeeegggghhiiiiijkklllllnnnnooorrrsssstttuuuuuuwyzzz';
+const BARE_LETTER: ReadonlyMap<string, string> = new Map(Array.from(MARKED, (ch, i) => [ch, BARE[i]]));
+
+function stripMarks(word: string): string {
+  return word.replace(/[\u0300-\u036f]/g, '').replace(/[\u00e0-\u017e]/g, (ch) => BARE_LETTER.get(ch) ?? ch);
+}
+
+function lower(word: string): string {
+  return word.toLowerCase();
+}
+
+/** Replaces an ending when the word is long enough that the rest is still a word. */
+function swap(word: string, ending: string, replacement: string, minStem = 2): string | undefined {
+  if (!word.endsWith(ending)) return undefined;
+  const stem = word.slice(0, word.length - ending.length);
+  return stem.length >= minStem ? stem + replacement : undefined;
+}
+
+function collect(word: string, ...forms: (string | undefined)[]): string[] {
+  const out = [word];
+  for (const form of forms) if (form !== undefined && form !== '' && !out.includes(form)) out.push(form);
+  return out;
+}
+
+/** "l'amour", "dell’acqua": the word after an elided article or pronoun. */
+function afterElision(word: string, prefixes: readonly string[]): string | undefined {
+  const mark = word.search(/['\u2019]/);
+  if (mark <= 0 || mark === word.length - 1) return undefined;
+  return prefixes.includes(word.slice(0, mark)) ? word.slice(mark + 1) : undefined;
+}
+
+type Forms = (word: string) => (string | undefined)[];
+
+const NONE: Forms = () => [];
+
+function latin(forms: Forms, loose: Forms = NONE, normalize: (word: string) => string = lower): LanguageRules {
+  return {
+    punctuation: COMMON_PUNCTUATION,
+    normalize,
+    unaccented: stripMarks,
+    forms: (word) => collect(word, ...forms(word)),
+    looseForms: (word) => collect(word, ...loose(word)).slice(1),
+  };
+}
+
+function germanForms(word: string): (string | undefined)[] {
+  const sharp = word.includes('ß') ? word.replace(/ß/g, 'ss') : undefined;
+  const stems = [
+    swap(word, 'en', '', 3),
+    swap(word, 'nen', '', 3),
+    swap(word, 'e', '', 3),
+    swap(word, 'n', '', 3),
+    swap(word, 'er', '', 3),
+    swap(word, 'es', '', 3),
+    swap(word, 's', '', 3),
+  ];
+  // Häuser → haus, Bäume → baum: umlaut plurals.
+  const umlautless = stems.map((stem) => (stem !== undefined && /[äöü]/.test(stem) ? stem.replace(/ä/g, 'a').replace(/ö/g, 'o').replace(/ü/g, 'u') : undefined));
+  return [sharp, ...stems, ...umlautless];
+}
+
+function romanceGender(word: string): (string | undefined)[] {
+  return [swap(word, 'a', 'o', 3), swap(word, 'o', 'a', 3)];
+}
+
+function spanishForms(word: string): (string | undefined)[] {
+  const singular = swap(word, 'ces', 'z') ?? swap(word, 'es', '', 3) ?? swap(word, 's', '', 2);
+  return [singular, swap(word, 's', '', 2), swap(word, 'ito', 'o', 3), swap(word, 'ita', 'a', 3)];
+}
+
+function spanishLoose(word: string): (string | undefined)[] {
+  return romanceGender(spanishForms(word)[0] ?? word);
+}
+
+function portugueseForms(word: string): (string | undefined)[] {
+  const singular =
+    swap(word, 'ões', 'ão', 1) ??
+    swap(word, 'ães', 'ão', 1) ??
+    swap(word, 'ais', 'al') ??
+    swap(word, 'éis', 'el') ??
+    swap(word, 'óis', 'ol') ??
+    swap(word, 'ns', 'm') ??
+    swap(word, 'res', 'r') ??
+    swap(word, 'zes', 'z') ??
+    swap(word, 's', '', 2);
+  const base = singular ?? word;
+  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
+}
+
+function portugueseLoose(word: string): (string | undefined)[] {
+  return romanceGender(portugueseForms(word)[0] ?? word);
+}
+
+const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
+
+function frenchForms(word: string): (string | undefined)[] {
+  const bare = afterElision(word, FRENCH_ELISIONS) ?? word;
+  const singular =
+    swap(bare, 'aux', 'al') ?? swap(bare, 'eaux', 'eau') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
+  return [bare === word ? undefined : bare, singular];
+}
+
+/** Feminine forms: fatiguée → fatigué. */
+function frenchLoose(word: string): (string | undefined)[] {
+  const [bare, singular] = frenchForms(word);
+  return [swap(singular ?? bare ?? word, 'e', '', 3)];
+}
+
+const ITALIAN_ELISIONS = ['l', 'un', 'dell', 'all', 'dall', 'nell', 'sull', 'quell', 'c', 'd', 's', 'm', 't', 'v'];
+
+function italianForms(word: string): (string | undefined)[] {
+  const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;
+  return [
+    bare === word ? undefined : bare,
+    swap(bare, 'chi', 'co'),
+    swap(bare, 'ghi', 'go'),
+    swap(bare, 'che', 'ca'),
+    swap(bare, 'ghe', 'ga'),
+    swap(bare, 'i', 'o', 3),
+    swap(bare, 'i', 'e', 3),
+    swap(bare, 'e', 'a', 3),
+  ];
+}
+
+function italianLoose(word: string): (string | undefined)[] {
+  const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;
+  return [swap(bare, 'issima', 'a', 3), swap(bare, 'issimo', 'o', 3), ...romanceGender(bare)];
+}
+
+const MALAY_SUFFIXES = ['nya', 'lah', 'kah', 'pun', 'ku', 'mu'];
+
+function malayForms(word: string): (string | undefined)[] {
+  // "anak-anak", "kucing2": reduplicated plurals.
+  const dash = word.indexOf('-');
+  const single =
+    dash > 0 && word.slice(0, dash) === word.slice(dash + 1) ? word.slice(0, dash) : word.endsWith('2') ? word.slice(0, -1) : undefined;
+  const base = single ?? word;
+  return [single, ...MALAY_SUFFIXES.map((suffix) => swap(base, suffix, '', 3))];
+}
+
+/** Turkish lower case whatever the phone's locale: I is ı and İ is i. */
+function turkishLower(word: string): string {
+  return word.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase().replace(/i\u0307/g, 'i');
+}
+
+// Case, possessive and plural endings, longest first; both vowel harmonies.
+const TURKISH_SUFFIXES = [
+  'larımız', 'lerimiz', 'larınız', 'leriniz', 'ları', 'leri', 'ların', 'lerin', 'lara', 'lere', 'larda', 'lerde',
+  'lardan', 'lerden', 'larım', 'lerim', 'lar', 'ler', 'ımız', 'imiz', 'umuz', 'ümüz', 'ınız', 'iniz',
+  'nın', 'nin', 'nun', 'nün', 'dan', 'den', 'tan', 'ten', 'yla', 'yle', 'ım', 'im', 'um', 'üm', 'ın', 'in',
+  'un', 'ün', 'da', 'de', 'ta', 'te', 'ya', 'ye', 'yı', 'yi', 'yu', 'yü', 'sı', 'si', 'su', 'sü', 'la', 'le',
+  'yım', 'yim', 'yum', 'yüm', 'sın', 'sin', 'sun', 'sün', 'ız', 'iz', 'uz', 'üz', 'dır', 'dir', 'dur', 'dür',
+];
+/** One-letter endings: tried only when nothing else is found, as they turn many words into others. */
+const TURKISH_SHORT_SUFFIXES = ['ı', 'i', 'u', 'ü', 'a', 'e', 'm', 'n'];
+/** Köpeği → köpek, kitabı → kitap, ağacı → ağaç: a consonant softened before a vowel. */
+const TURKISH_HARDENED: Readonly<Record<string, string>> = { ğ: 'k', b: 'p', c: 'ç', d: 't', g: 'k' };
+
+function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
+  const stems: string[] = [];
+  for (const suffix of suffixes) {
+    const stem = swap(word, suffix, '', 2);
+    if (stem === undefined) continue;
+    stems.push(stem);
+    const hard = TURKISH_HARDENED[stem[stem.length - 1]];
+    if (hard !== undefined) stems.push(stem.slice(0, -1) + hard);
+  }
+  return stems;
+}
+
+function turkishForms(word: string): (string | undefined)[] {
+  // İstanbul'a, Ali'nin: the name before the apostrophe.
+  const mark = word.search(/['\u2019]/);
+  const base = mark > 0 ? word.slice(0, mark) : word;
+  const first = turkishStems(base);
+  // One more layer: evlerimizde → evlerimiz → ev.
+  const second = first.flatMap((stem) => (stem.length > 3 ? turkishStems(stem) : []));
+  return [base === word ? undefined : base, ...first, ...second];
+}
+
+function turkishLoose(word: string): (string | undefined)[] {
+  const mark = word.search(/['\u2019]/);
+  const base = mark > 0 ? word.slice(0, mark) : word;
+  return [base, ...turkishStems(base), ...turkishForms(word)].flatMap((stem) =>
+    stem === undefined ? [] : turkishStems(stem, TURKISH_SHORT_SUFFIXES),
+  );
+}
+
+/** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
+function arabicNormalize(word: string): string {
+  return word
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[\u0623\u0625\u0622\u0671]/g, '\u0627')
+    .replace(/\u0649/g, '\u064A')
+    .toLowerCase();
+}
+
+const ARABIC_PREFIXES = ['وبال', 'وال', 'بال', 'كال', 'فال', 'لل', 'ال', 'و', 'ف', 'ب', 'ل', 'ك'];
+const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة', 'ا'];
+
+/** The word without its attached article, conjunction or preposition: والقلب → قلب. */
+function arabicBases(word: string): string[] {
+  const bases = [word];
+  for (const prefix of ARABIC_PREFIXES) {
+    if (word.startsWith(prefix) && word.length - prefix.length >= 2) bases.push(word.slice(prefix.length));
+  }
+  return bases;
+}
+
+function arabicForms(word: string): (string | undefined)[] {
+  return arabicBases(word);
+}
+
+/** Plural and pronoun endings. */
+function arabicLoose(word: string): (string | undefined)[] {
+  const out: (string | undefined)[] = [];
+  for (const base of arabicBases(word)) {
+    for (const suffix of ARABIC_SUFFIXES) {
+      const stem = swap(base, suffix, '', 2);
+      out.push(stem);
+      // Feminine plural ات and the pronoun endings sit on a teh marbuta: سيارات → سيارة.
+      if (stem !== undefined && suffix !== 'ة') out.push(`${stem}ة`);
+    }
+  }
+  return out;
+}
+
+const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
+  // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
+  de: { ...latin(germanForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
+  es: latin(spanishForms, spanishLoose),
+  fr: latin(frenchForms, frenchLoose),
+  it: latin(italianForms, italianLoose),
+  id: latin(malayForms),
+  ms: latin(malayForms),
+  pt: latin(portugueseForms, portugueseLoose),
+  'pt-BR': latin(portugueseForms, portugueseLoose),
+  tr: {
+    ...latin(turkishForms, turkishLoose, turkishLower),
+    unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
+  },
+  ar: {
+    punctuation: ARABIC_PUNCTUATION,
+    normalize: arabicNormalize,
+    unaccented: (word) => word,
+    forms: (word) => collect(word, ...arabicForms(word)),
+    looseForms: (word) => collect(word, ...arabicLoose(word)).slice(1),
+  },
+};
+
+/** The rules of a language other than English. */
+export function languageRules(language: Exclude<EmojiLanguage, 'en'>): LanguageRules {
+  return RULES[language];
+}
