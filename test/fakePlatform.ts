@@ -64,7 +64,10 @@ export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 let platformNow: PlatformServices = makeFakePlatform();
 let boxesNow = new AppBoxes(new BoxStore());
 
-/** Installs the test services: fakes for every platform facility, boxes on a store of their own (test/setup.ts). */
+/**
+ * Installs the test services (test/setup.ts, before each test): the current fakes and boxes (fresh ones per file
+ * until a test swaps them) and shared singletons made afresh.
+ */
 export function installTestServices(): void {
   installServices(
     makeAppServices(

@@ -82,9 +82,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
 
-// The test root stands in for the composition root: every file starts on fakes and boxes of its own. Installed
-// before the file's tests, so the modules load after the file's own jest.mock calls.
-beforeAll(() => {
+// The test root stands in for the composition root: every file starts on fakes and boxes of its own, and every
+// test on fresh shared singletons. Installed before the tests, so the modules load after the file's jest.mock calls.
+beforeEach(() => {
   const { installTestServices } = require('./fakePlatform') as typeof import('./fakePlatform');
   installTestServices();
 });

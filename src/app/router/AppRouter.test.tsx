@@ -267,10 +267,7 @@ describe('messenger notifications and unread counts', () => {
       await flowResult(MessengerNotifications.instance.start({ whatsapp: 'W', telegram: 'T' }));
     });
   });
-  afterEach(() => {
-    MessengerNotifications.instance.stop();
-    UnreadStore.instance.setCount('whatsapp', undefined);
-  });
+  afterEach(() => MessengerNotifications.instance.stop());
 
   it('a tapped Telegram notification opens the Telegram screen over the dashboard', async () => {
     await press('Settings');

@@ -193,8 +193,6 @@ describe('the add screen', () => {
 });
 
 describe('"Insert into chat"', () => {
-  afterEach(() => ChatComposer.instance.setInserter(undefined));
-
   it('is offered while a WhatsApp conversation is open and puts the answer there; without one the answer is copied', async () => {
     await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'On my way' }));
     const inserted: string[] = [];

@@ -116,18 +116,14 @@ it('offers "Insert into chat" for the words while a WhatsApp conversation is ope
     inserted.push(text);
     return true;
   });
-  try {
-    await renderSpeech();
-    act(() => ChatComposer.instance.setConversationOpen(true));
-    // Nothing to insert yet.
-    expect(screen.queryByLabelText('Insert into chat')).toBeNull();
-    await act(async () => fireEvent.press(microphone()));
-    act(() => recognizer.speak('see you at eight'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Insert into chat')));
-    expect(inserted).toEqual(['see you at eight']);
-    act(() => ChatComposer.instance.setConversationOpen(false));
-    expect(screen.queryByLabelText('Insert into chat')).toBeNull();
-  } finally {
-    ChatComposer.instance.setInserter(undefined);
-  }
+  await renderSpeech();
+  act(() => ChatComposer.instance.setConversationOpen(true));
+  // Nothing to insert yet.
+  expect(screen.queryByLabelText('Insert into chat')).toBeNull();
+  await act(async () => fireEvent.press(microphone()));
+  act(() => recognizer.speak('see you at eight'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Insert into chat')));
+  expect(inserted).toEqual(['see you at eight']);
+  act(() => ChatComposer.instance.setConversationOpen(false));
+  expect(screen.queryByLabelText('Insert into chat')).toBeNull();
 });

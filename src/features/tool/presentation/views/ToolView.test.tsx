@@ -56,11 +56,6 @@ describe('the tool list', () => {
 });
 
 describe('unread counts', () => {
-  afterEach(() => {
-    UnreadStore.instance.setCount('telegram', undefined);
-    UnreadStore.instance.setCount('whatsapp', undefined);
-  });
-
   it("shows Telegram's count on its row only, follows changes, and shows nothing without a count", async () => {
     renderScreen(ToolView, { routeName: 'ToolRoute' });
     await screen.findAllByRole('button');
