@@ -149,6 +149,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
             {
               label: viewModel.context ? viewModel.translate('messengerResetWebData') : '',
               onPress: () => viewModel.resetWebData(),
+              destructive: true,
             },
           ]}
           cancelLabel={viewModel.context ? viewModel.translate('messengerCancel') : ''}

@@ -39,6 +39,7 @@ function SettingSection({ options, opensOutsideHint }: { options: SettingOptionM
           trailing={<SettingTrailingMark option={option} />}
           onPress={option.onTap}
           accessibilityHint={option.trailing === 'external' ? opensOutsideHint : undefined}
+          accessibilityValueText={option.detail}
         />
       ))}
     </ListSection>

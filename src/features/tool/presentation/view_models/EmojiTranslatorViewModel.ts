@@ -76,6 +76,11 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
     return requestEmojiTranslate(platform.http, this.dependencies.emojiService(), languageCode, text);
   }
 
+  /** The language requests are sent in: the stored choice, else the default. */
+  get languageCode(): string {
+    return this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
+  }
+
   /** Stores the chosen language under key 0; the write is not awaited. */
   setLanguage(languageCode: string): void {
     unawaited(this.configBox.put(SINGLE_RECORD_KEY, new EmojiTranslatorConfigBox({ languageCode })));

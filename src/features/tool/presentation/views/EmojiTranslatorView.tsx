@@ -18,6 +18,7 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
   const openLanguageSheet = () =>
     presentSheet<EmojiTranslatorLanguagePayload>(router, 'EmojiTranslatorLanguage', {
       onSelect: (languageCode) => viewModel.setLanguage(languageCode),
+      current: () => viewModel.languageCode,
     });
 
   return (
