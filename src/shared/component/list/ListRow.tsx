@@ -70,7 +70,9 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, acc
         </View>
       ) : null}
       {/* No line limit: with large text the row grows instead of cutting the title. */}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} android_hyphenationFrequency="normal">
+        {title}
+      </Text>
       {trailing === 'chevron' ? <ListChevron /> : trailing}
       {descriptions.map((text, index) => (
         <Text key={descriptionIds[index]} nativeID={descriptionIds[index]} style={styles.description}>

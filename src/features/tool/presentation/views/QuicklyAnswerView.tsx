@@ -74,7 +74,9 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
                 }
               >
                 <View style={styles.card}>
-                  <Text style={styles.answer}>{item.answer}</Text>
+                  <Text style={styles.answer} android_hyphenationFrequency="normal">
+                    {item.answer}
+                  </Text>
                   {canInsert ? (
                     <Pressable
                       onPress={() => unawaited(viewModel.insertIntoChat(item.answer))}
