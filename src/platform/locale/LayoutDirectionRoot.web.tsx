@@ -13,7 +13,7 @@ const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
  * Long words wrap instead of being cut or pushing the page wider: hyphenated where the browser knows the
  * page's language, else broken at the box's edge (German and Portuguese compounds at large text sizes).
  */
-const WRAPPING_CSS = 'body div { -webkit-hyphens: auto; hyphens: auto; overflow-wrap: break-word; }';
+const WRAPPING_CSS = 'body div { -webkit-hyphens: auto; hyphens: auto; overflow-wrap: anywhere; }';
 
 function useWrappingText(): void {
   useLayoutEffect(() => {

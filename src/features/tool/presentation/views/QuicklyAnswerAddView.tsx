@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
@@ -42,11 +42,16 @@ export const QuicklyAnswerAddView = observer(function QuicklyAnswerAddView() {
             // Several lines: Return starts a new line, Save is the button below.
             multiline
             textAlignVertical="top"
-            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+            onContentSizeChange={(event) => {
+              // The phone's field grows by itself; the web's reports its scroll height, padding included.
+              if (Platform.OS !== 'web') return;
+              const next = Math.ceil(event.nativeEvent.contentSize.height);
+              setContentHeight((previous) => (Math.abs(previous - next) > 1 ? next : previous));
+            }}
             style={[
               styles.field,
               { backgroundColor: theme.barBackgroundColor },
-              contentHeight > 0 ? { height: Math.max(FIELD_MIN_HEIGHT, contentHeight + FIELD_PADDING * 2) } : undefined,
+              contentHeight > 0 ? { height: Math.max(FIELD_MIN_HEIGHT, contentHeight) } : undefined,
             ]}
             testID="quickly-answer-input"
             autoFocus

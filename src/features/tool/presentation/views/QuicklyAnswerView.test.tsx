@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 const answerBox = () => boxes.boxes.quicklyAnswer;
-const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findByType(Text).props.children);
+const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findAllByType(Text)[0].props.children);
 
 async function renderAnswers() {
   const result = renderScreen(QuicklyAnswerView, {
@@ -180,13 +180,16 @@ describe('the add screen', () => {
     expect(screen.queryByText('Type an answer to save it.')).toBeNull();
   });
 
-  it('saves spaces-only text as typed, with the time as its id', async () => {
+  it('refuses a blank answer, and saves one with spaces and line breaks as typed, with the time as its id', async () => {
     const before = Date.now();
     await renderAdd();
     fireEvent.changeText(screen.getByTestId('quickly-answer-input'), '   ');
     await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(answerBox().length).toBe(0);
+    fireEvent.changeText(screen.getByTestId('quickly-answer-input'), ' On my way,\n see you soon ');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
     const saved = answerBox().getAt(0);
-    expect(saved.answer).toBe('   ');
+    expect(saved.answer).toBe(' On my way,\n see you soon ');
     expect(saved.id).toMatch(/^\d+$/);
     expect(Number(saved.id)).toBeGreaterThanOrEqual(before);
   });

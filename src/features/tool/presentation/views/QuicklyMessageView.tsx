@@ -48,7 +48,7 @@ function HistoryRow({ entry, background, language }: { entry: QuicklyMessageBox;
       <View style={styles.entryTexts}>
         {/* A phone number reads left to right in every language, Arabic too; it wraps rather than being cut. */}
         <Text style={[styles.white, styles.phone]}>
-          {dialCode} {number}
+          <Text>{dialCode}</Text> <Text>{number}</Text>
         </Text>
         {time ? (
           <Text style={styles.time} testID="quickly-message-time">
@@ -95,6 +95,7 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                 closeText={translate('close')}
                 selectCountryLabel={translate('a11ySelectCountry')}
                 closeLabel={translate('a11yCloseSheet')}
+                numberLabel={translate('a11yPhoneNumber')}
               />
             ) : null}
           </View>
