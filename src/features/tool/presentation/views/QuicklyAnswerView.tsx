@@ -65,7 +65,9 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
                     onPress={() => viewModel.openEditQuicklyAnswerView(item.id)}
                     accessibilityRole="button"
                     accessibilityLabel={translate('a11yEditItem')}
+                    // Which answer it edits: the row's text, as the hint and (on the web) the description.
                     accessibilityHint={item.answer}
+                    aria-describedby={`quickly-answer-text-${item.id}`}
                     testID={`quickly-answer-edit-${item.id}`}
                     style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
                   >
@@ -74,7 +76,7 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
                 }
               >
                 <View style={styles.card}>
-                  <Text style={styles.answer} android_hyphenationFrequency="normal">
+                  <Text style={styles.answer} android_hyphenationFrequency="normal" nativeID={`quickly-answer-text-${item.id}`}>
                     {item.answer}
                   </Text>
                   {canInsert ? (
