@@ -372,7 +372,7 @@ test.describe('copy, sheets and the output panel', () => {
 
     // The language sheet's rows over the screen: opaque.
     await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
-    const option = page.getByRole('button', { name: 'DE', exact: true });
+    const option = page.getByRole('radio', { name: 'Deutsch (DE)', exact: true });
     await expect(option).toBeVisible();
     const optionBackground = await option.evaluate((node) => {
       for (let n: Element | null = node; n; n = n.parentElement) {

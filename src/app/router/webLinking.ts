@@ -100,6 +100,19 @@ function onlyOpenable(state: PathState | undefined): boolean {
   );
 }
 
+/** The tab a pushed screen's address sits under, so its back control returns to where it was opened from. */
+function withTabUnder(state: PathState, path: string): PathState {
+  const [first, ...rest] = state.routes;
+  if (first?.name !== 'DashboardRoute' || first.state || rest.length === 0) return state;
+  const tab = path.replace(/^\//, '').startsWith(ROUTE_PATHS.SettingRoute)
+    ? 'SettingRoute'
+    : path.replace(/^\//, '').startsWith(ROUTE_PATHS.ToolRoute)
+      ? 'ToolRoute'
+      : undefined;
+  if (!tab) return state;
+  return { ...state, routes: [{ ...first, state: { routes: [{ name: tab }] } }, ...rest] };
+}
+
 /**
  * The browser's address follows the root stack, so Back and Forward move between screens. The first address
  * the app is opened at is followed only past the launch guard and only to a plain page (never a sheet or the
@@ -143,7 +156,8 @@ export function webLinking(initialRouteName: () => RouteName): LinkingOptions<Ro
       if (!initial) return state;
       initial = false;
       if (initialRouteName() !== 'DashboardRoute') return undefined;
-      return onlyOpenable(state as PathState | undefined) ? state : undefined;
+      if (!onlyOpenable(state as PathState | undefined)) return undefined;
+      return withTabUnder(state as PathState, path) as typeof state;
     },
   };
 }

@@ -70,10 +70,11 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, acc
         </View>
       ) : null}
       {/* No line limit: with large text the row grows instead of cutting the title. */}
-      <Text style={styles.title} android_hyphenationFrequency="normal">
+      <Text style={[styles.title, disabled && styles.disabledTitle]} android_hyphenationFrequency="normal">
         {title}
       </Text>
-      {trailing === 'chevron' ? <ListChevron /> : trailing}
+      {/* A control that cannot be used looks it: its mark is faded along with the title's grey. */}
+      {disabled ? <View style={styles.disabledMark}>{trailing === 'chevron' ? <ListChevron /> : trailing}</View> : trailing === 'chevron' ? <ListChevron /> : trailing}
       {descriptions.map((text, index) => (
         <Text key={descriptionIds[index]} nativeID={descriptionIds[index]} style={styles.description}>
           {text}
@@ -127,6 +128,8 @@ const styles = StyleSheet.create({
   },
   title: { ...appTextTheme.textStyle, flex: 1, ...startAlignedText },
   chevron: { marginStart: 8 },
+  disabledTitle: { color: SystemColors.grey },
+  disabledMark: { opacity: 0.4 },
   // Read as the description, never drawn.
   description: { display: 'none' },
 });

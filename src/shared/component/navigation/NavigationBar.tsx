@@ -189,7 +189,9 @@ function useFocusHeadingOnScreenChange(bar: React.RefObject<View | null>, hasTit
         const active = document.activeElement;
         const activeStillThere =
           active !== null && active !== document.body && active.isConnected && !active.closest('[aria-hidden="true"], [inert]');
-        if (inTabs && activeStillThere) return;
+        // A field that took the focus as its screen opened (to type at once) keeps it.
+        const typing = activeStillThere && /^(INPUT|TEXTAREA)$/.test(active.tagName);
+        if (typing || (inTabs && activeStillThere)) return;
         heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });
       }, 0);

@@ -51,7 +51,7 @@ function HistoryRow({ entry, background, language }: { entry: QuicklyMessageBox;
           <Text>{dialCode}</Text> <Text>{number}</Text>
         </Text>
         {time ? (
-          <Text style={styles.time} testID="quickly-message-time">
+          <Text style={styles.time} testID="quickly-message-time" nativeID={`quickly-message-time-${entry.id}`}>
             {time}
           </Text>
         ) : null}
@@ -120,9 +120,9 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                       style={styles.row}
                       pressedStyle={styles.pressed}
                       deleteLabel={translate('a11yDeleteItem')}
-                      accessibilityLabel={[displayed(item.entry).spoken, sentAt(item.entry, localeTag(currentLocale()))]
-                        .filter(Boolean)
-                        .join(', ')}
+                      accessibilityLabel={displayed(item.entry).spoken}
+                      accessibilityHint={sentAt(item.entry, localeTag(currentLocale()))}
+                      describedBy={`quickly-message-time-${item.entry.id}`}
                       onPress={() => viewModel.openWhatsappChat(item.entry)}
                       onDismiss={() => viewModel.deleteHistoryItem(item.keys)}
                     >

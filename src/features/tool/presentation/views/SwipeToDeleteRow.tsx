@@ -41,6 +41,9 @@ export interface SwipeToDeleteRowProps {
   /** Corner radius of the card, so the red area behind it has the same shape. */
   radius?: number;
   accessibilityLabel?: string;
+  /** Said after the label (such as when a number was sent); `describedBy` names the shown text on the web. */
+  accessibilityHint?: string;
+  describedBy?: string;
   testID?: string;
   /** Controls of the row beside its tap area, such as "Edit"; on the web the delete button then shows beside them. */
   trailing?: ReactNode;
@@ -61,6 +64,8 @@ export function SwipeToDeleteRow({
   pressedStyle,
   radius = 10,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
   testID,
   trailing,
   surfaceStyle,
@@ -180,6 +185,8 @@ export function SwipeToDeleteRow({
           onBlur={() => setFocused(false)}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
+          accessibilityHint={accessibilityHint}
+          aria-describedby={describedBy}
           style={({ pressed }) => [deleteInFlow && styles.tapArea, pressed && pressedStyle]}
         >
           {children}
