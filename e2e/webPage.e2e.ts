@@ -1,7 +1,7 @@
 // The web build as a web page and the keyboard-only journeys: an address per screen, Back and Forward,
 // Escape, the focus on each new screen's heading, page titles, the language sheet as a dialog, and a long
 // quick answer written on several lines and edited.
-import { clipboardText, en, expect, openDashboard, openTool, screenTitle, tab, test } from './fixtures';
+import { clipboardText, en, expect, openDashboard, openTool, screenshot, screenTitle, tab, test } from './fixtures';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -139,6 +139,7 @@ test('keyboard only: a long quick answer on several lines, saved, copied whole a
   await page.keyboard.press('Enter');
   await expect(screenTitle(page, en('editAnswer'))).toBeVisible();
   await expect(field).toHaveValue(lines);
+  await screenshot(page, 'quick-answer-edit');
   await field.focus();
   await page.keyboard.press('ControlOrMeta+End');
   await page.keyboard.type(' (Nivola)');

@@ -63,7 +63,8 @@ export function documentTitleOf(route: { name: string; params?: object } | undef
     return typeof title === 'string' && title ? `${title} – ${APP_NAME}` : APP_NAME;
   }
   const key = ROUTE_TITLES[route.name as keyof typeof ROUTE_TITLES];
-  return key ? `${translateText(key)} – ${APP_NAME}` : APP_NAME;
+  const title = key ? translateText(key) : '';
+  return title ? `${title} – ${APP_NAME}` : APP_NAME;
 }
 
 export const documentTitle: DocumentTitleOptions = {

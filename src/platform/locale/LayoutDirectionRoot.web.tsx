@@ -11,9 +11,11 @@ const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
 
 /**
  * Long words wrap instead of being cut or pushing the page wider: hyphenated where the browser knows the
- * page's language, else broken at the box's edge (German and Portuguese compounds at large text sizes).
+ * page's language, else broken at the box's edge (German and Portuguese compounds at large text sizes). Over
+ * react-native-web's own text classes, which would keep a word whole and let it run out of its box.
  */
-const WRAPPING_CSS = 'body div { -webkit-hyphens: auto; hyphens: auto; overflow-wrap: anywhere; }';
+const WRAPPING_CSS =
+  'body div { -webkit-hyphens: auto !important; hyphens: auto !important; overflow-wrap: anywhere !important; }';
 
 function useWrappingText(): void {
   useLayoutEffect(() => {
