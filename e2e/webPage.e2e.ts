@@ -139,6 +139,7 @@ test('keyboard only: a long quick answer on several lines, saved, copied whole a
   await page.keyboard.press('Enter');
   await expect(screenTitle(page, en('editAnswer'))).toBeVisible();
   await expect(field).toHaveValue(lines);
+  await expect(page.getByText(en('copied'), { exact: true })).toBeHidden({ timeout: 20_000 });
   await screenshot(page, 'quick-answer-edit');
   await field.focus();
   await page.keyboard.press('ControlOrMeta+End');
