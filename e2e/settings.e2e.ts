@@ -38,6 +38,9 @@ test.describe('settings', () => {
     expect(
       await Promise.all(['language', 'notifications', 'writeAComment', 'help', 'sendToAFriend', 'virtualNumberForWhatsApp', 'privacyPolicy'].map(external)),
     ).toEqual([false, false, true, true, false, true, false]);
+    // A screen reader hears it too, not only a glyph.
+    await expect(row('writeAComment')).toHaveAccessibleDescription(en('a11yOpensOutside'));
+    await expect(row('language')).toHaveAccessibleDescription('English');
 
     await row('language').click();
     await expect(screenTitle(page, en('language'))).toBeVisible();
