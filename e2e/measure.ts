@@ -165,8 +165,29 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
         findings.push(`contrast ${value.toFixed(2)} < ${need} for ${describe(owner)}`);
     }
 
+    // Every control has a name a screen reader can say: a label, or words of its own (not only a glyph).
+    for (const control of Array.from(controls)) {
+      if (!isShown(control) || control.tagName === 'INPUT' || control.tagName === 'TEXTAREA') continue;
+      const label = (control.getAttribute('aria-label') ?? '').trim();
+      const words = ((control as HTMLElement).innerText ?? '').replace(glyph, '').replace(/[\uE000-\uF8FF]/g, '').trim();
+      if (!label && !words && !control.getAttribute('aria-labelledby'))
+        findings.push(`control ${describe(control)} has no name`);
+    }
+
+    // Nothing makes the page wider than the window: no sideways scrolling.
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      findings.push(`the page is ${document.documentElement.scrollWidth} wide in a ${innerWidth} window`);
+
     // Clipped text: a text cut off by its own box or by a box around it that does not scroll.
     if (opts.clipping) {
+      for (const owner of seen) {
+        if (!isShown(owner)) continue;
+        const box = owner.getBoundingClientRect();
+        if (box.right > innerWidth + 1 || box.left < -1)
+          findings.push(`text ${describe(owner)} runs off the side of the screen`);
+        else if (owner.scrollWidth > owner.clientWidth + 1 && getComputedStyle(owner).overflowX !== 'visible')
+          findings.push(`text ${describe(owner)} is cut at the side (${owner.scrollWidth} > ${owner.clientWidth})`);
+      }
       for (const owner of seen) {
         if (!isShown(owner)) continue;
         const box = owner.getBoundingClientRect();

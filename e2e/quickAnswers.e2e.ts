@@ -136,38 +136,38 @@ test('quick answers: a dragged row shows the red delete area behind it, and "Und
   await expect(row('First')).toBeVisible();
 });
 
-test('quick answers: with a mouse or a keyboard, a delete button shows on hover and on focus', async ({ page }) => {
+test('quick answers: with a mouse or a keyboard, each row offers Edit and Delete beside it', async ({ page }) => {
   await openDashboard(page);
   await openTool(page, en('quicklyAnswer'));
-  for (const text of ['Hovered', 'Focused']) {
+  for (const text of ['Clicked', 'Keyed']) {
     await page.getByRole('button', { name: en('a11yAddNew') }).click();
     await page.getByRole('textbox', { name: en('enterYourText') }).fill(text);
     await page.getByRole('button', { name: en('save'), exact: true }).click();
   }
   const row = (text: string) => page.getByRole('button', { name: text, exact: true });
   const deleteButtons = page.getByRole('button', { name: en('a11yDeleteItem'), exact: true });
+  const editButtons = page.getByRole('button', { name: en('a11yEditItem'), exact: true });
   const shown = (index: number) => deleteButtons.nth(index).evaluate((node) => getComputedStyle(node).opacity);
-  await expect(row('Focused')).toBeVisible();
-  expect([await shown(0), await shown(1)]).toEqual(['0', '0']);
+  await expect(row('Keyed')).toBeVisible();
+  // Beside "Edit" the delete button is always drawn, for a mouse as for a finger.
+  expect([await shown(0), await shown(1)]).toEqual(['1', '1']);
+  await expect(editButtons).toHaveCount(2);
+  await expect(editButtons.nth(0)).toHaveAccessibleDescription('Clicked');
 
-  await row('Hovered').hover();
-  await expect.poll(() => shown(0)).toBe('1');
-  expect(await shown(1)).toBe('0');
   await deleteButtons.nth(0).click();
-  await expect(row('Hovered')).toHaveCount(0);
+  await expect(row('Clicked')).toHaveCount(0);
   await page.getByRole('button', { name: en('undo'), exact: true }).click();
-  await expect(row('Hovered')).toBeVisible();
+  await expect(row('Clicked')).toBeVisible();
 
-  // Keyboard only: the row, then its delete button, which shows while focused; Enter deletes.
-  await page.mouse.move(0, 0);
-  await row('Focused').focus();
+  // Keyboard only: the row, its "Edit", then its delete button; Enter deletes.
+  await row('Keyed').focus();
   await page.keyboard.press('Tab');
-  const focusedDelete = deleteButtons.nth(1);
-  await expect(focusedDelete).toBeFocused();
-  await expect.poll(() => shown(1)).toBe('1');
+  await expect(editButtons.nth(1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(deleteButtons.nth(1)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(row('Focused')).toHaveCount(0);
-  await expect(row('Hovered')).toBeVisible();
+  await expect(row('Keyed')).toHaveCount(0);
+  await expect(row('Clicked')).toBeVisible();
 });
 
 test('quick answers: the new texts in every language', async ({ page }) => {

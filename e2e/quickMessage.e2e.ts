@@ -19,7 +19,7 @@ test('quick message: invalid numbers refused, valid ones saved and opened, the h
   await openDashboard(page);
   await openTool(page, en('quicklyMessage'));
 
-  const field = page.getByRole('textbox', { name: en('XX XXX XXXX') });
+  const field = page.getByRole('textbox', { name: en('a11yPhoneNumber') });
   const dialCode = page.getByTestId('phone-dial-code');
   const send = page.getByRole('button', { name: en('sendMessage'), exact: true });
   const error = page.getByText(en('phoneNumberInvalid'));

@@ -7,6 +7,20 @@ import { auditScreen, barFindings, barLayout, useTextZoom } from './measure';
 
 const LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt-BR', 'pt', 'tr'] as const;
 const MIN_TARGET = 48;
+/** Each language in its own words, as a speaker of it looks for it. */
+const LANGUAGE_NAMES: Record<(typeof LOCALES)[number], string> = {
+  ar: 'العربية',
+  de: 'Deutsch',
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  id: 'Bahasa Indonesia',
+  it: 'Italiano',
+  ms: 'Bahasa Melayu',
+  'pt-BR': 'Português (Brasil)',
+  pt: 'Português (Portugal)',
+  tr: 'Türkçe',
+};
 
 for (const zoom of [1, 2]) {
   test.describe(zoom === 1 ? 'every screen' : 'every screen at 200 % text', () => {
@@ -57,13 +71,17 @@ for (const zoom of [1, 2]) {
           await audit(key, { backLabels });
           if (key === 'emojiTranslator') {
             await button(t('a11yChooseLanguage')).click();
-            await expect(button('TR')).toBeVisible();
+            // Languages by their own names, the current one announced as chosen; a dialog that Escape closes.
+            const turkish = page.getByRole('radio', { name: 'Türkçe (TR)', exact: true });
+            await expect(turkish).toBeVisible();
+            await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('English (EN)');
+            await expect(page.getByRole('dialog', { name: t('language') })).toBeVisible();
             await audit('emoji language sheet');
-            await button(t('close')).last().click();
-            await expect(button('TR')).toHaveCount(0);
+            await page.keyboard.press('Escape');
+            await expect(turkish).toHaveCount(0);
           }
           if (key === 'quicklyMessage') {
-            await button(t('a11ySelectCountry')).click();
+            await page.getByRole('button', { name: t('a11ySelectCountry') }).click();
             await expect(page.getByRole('textbox', { name: t('searchCountry') })).toBeVisible();
             await audit('country sheet');
             await page.keyboard.press('Escape');
@@ -84,9 +102,13 @@ for (const zoom of [1, 2]) {
         await audit('settings', {});
         if (largeTextShot) await screenshot(page, `large-text-settings-${locale}`);
         const backToSettings = () => button(t('settings')).last();
+        // The language row says the current language, to the eye and to a screen reader.
+        await expect(button(t('language'))).toHaveAccessibleDescription(LANGUAGE_NAMES[locale]);
         for (const key of ['language', 'notifications'] as const) {
           await open(t(key), t(key));
           await audit(key, { backLabels: [t('settings'), t('a11yBack')] });
+          if (key === 'language')
+            await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(LANGUAGE_NAMES[locale]);
           if (zoom === 1 && (locale === 'en' || locale === 'ar' || locale === 'de'))
             await screenshot(page, `bar-${key}-${locale}`);
           await backToSettings().click();
@@ -350,7 +372,7 @@ test.describe('copy, sheets and the output panel', () => {
 
     // The language sheet's rows over the screen: opaque.
     await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
-    const option = page.getByRole('button', { name: 'DE', exact: true });
+    const option = page.getByRole('radio', { name: 'Deutsch (DE)', exact: true });
     await expect(option).toBeVisible();
     const optionBackground = await option.evaluate((node) => {
       for (let n: Element | null = node; n; n = n.parentElement) {

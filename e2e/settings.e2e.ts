@@ -38,16 +38,20 @@ test.describe('settings', () => {
     expect(
       await Promise.all(['language', 'notifications', 'writeAComment', 'help', 'sendToAFriend', 'virtualNumberForWhatsApp', 'privacyPolicy'].map(external)),
     ).toEqual([false, false, true, true, false, true, false]);
+    // A screen reader hears it too, not only a glyph.
+    await expect(row('writeAComment')).toHaveAccessibleDescription(en('a11yOpensOutside'));
+    await expect(row('language')).toHaveAccessibleDescription('English');
 
     await row('language').click();
     await expect(screenTitle(page, en('language'))).toBeVisible();
-    await expect(page.getByRole('button', { name: named('DE') })).toBeVisible();
-    const portuguese = page.getByRole('button', { name: named('PT') });
+    // Each language by its own name, the code as its description; the current one checked.
+    await expect(page.getByRole('radio', { name: 'Deutsch', exact: true })).toHaveAccessibleDescription('DE');
+    const portuguese = page.getByRole('radio', { name: /^Português/ });
     await expect(portuguese).toHaveCount(2);
-    // Each says which Portuguese it is, on screen and as its description.
-    await expect(portuguese.nth(0)).toContainText('Português (Brasil)');
-    await expect(portuguese.nth(1)).toContainText('Português (Portugal)');
-    await expect(portuguese.nth(0)).toHaveAccessibleDescription('Português (Brasil)');
+    await expect(portuguese.nth(0)).toHaveAccessibleName('Português (Brasil)');
+    await expect(portuguese.nth(1)).toHaveAccessibleName('Português (Portugal)');
+    await expect(portuguese.nth(0)).toHaveAccessibleDescription('PT');
+    await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('English');
     await screenshot(page, 'language');
     await backToSettings.click();
     await expect(row('language')).toBeVisible();
@@ -132,9 +136,9 @@ test.describe('settings', () => {
     await expect(page.getByText(en('messageNotificationsInfo'))).toBeVisible();
     await backToSettings.click();
 
-    // Nothing was stored: after a reload the app starts unlocked.
+    // Nothing was stored: after a reload the app starts unlocked (on the page it was on, the settings).
     await page.reload();
-    await expect(tab(page, en('chat'))).toHaveAttribute('aria-selected', 'true', { timeout: 45_000 });
+    await expect(tab(page, en('settings'))).toHaveAttribute('aria-selected', 'true', { timeout: 45_000 });
     await expect(page.getByTestId('app-lock-cover')).toHaveCount(0);
   });
 
@@ -155,7 +159,7 @@ test.describe('settings', () => {
     // No reload: a mark on the window would not survive one.
     await page.evaluate(() => ((window as Window & { noReload?: boolean }).noReload = true));
     await page.getByRole('button', { name: named(en('language')) }).click();
-    await page.getByRole('button', { name: named('DE') }).click();
+    await page.getByRole('radio', { name: 'Deutsch', exact: true }).click();
     await expect(screenTitle(page, de('language'))).toBeVisible();
     await expect(page.getByRole('button', { name: named(de('settings')) })).toBeVisible();
     expect(await page.evaluate(() => (window as Window & { noReload?: boolean }).noReload)).toBe(true);
@@ -170,13 +174,14 @@ test.describe('settings', () => {
     await screenshot(page, 'tools-de');
 
     await page.reload();
-    await expect(tab(page, de('chat'))).toHaveAttribute('aria-selected', 'true', { timeout: 45_000 });
+    // The reload keeps the page it was on, the tools tab.
+    await expect(tab(page, de('more'))).toHaveAttribute('aria-selected', 'true', { timeout: 45_000 });
     await tab(page, de('settings')).click();
     await showsAll(de);
     await showsNone(en, de);
 
     await page.getByRole('button', { name: named(de('language')) }).click();
-    await page.getByRole('button', { name: named('EN') }).click();
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
     await page.getByRole('button', { name: named(en('settings')) }).click();
     await showsAll(en);
     await showsNone(de, en);
@@ -201,7 +206,7 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
 
     await languageRow.click();
-    await page.getByRole('button', { name: named('AR') }).click();
+    await page.getByRole('radio', { name: 'العربية', exact: true }).click();
     await expect(screenTitle(page, ar('language'))).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByRole('button', { name: named(ar('settings')) }).click();
@@ -216,7 +221,7 @@ test.describe('settings', () => {
     await screenshot(page, 'settings-ar');
 
     await page.getByRole('button', { name: named(ar('language')) }).click();
-    await page.getByRole('button', { name: named('EN') }).click();
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
     await page.getByRole('button', { name: named(en('settings')) }).click();
     await expect.poll(() => mirrored(en('language'))).toBe(false);

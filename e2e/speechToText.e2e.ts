@@ -98,8 +98,11 @@ test('speech to text: where the recognizer lists no languages the sheet offers t
   await openDashboard(page);
   await openTool(page, en('speechToText'));
   await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
-  await expect(page.getByRole('button', { name: 'Turkish (Türkiye)', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Turkish (Türkiye)', exact: true }).click();
+  // Each language by name with its code, the one listening uses (en-US at first) checked.
+  const turkish = page.getByRole('radio', { name: 'Turkish (Türkiye) (tr-TR)', exact: true });
+  await expect(turkish).toBeVisible();
+  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(/\(en-US\)$/);
+  await turkish.click();
   await page.getByRole('button', { name: en('a11yStartListening') }).click();
   await expect.poll(() => page.evaluate(() => window.__recognition?.starts)).toEqual(['tr-TR']);
 });

@@ -83,8 +83,11 @@ const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
 if (nodeFetch) globalThis.fetch = nodeFetch;
 
 // The test root stands in for the composition root: every file starts on fakes and boxes of its own, and every
-// test on fresh shared singletons. Installed before the tests, so the modules load after the file's jest.mock calls.
-beforeEach(() => {
+// test on fresh shared singletons. Installed in hooks, so the modules load after the file's jest.mock calls, and
+// before the file's own hooks.
+function installTestRoot(): void {
   const { installTestServices } = require('./fakePlatform') as typeof import('./fakePlatform');
   installTestServices();
-});
+}
+beforeAll(installTestRoot);
+beforeEach(installTestRoot);

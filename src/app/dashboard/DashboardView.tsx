@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
 import type { DashboardTabParamList } from '@/shared/navigation/routes';
@@ -82,6 +82,9 @@ export const DashboardView = observer(function DashboardView({
         tabBarActiveTintColor: appTheme.primaryColor,
         tabBarInactiveTintColor: SystemColors.inactiveGrey,
         tabBarStyle: styles.tabBar,
+        tabBarBadgeStyle: styles.badge,
+        // Labels under their icons at every width, so a long word has the whole item to fit in.
+        tabBarLabelPosition: 'below-icon',
       }}
       screenListeners={({ route }) => ({ focus: () => fade.select(route.name) })}
       screenLayout={({ route, children }) => (
@@ -98,7 +101,12 @@ export const DashboardView = observer(function DashboardView({
             name={tab.name}
             component={tab.component}
             options={{
-              tabBarLabel: label,
+              // Its own text without a line limit: a long label wraps under its icon instead of ending in "…".
+              tabBarLabel: ({ color }) => (
+                <Text style={[styles.tabLabel, { color }]} android_hyphenationFrequency="normal">
+                  {label}
+                </Text>
+              ),
               tabBarAccessibilityLabel: badge ? `${label}, ${translate('a11yUnreadCount', [badge])}` : label,
               tabBarBadge: badge,
               tabBarIcon: tab.icon,
@@ -112,6 +120,10 @@ export const DashboardView = observer(function DashboardView({
 });
 
 const styles = StyleSheet.create({
+  // White digits on a red that gives them 5:1; the badge grows with the text size.
+  badge: { backgroundColor: SystemColors.badgeRed, color: '#FFFFFF', height: 'auto', minHeight: 18, lineHeight: undefined, paddingVertical: 1 },
+  // Wraps instead of ending in "…" at large text sizes.
+  tabLabel: { fontSize: 10, fontWeight: '500', textAlign: 'center', paddingHorizontal: 2 },
   scene: { backgroundColor: appTheme.scaffoldBackgroundColor },
   tabBar: {
     // Grows with large text instead of cutting the labels.

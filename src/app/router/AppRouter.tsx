@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { BrowserView } from '@/features/browser/presentation/views/BrowserView';
 import { DashboardView } from '@/app/dashboard/DashboardView';
@@ -28,6 +29,8 @@ import { MessengerNotifications } from '@/shared/notifications/MessengerNotifica
 import { appTheme } from '@/shared/util/ui/theme';
 import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
 import { openMessenger } from './openMessenger';
+import { documentTitle, webLinking } from './webLinking';
+import { useWebKeyboardBack } from './useWebKeyboardBack';
 import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
 import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
 import { services } from '@/shared/services';
@@ -102,6 +105,8 @@ function rootRoutes(state: Pick<NavigationState, 'routes'>): ObservedRoute[] {
 
 function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRouterObserver }) {
   const [initialRouteName] = useState(() => router.initialRouteName());
+  // In the browser each screen has its own address, so Back and Forward move between screens.
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(() => router.initialRouteName()) : undefined));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // The root list last seen, so each state change can be told apart as push, pop or replace.
   const lastRoutes = useRef<ObservedRoute[] | undefined>(undefined);
@@ -113,6 +118,8 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
     },
     [router],
   );
+
+  useWebKeyboardBack(navigation);
 
   const onReady = () => {
     // Taps are routed once there is a navigator; one that started the app waits until then.
@@ -133,7 +140,14 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
   };
 
   return (
-    <NavigationContainer ref={navigation} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
         <RootStack.Screen name="OnboardingRoute" component={OnboardingView} />
         <RootStack.Screen name="DashboardRoute" component={DashboardView} />

@@ -9,7 +9,26 @@ import { locale } from './index.web';
 type WebViewProps = ViewProps & { dir: 'ltr' | 'rtl' };
 const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
 
+/**
+ * Long words wrap instead of being cut or pushing the page wider: hyphenated where the browser knows the
+ * page's language, else broken at the box's edge (German and Portuguese compounds at large text sizes). Over
+ * react-native-web's own text classes, which would keep a word whole and let it run out of its box.
+ */
+const WRAPPING_CSS =
+  'body div { -webkit-hyphens: auto !important; hyphens: auto !important; overflow-wrap: anywhere !important; }';
+
+function useWrappingText(): void {
+  useLayoutEffect(() => {
+    if (document.getElementById('nivola-wrapping')) return;
+    const style = document.createElement('style');
+    style.id = 'nivola-wrapping';
+    style.textContent = WRAPPING_CSS;
+    document.head.appendChild(style);
+  }, []);
+}
+
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+  useWrappingText();
   // Re-renders on every language change, when the direction may have changed.
   const { i18n } = useTranslation();
   const language = i18n.language;

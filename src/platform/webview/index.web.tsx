@@ -136,7 +136,13 @@ export function WebView(props: WebViewProps) {
 
   return (
     <View style={styles.container} testID={props.testID}>
-      {createElement('iframe', { ...frameProps, key: viewNumber(created.viewKey), ref: frame })}
+      {createElement('iframe', {
+        ...frameProps,
+        // Named by what it shows, for screen readers; the address where no name is given.
+        title: props.title ?? frameProps.title,
+        key: viewNumber(created.viewKey),
+        ref: frame,
+      })}
     </View>
   );
 }

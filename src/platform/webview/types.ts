@@ -63,6 +63,8 @@ export interface WebViewProps {
   /** Stable identity: the same key keeps the live view, its page and scripts across rebuilds. */
   viewKey: object;
   initialRequest: WebViewRequest;
+  /** What the page is, for screen readers (the web build's frame title), such as "WhatsApp Web". */
+  title?: string;
   settings?: WebViewSettings;
   /** Each injected when the document has loaded, main frame only. */
   userScripts?: string[];

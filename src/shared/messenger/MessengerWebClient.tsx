@@ -11,6 +11,7 @@ import { FilledButton } from '@/shared/component/button/FilledButton';
 import { NavBarIconButton } from '@/shared/component/navigation/NavigationBar';
 import { ActionSheet } from '@/shared/component/sheet/ActionSheet';
 import { SheetModal } from '@/shared/component/sheet/SheetModal';
+import type { MessengerId } from '@/shared/data/messenger/MessengerId';
 import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 import type { MessengerWebViewModel } from './MessengerWebViewModel';
 
@@ -45,6 +46,9 @@ export function useMessengerScreenFocus(viewModel: MessengerWebViewModel): void 
     }, [viewModel]),
   );
 }
+
+/** The messenger's page as a screen reader names its frame. */
+const MESSENGER_PAGE_TITLES: Readonly<Record<MessengerId, string>> = { whatsapp: 'WhatsApp Web', telegram: 'Telegram Web' };
 
 /** Text size steps and the reset of the web data; the sheet stays open while the size is changed. */
 const MoreActionsSheet = observer(function MoreActionsSheet({ viewModel }: { viewModel: MessengerWebViewModel }) {
@@ -116,6 +120,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
         <WebView
           viewKey={viewModel.webViewKey}
           initialRequest={initialRequest}
+          title={MESSENGER_PAGE_TITLES[viewModel.messenger]}
           settings={viewModel.viewSettings}
           userScripts={javascript ? [javascript] : []}
           startScripts={viewModel.startScripts}
@@ -152,6 +157,7 @@ export const MessengerWebClient = observer(function MessengerWebClient({
             {
               label: viewModel.context ? viewModel.translate('messengerResetWebData') : '',
               onPress: () => viewModel.resetWebData(),
+              destructive: true,
             },
           ]}
           cancelLabel={viewModel.context ? viewModel.translate('messengerCancel') : ''}

@@ -10,7 +10,8 @@ export type RootStackParamList = {
   OnboardingRoute: undefined;
   DashboardRoute: undefined;
   QuicklyAnswerRoute: undefined;
-  QuicklyAnswerAddRoute: undefined;
+  /** With the `id` of a saved answer, edits that answer; without, writes a new one. */
+  QuicklyAnswerAddRoute: { id?: string } | undefined;
   SpeechToTextRoute: undefined;
   QuicklyMessageRoute: undefined;
   TelegramRoute: undefined;
@@ -32,7 +33,9 @@ export type DashboardTabParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-type ParamArgs<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];
+type ParamArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [RootStackParamList[N]];
 
 /** The root route stack, as screens and view models see it. */
 export interface AppRouterHandle {

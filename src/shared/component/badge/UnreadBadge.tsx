@@ -28,10 +28,12 @@ export const UnreadBadge = observer(function UnreadBadge({
 const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
-    height: 22,
+    // Grows with the text size instead of cutting the digits.
+    minHeight: 22,
     paddingHorizontal: 6,
+    paddingVertical: 1,
     borderRadius: 11,
-    backgroundColor: SystemColors.red,
+    backgroundColor: SystemColors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
     marginStart: 8,

@@ -34,13 +34,14 @@ const styles = StyleSheet.create({
     end: 16,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: '#3A3A3C',
+    backgroundColor: SystemColors.darkGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 16,
   },
-  message: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  message: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 8 },
   undo: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  undoLabel: { color: SystemColors.blue, fontSize: 17, fontWeight: '600' },
+  // The sheets' lighter blue: readable on the bar's grey (4.9:1).
+  undoLabel: { color: SystemColors.sheetBlue, fontSize: 17, fontWeight: '600' },
 });

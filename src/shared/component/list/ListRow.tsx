@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/shared/component/icon/AppIcon';
 import { services } from '@/shared/services';
@@ -30,6 +30,8 @@ export interface ListRowProps {
   onPress?: () => void;
   /** Said after the title by screen readers, such as where the row leads. */
   accessibilityHint?: string;
+  /** The row's current value (the language row's language), announced with its title. */
+  accessibilityValueText?: string;
   /** A row that is a switch as a whole (its drawn switch only shows the state). */
   accessibilityRole?: 'button' | 'switch';
   checked?: boolean;
@@ -55,7 +57,11 @@ export function ListChevron() {
 }
 
 /** One row of a `ListSection`: optional glyph square, title, trailing mark. */
-export function ListRow({ title, icon, trailing, onPress, accessibilityHint, accessibilityRole = 'button', checked, disabled = false, testID }: ListRowProps) {
+export function ListRow({ title, icon, trailing, onPress, accessibilityHint, accessibilityValueText, accessibilityRole = 'button', checked, disabled = false, testID }: ListRowProps) {
+  const id = useId();
+  // The web has no hints and no values on buttons: both become the row's description, from texts not drawn.
+  const descriptions = Platform.OS === 'web' ? [accessibilityValueText, accessibilityHint].filter((text): text is string => !!text) : [];
+  const descriptionIds = descriptions.map((_, index) => `${id}-description-${index}`);
   const content = (
     <>
       {icon ? (
@@ -64,8 +70,16 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, acc
         </View>
       ) : null}
       {/* No line limit: with large text the row grows instead of cutting the title. */}
-      <Text style={styles.title}>{title}</Text>
-      {trailing === 'chevron' ? <ListChevron /> : trailing}
+      <Text style={[styles.title, disabled && styles.disabledTitle]} android_hyphenationFrequency="normal">
+        {title}
+      </Text>
+      {/* A control that cannot be used looks it: its mark is faded along with the title's grey. */}
+      {disabled ? <View style={styles.disabledMark}>{trailing === 'chevron' ? <ListChevron /> : trailing}</View> : trailing === 'chevron' ? <ListChevron /> : trailing}
+      {descriptions.map((text, index) => (
+        <Text key={descriptionIds[index]} nativeID={descriptionIds[index]} style={styles.description}>
+          {text}
+        </Text>
+      ))}
     </>
   );
   if (!onPress) {
@@ -85,6 +99,8 @@ export function ListRow({ title, icon, trailing, onPress, accessibilityHint, acc
       aria-checked={accessibilityRole === 'switch' ? checked === true : undefined}
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
+      accessibilityValue={accessibilityValueText ? { text: accessibilityValueText } : undefined}
+      aria-describedby={descriptionIds.length > 0 ? descriptionIds.join(' ') : undefined}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -112,4 +128,8 @@ const styles = StyleSheet.create({
   },
   title: { ...appTextTheme.textStyle, flex: 1, ...startAlignedText },
   chevron: { marginStart: 8 },
+  disabledTitle: { color: SystemColors.grey },
+  disabledMark: { opacity: 0.4 },
+  // Read as the description, never drawn.
+  description: { display: 'none' },
 });

@@ -1,5 +1,6 @@
 import { HeaderBackButton, HeaderBackground, HeaderTitle } from '@react-navigation/elements';
-import { useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -82,6 +83,9 @@ export function NavigationBar({
   const [fullLabelWidth, onFullLabelMeasure] = useWidth(0, true);
   const [shortLabelWidth, onShortLabelMeasure] = useWidth(0, true);
 
+  const bar = useRef<View>(null);
+  useFocusHeadingOnScreenChange(bar, title !== undefined);
+
   const shortLabel = translate('a11yBack');
   const hasBack = !leading && onBack !== undefined;
   const layout = layoutNavigationBar({
@@ -94,7 +98,7 @@ export function NavigationBar({
   });
 
   return (
-    <View style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} testID="navigation-bar">
+    <View ref={bar} style={[styles.bar, { paddingTop: safeTop ? insets.top : 0 }]} testID="navigation-bar">
       <HeaderBackground style={[StyleSheet.absoluteFill, styles.background]} />
       {/* Natural widths of the texts, measured out of sight. */}
       <View
@@ -163,6 +167,40 @@ export function NavigationBar({
       </View>
     </View>
   );
+}
+
+/**
+ * In the browser, a screen the user comes to takes the focus on its heading, so the keyboard and screen readers
+ * start there instead of at the top of the page. A tab keeps the focus on the tab bar when it was selected from
+ * there.
+ */
+function useFocusHeadingOnScreenChange(bar: React.RefObject<View | null>, hasTitle: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation || !hasTitle) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigation.addListener('focus', () => {
+      const inTabs = navigation.getState()?.type === 'tab';
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const node = bar.current as unknown as HTMLElement | null;
+        const heading = node?.querySelector<HTMLElement>('[data-testid="navigation-bar-title"]');
+        if (!heading) return;
+        const active = document.activeElement;
+        const activeStillThere =
+          active !== null && active !== document.body && active.isConnected && !active.closest('[aria-hidden="true"], [inert]');
+        // A field that took the focus as its screen opened (to type at once) keeps it.
+        const typing = activeStillThere && /^(INPUT|TEXTAREA)$/.test(active.tagName);
+        if (typing || (inTabs && activeStillThere)) return;
+        heading.setAttribute('tabindex', '-1');
+        heading.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation, bar, hasTitle]);
 }
 
 function BackButton({

@@ -89,7 +89,7 @@ export function CountryPickerSheet({
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name}>
                   {item.name}
                 </Text>
                 <Text style={styles.dialCode}>{`+${item.dialCode}`}</Text>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
-import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
+import { startAlignedText, appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { flagEmoji } from './countries';
 import type { PhoneNumberController } from './PhoneNumberController';
@@ -28,6 +28,8 @@ export interface PhoneNumberFieldProps {
   closeLabel: string;
   closeText: string;
   noMatchText: (query: string) => string;
+  /** Names the number field for screen readers (the hint is only a picture of a number). */
+  numberLabel?: string;
 }
 
 /** A phone number input with a country picker, formatting as the user types and validating the number. */
@@ -41,12 +43,16 @@ export const PhoneNumberField = observer(function PhoneNumberField({
   closeLabel,
   closeText,
   noMatchText,
+  numberLabel,
 }: PhoneNumberFieldProps) {
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const countries = usePhoneCountries(language);
   const showsError = controller.showsError;
-  const outline = showsError ? PhoneFieldColors.error : focused ? PhoneFieldColors.focused : PhoneFieldColors.rest;
+  // Green says "fine": never on a number that is typed and not valid.
+  const typedInvalid = controller.text.trim().length > 0 && !controller.isValid;
+  const outline = showsError ? PhoneFieldColors.error : focused && !typedInvalid ? PhoneFieldColors.focused : PhoneFieldColors.rest;
+  const countryName = countries.find((country) => country.code === controller.country)?.name ?? controller.country;
 
   return (
     <View>
@@ -54,7 +60,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({
         <Pressable
           onPress={() => setPicking(true)}
           accessibilityRole="button"
-          accessibilityLabel={selectCountryLabel}
+          // Says which country is chosen, with its calling code.
+          accessibilityLabel={`${selectCountryLabel}: ${countryName}, +${controller.dialCode}`}
           style={styles.country}
         >
           <Text style={styles.flag}>{flagEmoji(controller.country)}</Text>
@@ -71,7 +78,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          accessibilityLabel={hint}
+          accessibilityLabel={numberLabel ?? hint}
+          aria-invalid={typedInvalid || showsError}
           style={styles.input}
           testID="phone-input"
         />
@@ -109,7 +117,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingStart: 4,
     paddingEnd: 12,
-    textAlign: 'auto',
+    // Shrinks to the room beside the country at any text size (an input is 20 characters wide by default).
+    minWidth: 0,
+    width: 0,
+    ...startAlignedText,
   },
   error: { color: SystemColors.red, fontSize: 12, marginTop: 6, marginStart: 12 },
 });

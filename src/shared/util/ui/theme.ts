@@ -27,6 +27,8 @@ export const SystemColors = {
   /** Blue and red text on the dark grey of sheets, the system's increased-contrast variants (4.9:1). */
   sheetBlue: '#409CFF',
   sheetRed: '#FF6961',
+  /** A badge's red under white digits (5:1; the system red gives only 3.4:1). */
+  badgeRed: '#D70015',
   /** The action sheet's rows, opaque so nothing underneath shows through. */
   sheetBackground: '#2C2C2E',
 } as const;

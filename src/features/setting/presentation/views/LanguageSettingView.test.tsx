@@ -27,17 +27,20 @@ async function renderLanguage() {
 }
 
 function languageRows() {
-  return screen.getAllByRole('button').filter((row) => row.props.testID?.startsWith('language-'));
+  return screen.getAllByRole('radio').filter((row) => row.props.testID?.startsWith('language-'));
 }
 
 function rowTitles() {
   return languageRows().map((row) => within(row).getByText(/^[A-Z]+$/).props.children);
 }
 
+/** Rows drawn with the check mark; each must also be announced as checked, and no other. */
 function checkedRows() {
-  return languageRows()
-    .filter((row) => within(row).queryByTestId('language-check'))
-    .map((row) => row.props.testID);
+  const rows = languageRows();
+  const drawn = rows.filter((row) => within(row).queryByTestId('language-check')).map((row) => row.props.testID);
+  const announced = rows.filter((row) => row.props.accessibilityState?.checked === true).map((row) => row.props.testID);
+  expect(announced).toEqual(drawn);
+  return drawn;
 }
 
 it('lists the eleven locales in order under the bar, back labelled with the settings title', async () => {
@@ -52,18 +55,14 @@ it('lists the eleven locales in order under the bar, back labelled with the sett
 it.each([
   ['pt-BR', 'language-pt-BR'],
   ['pt', 'language-pt'],
-])('both Portuguese rows read PT; with %s only its own row is checked', async (saved, checkedRow) => {
+])('both Portuguese rows carry the code PT under their own names; with %s only its own row is checked', async (saved, checkedRow) => {
   await startWith(saved);
   await renderLanguage();
   expect(screen.getAllByText('PT')).toHaveLength(2);
-  const portuguese = screen.getAllByRole('button', { name: 'PT' });
+  // Each row is named by its language in that language, so the two Portuguese are told apart by ear too.
+  const portuguese = [screen.getByRole('radio', { name: 'Português (Brasil)' }), screen.getByRole('radio', { name: 'Português (Portugal)' })];
   expect(portuguese.map((row) => row.props.testID)).toEqual(['language-pt-BR', 'language-pt']);
-  // The code alone does not tell them apart: each row names its Portuguese, also to screen readers.
-  expect(portuguese.map((row) => within(row).getByTestId('language-name').props.children)).toEqual([
-    'Português (Brasil)',
-    'Português (Portugal)',
-  ]);
-  expect(portuguese.map((row) => row.props.accessibilityHint)).toEqual(['Português (Brasil)', 'Português (Portugal)']);
+  expect(portuguese.map((row) => row.props.accessibilityHint)).toEqual(['PT', 'PT']);
   expect(checkedRows()).toEqual([checkedRow]);
 });
 

@@ -7,6 +7,7 @@ import { languageName, localeTag, sameLocale, type AppLocale } from '@/shared/co
 import { currentLocale } from '@/shared/i18n/appTranslation';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { MIN_TAP_SIZE, NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { webProps } from '@/shared/util/ui/webProps';
 import { SystemColors, appTextTheme, startAlignedText } from '@/shared/util/ui/theme';
 import { LanguageSettingViewModel } from '@/features/setting/presentation/view_models/LanguageSettingViewModel';
 
@@ -19,26 +20,29 @@ function LanguageRow({
   selected: boolean;
   onPress: () => void;
 }) {
-  const title = locale.languageCode.toUpperCase();
-  // The code alone cannot tell the two Portuguese apart: each row also names its language in that language.
+  // The language in its own words, so a reader finds theirs whatever language the app is in; the code under it.
   const name = languageName(locale);
+  const code = locale.languageCode.toUpperCase();
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={name}
-      // The web has no hints; the description points at the name under the code.
-      aria-describedby={`language-name-${localeTag(locale)}`}
-      accessibilityState={{ selected }}
+      // One choice of a list: announced with its state, checked for the current language.
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityHint={code}
+      aria-describedby={`language-code-${localeTag(locale)}`}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={`language-${localeTag(locale)}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIcon name="globe" size={22} color={SystemColors.grey} />
       <View style={styles.titles}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.name} testID="language-name" nativeID={`language-name-${localeTag(locale)}`}>
+        <Text style={styles.title} testID="language-name" {...webProps({ lang: localeTag(locale) })}>
           {name}
+        </Text>
+        <Text style={styles.name} nativeID={`language-code-${localeTag(locale)}`}>
+          {code}
         </Text>
       </View>
       {selected ? (
@@ -61,7 +65,7 @@ export const LanguageSettingView = observer(function LanguageSettingView() {
         backLabel={translate('settings')}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} role="radiogroup" aria-label={translate('language')}>
           {viewModel.getLocales().map((locale) => (
             <LanguageRow
               key={localeTag(locale)}

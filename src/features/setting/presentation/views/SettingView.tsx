@@ -19,7 +19,8 @@ function SettingTrailingMark({ option }: { option: SettingOptionModel }) {
   return (
     <>
       {option.detail !== undefined ? (
-        <Text style={styles.detail} numberOfLines={1} testID="setting-detail">
+        // Wraps rather than being cut at large text sizes.
+        <Text style={styles.detail} testID="setting-detail" android_hyphenationFrequency="normal">
           {option.detail}
         </Text>
       ) : null}
@@ -39,6 +40,7 @@ function SettingSection({ options, opensOutsideHint }: { options: SettingOptionM
           trailing={<SettingTrailingMark option={option} />}
           onPress={option.onTap}
           accessibilityHint={option.trailing === 'external' ? opensOutsideHint : undefined}
+          accessibilityValueText={option.detail}
         />
       ))}
     </ListSection>
@@ -136,6 +138,6 @@ const styles = StyleSheet.create({
   deviceIdCaption: { fontSize: 13, marginBottom: 6 },
   deviceId: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
-  detail: { color: SystemColors.grey, fontSize: 17, marginStart: 8, maxWidth: 160 },
+  detail: { color: SystemColors.grey, fontSize: 17, marginStart: 8, maxWidth: '45%', flexShrink: 1 },
   version: { marginTop: 10 },
 });

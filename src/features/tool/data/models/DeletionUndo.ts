@@ -22,6 +22,8 @@ const realTimers: DeletionUndoTimers = {
 export class DeletionUndo<T> {
   /** The records of the latest deletion while it can still be undone, with their keys. */
   pending: readonly (readonly [BoxKey, T])[] | undefined = undefined;
+  /** Earlier deletions of the same window, oldest first: each can be undone after the later ones. */
+  private earlier: (readonly (readonly [BoxKey, T])[])[] = [];
   private timer: unknown;
 
   constructor(
@@ -43,15 +45,22 @@ export class DeletionUndo<T> {
     });
     if (removed.length === 0) return Promise.resolve();
     this.restartTimer();
+    // A deletion within the window of another keeps the other one undoable after it.
+    if (this.pending !== undefined) this.earlier.push(this.pending);
     this.pending = removed;
     return Promise.all(removed.map(([key]) => this.box.delete(key))).then(() => undefined);
   }
 
-  /** Puts the latest deleted records back in their places; nothing once the window has passed. */
+  /**
+   * Puts the latest deleted records back in their places; the deletion before it (within the same window) can
+   * then be undone in turn. Nothing once the window has passed.
+   */
   undo(): Promise<void> {
     const removed = this.pending;
-    this.expire();
     if (removed === undefined) return Promise.resolve();
+    this.pending = this.earlier.pop();
+    if (this.pending === undefined) this.expire();
+    else this.restartTimer();
     return Promise.all(removed.map(([key, record]) => this.box.put(key, record))).then(() => undefined);
   }
 
@@ -60,6 +69,7 @@ export class DeletionUndo<T> {
     if (this.timer !== undefined) this.timers.clear(this.timer);
     this.timer = undefined;
     this.pending = undefined;
+    this.earlier = [];
   }
 
   private restartTimer(): void {

@@ -69,7 +69,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
       // Any failure of the service falls back to the engine, silently.
     }
     try {
-      const language = offlineEmojiLanguage(this.languageCode(), this.dependencies.appLocaleTag());
+      const language = offlineEmojiLanguage(this.languageCode, this.dependencies.appLocaleTag());
       const engine = (yield this.dependencies.offlineEngine(language)) as EmojiTranslator;
       this.translatedText = engine.translate(this.textController.text);
     } catch {
@@ -77,12 +77,13 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
     }
   }
 
-  private languageCode(): string {
-    return this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
+  private requestEmojiTranslate(text: string): Promise<string> {
+    return requestEmojiTranslate(services().platform.http, this.dependencies.emojiService(), this.languageCode, text);
   }
 
-  private requestEmojiTranslate(text: string): Promise<string> {
-    return requestEmojiTranslate(services().platform.http, this.dependencies.emojiService(), this.languageCode(), text);
+  /** The language requests are sent in: the stored choice, else the default. */
+  get languageCode(): string {
+    return this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
   }
 
   /** Stores the chosen language under key 0; the write is not awaited. */

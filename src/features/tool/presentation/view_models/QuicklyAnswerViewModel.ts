@@ -26,6 +26,7 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
       this,
       {
         openAddQuicklyAnswerView: action('_QuicklyAnswerViewModelBase.openAddQuicklyAnswerView'),
+        openEditQuicklyAnswerView: action('_QuicklyAnswerViewModelBase.openEditQuicklyAnswerView'),
         deleteAnswerAt: action('_QuicklyAnswerViewModelBase.deleteAnswerAt'),
         undoDelete: action('_QuicklyAnswerViewModelBase.undoDelete'),
       },
@@ -35,6 +36,11 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
 
   openAddQuicklyAnswerView(): void {
     this.context?.router.push('QuicklyAnswerAddRoute');
+  }
+
+  /** Opens the answer saved under `id` for editing. */
+  openEditQuicklyAnswerView(id: string): void {
+    this.context?.router.push('QuicklyAnswerAddRoute', { id });
   }
 
   /** A conversation is open in the WhatsApp page, so "Insert into chat" is offered. */
@@ -51,7 +57,8 @@ export class QuicklyAnswerViewModel extends BaseViewModel {
 
   /** Copies with the "copied" toast, then shows it again so it stays up a full display time after the copy. */
   async copyText(text: string): Promise<void> {
-    await ClipboardUtil.instance.copyToClipboard(text);
+    // Nothing was copied (a blank answer): no toast claims it was.
+    if (!(await ClipboardUtil.instance.copyToClipboard(text))) return;
     EasyLoadingUtil.instance.showSuccess(this.context?.translate('copied') ?? translateText('copied'));
   }
 

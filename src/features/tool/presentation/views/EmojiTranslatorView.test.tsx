@@ -168,7 +168,7 @@ describe('the emoji translator screen', () => {
     expect(screen.queryByText(/Your emoji translation will appear here/)).toBeNull();
   });
 
-  it('picks the language from the sheet: PT on either Portuguese entry stores pt; close changes nothing', async () => {
+  it('picks the language from the sheet by name: Portuguese stores pt; close changes nothing', async () => {
     renderScreen(() => <EmojiTranslatorViewWithBox />, { screens: { EmojiTranslatorLanguage: EmojiTranslatorLanguageView } });
     fireEvent.press(await screen.findByLabelText('Choose language'));
     fireEvent.press(await screen.findByText('Close'));
@@ -176,9 +176,10 @@ describe('the emoji translator screen', () => {
     expect(boxes.boxes.emojiTranslator.get(0)).toBeUndefined();
 
     fireEvent.press(await screen.findByLabelText('Choose language'));
-    const entries = await screen.findAllByText('PT');
-    expect(entries).toHaveLength(2);
-    fireEvent.press(entries[0]);
+    // One Portuguese entry (the service is told the language only), the current language marked.
+    expect(await screen.findAllByText('PT')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'English (EN)' }).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: 'Português (PT)' }));
     await act(async () => jest.runOnlyPendingTimers());
     expect(boxes.boxes.emojiTranslator.get(0)?.languageCode).toBe('pt');
   });

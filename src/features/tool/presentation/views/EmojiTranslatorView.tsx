@@ -6,7 +6,7 @@ import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { presentSheet } from '@/shared/navigation/sheetPayloads';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { FilledButton } from '@/shared/component/button/FilledButton';
-import { appTheme, MIN_TAP_SIZE, SystemColors } from '@/shared/util/ui/theme';
+import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
 import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
@@ -19,6 +19,7 @@ export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
   const openLanguageSheet = () =>
     presentSheet<EmojiTranslatorLanguagePayload>(router, 'EmojiTranslatorLanguage', {
       onSelect: (languageCode) => viewModel.setLanguage(languageCode),
+      current: () => viewModel.languageCode,
     });
 
   return (
@@ -81,6 +82,8 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontSize: 17,
     padding: 12,
+    // The placeholder and the text start at the start of the layout (right in Arabic).
+    ...startAlignedText,
   },
   note: { textAlign: 'center', fontSize: 12, color: SystemColors.grey, marginHorizontal: 20 },
   translate: { margin: 20 },

@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 const answerBox = () => boxes.boxes.quicklyAnswer;
-const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findByType(Text).props.children);
+const shownAnswers = () => screen.queryAllByTestId(/^quickly-answer-row-/).map((row) => row.findAllByType(Text)[0].props.children);
 
 async function renderAnswers() {
   const result = renderScreen(QuicklyAnswerView, {
@@ -127,6 +127,23 @@ describe('swiping', () => {
     expect((await boxes.reopen()).quicklyAnswer.values.map((a) => a.answer)).toEqual(['a', 'b', 'c']);
   });
 
+  it('two deletions within the window are undone one after the other, each back in its place', async () => {
+    for (const [id, answer] of [['1', 'a'], ['2', 'b'], ['3', 'c']]) await answerBox().add(new QuicklyAnswerBox({ id, answer }));
+    await renderAnswers();
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-1'), 200));
+    act(() => jest.advanceTimersByTime(2000));
+    await act(async () => swipe(screen.getByTestId('quickly-answer-row-3'), -200));
+    expect(shownAnswers()).toEqual(['b']);
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(shownAnswers()).toEqual(['b', 'c']);
+    // The earlier one is still offered, for a full window again.
+    act(() => jest.advanceTimersByTime(4000));
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(shownAnswers()).toEqual(['a', 'b', 'c']);
+    expect(screen.queryByText('Undo')).toBeNull();
+    expect((await boxes.reopen()).quicklyAnswer.values.map((a) => a.answer)).toEqual(['a', 'b', 'c']);
+  });
+
   it('"Undo" goes after a few seconds, and the deletion stays', async () => {
     await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'gone' }));
     await renderAnswers();
@@ -161,6 +178,37 @@ it('a tap copies the answer and confirms with "copied" again once the copy is do
   expect(shown).toEqual(['Copied (clipboard: "")', 'Copied (clipboard: "Copy me")']);
 });
 
+describe('editing a saved answer', () => {
+  it('opens it from the row\'s "Edit", saves the new text in its place under its id, and the list shows it', async () => {
+    for (const [id, answer] of [['1', 'first'], ['2', 'second'], ['3', 'third']]) await answerBox().add(new QuicklyAnswerBox({ id, answer }));
+    await renderAnswers();
+    await act(async () => fireEvent.press(screen.getByTestId('quickly-answer-edit-2')));
+    expect(screen.getByRole('header', { name: 'Edit Answer' })).toBeOnTheScreen();
+    const field = screen.getByTestId('quickly-answer-input');
+    expect(field.props.value).toBe('second');
+    expect(field.props.multiline).toBe(true);
+    fireEvent.changeText(field, 'second,\nnow on two lines');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(shownAnswers()).toEqual(['first', 'second,\nnow on two lines', 'third']);
+    const reopened = (await boxes.reopen()).quicklyAnswer;
+    expect(reopened.values.map((a) => [a.id, a.answer])).toEqual([
+      ['1', 'first'],
+      ['2', 'second,\nnow on two lines'],
+      ['3', 'third'],
+    ]);
+  });
+
+  it('an answer deleted while it was being edited is saved as a new one rather than lost', async () => {
+    await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'old' }));
+    await renderAnswers();
+    await act(async () => fireEvent.press(screen.getByTestId('quickly-answer-edit-1')));
+    await act(async () => answerBox().deleteAt(0));
+    fireEvent.changeText(screen.getByTestId('quickly-answer-input'), 'kept');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(answerBox().values.map((a) => a.answer)).toEqual(['kept']);
+  });
+});
+
 describe('the add screen', () => {
   async function renderAdd() {
     renderScreen(QuicklyAnswerAddView, { routeName: 'QuicklyAnswerAddRoute' });
@@ -180,13 +228,16 @@ describe('the add screen', () => {
     expect(screen.queryByText('Type an answer to save it.')).toBeNull();
   });
 
-  it('saves spaces-only text as typed, with the time as its id', async () => {
+  it('refuses a blank answer, and saves one with spaces and line breaks as typed, with the time as its id', async () => {
     const before = Date.now();
     await renderAdd();
     fireEvent.changeText(screen.getByTestId('quickly-answer-input'), '   ');
     await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(answerBox().length).toBe(0);
+    fireEvent.changeText(screen.getByTestId('quickly-answer-input'), ' On my way,\n see you soon ');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
     const saved = answerBox().getAt(0);
-    expect(saved.answer).toBe('   ');
+    expect(saved.answer).toBe(' On my way,\n see you soon ');
     expect(saved.id).toMatch(/^\d+$/);
     expect(Number(saved.id)).toBeGreaterThanOrEqual(before);
   });

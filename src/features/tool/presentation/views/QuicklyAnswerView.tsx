@@ -7,7 +7,8 @@ import { EmptyWidgetContainer } from '@/shared/component/container/EmptyWidgetCo
 import { UndoBar } from '@/shared/component/feedback/UndoBar';
 import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
 import { unawaited } from '@/shared/util/function/unawaited';
-import { SystemColors } from '@/shared/util/ui/theme';
+import { SystemColors, startAlignedText } from '@/shared/util/ui/theme';
+import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { QuicklyAnswerViewModel } from '@/features/tool/presentation/view_models/QuicklyAnswerViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
 import { useBoxRecords } from '@/shared/base/presentation/useBoxRecords';
@@ -54,14 +55,31 @@ export const QuicklyAnswerView = observer(function QuicklyAnswerView() {
               <SwipeToDeleteRow
                 testID={`quickly-answer-row-${item.id}`}
                 style={styles.row}
+                surfaceStyle={{ backgroundColor: theme.barBackgroundColor }}
                 pressedStyle={styles.pressed}
                 deleteLabel={translate('a11yDeleteItem')}
                 accessibilityLabel={item.answer}
                 onPress={() => unawaited(viewModel.copyText(item.answer))}
                 onDismiss={() => viewModel.deleteAnswerAt(index)}
+                trailing={
+                  <Pressable
+                    onPress={() => viewModel.openEditQuicklyAnswerView(item.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('a11yEditItem')}
+                    // Which answer it edits: the row's text, as the hint and (on the web) the description.
+                    accessibilityHint={item.answer}
+                    aria-describedby={`quickly-answer-text-${item.id}`}
+                    testID={`quickly-answer-edit-${item.id}`}
+                    style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+                  >
+                    <AppIcon name="create" size={20} color={SystemColors.blue} />
+                  </Pressable>
+                }
               >
-                <View style={[styles.card, { backgroundColor: theme.barBackgroundColor }]}>
-                  <Text style={styles.answer}>{item.answer}</Text>
+                <View style={styles.card}>
+                  <Text style={styles.answer} android_hyphenationFrequency="normal" nativeID={`quickly-answer-text-${item.id}`}>
+                    {item.answer}
+                  </Text>
                   {canInsert ? (
                     <Pressable
                       onPress={() => unawaited(viewModel.insertIntoChat(item.answer))}
@@ -89,9 +107,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingVertical: 10 },
   row: { marginHorizontal: 16, marginVertical: 5 },
-  card: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  // At least a tap target high, however short the answer.
+  card: { minHeight: 48, justifyContent: 'center', paddingStart: 20, paddingEnd: 4, paddingVertical: 10 },
+  edit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  answer: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  answer: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', ...startAlignedText },
   insert: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
   insertLabel: { fontSize: 15, fontWeight: '600' },
 });

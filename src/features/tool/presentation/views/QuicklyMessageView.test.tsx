@@ -107,7 +107,7 @@ it('swiping the only entry away brings back the empty state, and "Undo" brings t
 
 it('the country sheet says when nothing matches and closes with its own button', async () => {
   await start();
-  await act(async () => fireEvent.press(screen.getByLabelText('Select country')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Select country/)));
   fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Atlantis');
   expect(screen.getByText('No country matches “Atlantis”.')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByTestId('country-picker-close')));
@@ -117,7 +117,7 @@ it('the country sheet says when nothing matches and closes with its own button',
 
 it('the country sheet searches by name and picks the country', async () => {
   await start();
-  await act(async () => fireEvent.press(screen.getByLabelText('Select country')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Select country/)));
   fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Germ');
   const sheet = screen.getByTestId('country-picker');
   expect(within(sheet).getByText('Germany')).toBeOnTheScreen();

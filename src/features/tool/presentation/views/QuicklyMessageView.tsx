@@ -16,7 +16,7 @@ import { PhoneNumberField } from '@/shared/component/phone/PhoneNumberField';
 import { displayPhoneNumber } from '@/shared/component/phone/PhoneNumberController';
 import type { QuicklyMessageBox } from '@/shared/data/box';
 import { unawaited } from '@/shared/util/function/unawaited';
-import { SystemColors } from '@/shared/util/ui/theme';
+import { SystemColors, startAlignedText } from '@/shared/util/ui/theme';
 import { quickMessageHistory } from '@/features/tool/data/models/quickMessageHistory';
 import { QuicklyMessageViewModel } from '@/features/tool/presentation/view_models/QuicklyMessageViewModel';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
@@ -29,15 +29,34 @@ function displayed(entry: QuicklyMessageBox) {
   return { dialCode: flag ? `${flag} ${dialCode}` : dialCode, number, spoken: `${dialCode} ${number}` };
 }
 
-function HistoryRow({ entry, background }: { entry: QuicklyMessageBox; background: string }) {
+/** When the number was sent, in the app's language: "20/12/2026, 14:05". */
+function sentAt(entry: QuicklyMessageBox, language: string): string {
+  const time = Number(entry.id);
+  if (!Number.isFinite(time) || time <= 0) return '';
+  try {
+    return new Intl.DateTimeFormat(language, { dateStyle: 'short', timeStyle: 'short' }).format(new Date(time));
+  } catch {
+    return new Date(time).toLocaleString();
+  }
+}
+
+function HistoryRow({ entry, background, language }: { entry: QuicklyMessageBox; background: string; language: string }) {
   const { dialCode, number } = displayed(entry);
+  const time = sentAt(entry, language);
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <AppIcon name="call" size={18} color={SystemColors.green} />
-      <Text style={[styles.white, styles.dialCode]}>{dialCode}</Text>
-      <Text style={[styles.white, styles.number]} numberOfLines={1}>
-        {number}
-      </Text>
+      <View style={styles.entryTexts}>
+        {/* A phone number reads left to right in every language, Arabic too; it wraps rather than being cut. */}
+        <Text style={[styles.white, styles.phone]}>
+          <Text>{dialCode}</Text> <Text>{number}</Text>
+        </Text>
+        {time ? (
+          <Text style={styles.time} testID="quickly-message-time" nativeID={`quickly-message-time-${entry.id}`}>
+            {time}
+          </Text>
+        ) : null}
+      </View>
       <AppIcon name="time-outline" size={18} color={SystemColors.grey} />
     </View>
   );
@@ -77,6 +96,7 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                 closeText={translate('close')}
                 selectCountryLabel={translate('a11ySelectCountry')}
                 closeLabel={translate('a11yCloseSheet')}
+                numberLabel={translate('a11yPhoneNumber')}
               />
             ) : null}
           </View>
@@ -102,10 +122,12 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                       pressedStyle={styles.pressed}
                       deleteLabel={translate('a11yDeleteItem')}
                       accessibilityLabel={displayed(item.entry).spoken}
+                      accessibilityHint={sentAt(item.entry, localeTag(currentLocale()))}
+                      describedBy={`quickly-message-time-${item.entry.id}`}
                       onPress={() => viewModel.openWhatsappChat(item.entry)}
                       onDismiss={() => viewModel.deleteHistoryItem(item.keys)}
                     >
-                      <HistoryRow entry={item.entry} background={theme.barBackgroundColor} />
+                      <HistoryRow entry={item.entry} background={theme.barBackgroundColor} language={localeTag(currentLocale())} />
                     </SwipeToDeleteRow>
                   )}
                 />
@@ -136,9 +158,17 @@ const styles = StyleSheet.create({
   historyShare: { flex: 4 },
   heading: { color: SystemColors.grey, marginBottom: 5 },
   row: { marginVertical: 5 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   white: { color: '#FFFFFF', fontSize: 17 },
-  dialCode: { marginStart: 10 },
-  number: { flex: 1, marginStart: 2, marginEnd: 10 },
+  entryTexts: { flex: 1, marginHorizontal: 10 },
+  phone: { writingDirection: 'ltr', ...startAlignedText },
+  time: { color: SystemColors.grey, fontSize: 13, marginTop: 2, ...startAlignedText },
   pressed: { opacity: 0.7 },
 });

@@ -13,21 +13,26 @@ export interface SpeechToTextLanguagePayload {
   /** Why there is nothing to choose, when recognition cannot be used here. */
   message: () => string | undefined;
   onSelect: (localeId: string) => void;
+  /** The locale listening uses now, marked in the list. */
+  current?: () => string;
 }
 
-/** The recognizer's languages as an action sheet; the current choice is not marked. Without a recognizer it
- * says so under its title. */
+/** The recognizer's languages as an action sheet, the current one marked. Without a recognizer it says so under
+ * its title. */
 export const SpeechToTextLanguageView = observer(function SpeechToTextLanguageView() {
   const t = useTranslate();
   const router = useAppRouter();
   const payload = sheetPayload<SpeechToTextLanguagePayload>('SpeechToTextLanguage');
   const close = () => router.pop();
+  const current = payload?.current?.();
   return (
     <ActionSheet
       title={t('language')}
       message={payload?.message()}
       actions={(payload?.languages() ?? []).map((language) => ({
         label: language.name,
+        detail: language.localeId,
+        selected: language.localeId === current,
         onPress: () => {
           payload?.onSelect(language.localeId);
           close();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
 import { presentSheet } from '@/shared/navigation/sheetPayloads';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import { unawaited } from '@/shared/util/function/unawaited';
@@ -31,6 +32,7 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
       languages: () => viewModel.supportedLanguages,
       message: () => (viewModel.unavailability ? translate(unavailabilityText[viewModel.unavailability]) : undefined),
       onSelect: (localeId) => unawaited(flowResult(viewModel.setLanguage(localeId))),
+      current: () => viewModel.storedLocaleId,
     });
 
   const empty = viewModel.recognizedText.length === 0;
@@ -58,7 +60,14 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
           </Pressable>
           <Pressable
             // Never disabled: a tap while the spinner shows runs the same action again.
-            onPress={() => unawaited(flowResult(isListening ? viewModel.stopListening() : viewModel.startListening()))}
+            onPress={() =>
+              unawaited(
+                flowResult(isListening ? viewModel.stopListening() : viewModel.startListening()).catch(() =>
+                  // The recognizer could not start or stop: say so; the next tap tries again.
+                  EasyLoadingUtil.instance.showError(translate('speechStartFailed')),
+                ),
+              )
+            }
             accessibilityRole="button"
             accessibilityLabel={unavailableText ?? translate(isListening ? 'a11yStopListening' : 'a11yStartListening')}
             accessibilityState={{ busy: isLoading }}
@@ -68,13 +77,13 @@ export const SpeechToTextView = observer(function SpeechToTextView() {
               <View style={styles.micContent}>
                 <ActivityIndicator testID="speech-spinner" {...spinnerProps} color={theme.primaryContrastingColor} />
               </View>
+            ) : isListening ? (
+              // What a tap does: stop (a square) while listening, start (the microphone) otherwise.
+              <View style={styles.micContent} testID="speech-mic-on">
+                <View style={[styles.stopSquare, { backgroundColor: theme.primaryContrastingColor }]} />
+              </View>
             ) : (
-              <AppIcon
-                testID={isListening ? 'speech-mic-on' : 'speech-mic-off'}
-                name={isListening ? 'mic' : 'mic-off'}
-                size={50}
-                color={theme.primaryContrastingColor}
-              />
+              <AppIcon testID="speech-mic-off" name="mic" size={50} color={theme.primaryContrastingColor} />
             )}
           </Pressable>
           <Pressable
@@ -116,4 +125,5 @@ const styles = StyleSheet.create({
   micContent: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   unavailable: { backgroundColor: SystemColors.grey2 },
+  stopSquare: { width: 30, height: 30, borderRadius: 6 },
 });

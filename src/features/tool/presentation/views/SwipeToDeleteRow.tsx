@@ -41,7 +41,14 @@ export interface SwipeToDeleteRowProps {
   /** Corner radius of the card, so the red area behind it has the same shape. */
   radius?: number;
   accessibilityLabel?: string;
+  /** Said after the label (such as when a number was sent); `describedBy` names the shown text on the web. */
+  accessibilityHint?: string;
+  describedBy?: string;
   testID?: string;
+  /** Controls of the row beside its tap area, such as "Edit"; on the web the delete button then shows beside them. */
+  trailing?: ReactNode;
+  /** The moving part's own fill, shared by the tap area and the trailing controls. */
+  surfaceStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -57,7 +64,11 @@ export function SwipeToDeleteRow({
   pressedStyle,
   radius = 10,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
   testID,
+  trailing,
+  surfaceStyle,
 }: SwipeToDeleteRowProps) {
   // Mice and keyboards cannot swipe: on the web a delete button shows while the row is hovered or focused.
   const [hovered, setHovered] = useState(false);
@@ -123,7 +134,9 @@ export function SwipeToDeleteRow({
     outputRange: [1, 0, 1],
     extrapolate: 'clamp',
   });
-  const showsDeleteButton = Platform.OS === 'web' && (hovered || focused);
+  // Beside other controls the delete button is one of them, always shown.
+  const deleteInFlow = trailing !== undefined;
+  const showsDeleteButton = Platform.OS === 'web' && (deleteInFlow || hovered || focused);
 
   return (
     <View
@@ -141,7 +154,13 @@ export function SwipeToDeleteRow({
       </Animated.View>
       <Animated.View
         testID={testID}
-        style={[noTextSelection, { transform: [{ translateX: offset }] }]}
+        style={[
+          noTextSelection,
+          surfaceStyle,
+          { borderRadius: radius },
+          deleteInFlow && styles.withTrailing,
+          { transform: [{ translateX: offset }] },
+        ]}
         onLayout={(event: LayoutChangeEvent) => {
           width.current = event.nativeEvent.layout.width;
         }}
@@ -166,10 +185,13 @@ export function SwipeToDeleteRow({
           onBlur={() => setFocused(false)}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          style={({ pressed }) => pressed && pressedStyle}
+          accessibilityHint={accessibilityHint}
+          aria-describedby={describedBy}
+          style={({ pressed }) => [deleteInFlow && styles.tapArea, pressed && pressedStyle]}
         >
           {children}
         </Pressable>
+        {trailing}
         {Platform.OS === 'web' ? (
           // Always in the tab order after its row; drawn only while the row or the button is hovered or focused.
           <Pressable
@@ -179,7 +201,10 @@ export function SwipeToDeleteRow({
             accessibilityRole="button"
             accessibilityLabel={deleteLabel}
             testID={testID ? `delete-${testID}` : undefined}
-            style={[styles.deleteButton, showsDeleteButton ? undefined : styles.hidden]}
+            style={[
+              deleteInFlow ? styles.deleteButtonInFlow : styles.deleteButton,
+              showsDeleteButton ? undefined : styles.hidden,
+            ]}
           >
             <AppIcon name="trash" size={20} color={DELETE_AREA_COLOR} />
           </Pressable>
@@ -212,6 +237,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  withTrailing: { flexDirection: 'row', alignItems: 'stretch' },
+  tapArea: { flex: 1 },
+  deleteButtonInFlow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // Still focusable, so the keyboard reaches it; a touch on the hidden button does nothing.
   hidden: { opacity: 0, pointerEvents: 'none' },
 });

@@ -36,8 +36,12 @@ export const ToolView = observer(function ToolView() {
               </View>
               <View style={styles.texts}>
                 {/* No line limits: with large text the card grows instead of cutting the words. */}
-                <Text style={styles.title}>{item.title}</Text>
-                <Text style={styles.description}>{item.description}</Text>
+                <Text style={styles.title} android_hyphenationFrequency="normal">
+                  {item.title}
+                </Text>
+                <Text style={styles.description} android_hyphenationFrequency="normal">
+                  {item.description}
+                </Text>
               </View>
               {item.unreadOf ? (
                 <UnreadBadge
