@@ -71,6 +71,7 @@ const capturedServiceRules = [
 // Only the composition root (src/app/compositionRoot.ts) makes the app's services; tests use the test root.
 const serviceWriteRules = [
   { selector: 'ImportSpecifier[imported.name="installServices"]', message: 'Only the composition root installs the app services.' },
+  { selector: 'ImportSpecifier[imported.name="platformAdapters"]', message: 'Only the composition root makes the platform adapters; read them through services().' },
 ];
 // Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
 // feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.

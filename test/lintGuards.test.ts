@@ -78,6 +78,7 @@ const guarded: [string, string, string, string][] = [
   ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
   ['no service captured by a default value', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport class Planted {\n  constructor(readonly box = services().boxes.quicklyAnswer) {}\n}\n", 'no-restricted-syntax'],
   ['no service captured by a deferred default', 'src/shared/util/planted.ts', "import { services } from '@/shared/services';\nexport function planted({ read = () => services().platform.clipboard } = {}) {\n  return read;\n}\n", 'no-restricted-syntax'],
+  ['adapters made only by the root', 'src/shared/util/planted.ts', "import { platformAdapters } from '@/platform';\nexport const adapters = platformAdapters();\n", 'no-restricted-syntax'],
   ['services installed only by the root', 'src/app/init/planted.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n", 'no-restricted-syntax'],
   ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
 ];
