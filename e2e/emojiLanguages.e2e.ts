@@ -9,7 +9,7 @@ test('emoji translator offline in German: the German dictionary, read only when 
   await openDashboard(page);
   await openTool(page, en('emojiTranslator'));
   await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
-  await page.getByRole('button', { name: 'DE', exact: true }).click();
+  await page.getByRole('radio', { name: 'Deutsch (DE)' }).click();
 
   const input = page.getByRole('textbox', { name: en('enterYourText') });
   await input.fill('Ich bin krank.\nHund und Katze');

@@ -55,10 +55,19 @@ test.describe('page state and notifications in the stand-in', () => {
   }
 
   test('notifications arrive exactly while the screen is not in front, and a tap opens their chat', async ({ browser }) => {
-    const view = await MessengerStandIn.open(await engine(browser), { startPageUrl: `${sites.origin}/notifying/` });
+    // The app collapses a burst of notifications into one: each message here arrives a minute after the last
+    // on the session's clock, as messages of a chat do.
+    let now = Date.now();
+    const clock = {
+      now: () => now,
+      setTimer: (run: () => void, ms: number) => setTimeout(run, ms),
+      clearTimer: (timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    };
+    const view = await MessengerStandIn.open(await engine(browser), { startPageUrl: `${sites.origin}/notifying/`, clock });
     view.setInFront(true);
     await expect.poll(() => view.session.pageState).toBe('chats');
     const arrive = async (name: string, count: number) => {
+      now += 60_000;
       await view.page.evaluate((who) => (window as unknown as { __fixtureArrive(n: string, t: string): void }).__fixtureArrive(who, `Hi from ${who}`), name);
       // The page has taken the message once its title counts it.
       await expect.poll(() => view.unread.at(-1)).toBe(count);

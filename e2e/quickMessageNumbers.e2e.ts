@@ -6,7 +6,7 @@ test('quick message: starts the rules cannot format stay as typed, and numbers t
   await openDashboard(page);
   await openTool(page, en('quicklyMessage'));
 
-  const field = page.getByRole('textbox', { name: en('XX XXX XXXX') });
+  const field = page.getByRole('textbox', { name: en('a11yPhoneNumber') });
   const dialCode = page.getByTestId('phone-dial-code');
   const send = page.getByRole('button', { name: en('sendMessage'), exact: true });
   const error = page.getByText(en('phoneNumberInvalid'));
