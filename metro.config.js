@@ -1,8 +1,23 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app config reaches the bundle inlined at transform time, and Metro's transform cache key does not cover
+// it: a cache shared with another checkout, or one filled under other build settings, would hand out modules
+// carrying the other build's addresses. So the cache lives in this checkout (node_modules/.cache is ignored)
+// and its key covers the build settings (NIVOLA_* and EXPO_PUBLIC_* variables) and the config that reads them.
+const settingsHash = crypto.createHash('sha256');
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('NIVOLA_') || name.startsWith('EXPO_PUBLIC_')) settingsHash.update(`${name}=${process.env[name]}\n`);
+}
+settingsHash.update(fs.readFileSync(path.join(__dirname, 'app.config.ts')));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash.digest('hex').slice(0, 16)}`;
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // Packaged text files (the prepared emoji dictionary) ship beside the bundle and are read on first use.
 config.resolver.assetExts.push('txt');
 
@@ -18,10 +33,13 @@ const narrowDir = path.join(__dirname, 'metro');
 // minifier does not fold), so a release carries them unused; its production build is the same code without.
 // Development bundles keep the checks.
 const productionBuilds = { mobx: 'mobx/dist/mobx.esm.production.min.js' };
+// React Native's legacy renderer, asked for by RendererImplementation for a few helpers the new renderer has too.
+const legacyRenderer = /(?:^|\/)Renderer\/shims\/ReactNative(?:\.js)?$/;
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
+    if (legacyRenderer.test(moduleName)) return { type: 'sourceFile', filePath: path.join(narrowDir, 'legacyRenderer.js') };
     const entry = narrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
     const build = productionBuilds[moduleName];
