@@ -1,8 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 import { chromiumExecutable } from './chromium';
 
-const PORT = Number(process.env.E2E_PORT ?? 4719);
+/**
+ * E2E_PORT, else a port nothing holds now, so suites in other clones on the same machine do not collide. Chosen
+ * once: the workers load this file again and inherit the environment.
+ */
+function suitePort(): number {
+  if (!process.env.E2E_PORT) {
+    const script =
+      "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();})";
+    process.env.E2E_PORT = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+const PORT = suitePort();
 
 export default defineConfig({
   testDir: '.',
@@ -34,7 +48,14 @@ export default defineConfig({
     permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: {
       executablePath: chromiumExecutable(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     actionTimeout: 20_000,
     navigationTimeout: 45_000,
