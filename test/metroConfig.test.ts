@@ -60,7 +60,7 @@ describe('metro.config.js', () => {
         ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
         {
           cwd: root,
-          env: { PATH: process.env.PATH ?? '', ...env },
+          env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env },
           encoding: 'utf8',
         },
       );
