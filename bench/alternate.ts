@@ -27,6 +27,8 @@ export interface ContenderResult {
   times: Spread;
   /** Per-round time divided by the reference's time in the same round (1 for the reference itself). */
   ratio: Spread;
+  /** Milliseconds of each round, in round order (for ratios between other pairs). */
+  samples: number[];
 }
 
 export function spread(values: readonly number[]): Spread {
@@ -50,6 +52,7 @@ export async function alternate(contenders: readonly Contender[], options: Alter
     name: contender.name,
     times: spread(times[c]),
     ratio: spread(times[c].map((time, round) => time / reference[round])),
+    samples: times[c],
   }));
 }
 
