@@ -21,6 +21,17 @@ config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules'
 // Packaged text files (the prepared emoji dictionary) ship beside the bundle and are read on first use.
 config.resolver.assetExts.push('txt');
 
+// Android reads the chosen translation file from the files beside the bundle (src/shared/i18n/
+// translationTables.android.ts); Metro packages only asset types, so each build writes the files as text copies.
+const translationsDir = path.join(__dirname, 'assets', 'i18n');
+const packagedTranslationsDir = path.join(__dirname, '.generated', 'i18n');
+fs.mkdirSync(packagedTranslationsDir, { recursive: true });
+for (const name of fs.readdirSync(translationsDir).filter((file) => file.endsWith('.json'))) {
+  const text = fs.readFileSync(path.join(translationsDir, name), 'utf8');
+  const copy = path.join(packagedTranslationsDir, `${name}.txt`);
+  if (!fs.existsSync(copy) || fs.readFileSync(copy, 'utf8') !== text) fs.writeFileSync(copy, text);
+}
+
 // On the phone, a few package entries resolve to files in metro/ that re-export only what the app uses: Metro
 // keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
 // (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
@@ -28,11 +39,14 @@ config.resolver.assetExts.push('txt');
 // A name a file there does not export would be undefined at run time: test/narrowEntries.test.ts checks the
 // imports.
 const narrowEntries = require('./metro/narrowEntries');
+const webNarrowEntries = require('./metro/webNarrowEntries');
 const narrowDir = path.join(__dirname, 'metro');
 // mobx's React Native build decides its development checks at run time (a constant from NODE_ENV that the
 // minifier does not fold), so a release carries them unused; its production build is the same code without.
 // Development bundles keep the checks.
 const productionBuilds = { mobx: 'mobx/dist/mobx.esm.production.min.js' };
+const analyticsDir = `${path.sep}@react-native-firebase${path.sep}analytics${path.sep}`;
+const isAnalyticsStructs = (origin, moduleName) => moduleName === './structs.js' && origin.includes(analyticsDir);
 // React Native's legacy renderer, asked for by RendererImplementation for a few helpers the new renderer has too.
 const legacyRenderer = /(?:^|\/)Renderer\/shims\/ReactNative(?:\.js)?$/;
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
@@ -42,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (legacyRenderer.test(moduleName)) return { type: 'sourceFile', filePath: path.join(narrowDir, 'legacyRenderer.js') };
     const entry = narrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    if (!context.dev && (moduleName === 'superstruct' || isAnalyticsStructs(context.originModulePath, moduleName))) {
+      return { type: 'sourceFile', filePath: path.join(narrowDir, 'releaseAnalyticsStructs.js') };
+    }
     const build = productionBuilds[moduleName];
     if (build !== undefined && !context.dev) return (resolveRequest ?? context.resolveRequest)(context, build, platform);
     const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
@@ -49,6 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
       return { type: 'sourceFile', filePath: path.join(packageRoot, file[2]) };
     }
+  } else {
+    const entry = webNarrowEntries[moduleName];
+    if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -53,6 +53,22 @@ describe('metro.config.js', () => {
     expect(resolved.filePath).toBe(path.join(root, 'metro/legacyRenderer.js'));
   });
 
+  it.each([
+    ['superstruct', path.join(root, 'node_modules/@react-native-firebase/analytics/dist/module/struct.js')],
+    ['./structs.js', path.join(root, 'node_modules/@react-native-firebase/analytics/dist/module/index.js')],
+  ])('leaves the analytics parameter schemas (%s) out of release phone builds only', (name, from) => {
+    const stub = path.join(root, 'metro/releaseAnalyticsStructs.js');
+    const resolve = (dev: boolean, platform: string) =>
+      config.resolver.resolveRequest(
+        { originModulePath: from, dev, resolveRequest: () => ({ filePath: 'package' }) },
+        name,
+        platform,
+      ).filePath;
+    expect(resolve(false, 'android')).toBe(stub);
+    expect(resolve(true, 'android')).toBe('package');
+    expect(resolve(false, 'web')).toBe('package');
+  });
+
   it('keys the transform cache on the build settings', () => {
     const cacheVersion = (env: Record<string, string>) =>
       execFileSync(

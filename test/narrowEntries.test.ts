@@ -74,6 +74,27 @@ describe.each(Object.entries(narrowEntries))('imports of %s on the phone', (pack
   });
 });
 
+// What the web bundle compiles of ours: every source but the tests and the phone-only variants. The navigators
+// import the gesture handler only from their phone variants (the stack takes views/GestureHandler.js on the web).
+const webNarrowEntries = require('../metro/webNarrowEntries.js') as Record<string, string>;
+const webCode = [
+  ...sourceFiles(path.join(root, 'src'), /^(?!.*\.(test|native|android|ios)\.tsx?$).*\.tsx?$/),
+  ...sourceFiles(path.join(root, 'packages'), /^(?!.*\.test\.ts$).*\.ts$/),
+].map((file) => ({ file: path.relative(root, file), source: readFileSync(file, 'utf8') }));
+
+describe.each(Object.entries(webNarrowEntries))('imports of %s on the web', (packageName, entry) => {
+  const exported = exportedNames(readFileSync(path.join(root, 'metro', entry), 'utf8'));
+
+  it('name only what metro/' + entry + ' exports', () => {
+    const missing = webCode.flatMap(({ file, source }) =>
+      importedNames(source, packageName)
+        .filter((name) => !exported.has(name))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('importedNames', () => {
   it.each<[string, string[]]>([
     ["import { A, B as C, type D } from 'pkg';", ['A', 'B']],
