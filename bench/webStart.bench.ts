@@ -82,7 +82,8 @@ async function serve(folder: string): Promise<{ url: string; close: () => void }
 const FIRST_TEXT_PROBE = `(() => {
   const seen = () => {
     if (window.__firstText !== undefined) return true;
-    if (document.body === null || document.body.innerText.trim() === '') return false;
+    // textContent first: it needs no layout, so the probe costs the page little until text is there.
+    if (document.body === null || document.body.textContent.trim() === '' || document.body.innerText.trim() === '') return false;
     window.__firstText = performance.now();
     return true;
   };
