@@ -24,8 +24,10 @@ export default defineConfig({
   // Generous limits: the suite shares a busy machine; passing runs take a fraction of them.
   timeout: 120_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every test opens its own browser context and fixture sites, so tests spread over workers (E2E_WORKERS, else
+  // two: the suite still shares the machine with everything else).
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 2),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   globalSetup: './globalSetup.ts',

@@ -1,5 +1,5 @@
 // The later screens for the route table's getComponent, on the web: the module holding them is a chunk of its own
-// in the export, fetched on the first showing of one of them (or when the browser is idle after start); until it
+// in the export, fetched when the browser is first idle after the first screen (or on the first showing of one of them, if sooner); until it
 // is there the screen shows the app's background.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
