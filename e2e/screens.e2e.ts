@@ -167,6 +167,8 @@ test.describe('right to left', () => {
       // The bar: back at the start, the tool's button at the end.
       await tab(page, t('more')).click();
       await page.getByRole('button', { name: t('emojiTranslator'), exact: true }).click();
+      // A screen's code may still be arriving on its first showing.
+      await expect(page.getByRole('button', { name: t('a11yChooseLanguage') })).toBeVisible();
       const bar = await barLayout(page);
       const backControl = bar.controls.find((c) => c.name === t('a11yBack'));
       const globe = bar.controls.find((c) => c.name === t('a11yChooseLanguage'));
@@ -182,6 +184,7 @@ test.describe('right to left', () => {
       // The phone field: the country button at the start, the digits kept off the far border.
       await page.getByRole('button', { name: t('quicklyMessage'), exact: true }).click();
       const field = '[data-testid="phone-field"]';
+      await expect(page.locator(field)).toBeVisible();
       expect(side(await insets(page, field, '[role="button"]')).start).toBeLessThan(2);
       const input = page.getByTestId('phone-input');
       const padding = await input.evaluate((node) => {

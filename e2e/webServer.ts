@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ROOT } from './paths';
 import { serveFolder } from './staticServer';
 
-const port = Number(process.argv[2] ?? 4719);
+const port = Number(process.argv[2]);
 const output = path.join(ROOT, 'dist', 'web');
 
 if (process.env.E2E_SKIP_EXPORT === '1') {

@@ -178,7 +178,7 @@ function main(): number {
   console.log(
     `  limit ${BUNDLE_LIMIT_BYTES.toLocaleString('en-US')} bytes: ${
       headroom >= 0
-        ? `within, ${headroom.toLocaleString('en-US')} bytes (${kb(headroom)}) to spare`
+        ? `within: headroom ${headroom.toLocaleString('en-US')} bytes (${kb(headroom)})`
         : `OVER by ${(-headroom).toLocaleString('en-US')} bytes`
     }`,
   );

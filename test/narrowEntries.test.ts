@@ -63,6 +63,25 @@ describe('missingExports', () => {
   });
 });
 
+// What the web bundle compiles of ours: every source but the tests and the phone-only variants. The navigators
+// import the gesture handler only from their phone variants (the stack takes views/GestureHandler.js on the web).
+const webNarrowEntries = require('../metro/webNarrowEntries.js') as Record<string, string>;
+
+describe('the app on the web', () => {
+  it('imports only what the web narrowed entries export', () => {
+    const webEntries = Object.entries(webNarrowEntries).map(([packageName, file]) => ({
+      packageName,
+      path: `metro/${file}`,
+      source: readFileSync(path.join(root, 'metro', file), 'utf8'),
+    }));
+    const webCode: BundledModule[] = [
+      ...sourceFiles(path.join(root, 'src'), /^(?!.*\.(test|native|android|ios)\.tsx?$).*\.tsx?$/),
+      ...sourceFiles(path.join(root, 'packages'), /^(?!.*\.test\.ts$).*\.ts$/),
+    ].map((file) => ({ path: path.relative(root, file), source: readFileSync(file, 'utf8') }));
+    expect(missingExports(webCode, webEntries)).toEqual([]);
+  });
+});
+
 describe('importedNames', () => {
   it.each<[string, string[]]>([
     ["import { A, B as C, type D } from 'pkg';", ['A', 'B']],

@@ -18,7 +18,6 @@ import { AppInit, StartupError } from '@/app/init/AppInit';
 import { HiveInit } from '@/app/init/HiveInit';
 import { AppRouter } from '@/app/router/AppRouter';
 import { AppRouterObserver } from '@/app/router/AppRouterObserver';
-import { preloadAnimations } from '@/gen/assets';
 import { StartupFailureView, type StartupFailure } from './StartupFailureView';
 
 /** Failures of a type or null check are programming errors: they are not swallowed. */
@@ -88,8 +87,6 @@ export function App({
   const mounted = useRef(false);
 
   const start = () => {
-    // The animations are read beside start-up, so their first showing need not wait for the file.
-    preloadAnimations();
     appInit(appInitInstance, stores, () => mounted.current)
       .then(() => {
         if (!mounted.current) return;

@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { services } from '@/shared/services';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { translateText } from '@/shared/i18n/appTranslation';
 import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
-import { appTheme } from '@/shared/util/ui/theme';
+import { failurePageStyles } from './failurePageStyles';
 
 /** What the recovery screen shows instead of the app after an error nothing caught. */
 export function ErrorRecoveryView({ onRestart }: { onRestart: () => void }) {
@@ -64,15 +64,4 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: appTheme.scaffoldBackgroundColor,
-  },
-  title: { color: appTheme.textColor, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  message: { color: appTheme.textColor, fontSize: 17, marginTop: 12, textAlign: 'center' },
-  button: { marginTop: 32, alignSelf: 'stretch' },
-});
+const styles = failurePageStyles;

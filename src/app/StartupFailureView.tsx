@@ -1,10 +1,10 @@
 import { useTranslate } from '@/shared/i18n/appTranslation';
 import type { TranslationKey } from '@/shared/i18n/translationResources';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FilledButton } from '@/shared/component/button/FilledButton';
-import { appTheme, SystemColors } from '@/shared/util/ui/theme';
 import type { StartupStage } from '@/app/init/AppInit';
+import { failurePageStyles } from './failurePageStyles';
 
 export type StartupFailure = StartupStage | 'unexpected';
 
@@ -38,16 +38,4 @@ export function StartupFailureView({ failure, detail, onTryAgain }: StartupFailu
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: appTheme.scaffoldBackgroundColor,
-  },
-  title: { color: appTheme.textColor, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  message: { color: appTheme.textColor, fontSize: 17, marginTop: 12, textAlign: 'center' },
-  detail: { color: SystemColors.grey, fontSize: 13, marginTop: 12, textAlign: 'center' },
-  button: { marginTop: 32, alignSelf: 'stretch' },
-});
+const styles = failurePageStyles;

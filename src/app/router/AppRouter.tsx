@@ -9,21 +9,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { BrowserView } from '@/features/browser/presentation/views/BrowserView';
 import { DashboardView } from '@/app/dashboard/DashboardView';
-import { InAppReviewForSubscriberUserView } from '@/features/in_app_review/presentation/views/InAppReviewForSubscriberUserView';
 import { OnboardingView } from '@/features/onboarding/presentation/views/OnboardingView';
-import { AppLockSettingView } from '@/features/setting/presentation/views/AppLockSettingView';
-import { LanguageSettingView } from '@/features/setting/presentation/views/LanguageSettingView';
-import { NotificationSettingView } from '@/features/setting/presentation/views/NotificationSettingView';
-import { EmojiTranslatorLanguageView } from '@/features/tool/presentation/views/EmojiTranslatorLanguageView';
-import { EmojiTranslatorView } from '@/features/tool/presentation/views/EmojiTranslatorView';
-import { QuicklyAnswerAddView } from '@/features/tool/presentation/views/QuicklyAnswerAddView';
-import { QuicklyAnswerView } from '@/features/tool/presentation/views/QuicklyAnswerView';
-import { QuicklyMessageView } from '@/features/tool/presentation/views/QuicklyMessageView';
-import { SpeechToTextLanguageView } from '@/features/tool/presentation/views/SpeechToTextLanguageView';
-import { SpeechToTextView } from '@/features/tool/presentation/views/SpeechToTextView';
-import { TelegramView } from '@/features/tool/presentation/views/TelegramView';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { appTheme } from '@/shared/util/ui/theme';
@@ -31,6 +18,7 @@ import type { AppRouterObserver, ObservedRoute } from './AppRouterObserver';
 import { openMessenger } from './openMessenger';
 import { documentTitle, webLinking } from './webLinking';
 import { useWebKeyboardBack } from './useWebKeyboardBack';
+import { laterScreen, prefetchLaterScreens } from './laterScreens';
 import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
 import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
 import { services } from '@/shared/services';
@@ -125,6 +113,7 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
     // Taps are routed once there is a navigator; one that started the app waits until then.
     router.notifications.setOpenHandler((messenger) => openMessenger(navigation, messenger));
     ChatComposer.instance.setShowChat(() => openMessenger(navigation, 'whatsapp'));
+    prefetchLaterScreens();
     const state = navigation.getRootState();
     if (!state) return;
     const routes = rootRoutes(state);
@@ -151,20 +140,20 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
       <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
         <RootStack.Screen name="OnboardingRoute" component={OnboardingView} />
         <RootStack.Screen name="DashboardRoute" component={DashboardView} />
-        <RootStack.Screen name="QuicklyAnswerRoute" component={QuicklyAnswerView} />
-        <RootStack.Screen name="QuicklyAnswerAddRoute" component={QuicklyAnswerAddView} />
-        <RootStack.Screen name="SpeechToTextRoute" component={SpeechToTextView} />
-        <RootStack.Screen name="QuicklyMessageRoute" component={QuicklyMessageView} />
-        <RootStack.Screen name="TelegramRoute" component={TelegramView} />
-        <RootStack.Screen name="EmojiTranslatorRoute" component={EmojiTranslatorView} />
-        <RootStack.Screen name="LanguageSettingRoute" component={LanguageSettingView} />
-        <RootStack.Screen name="NotificationSettingRoute" component={NotificationSettingView} />
-        <RootStack.Screen name="AppLockSettingRoute" component={AppLockSettingView} />
-        <RootStack.Screen name="BrowserRoute" component={BrowserView} />
+        <RootStack.Screen name="QuicklyAnswerRoute" getComponent={laterScreen('QuicklyAnswerView')} />
+        <RootStack.Screen name="QuicklyAnswerAddRoute" getComponent={laterScreen('QuicklyAnswerAddView')} />
+        <RootStack.Screen name="SpeechToTextRoute" getComponent={laterScreen('SpeechToTextView')} />
+        <RootStack.Screen name="QuicklyMessageRoute" getComponent={laterScreen('QuicklyMessageView')} />
+        <RootStack.Screen name="TelegramRoute" getComponent={laterScreen('TelegramView')} />
+        <RootStack.Screen name="EmojiTranslatorRoute" getComponent={laterScreen('EmojiTranslatorView')} />
+        <RootStack.Screen name="LanguageSettingRoute" getComponent={laterScreen('LanguageSettingView')} />
+        <RootStack.Screen name="NotificationSettingRoute" getComponent={laterScreen('NotificationSettingView')} />
+        <RootStack.Screen name="AppLockSettingRoute" getComponent={laterScreen('AppLockSettingView')} />
+        <RootStack.Screen name="BrowserRoute" getComponent={laterScreen('BrowserView')} />
         <RootStack.Group screenOptions={sheetOptions}>
-          <RootStack.Screen name="EmojiTranslatorLanguage" component={EmojiTranslatorLanguageView} />
-          <RootStack.Screen name="SpeechToTextLanguage" component={SpeechToTextLanguageView} />
-          <RootStack.Screen name="InAppReviewForSubscriberUser" component={InAppReviewForSubscriberUserView} />
+          <RootStack.Screen name="EmojiTranslatorLanguage" getComponent={laterScreen('EmojiTranslatorLanguageView')} />
+          <RootStack.Screen name="SpeechToTextLanguage" getComponent={laterScreen('SpeechToTextLanguageView')} />
+          <RootStack.Screen name="InAppReviewForSubscriberUser" getComponent={laterScreen('InAppReviewForSubscriberUserView')} />
         </RootStack.Group>
       </RootStack.Navigator>
     </NavigationContainer>

@@ -1,10 +1,11 @@
-import { createInstance, type i18n } from 'i18next';
+import { createInstance, type i18n, type Resource } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { services } from '@/shared/services';
 import { LocaleConfig, localeTag, parseLocaleTag, sameLocale, type AppLocale } from '@/shared/config/LocaleConfig';
 import { ensurePluralRules } from './pluralRules';
-import { pluralTranslationKeys, translationResources, type TranslationKey } from './translationResources';
+import type { TranslationKey } from './translationResources';
+import { bundledTables, loadTranslationTable } from './translationTables';
 
 /** Where the user's chosen locale is remembered. */
 export const LOCALE_STORAGE_KEY = 'nivola.locale';
@@ -30,14 +31,23 @@ function isSupportedTag(tag: string): boolean {
 
 export const appI18n: i18n = createInstance();
 
+/** i18next's namespace for the app's texts (one table per locale). */
+const NAMESPACE = 'translation';
+
 /** Loads the texts and the remembered (else the device's) locale. */
 export async function initTranslation(instance: i18n = appI18n): Promise<void> {
   const saved = await services().platform.keyValueStorage.getItem(LOCALE_STORAGE_KEY).catch(() => null);
   const tag = saved && isSupportedTag(saved) ? saved : localeTag(resolveDeviceLocale(services().platform.locale.deviceLocales()));
   // Before i18next reads the plural categories of a language (it keeps them).
   ensurePluralRules();
+  // Where the files are bundled all of them are handed over; elsewhere only the start locale's is read.
+  const resources: Resource = {};
+  for (const [bundledTag, table] of Object.entries(bundledTables)) resources[bundledTag] = { [NAMESPACE]: table };
+  resources[tag] ??= { [NAMESPACE]: await loadTranslationTable(tag) };
   await instance.init({
-    resources: translationResources,
+    resources,
+    defaultNS: NAMESPACE,
+    ns: [NAMESPACE],
     lng: tag,
     // A key without a text in the current locale shows the key itself, never another locale's text.
     fallbackLng: false,
@@ -79,6 +89,10 @@ export function currentLocale(instance: i18n = appI18n): AppLocale {
 export async function changeAppLocale(locale: AppLocale, instance: i18n = appI18n): Promise<void> {
   if (sameLocale(locale, currentLocale(instance))) return;
   const tag = localeTag(locale);
+  // The new locale's texts first: a file that cannot be read leaves the app as it was.
+  if (!instance.hasResourceBundle(tag, NAMESPACE)) {
+    instance.addResourceBundle(tag, NAMESPACE, await loadTranslationTable(tag));
+  }
   // The direction first, so the re-render that the language change causes already lays out in it.
   const needsReload = applyDirection(locale);
   await instance.changeLanguage(tag);
@@ -98,7 +112,8 @@ export function translateText(key: TranslationKey, args?: TranslateArgs, instanc
     values[String(index)] = value;
   });
   // A text with plural forms takes its form from the first argument ("99+" counts as 99).
-  if (pluralTranslationKeys.has(key) && args !== undefined && args.length > 0) {
+  // (Every locale has the "_other" form of such a text.)
+  if (args !== undefined && args.length > 0 && instance.exists(`${key}_other`)) {
     const count = typeof args[0] === 'number' ? args[0] : Number.parseInt(args[0], 10);
     if (Number.isFinite(count)) values.count = count;
   }

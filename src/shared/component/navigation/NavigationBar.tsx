@@ -179,7 +179,7 @@ function useFocusHeadingOnScreenChange(bar: React.RefObject<View | null>, hasTit
   useEffect(() => {
     if (Platform.OS !== 'web' || !navigation || !hasTitle) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = navigation.addListener('focus', () => {
+    const focusHeading = () => {
       const inTabs = navigation.getState()?.type === 'tab';
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -195,7 +195,10 @@ function useFocusHeadingOnScreenChange(bar: React.RefObject<View | null>, hasTit
         heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });
       }, 0);
-    });
+    };
+    const unsubscribe = navigation.addListener('focus', focusHeading);
+    // A screen whose code arrived after it was focused (loaded on first showing) missed that event.
+    if (navigation.isFocused()) focusHeading();
     return () => {
       clearTimeout(timer);
       unsubscribe();

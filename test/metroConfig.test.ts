@@ -1,0 +1,88 @@
+/**
+ * @jest-environment node
+ */
+// The phone bundle's build config. On the phone the legacy renderer's entry is served by the new renderer (metro/legacyRenderer.js). Every
+// helper React Native still takes from the legacy renderer must exist there, or it is undefined at run time.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+
+function legacyHelpers(): string[] {
+  const source = read('node_modules/react-native/Libraries/ReactNative/RendererImplementation.js');
+  return [
+    ...source.matchAll(/getPaperMethod\('(\w+)'\)/g),
+    ...source.matchAll(/getPaperRenderer\(\)\.(\w+)/g),
+  ].map(([, name]) => name);
+}
+
+function exportsOf(file: string): Set<string> {
+  return new Set([...read(file).matchAll(/^\s*exports\.(\w+) =/gm)].map(([, name]) => name));
+}
+
+describe('the legacy renderer served by the new one', () => {
+  const own = new Set([...read('metro/legacyRenderer.js').matchAll(/^ {2}(\w+):/gm)].map(([, name]) => name));
+
+  it('finds the helpers React Native asks the legacy renderer for', () => {
+    expect(legacyHelpers()).toEqual(
+      expect.arrayContaining(['findNodeHandle', 'unstable_batchedUpdates', 'render']),
+    );
+  });
+
+  it.each(['ReactFabric-prod.js', 'ReactFabric-dev.js'])('has every one of them with %s', (build) => {
+    const fabric = exportsOf(`node_modules/react-native/Libraries/Renderer/implementations/${build}`);
+    const missing = legacyHelpers().filter((name) => !fabric.has(name) && !own.has(name));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('metro.config.js', () => {
+  const config = require('../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => { filePath?: string } };
+  };
+  const origin = path.join(root, 'node_modules/react-native/Libraries/ReactNative/RendererImplementation.js');
+
+  it('serves the legacy renderer on the phone from the new one', () => {
+    const resolved = config.resolver.resolveRequest(
+      { originModulePath: origin, dev: false },
+      '../Renderer/shims/ReactNative',
+      'android',
+    );
+    expect(resolved.filePath).toBe(path.join(root, 'metro/legacyRenderer.js'));
+  });
+
+  it.each([
+    ['superstruct', path.join(root, 'node_modules/@react-native-firebase/analytics/dist/module/struct.js')],
+    ['./structs.js', path.join(root, 'node_modules/@react-native-firebase/analytics/dist/module/index.js')],
+  ])('leaves the analytics parameter schemas (%s) out of release phone builds only', (name, from) => {
+    const stub = path.join(root, 'metro/releaseAnalyticsStructs.js');
+    const resolve = (dev: boolean, platform: string) =>
+      config.resolver.resolveRequest(
+        { originModulePath: from, dev, resolveRequest: () => ({ filePath: 'package' }) },
+        name,
+        platform,
+      ).filePath;
+    expect(resolve(false, 'android')).toBe(stub);
+    expect(resolve(true, 'android')).toBe('package');
+    expect(resolve(false, 'web')).toBe('package');
+  });
+
+  it('keys the transform cache on the build settings', () => {
+    const cacheVersion = (env: Record<string, string>) =>
+      execFileSync(
+        process.execPath,
+        ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
+        {
+          cwd: root,
+          env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env },
+          encoding: 'utf8',
+        },
+      );
+    const plain = cacheVersion({});
+    expect(cacheVersion({})).toBe(plain);
+    expect(cacheVersion({ NIVOLA_WHATSAPP_WEB_URL: 'https://chats.example/' })).not.toBe(plain);
+    expect(cacheVersion({ EXPO_PUBLIC_USE_RN_FETCH: '1' })).not.toBe(plain);
+  }, 60_000);
+});
