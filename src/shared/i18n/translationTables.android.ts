@@ -1,6 +1,6 @@
 // On Android the translation files are packaged beside the bundle (copies that metro.config.js writes to
 // .generated/i18n/ at every build) and the chosen one is read at start: the bundle carries none of them.
-import { platform } from '@/platform';
+import { services } from '@/shared/services';
 import type { PackagedAsset } from '@/platform/packagedAssets/types';
 import type { TranslationTable } from './translationResources';
 
@@ -25,5 +25,5 @@ const files: Readonly<Record<string, PackagedAsset>> = {
 export async function loadTranslationTable(tag: string): Promise<TranslationTable> {
   const file = files[tag];
   if (file === undefined) throw new Error(`No translation file for ${tag}`);
-  return JSON.parse(await platform.packagedAssets.readText(file)) as TranslationTable;
+  return JSON.parse(await services().platform.packagedAssets.readText(file)) as TranslationTable;
 }
