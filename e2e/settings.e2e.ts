@@ -135,6 +135,8 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: named(en('notifications')) }).click();
     await expect(page.getByText(en('messageNotificationsInfo'))).toBeVisible();
     await backToSettings.click();
+    // Back is a history step of the browser: reload only once it has landed, or the reload is cut off by it.
+    await expect(page).toHaveURL(/\/settings$/);
 
     // Nothing was stored: after a reload the app starts unlocked (on the page it was on, the settings).
     await page.reload();
