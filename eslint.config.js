@@ -73,8 +73,9 @@ const serviceWriteRules = [
   { selector: 'ImportSpecifier[imported.name="installServices"]', message: 'Only the composition root installs the app services.' },
   { selector: 'ImportSpecifier[imported.name="platformAdapters"]', message: 'Only the composition root makes the platform adapters; read them through services().' },
 ];
-// Layers: app → features → shared → platform; an import only runs downwards, and a feature does not import another
-// feature. src/gen (generated accessors) sits with shared. scripts/importLayers.ts checks the same rule on its own.
+// Layers: app → features → shared → platform → gen; an import only runs downwards, and a feature does not import
+// another feature. src/gen holds only generated modules, which import nothing of src/. scripts/importLayers.ts
+// checks the same rule on its own.
 const appFiles = ['./src/app', './src/main.tsx', './src/splash.tsx'];
 const features = fs.readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -82,13 +83,18 @@ const features = fs.readdirSync(path.join(__dirname, 'src/features'), { withFile
 const layerZones = [
   {
     target: './src/platform',
-    from: [...appFiles, './src/features', './src/shared', './src/gen'],
+    from: [...appFiles, './src/features', './src/shared'],
     message: 'Platform adapters do not import the layers above them (app, features, shared).',
   },
   {
-    target: ['./src/shared', './src/gen'],
+    target: './src/shared',
     from: [...appFiles, './src/features'],
     message: 'Shared code does not import the app or a feature; move what both need into src/shared/.',
+  },
+  {
+    target: './src/gen',
+    from: [...appFiles, './src/features', './src/shared', './src/platform'],
+    message: 'Generated modules import nothing of src/; what they need comes from assets/ or the generator.',
   },
   {
     target: './src/features',

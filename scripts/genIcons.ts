@@ -1,6 +1,6 @@
 // The app's icons: the Ionicons glyphs named in APP_ICON_NAMES, cut out of @expo/vector-icons' Ionicons.ttf
 // into assets/fonts/AppIcons.ttf (fonttools' pyftsubset: `apt-get install fonttools`), with the glyph map
-// src/gen/appIconGlyphs.ts that types `AppIcon`'s `name`. To draw another icon, add its Ionicons name below
+// src/gen/appIconGlyphs.generated.ts that types `AppIcon`'s `name`. To draw another icon, add its Ionicons name below
 // and run `npm run gen:icons`.
 //
 // `--check` (part of `npm run gen:check`) needs no fonttools: it fails when the glyph map or the manifest
@@ -69,7 +69,7 @@ const sourceFont = path.join(vendor, 'Fonts/Ionicons.ttf');
 const sourceMap = path.join(vendor, 'glyphmaps/Ionicons.json');
 const fontPath = path.join(root, 'assets/fonts/AppIcons.ttf');
 const manifestPath = path.join(root, 'assets/fonts/AppIcons.json');
-const modulePath = path.join(root, 'src/gen/appIconGlyphs.ts');
+const modulePath = path.join(root, 'src/gen/appIconGlyphs.generated.ts');
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 

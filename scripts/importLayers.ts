@@ -1,12 +1,13 @@
 // An import scan independent of ESLint: walks src/, resolves every relative and `@/` import and lists the ones
-// that run against the layers (app → features → shared → platform, no feature into another feature).
+// that run against the layers (app → features → shared → platform → gen, no feature into another feature;
+// the generated modules of src/gen import nothing of src/).
 // It also lists import cycles among the files of src/ (type-only imports left out: they vanish at build time).
 // `npx tsx scripts/importLayers.ts` prints them and fails when there are any; test/importLayers.test.ts runs it too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Lower number = higher layer; an import may only go to the same or a larger number. */
-const LAYER_RANK = { app: 0, features: 1, shared: 2, platform: 3 } as const;
+const LAYER_RANK = { app: 0, features: 1, shared: 2, platform: 3, gen: 4 } as const;
 type Layer = keyof typeof LAYER_RANK;
 
 export interface LayerViolation {
@@ -15,12 +16,13 @@ export interface LayerViolation {
   reason: string;
 }
 
-/** The layer of a path under src/ (and the feature's name): src/gen belongs to shared, entry files to app. */
+/** The layer of a path under src/ (and the feature's name): src/gen is the generated layer below all, entry files are app. */
 export function layerOf(srcRelative: string): { layer: Layer; feature?: string } {
   const [top, second] = srcRelative.split('/');
   if (top === 'features') return { layer: 'features', feature: second };
-  if (top === 'shared' || top === 'gen') return { layer: 'shared' };
+  if (top === 'shared') return { layer: 'shared' };
   if (top === 'platform') return { layer: 'platform' };
+  if (top === 'gen') return { layer: 'gen' };
   return { layer: 'app' };
 }
 

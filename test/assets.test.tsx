@@ -9,8 +9,8 @@ import { recordLog } from '../src/shared/util/function/log';
 import { installFakePlatform } from './fakePlatform';
 
 import { decodePng } from '../scripts/assets/png';
-import { Assets, type LottieGenImage } from '../src/gen/assets';
-import { PackagedLottie, type PackagedLottieSource } from '../src/gen/packagedLottie';
+import { Assets, type LottieGenImage } from '../src/shared/assets/assets';
+import { PackagedLottie, type PackagedLottieSource } from '../src/shared/assets/packagedLottie';
 
 const ROOT = join(__dirname, '..');
 const readJson = (path: string): Record<string, unknown> =>

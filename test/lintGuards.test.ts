@@ -62,10 +62,12 @@ const guarded: [string, string, string, string][] = [
   ['platform does not import the entry', 'src/platform/clipboard/planted.ts', importOf('@/main'), 'import/no-restricted-paths'],
   ['platform does not import a feature', 'src/platform/clipboard/planted.ts', importOf(moduleOf('tool')), 'import/no-restricted-paths'],
   ['platform does not import shared', 'src/platform/clipboard/planted.ts', importOf('@/shared/i18n/appTranslation'), 'import/no-restricted-paths'],
-  ['platform does not import gen', 'src/platform/clipboard/planted.ts', importOf('@/gen/assets'), 'import/no-restricted-paths'],
   ['shared does not import the app', 'src/shared/util/planted.ts', importOf('@/app/App'), 'import/no-restricted-paths'],
   ['shared does not import a feature', 'src/shared/util/planted.ts', importOf(moduleOf('setting')), 'import/no-restricted-paths'],
   ['gen does not import a feature', 'src/gen/planted.ts', importOf(moduleOf('onboarding')), 'import/no-restricted-paths'],
+  ['gen does not import shared', 'src/gen/planted.ts', importOf('@/shared/services'), 'import/no-restricted-paths'],
+  ['gen does not import platform', 'src/gen/planted.ts', importOf('@/platform/packagedAssets/types'), 'import/no-restricted-paths'],
+  ['gen does not import the app', 'src/gen/planted.ts', importOf('@/app/App'), 'import/no-restricted-paths'],
   ['a feature does not import the app', `src/features/${features[0]}/planted.ts`, importOf('@/app/App'), 'import/no-restricted-paths'],
   ...features.map((feature): [string, string, string, string] => {
     const other = features.find((name) => name !== feature) ?? feature;
@@ -88,6 +90,7 @@ const allowed: [string, string, string][] = [
   ['app imports a feature', 'src/app/planted.ts', importOf(moduleOf('tool'))],
   ['a feature imports shared', 'src/features/tool/planted.ts', importOf('@/shared/i18n/appTranslation')],
   ['shared imports platform', 'src/shared/util/planted.ts', importOf('@/platform')],
+  ['platform imports gen', 'src/platform/webview/planted.ts', importOf('@/gen/injectScript.generated')],
   ['the composition root installs the services', 'src/app/compositionRoot.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n"],
   ['a service read when the code runs', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport function answers() {\n  return services().boxes.quicklyAnswer;\n}\n"],
   ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],

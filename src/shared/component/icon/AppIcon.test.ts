@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appIconGlyphs } from '@/gen/appIconGlyphs';
+import { appIconGlyphs } from '@/gen/appIconGlyphs.generated';
 
 /** The code points a TrueType font maps (cmap subtables of formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import { appIconGlyphs, type AppIconName } from '@/gen/appIconGlyphs';
+import { appIconGlyphs, type AppIconName } from '@/gen/appIconGlyphs.generated';
 
 export type { AppIconName };
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/shared/assets/assets';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { MIN_TAP_SIZE, NavigationBar } from '@/shared/component/navigation/NavigationBar';

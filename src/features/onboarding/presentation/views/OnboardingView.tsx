@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/shared/assets/assets';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import {
   OnboardingPager,

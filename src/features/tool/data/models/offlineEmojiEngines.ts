@@ -2,7 +2,7 @@
 import { EngineCache } from '../../../../../packages/emoji_translator/src/engineCache';
 import type { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
 import { type EmojiLanguage, isEmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';
-import { loadEmojiDictionary } from '@/gen/emojiDictionary';
+import { loadEmojiDictionary } from './emojiDictionary';
 import { services } from '@/shared/services';
 
 const engines = new EngineCache({

@@ -8,18 +8,18 @@ import type { PackagedAsset } from '@/platform/packagedAssets/types';
 import { PackagedLottie, preloadLottie, type PackagedLottieSource } from './packagedLottie';
 
 const imageSources = {
-  'assets/images/fiveStar.png': require('../../assets/images/fiveStar.png') as ImageSourcePropType,
+  'assets/images/fiveStar.png': require('../../../assets/images/fiveStar.png') as ImageSourcePropType,
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages a file only through require() */
 const lottieSources = {
   'assets/lottie/reviewRequest.json.txt': {
-    asset: require('../../assets/lottie/reviewRequest.json.txt') as PackagedAsset,
+    asset: require('../../../assets/lottie/reviewRequest.json.txt') as PackagedAsset,
     w: 250,
     h: 200,
   },
   'assets/lottie/qr-code.json.txt': {
-    asset: require('../../assets/lottie/qr-code.json.txt') as PackagedAsset,
+    asset: require('../../../assets/lottie/qr-code.json.txt') as PackagedAsset,
     w: 240,
     h: 240,
   },
