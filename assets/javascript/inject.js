@@ -30,6 +30,7 @@
   var DESKTOP_LAYOUT_WIDTH = 1024;
   var MESSAGE_PREFIX = 'COPY_LOGIN_CODE=';
   // Page markers, in the order they are tried: the first that matches names the state.
+  /** @type {[import('./page/protocol').PageStateName, string][]} */
   var STATE_MARKERS = [
     ['chats', '#pane-side, #side'],
     ['codeLogin', '[data-testid="link-device-phone-number-code-screen"], ' + CODE_SELECTOR],
@@ -120,7 +121,7 @@
     }
   }
 
-  /** @param {Record<string, unknown>} message */
+  /** @param {import('./page/protocol').PagePost} message */
   function post(message) {
     var send = window.__nivolaPost;
     if (typeof send === 'function') {
@@ -180,7 +181,7 @@
     return undefined;
   }
 
-  /** @returns {string} */
+  /** @returns {import('./page/protocol').PageStateName} */
   function readState() {
     for (var i = 0; i < STATE_MARKERS.length; i++) {
       if (document.querySelector(STATE_MARKERS[i][1])) return STATE_MARKERS[i][0];
@@ -224,7 +225,7 @@
     } else if (state === 'unsupportedBrowser' && !refusalSettled(now)) {
       return;
     }
-    /** @type {Record<string, unknown>} */
+    /** @type {import('./page/protocol').PostOf<'pageState'>} */
     var message = { type: 'pageState', state: state, conversationOpen: conversationOpen };
     if (progress !== undefined) message.progress = progress;
     if (!post(message)) return;

@@ -14,7 +14,7 @@ function clientHints(config) {
   'use strict';
   var MARK = '__nivolaClientHints';
 
-  /** @param {Record<string, unknown>} message */
+  /** @param {import('./protocol').PagePost} message */
   function post(message) {
     var send = window.__nivolaPost;
     if (typeof send === 'function') return send(message);

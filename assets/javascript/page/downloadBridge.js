@@ -24,7 +24,7 @@ function downloadBridge(config) {
   }
   var count = 0;
 
-  /** @param {Record<string, unknown>} message */
+  /** @param {import('./protocol').PagePost} message */
   function post(message) {
     var send = window.__nivolaPost;
     if (typeof send === 'function') return send(message);

@@ -1,10 +1,10 @@
 // What the app's page scripts and the injected script share on `window`, for the type check of this folder.
-export {};
+import type { NivolaPost } from './protocol';
 
 declare global {
   interface Window {
     /** The app's channel: posts a message object with the view's token (the platform's document-start script). */
-    __nivolaPost?: (message: Record<string, unknown>) => void;
+    __nivolaPost?: NivolaPost;
     /** react-native-webview's channel, without a token. */
     ReactNativeWebView?: { postMessage(data: string): void };
     /** The page bridge the app talks to. */

@@ -30,7 +30,7 @@ function pageBridge(config) {
   /** Whether the app shows this page's screen in front (an embedded view is, until told otherwise). */
   var shown = true;
 
-  /** @param {Record<string, unknown>} message */
+  /** @param {import('./protocol').PagePost} message */
   function post(message) {
     var send = window.__nivolaPost;
     if (typeof send === 'function') return send(message);
@@ -297,7 +297,7 @@ function pageBridge(config) {
       return true;
     },
     // Escape closes the page's chat, drawer or preview; the answer says whether anything went away.
-    /** @param {unknown} id */
+    /** @param {string} id */
     closeOpen: function (id) {
       var before = openCount();
       if (before === 0) return post({ type: 'backAnswer', id: id, closed: false });
@@ -313,7 +313,7 @@ function pageBridge(config) {
       })();
     },
     /**
-     * @param {unknown} id
+     * @param {string} id
      * @param {unknown} text
      */
     insertText: function (id, text) {

@@ -1,172 +1,36 @@
-// Scripts the native web view adapter puts into pages, and the reading of what they post back. Plain
-// text and functions, so they run in Node tests as well as in the page.
+// Scripts the native web view adapter puts into pages, and the reading of what they post back. The scripts'
+// code is in assets/javascript/page/ (channel.js, consoleBridge.js, viewportLock.js); this module calls them
+// with their settings as JSON and joins them. Plain text and functions, so they run in Node tests as well as
+// in the page.
+import type { ConsoleLevel } from '../../../assets/javascript/page/protocol';
+import { channelSource } from '../../gen/channelScript.generated';
+import { consoleBridgeSource } from '../../gen/consoleBridgeScript.generated';
+import { viewportLockSource } from '../../gen/viewportLockScript.generated';
+import { callPageScript } from './pageScriptText';
 import type { ConsoleMessage } from './types';
 
-const CONSOLE_LEVELS: readonly ConsoleMessage['level'][] = ['log', 'debug', 'info', 'warn', 'error'];
+const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'debug', 'info', 'warn', 'error'];
 
-/** The page's one way to the app: `window.__nivolaPost(messageObject)`. */
+/** The page's one way to the app: `window.__nivolaPost(messageObject)` (defined by channel.js). */
 export const POST_NAME = '__nivolaPost';
 
 /**
- * Runs first at document start, in the main frame only. The library's channel reaches every frame of every
- * origin (Android registers its listener for "*"; its older JavaScript-interface path and iOS's message
- * handler are open to frames too), so a message counts only when it carries this view's secret token. The
- * token lives in this closure; the page gets a fixed, non-writable `window.__nivolaPost(object)` that wraps
- * each object in the envelope {"nivolaToken": token, "message": object}. The main frame's
- * `ReactNativeWebView.postMessage(text)` becomes the same post for a JSON object's text, so a script written
- * for the bare channel (a stored older injected script) still reaches the app from the main frame. Frames
- * never run this script, so they have no token. The web build runs it itself in the one frame that is its
- * view, so it turns the frame check off there.
+ * Runs first at document start, in the main frame only, and defines `window.__nivolaPost`: each object the
+ * page posts goes out in an envelope with the view's secret `token`, which frames never get. The web build
+ * runs it itself in the one frame that is its view, so it turns the frame check off there.
  */
 export function channelScript(token: string, mainFrameOnly = true): string {
-  return `(function () {
-  var w = window;
-  try {
-    if (${mainFrameOnly ? 'w.top !== w' : 'false'}) return;
-  } catch (e) {
-    return;
-  }
-  var token = ${JSON.stringify(token)};
-  var stringify = JSON.stringify;
-  var parse = JSON.parse;
-  var channel = w.ReactNativeWebView;
-  var send = channel && typeof channel.postMessage === 'function' ? channel.postMessage : null;
-  function deliver(text) {
-    if (send) {
-      send.call(channel, text);
-      return;
-    }
-    // iOS's own handler, should its channel script not have run yet.
-    var handlers = w.webkit && w.webkit.messageHandlers;
-    if (handlers && handlers.ReactNativeWebView) handlers.ReactNativeWebView.postMessage(text);
-  }
-  function post(message) {
-    try {
-      if (typeof message !== 'object' || message === null) return;
-      var text = stringify({ nivolaToken: token, message: message });
-      if (typeof text === 'string') deliver(text);
-    } catch (e) {}
-  }
-  try {
-    Object.defineProperty(w, '${POST_NAME}', { value: post, writable: false, configurable: false, enumerable: false });
-  } catch (e) {
-    return;
-  }
-  var bare = {};
-  Object.defineProperty(bare, 'postMessage', {
-    value: function (data) {
-      try {
-        post(parse(String(data)));
-      } catch (e) {}
-    },
-    writable: false,
-    enumerable: true,
-  });
-  try {
-    Object.defineProperty(w, 'ReactNativeWebView', { value: bare, writable: false, configurable: false, enumerable: true });
-  } catch (e) {}
-})();
-true;`;
+  return callPageScript(channelSource, { token, mainFrameOnly });
 }
 
 /**
  * Runs at document start. react-native-webview has no console callback, so every console call is also
- * posted as {type: 'console', level, message} through `window.__nivolaPost`. The library does not promise
- * that this runs before the page's own scripts, and may run it twice, so it installs itself once. The
- * methods stay wrapped when the page assigns its own: the assignment becomes the inner function, and a
- * page function that calls back into the wrapper it captured reaches the browser's own method, not itself.
+ * posted as {type: 'console', level, message} through `window.__nivolaPost`; installs itself once.
  */
-export const consoleBridgeScript = `(function () {
-  var w = window;
-  var MARK = '__nivolaConsoleBridge';
-  try {
-    if (w[MARK]) return;
-    Object.defineProperty(w, MARK, { value: true });
-  } catch (e) {
-    return;
-  }
-  var c = w.console;
-  if (!c) return;
-  function text(value) {
-    if (typeof value === 'string') return value;
-    if (value && typeof value.name === 'string' && typeof value.message === 'string' && 'stack' in value) {
-      return value.name + ': ' + value.message;
-    }
-    try {
-      var json = JSON.stringify(value);
-      if (typeof json === 'string') return json;
-    } catch (e) {}
-    return String(value);
-  }
-  function post(level, args) {
-    var send = w.${POST_NAME};
-    if (typeof send !== 'function') return;
-    var parts = [];
-    for (var i = 0; i < args.length; i++) parts.push(text(args[i]));
-    send({ type: 'console', level: level, message: parts.join(' ') });
-  }
-  ${JSON.stringify(CONSOLE_LEVELS)}.forEach(function (level) {
-    var own = c[level];
-    var inner = own;
-    var busy = false;
-    function wrapped() {
-      if (busy) return typeof own === 'function' ? own.apply(c, arguments) : undefined;
-      busy = true;
-      try {
-        try {
-          post(level, arguments);
-        } catch (e) {}
-        return typeof inner === 'function' ? inner.apply(c, arguments) : undefined;
-      } finally {
-        busy = false;
-      }
-    }
-    try {
-      Object.defineProperty(c, level, {
-        configurable: true,
-        enumerable: true,
-        get: function () { return wrapped; },
-        set: function (value) { inner = value; },
-      });
-    } catch (e) {
-      c[level] = wrapped;
-    }
-  });
-})();
-true;`;
+export const consoleBridgeScript = callPageScript(consoleBridgeSource, { levels: CONSOLE_LEVELS });
 
-/**
- * Runs after load when zoom is off. Android turns pinch zoom off natively; WKWebView has no such switch
- * but honours "user-scalable=no" in the viewport. Only that entry is added, so a layout width that
- * another script sets is kept, and it is added again when the page rewrites its viewport.
- */
-export const viewportLockScript = `(function () {
-  var d = document;
-  function lock() {
-    var metas = d.querySelectorAll('meta[name="viewport" i]');
-    if (metas.length === 0) {
-      var meta = d.createElement('meta');
-      meta.setAttribute('name', 'viewport');
-      meta.setAttribute('content', 'user-scalable=no');
-      (d.head || d.documentElement).appendChild(meta);
-      return;
-    }
-    for (var i = 0; i < metas.length; i++) {
-      var content = metas[i].getAttribute('content') || '';
-      if (/user-scalable\\s*=\\s*(no|0)\\s*(,|;|$)/i.test(content)) continue;
-      metas[i].setAttribute('content', content.trim() ? content + ', user-scalable=no' : 'user-scalable=no');
-    }
-  }
-  try {
-    lock();
-    new MutationObserver(lock).observe(d.head || d.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['content', 'name'],
-    });
-  } catch (e) {}
-})();`;
+/** Runs after load when zoom is off: "user-scalable=no" in the page's viewport, kept there when it changes. */
+export const viewportLockScript = callPageScript(viewportLockSource, {});
 
 /** The one after-load script: the viewport lock (when asked), then the user scripts in order. */
 export function afterLoadScript(userScripts: readonly string[], lockViewport: boolean): string | undefined {

@@ -1,4 +1,6 @@
 /** The embedded web view, as the screens use it. */
+import type { ConsoleLevel } from '../../../assets/javascript/page/protocol';
+
 export interface WebViewRequest {
   url: string;
   headers?: Record<string, string>;
@@ -46,7 +48,7 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 export interface ConsoleMessage {
   message: string;
-  level: 'log' | 'debug' | 'info' | 'warn' | 'error';
+  level: ConsoleLevel;
 }
 
 export interface PermissionRequest {

@@ -4,7 +4,7 @@
 // tell of their own), and a page-side script (assets/javascript/page/clientHints.js) that makes the client
 // hints agree with it.
 import { clientHintsSource } from '../../gen/clientHintsScript.generated';
-import { callPageScript } from './pageScriptText';
+import { callPageScript } from '@/platform/webview/pageScriptText';
 
 /** Lowest Chrome major the sites are known to accept; an engine or remote value below it is not used. */
 export const MIN_CHROME_MAJOR = 120;

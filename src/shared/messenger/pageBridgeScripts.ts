@@ -7,7 +7,8 @@
 import type { PagePermission } from '@/shared/notifications/MessengerNotifications';
 import { pageBridgeSource } from '../../gen/pageBridgeScript.generated';
 import { pageCallSource } from '../../gen/pageCallScript.generated';
-import { callPageScript } from './pageScriptText';
+import { callPageScript } from '@/platform/webview/pageScriptText';
+import type { PageCallMember } from '../../../assets/javascript/page/protocol';
 
 /**
  * Installs `window.__nivolaPage` and `window.Notification` at document start. `permission` is what the page
@@ -17,7 +18,7 @@ export function pageBridgeScript(permission: PagePermission): string {
   return callPageScript(pageBridgeSource, { permission });
 }
 
-function call(member: string, ...args: unknown[]): string {
+function call(member: PageCallMember, ...args: unknown[]): string {
   return callPageScript(pageCallSource, { member, args });
 }
 

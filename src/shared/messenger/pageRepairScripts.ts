@@ -6,7 +6,7 @@ import { downloadBridgeSource } from '../../gen/downloadBridgeScript.generated';
 import { pageCallSource } from '../../gen/pageCallScript.generated';
 import { webDataSource } from '../../gen/webDataScript.generated';
 import { MAX_DOWNLOAD_BYTES } from './pageMessages';
-import { callPageScript } from './pageScriptText';
+import { callPageScript } from '@/platform/webview/pageScriptText';
 
 /** Bytes per chunk: a multiple of 3, so each chunk is whole base64 without padding in the middle. */
 export const DOWNLOAD_CHUNK_BYTES = 3 * 174_763;

@@ -6,6 +6,7 @@ import { isMessengerId, MESSENGER_IDS, type MessengerId } from '@/shared/data/me
 import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
+import type { PageBridgeConfig } from '../../../assets/javascript/page/protocol';
 
 /** What a messenger page asks to show. Title and body are the page's, so they are never logged. */
 export interface MessengerNotice {
@@ -21,7 +22,7 @@ const NOTICE_KEY = 'notice';
 const MAX_NOTICE_ID = 64;
 
 /** What the page's `Notification.permission` reads. */
-export type PagePermission = 'granted' | 'denied';
+export type PagePermission = PageBridgeConfig['permission'];
 
 /** The Android channel of each messenger's messages. */
 export function channelIdOf(messenger: MessengerId): string {
