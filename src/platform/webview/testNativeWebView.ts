@@ -53,7 +53,7 @@ interface MessagingProps {
  */
 export function mainFramePost(nativeProps: object, fields: unknown): { nativeEvent: { data: string; url: string } } {
   const props = nativeProps as MessagingProps;
-  const token = /var token = "([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded ?? '')?.[1] ?? '';
+  const token = /"token":"([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded ?? '')?.[1] ?? '';
   const url = props.source?.uri ? new URL(props.source.uri).origin : '';
   return { nativeEvent: { data: JSON.stringify({ nivolaToken: token, message: fields }), url } };
 }
