@@ -14,9 +14,8 @@ export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; cl
   return { boxes: new AppBoxes(hive.store), close: () => hive.dispose() };
 }
 
-/** Points the shared start-up step and the app's boxes at `hive`'s store (undefined: back to a fresh one). */
+/** Makes `hive`'s store the app's boxes' (undefined: back to a fresh one). */
 function installHive(hive: HiveInit | undefined): void {
-  HiveInit.setInstanceForTesting(hive);
   installTestBoxes(hive?.store);
 }
 
