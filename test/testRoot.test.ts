@@ -15,13 +15,17 @@ import { AppSettingBox } from '../src/shared/data/box';
 import { ChatComposer } from '../src/shared/data/messenger/ChatComposer';
 import { UnreadStore } from '../src/shared/data/unread/UnreadStore';
 import { STORED_SCRIPT_FILES } from '../src/shared/messenger/storedInjectScript';
+import { sheetPayload } from '../src/shared/navigation/sheetPayloads';
 import { services } from '../src/shared/services';
+import { EasyLoadingUtil } from '../src/shared/util/ui/EasyLoadingUtil';
 import { installFakePlatform, type FakePlatform } from './fakePlatform';
 
 describe('the test root', () => {
   it('keeps the shared singletons within a test, fresh adapters under them', () => {
     UnreadStore.instance.setCount('whatsapp', 3);
     ChatComposer.instance.setConversationOpen(true);
+    EasyLoadingUtil.instance.showSuccess('Copied');
+    services().sheetPayloads.set('SpeechToTextLanguage', { locales: ['de-DE'] });
     expect(UnreadStore.instance.total).toBe(3);
     const before = UnreadStore.instance;
     installFakePlatform();
@@ -32,6 +36,8 @@ describe('the test root', () => {
   it('starts the next test without it', () => {
     expect(UnreadStore.instance.total).toBe(0);
     expect(ChatComposer.instance.conversationOpen).toBe(false);
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
+    expect(sheetPayload('SpeechToTextLanguage')).toBeUndefined();
   });
 });
 

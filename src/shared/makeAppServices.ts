@@ -10,6 +10,7 @@ import { AppLock } from '@/shared/lock/AppLock';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { AppProvider } from '@/shared/data/provider/AppProvider';
 import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { SheetPayloads } from '@/shared/navigation/sheetPayloads';
 import type { AppServices, StartupServices } from '@/shared/services';
 import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
 import { ShareUtil } from '@/shared/util/function/ShareUtil';
@@ -64,6 +65,7 @@ export function makeAppServices({ platform, boxes, startup }: AppServicesSources
     urlLauncherUtil: () => new UrlLauncherUtil(),
     loading: () => new EasyLoadingUtil(new LoadingOverlayStore()),
     stores: () => ({ userProvider: new UserProvider(), appProvider: new AppProvider() }),
+    sheetPayloads: () => new SheetPayloads(),
   });
   return Object.defineProperties(made as AppServices, {
     platform: { enumerable: true, get: platform },

@@ -7,6 +7,7 @@ import type { RemoteConfig } from '@/shared/config/RemoteConfig';
 import type { AppBoxes } from '@/shared/data/box/AppBoxes';
 import type { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import type { SharedStores } from '@/shared/data/provider/ProviderContext';
+import type { SheetPayloads } from '@/shared/navigation/sheetPayloads';
 import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import type { AppLock } from '@/shared/lock/AppLock';
 import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
@@ -40,6 +41,8 @@ export interface AppServices {
   loading: EasyLoadingUtil;
   /** The device id and package information stores, provided to the screens by `StoresProvider`. */
   stores: SharedStores;
+  /** What a modal sheet gets from the screen that opened it. */
+  sheetPayloads: SheetPayloads;
   /** The start-up steps, each answered by its step's `instance` accessor. */
   startup: StartupServices;
 }
