@@ -67,6 +67,21 @@ const capturedServiceRules = [
   { selector: 'AssignmentPattern CallExpression[callee.name="appBoxes"]', message: 'Take the boxes as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern MemberExpression[object.name="platform"]', message: 'Take the adapter as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern CallExpression[callee.name="services"]', message: 'Take the service as a parameter the caller passes, or read services() in the body when it runs.' },
+  // Read while an object is made (a constructor's own body, a field's value) or when the module loads, services()
+  // is captured just like a default; inside a function that runs later it is read when it runs.
+  {
+    selector: 'MethodDefinition[kind="constructor"] CallExpression[callee.name="services"]:not(MethodDefinition[kind="constructor"] > FunctionExpression :function CallExpression)',
+    message: 'Take the service as a constructor parameter the caller passes, not a fallback read while the object is made.',
+  },
+  {
+    selector: 'PropertyDefinition CallExpression[callee.name="services"]:not(PropertyDefinition :function CallExpression)',
+    message: 'Take the service as a constructor parameter the caller passes, not a field value read while the object is made.',
+  },
+  {
+    selector: 'CallExpression[callee.name="services"]:not(:function CallExpression):not(PropertyDefinition CallExpression)',
+    message: 'Read services() when the code runs, not when the module loads (the composition root has not run yet).',
+  },
+  { selector: 'AssignmentExpression > MemberExpression.left CallExpression[callee.name="services"]', message: 'Only the composition root makes the app services; a test swaps them through the test root.' },
 ];
 // Only the composition root (src/app/compositionRoot.ts) makes the app's services; tests use the test root.
 const serviceWriteRules = [

@@ -15,7 +15,7 @@ import { AppInit } from '@/app/init/AppInit';
 import { composeApp } from '@/app/compositionRoot';
 import { services } from '@/shared/services';
 import { LayoutDirectionRoot } from '@/platform/locale/LayoutDirectionRoot';
-import { sharedStores, StoresProvider } from '@/shared/data/provider/ProviderContext';
+import { StoresProvider } from '@/shared/data/provider/ProviderContext';
 import { errorText, log } from '@/shared/util/function/log';
 import { Splash } from './splash';
 
@@ -44,7 +44,7 @@ export function Main() {
     <AppErrorBoundary>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <StoresProvider stores={sharedStores()}>
+          <StoresProvider stores={services().stores}>
             <I18nextProvider i18n={appI18n}>
               <LayoutDirectionRoot>
                 <StatusBar style="light" />

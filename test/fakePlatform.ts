@@ -2,7 +2,8 @@ import type { PlatformServices } from '../src/platform';
 import { AppBoxes } from '../src/shared/data/box/AppBoxes';
 import { BoxStore } from '../src/shared/data/box_store';
 import { makeAppServices } from '../src/shared/makeAppServices';
-import { installServices } from '../src/shared/services';
+import { installServices, services, type StartupServices } from '../src/shared/services';
+import { NodeBoxBackend } from '../src/shared/data/box_store/backends/node';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
 import { FakeClock } from '../src/platform/clock/fake';
@@ -63,28 +64,48 @@ export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 let platformNow: PlatformServices = makeFakePlatform();
 let boxesNow = new AppBoxes(new BoxStore());
+/** The start-up steps, made on first read around the current fakes and boxes; dropped when either is swapped. */
+let startupNow: StartupServices | undefined;
+
+function startup(): StartupServices {
+  // Required when first read, so a suite that never reaches a start-up step does not load them.
+  const { makeStartupServices } = require('../src/app/init/startupServices') as typeof import('../src/app/init/startupServices');
+  return (startupNow ??= makeStartupServices({ platform: platformNow, boxes: boxesNow, boxBackend: new NodeBoxBackend() }));
+}
 
 /**
  * Installs the test services (test/setup.ts, before each test): the current fakes and boxes (fresh ones per file
- * until a test swaps them) and shared singletons made afresh.
+ * until a test swaps them), shared singletons and start-up steps made afresh.
  */
 export function installTestServices(): void {
+  startupNow = undefined;
   installServices(
-    makeAppServices(
-      () => platformNow,
-      () => boxesNow,
-    ),
+    makeAppServices({
+      platform: () => platformNow,
+      boxes: () => boxesNow,
+      startup,
+    }),
   );
 }
 
-/** Replaces every platform adapter with a fresh fake (or the overrides given) and returns them. */
+/** Ends what a test's services left pending (test/setup.ts, after each test): the toast overlay's hide timer. */
+export function releaseTestServices(): void {
+  services().loading.overlay.dismiss();
+}
+
+/**
+ * Replaces every platform adapter with a fresh fake (or the overrides given) and returns them; the start-up
+ * steps read afterwards work on them.
+ */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fakes = { ...makeFakePlatform(), ...overrides } as FakePlatform;
   platformNow = fakes;
+  startupNow = undefined;
   return fakes;
 }
 
-/** Makes the boxes of `store` the app's boxes (undefined: boxes on a fresh, unopened store). */
+/** Makes the boxes of `store` the app's boxes (undefined: boxes on a fresh, unopened store), `HiveInit.instance`'s too. */
 export function installTestBoxes(store: BoxStore | undefined): void {
   boxesNow = new AppBoxes(store ?? new BoxStore());
+  startupNow = undefined;
 }

@@ -54,6 +54,7 @@ const features = readdirSync(path.join(root, 'src/features'), { withFileTypes: t
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+const servicesImport = "import { services } from '@/shared/services';\n";
 const importOf = (target: string) => `import * as planted from '${target}';\nexport const value = planted;\n`;
 
 // [what is guarded, planted file, its code, the rule that must report it]
@@ -80,6 +81,10 @@ const guarded: [string, string, string, string][] = [
   ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
   ['no service captured by a default value', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport class Planted {\n  constructor(readonly box = services().boxes.quicklyAnswer) {}\n}\n", 'no-restricted-syntax'],
   ['no service captured by a deferred default', 'src/shared/util/planted.ts', "import { services } from '@/shared/services';\nexport function planted({ read = () => services().platform.clipboard } = {}) {\n  return read;\n}\n", 'no-restricted-syntax'],
+  ['no service read as a fallback while an object is made', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: unknown;\n  constructor(options: { box?: unknown } = {}) {\n    this.box = options.box ?? services().boxes.quicklyAnswer;\n  }\n}\n`, 'no-restricted-syntax'],
+  ['no service read by a field value', 'src/shared/util/planted.ts', `${servicesImport}export class Planted {\n  readonly clipboard = services().platform.clipboard;\n}\n`, 'no-restricted-syntax'],
+  ['no service read when the module loads', 'src/app/planted.ts', `${servicesImport}export const clipboard = services().platform.clipboard;\n`, 'no-restricted-syntax'],
+  ['no adapter written into the services', 'src/features/tool/planted.ts', `${servicesImport}import type { ClipboardAdapter } from '@/platform/clipboard/types';\nexport function swap(clipboard: ClipboardAdapter): void {\n  services().platform.clipboard = clipboard;\n}\n`, 'no-restricted-syntax'],
   ['adapters made only by the root', 'src/shared/util/planted.ts', "import { platformAdapters } from '@/platform';\nexport const adapters = platformAdapters();\n", 'no-restricted-syntax'],
   ['services installed only by the root', 'src/app/init/planted.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n", 'no-restricted-syntax'],
   ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
@@ -93,6 +98,7 @@ const allowed: [string, string, string][] = [
   ['platform imports gen', 'src/platform/webview/planted.ts', importOf('@/gen/injectScript.generated')],
   ['the composition root installs the services', 'src/app/compositionRoot.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n"],
   ['a service read when the code runs', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport function answers() {\n  return services().boxes.quicklyAnswer;\n}\n"],
+  ['a fallback the constructor defers to a function', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: () => unknown;\n  constructor(options: { box?: () => unknown } = {}) {\n    this.box = options.box ?? (() => services().boxes.quicklyAnswer);\n  }\n  clipboard() {\n    return services().platform.clipboard;\n  }\n}\n`],
   ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],
 ];
 

@@ -91,3 +91,7 @@ function installTestRoot(): void {
 }
 beforeAll(installTestRoot);
 beforeEach(installTestRoot);
+afterEach(() => {
+  const { releaseTestServices } = require('./fakePlatform') as typeof import('./fakePlatform');
+  releaseTestServices();
+});

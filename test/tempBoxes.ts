@@ -14,12 +14,6 @@ export async function openBoxesAt(folder: string): Promise<{ boxes: AppBoxes; cl
   return { boxes: new AppBoxes(hive.store), close: () => hive.dispose() };
 }
 
-/** Points the shared start-up step and the app's boxes at `hive`'s store (undefined: back to a fresh one). */
-function installHive(hive: HiveInit | undefined): void {
-  HiveInit.setInstanceForTesting(hive);
-  installTestBoxes(hive?.store);
-}
-
 /**
  * The five boxes on real files in a fresh temporary folder, installed as the app's boxes (`services().boxes`);
  * `reopen` starts a new store on the same files and answers its boxes.
@@ -32,7 +26,7 @@ export async function openTempBoxes(prefix = 'boxes-') {
     return hive;
   };
   let hive = await open();
-  installHive(hive);
+  installTestBoxes(hive.store);
   return {
     folder,
     get hive() {
@@ -45,11 +39,11 @@ export async function openTempBoxes(prefix = 'boxes-') {
     async reopen(): Promise<AppBoxes> {
       await hive.dispose();
       hive = await open();
-      installHive(hive);
+      installTestBoxes(hive.store);
       return new AppBoxes(hive.store);
     },
     async cleanup() {
-      installHive(undefined);
+      installTestBoxes(undefined);
       await hive.dispose().catch(() => undefined);
       rmSync(folder, { recursive: true, force: true });
     },

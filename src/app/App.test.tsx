@@ -15,6 +15,7 @@ import { App } from './App';
 import { AppConfig } from '@/shared/config/AppConfig';
 import { appI18n } from '@/shared/i18n/appTranslation';
 import { AppInit, SCRIPT_CHECK_IN_BACKGROUND, type StartupSteps } from '@/app/init/AppInit';
+import { FirebaseInit } from '@/app/init/FirebaseInit';
 
 // The routed app is the route table's concern; here a marker stands for it.
 jest.mock('@/app/router/AppRouter', () => ({
@@ -25,16 +26,14 @@ jest.mock('@/app/router/AppRouter', () => ({
     }
   },
 }));
-jest.mock('@/app/init/HiveInit', () => ({
-  HiveInit: { instance: { init: async () => undefined, dispose: async () => undefined } },
-}));
-jest.mock('@/app/init/JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
 
 const ok = { init: async () => undefined };
 const firebaseOk = { initFirebaseCore: async () => undefined, initFirebaseConfig: async () => undefined };
 function steps(overrides: Partial<StartupSteps> = {}): StartupSteps {
   return { hive: ok, firebase: firebaseOk, js: ok, tracking: ok, oneSignal: ok, ...overrides };
 }
+/** Start-up over `steps(overrides)`, with the fake analytics. */
+const appInit = (overrides: Partial<StartupSteps> = {}) => new AppInit(steps(overrides), fakes.analytics);
 
 /** An in-memory app setting store holding `entries`. */
 function settingsWith(entries: Record<string, unknown>) {
@@ -68,7 +67,7 @@ afterEach(() => logLines.stop());
 describe('the app root', () => {
   it('shows the splash, then the routed app with both stores filled and the analytics user id set', async () => {
     fakes.device.deviceId = 'id-7';
-    const { stores } = renderApp(new AppInit(() => steps()));
+    const { stores } = renderApp(appInit());
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
     expect(stores.userProvider.deviceId).toBe('id-7');
@@ -90,7 +89,7 @@ describe('the app root', () => {
     await appI18n.changeLanguage(locale);
     try {
       const startupSteps = steps(failing(failingOnce('disk unreadable')));
-      renderApp(new AppInit(() => startupSteps));
+      renderApp(new AppInit(startupSteps, fakes.analytics));
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByText('Error: disk unreadable')).toBeTruthy();
       expect(logLines.lines).toContain('Error: disk unreadable');
@@ -108,7 +107,7 @@ describe('the app root', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       const never = () => new Promise<void>(() => undefined);
-      renderApp(new AppInit(() => steps({ js: { init: never } })));
+      renderApp(appInit({ js: { init: never } }));
       await act(() => jest.advanceTimersByTimeAsync(AppConfig.startupBudgetMs - 1));
       expect(screen.getByTestId('splash')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1));
@@ -121,20 +120,19 @@ describe('the app root', () => {
 
   it('reaches the routed app without network: the failed fetch is logged', async () => {
     fakes.remoteConfig.fetchError = new Error('[remoteConfig/fetch-failed] offline');
-    const { FirebaseInit } = jest.requireActual('@/app/init/FirebaseInit');
-    renderApp(new AppInit(() => steps({ firebase: new FirebaseInit() })));
+    renderApp(appInit({ firebase: FirebaseInit.instance }));
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
     expect(logLines.lines.some((l) => l.includes('offline'))).toBe(true);
   });
 
   it('is not held up by push set-up that never ends', async () => {
-    renderApp(new AppInit(() => steps({ oneSignal: { init: () => new Promise(() => undefined) } })));
+    renderApp(appInit({ oneSignal: { init: () => new Promise(() => undefined) } }));
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
   });
 
   it('logs a failing package information service, fills neither store, and still starts', async () => {
     fakes.device.packageInfoError = new Error('package info unavailable');
-    const { stores } = renderApp(new AppInit(() => steps()));
+    const { stores } = renderApp(appInit());
     expect(await screen.findByTestId('routed-app')).toBeTruthy();
     expect(logLines.lines).toContain('Error: package info unavailable');
     expect(stores.userProvider.deviceId).toBeUndefined();
@@ -144,7 +142,7 @@ describe('the app root', () => {
 
   it('hands on an empty device id unchanged', async () => {
     fakes.device.deviceId = '';
-    const { stores } = renderApp(new AppInit(() => steps()));
+    const { stores } = renderApp(appInit());
     await screen.findByTestId('routed-app');
     expect(stores.userProvider.deviceId).toBe('');
     expect(fakes.analytics.userId).toBe('');
@@ -154,7 +152,7 @@ describe('the app root', () => {
     let releaseId: (id: string) => void = () => undefined;
     fakes.device.getDeviceId = () => new Promise((resolve) => (releaseId = resolve));
     const disposed = jest.fn();
-    const { stores, unmount } = renderApp(new AppInit(() => steps()), disposed);
+    const { stores, unmount } = renderApp(appInit(), disposed);
     await waitFor(() => expect(logLines.lines).toContain('AppInit init'));
     unmount();
     expect(disposed).toHaveBeenCalledTimes(1);
@@ -173,7 +171,7 @@ describe('the app lock and the message notifications at start', () => {
     const result = render(
       <StoresProvider stores={stores}>
         <App
-          appInitInstance={new AppInit(() => steps())}
+          appInitInstance={appInit()}
           onDispose={() => undefined}
           appLock={appLock}
           messengerNotifications={messengerNotifications}

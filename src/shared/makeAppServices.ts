@@ -8,12 +8,15 @@ import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import { AppLock } from '@/shared/lock/AppLock';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
-import type { AppServices } from '@/shared/services';
+import { AppProvider } from '@/shared/data/provider/AppProvider';
+import { UserProvider } from '@/shared/data/provider/UserProvider';
+import { SheetPayloads } from '@/shared/navigation/sheetPayloads';
+import type { AppServices, StartupServices } from '@/shared/services';
 import { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
 import { ShareUtil } from '@/shared/util/function/ShareUtil';
 import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
 import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { LoadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 
 type Makers<T> = { [K in keyof T]: () => T[K] };
 
@@ -37,13 +40,20 @@ function madeOnFirstRead<T extends object>(makers: Makers<T>): T {
   return made;
 }
 
+export interface AppServicesSources {
+  platform: () => PlatformServices;
+  boxes: () => AppBoxes;
+  /** The start-up steps, made by the app layer around the same adapters and boxes. */
+  startup: () => StartupServices;
+}
+
 /**
- * The services around the platform adapters and boxes `platform` and `boxes` answer (read at each lookup, so the
- * test root can swap them); every other entry is made once, the first time it is read, as the build settings
+ * The services around the platform adapters, boxes and start-up steps the sources answer (read at each lookup, so
+ * the test root can swap them); every other entry is made once, the first time it is read, as the build settings
  * and adapters stand then.
  */
-export function makeAppServices(platform: () => PlatformServices, boxes: () => AppBoxes): AppServices {
-  const made = madeOnFirstRead<Omit<AppServices, 'platform' | 'boxes'>>({
+export function makeAppServices({ platform, boxes, startup }: AppServicesSources): AppServices {
+  const made = madeOnFirstRead<Omit<AppServices, 'platform' | 'boxes' | 'startup'>>({
     appLock: () => new AppLock(),
     messengerNotifications: () => new MessengerNotifications(),
     unread: () => new UnreadStore(),
@@ -53,10 +63,13 @@ export function makeAppServices(platform: () => PlatformServices, boxes: () => A
     clipboardUtil: () => new ClipboardUtil(),
     shareUtil: () => new ShareUtil(),
     urlLauncherUtil: () => new UrlLauncherUtil(),
-    loading: () => new EasyLoadingUtil(loadingOverlayStore),
+    loading: () => new EasyLoadingUtil(new LoadingOverlayStore()),
+    stores: () => ({ userProvider: new UserProvider(), appProvider: new AppProvider() }),
+    sheetPayloads: () => new SheetPayloads(),
   });
   return Object.defineProperties(made as AppServices, {
     platform: { enumerable: true, get: platform },
     boxes: { enumerable: true, get: boxes },
+    startup: { enumerable: true, get: startup },
   });
 }

@@ -6,6 +6,8 @@ import type { LinkConfig } from '@/shared/config/LinkConfig';
 import type { RemoteConfig } from '@/shared/config/RemoteConfig';
 import type { AppBoxes } from '@/shared/data/box/AppBoxes';
 import type { ChatComposer } from '@/shared/data/messenger/ChatComposer';
+import type { SharedStores } from '@/shared/data/provider/ProviderContext';
+import type { SheetPayloads } from '@/shared/navigation/sheetPayloads';
 import type { UnreadStore } from '@/shared/data/unread/UnreadStore';
 import type { AppLock } from '@/shared/lock/AppLock';
 import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
@@ -13,6 +15,13 @@ import type { ClipboardUtil } from '@/shared/util/function/ClipboardUtil';
 import type { ShareUtil } from '@/shared/util/function/ShareUtil';
 import type { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
 import type { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
+
+/**
+ * The start-up steps (src/app/init/), which this layer cannot name: src/app/init/startupServices.ts adds them to
+ * this interface, so `services().startup` is typed without shared code importing the app layer.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StartupServices {}
 
 export interface AppServices {
   /** One adapter per platform facility. */
@@ -30,6 +39,12 @@ export interface AppServices {
   shareUtil: ShareUtil;
   urlLauncherUtil: UrlLauncherUtil;
   loading: EasyLoadingUtil;
+  /** The device id and package information stores, provided to the screens by `StoresProvider`. */
+  stores: SharedStores;
+  /** What a modal sheet gets from the screen that opened it. */
+  sheetPayloads: SheetPayloads;
+  /** The start-up steps, each answered by its step's `instance` accessor. */
+  startup: StartupServices;
 }
 
 let current: AppServices | undefined;

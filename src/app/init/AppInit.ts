@@ -1,13 +1,9 @@
+import type { AnalyticsAdapter } from '@/platform/analytics/types';
 import { services } from '@/shared/services';
 import { errorText, log } from '@/shared/util/function/log';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { AppConfig } from '@/shared/config/AppConfig';
 import { initTranslation } from '@/shared/i18n/appTranslation';
-import { AppTrackingTransparencyInit } from './AppTrackingTransparencyInit';
-import { FirebaseInit } from './FirebaseInit';
-import { HiveInit } from './HiveInit';
-import { JsInit } from './JsInit';
-import { OneSignalInit } from './OneSignalInit';
 
 interface StartupStep {
   init(): Promise<void>;
@@ -25,14 +21,6 @@ export interface StartupSteps {
   tracking: StartupStep;
   oneSignal: StartupStep;
 }
-
-const defaultSteps = (): StartupSteps => ({
-  hive: HiveInit.instance,
-  firebase: FirebaseInit.instance,
-  js: JsInit.instance,
-  tracking: AppTrackingTransparencyInit.instance,
-  oneSignal: OneSignalInit.instance,
-});
 
 export const REMOTE_CONFIG_IN_BACKGROUND = 'Remote Config fetch still running at the end of the start-up budget; it goes on in the background';
 export const SCRIPT_CHECK_IN_BACKGROUND = 'Script check still running at the end of the start-up budget; it goes on in the background';
@@ -82,13 +70,14 @@ class StartupDeadline {
 
 /** The start-up order. */
 export class AppInit {
-  private static shared: AppInit | undefined;
+  /** The start-up the composition root made, over its steps. */
   static get instance(): AppInit {
-    return (this.shared ??= new AppInit());
+    return services().startup.appInit;
   }
 
   constructor(
-    private readonly steps: () => StartupSteps = defaultSteps,
+    private readonly steps: StartupSteps,
+    private readonly analytics: AnalyticsAdapter,
     private readonly translation: () => Promise<void> = () => initTranslation(),
   ) {}
 
@@ -109,7 +98,7 @@ export class AppInit {
    */
   async init(): Promise<void> {
     log('AppInit init');
-    const steps = this.steps();
+    const steps = this.steps;
     const deadline = new StartupDeadline(AppConfig.startupBudgetMs);
     try {
       await steps.hive.init().catch((error: unknown) => {
@@ -145,6 +134,6 @@ export class AppInit {
 
   async register3rdPartyServices(deviceId: string | undefined): Promise<void> {
     if (deviceId === undefined || deviceId === null) return;
-    await services().platform.analytics.setUserId(deviceId);
+    await this.analytics.setUserId(deviceId);
   }
 }

@@ -1,13 +1,16 @@
+import type { TrackingAdapter } from '@/platform/tracking/types';
 import { services } from '@/shared/services';
 
 /** Asks for tracking authorisation; platforms without it answer at once. */
 export class AppTrackingTransparencyInit {
-  private static shared: AppTrackingTransparencyInit | undefined;
+  /** The step the composition root made. */
   static get instance(): AppTrackingTransparencyInit {
-    return (this.shared ??= new AppTrackingTransparencyInit());
+    return services().startup.tracking;
   }
 
+  constructor(private readonly tracking: TrackingAdapter) {}
+
   async init(): Promise<void> {
-    await services().platform.tracking.requestAuthorization();
+    await this.tracking.requestAuthorization();
   }
 }

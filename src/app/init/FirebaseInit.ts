@@ -1,13 +1,16 @@
+import type { RemoteConfigAdapter } from '@/platform/remoteConfig/types';
 import { services } from '@/shared/services';
 import { errorText, log } from '@/shared/util/function/log';
 import { AppConfig } from '@/shared/config/AppConfig';
 
 /** Brings up Firebase and fetches the remote configuration. */
 export class FirebaseInit {
-  private static shared: FirebaseInit | undefined;
+  /** The step the composition root made. */
   static get instance(): FirebaseInit {
-    return (this.shared ??= new FirebaseInit());
+    return services().startup.firebase;
   }
+
+  constructor(private readonly remoteConfig: RemoteConfigAdapter) {}
 
   /** Fails only when Firebase itself cannot be initialised. */
   async init(): Promise<void> {
@@ -16,17 +19,17 @@ export class FirebaseInit {
   }
 
   async initFirebaseCore(): Promise<void> {
-    await services().platform.remoteConfig.initializeCore();
+    await this.remoteConfig.initializeCore();
   }
 
   async initFirebaseConfig(): Promise<void> {
     try {
-      await services().platform.remoteConfig.setConfigSettings({
+      await this.remoteConfig.setConfigSettings({
         fetchTimeoutSeconds: AppConfig.remoteConfigFetchTimeout,
         minimumFetchIntervalSeconds: AppConfig.remoteConfigMinimumFetchInterval,
       });
       // No in-app defaults: unfetched keys read as false or empty text.
-      await services().platform.remoteConfig.fetchAndActivate();
+      await this.remoteConfig.fetchAndActivate();
     } catch (error) {
       log(errorText(error));
     }

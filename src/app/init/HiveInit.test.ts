@@ -15,6 +15,7 @@ import {
 import type { BoxBackend } from '@/shared/data/box_store';
 import { NodeBoxBackend } from '@/shared/data/box_store/backends/node';
 import { RecordingBackend, temporaryFolders } from '@/shared/data/box_store/testing';
+import { services } from '@/shared/services';
 import { HiveInit } from './HiveInit';
 
 const folders = temporaryFolders('hive-');
@@ -88,13 +89,12 @@ describe('HiveInit', () => {
     await next.dispose();
   });
 
-  it('puts the boxes in the platform documents directory by default', async () => {
+  it("as the root makes it, opens the app's boxes in the platform documents directory", async () => {
     const folder = folders.make();
     installFakePlatform({ files: new NodeFiles(folder) });
-    const hive = new HiveInit({ backend: new NodeBoxBackend() });
-    await hive.init();
-    await new AppBoxes(hive.store).emojiTranslator.put(0, new EmojiTranslatorConfigBox({ languageCode: 'es' }));
-    await hive.dispose();
+    await HiveInit.instance.init();
+    await services().boxes.emojiTranslator.put(0, new EmojiTranslatorConfigBox({ languageCode: 'es' }));
+    await HiveInit.instance.dispose();
     expect(existsSync(join(folder, 'emojiTranslator.nvbox'))).toBe(true);
   });
 

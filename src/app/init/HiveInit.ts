@@ -1,37 +1,30 @@
 import { services } from '@/shared/services';
-import { boxBackend } from '@/platform/boxBackend';
 import { recordKinds } from '@/shared/data/box';
 import { BoxStore, type BoxBackend } from '@/shared/data/box_store';
 
 export interface HiveInitOptions {
+  /** The store the boxes go on (the app's: the one of `services().boxes`); a new one by default. */
   store?: BoxStore;
-  backend?: BoxBackend;
-  /** Where the box files live; the app's documents directory by default. */
-  documentsDirectory?: () => Promise<string>;
+  backend: BoxBackend;
+  /** Where the box files live: the app's documents directory. */
+  documentsDirectory: () => Promise<string>;
 }
 
 /** Opens the record box store at start-up with the five boxes, and closes it when the app root goes away. */
 export class HiveInit {
-  private static shared: HiveInit | undefined;
+  /** The step the composition root made, on the store of `services().boxes`. */
   static get instance(): HiveInit {
-    return (this.shared ??= new HiveInit({ store: services().boxes.store }));
+    return services().startup.hive;
   }
 
-  /** Tests point the shared instance at a store of their own (the test root installs its boxes beside it). */
-  static setInstanceForTesting(hive: HiveInit | undefined): void {
-    this.shared = hive;
-  }
-
-  /** The store the boxes live in; the composition root's boxes (services().boxes) are on it. */
   readonly store: BoxStore;
   private readonly backend: BoxBackend;
   private readonly documentsDirectory: () => Promise<string>;
 
-  constructor(options: HiveInitOptions = {}) {
+  constructor(options: HiveInitOptions) {
     this.store = options.store ?? new BoxStore();
-    this.backend = options.backend ?? boxBackend;
-    // Read at call time, from what the composition root made.
-    this.documentsDirectory = options.documentsDirectory ?? (() => services().platform.files.documentsDirectory());
+    this.backend = options.backend;
+    this.documentsDirectory = options.documentsDirectory;
   }
 
   /**

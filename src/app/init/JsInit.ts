@@ -8,7 +8,6 @@ import type { FilesAdapter } from '@/platform/files/types';
 import { HttpStatusError } from '@/platform/http/fetchHttp';
 import type { HttpAdapter, HttpRequestOptions } from '@/platform/http/types';
 import { errorText, log } from '@/shared/util/function/log';
-import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import {
   allStoredNames,
   CheckFileError,
@@ -58,10 +57,10 @@ function versionOf(check: CheckFile, what: string): ScriptVersion {
 }
 
 export interface JsInitOptions {
-  files?: FilesAdapter;
-  http?: HttpAdapter;
-  /** The check file's address: the remote value "preloadJSJson". */
-  checkAddress?: () => string;
+  files: FilesAdapter;
+  http: HttpAdapter;
+  /** The check file's address: the remote value "preloadJSJson", read when a check starts. */
+  checkAddress: () => string;
   /** Base64 Ed25519 public key of the script signer; empty: no downloaded script is used. */
   publicKey?: () => string;
   /** Limit for each whole request, headers and body. */
@@ -71,23 +70,21 @@ export interface JsInitOptions {
 }
 
 export class JsInit {
-  private static shared: JsInit | undefined;
+  /** The step the composition root made. */
   static get instance(): JsInit {
-    return (this.shared ??= new JsInit());
+    return services().startup.js;
   }
 
-  constructor(private readonly options: JsInitOptions = {}) {}
+  private readonly files: FilesAdapter;
+  private readonly http: HttpAdapter;
+  private readonly checkAddress: () => string;
 
-  // Read at call time, from what the composition root made.
-  private get files(): FilesAdapter {
-    return this.options.files ?? services().platform.files;
+  constructor(private readonly options: JsInitOptions) {
+    this.files = options.files;
+    this.http = options.http;
+    this.checkAddress = options.checkAddress;
   }
-  private get http(): HttpAdapter {
-    return this.options.http ?? services().platform.http;
-  }
-  private checkAddress(): string {
-    return this.options.checkAddress ? this.options.checkAddress() : services().platform.remoteConfig.getString(RemoteConfigKeys.preloadJSJson);
-  }
+
   private publicKey(): string {
     return this.options.publicKey ? this.options.publicKey() : buildSettings.scriptSigningPublicKey;
   }

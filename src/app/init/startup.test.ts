@@ -4,10 +4,7 @@ import { AppInit, type StartupSteps } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';
 import { OneSignalInit } from './OneSignalInit';
 
-// The storage and script steps are replaced by recorders here; they have their own tests.
-jest.mock('./HiveInit', () => ({ HiveInit: { instance: { init: async () => undefined } } }));
-jest.mock('./JsInit', () => ({ JsInit: { instance: { init: async () => undefined } } }));
-
+// The order is tested on recorders; the storage and script steps have their own tests.
 type StepName = Exclude<keyof StartupSteps, 'firebase'> | 'firebaseCore' | 'remoteConfig';
 
 function stepRecorder(calls: string[], overrides: Partial<Record<StepName, () => Promise<void>>> = {}) {
@@ -23,9 +20,10 @@ function stepRecorder(calls: string[], overrides: Partial<Record<StepName, () =>
 }
 
 describe('AppInit.init', () => {
+  let fakes: FakePlatform;
   let logLines: ReturnType<typeof recordLog>;
   beforeEach(() => {
-    installFakePlatform();
+    fakes = installFakePlatform();
     logLines = recordLog();
   });
   afterEach(() => logLines.stop());
@@ -37,7 +35,7 @@ describe('AppInit.init', () => {
       tracking: () => (calls.push('tracking'), never()),
       oneSignal: () => (calls.push('oneSignal'), never()),
     });
-    await new AppInit(() => steps).init();
+    await new AppInit(steps, fakes.analytics).init();
     expect(logLines.lines[0]).toBe('AppInit init');
     expect(calls).toEqual(['hive', 'firebaseCore', 'remoteConfig', 'js', 'tracking', 'oneSignal']);
   });
@@ -48,7 +46,7 @@ describe('AppInit.init', () => {
   ] as const)('fails with the error of the awaited %s step, naming its stage, and runs nothing after it', async (failing, stage) => {
     const calls: string[] = [];
     const steps = stepRecorder(calls, { [failing]: () => Promise.reject(new Error(`${failing} broke`)) });
-    await expect(new AppInit(() => steps).init()).rejects.toMatchObject({ stage, message: `Error: ${failing} broke` });
+    await expect(new AppInit(steps, fakes.analytics).init()).rejects.toMatchObject({ stage, message: `Error: ${failing} broke` });
     expect(calls).not.toContain('js');
     expect(calls).not.toContain('tracking');
     expect(calls).not.toContain('oneSignal');
@@ -59,7 +57,7 @@ describe('AppInit.init', () => {
       tracking: () => Promise.reject(new Error('no tracking')),
       oneSignal: () => Promise.reject(new Error('no push')),
     });
-    await expect(new AppInit(() => steps).init()).resolves.toBeUndefined();
+    await expect(new AppInit(steps, fakes.analytics).init()).resolves.toBeUndefined();
   });
 });
 
@@ -70,7 +68,7 @@ describe('AppInit.register3rdPartyServices', () => {
     ['no id', undefined, undefined],
   ])('with %s sets the analytics user id to %p', async (_label, id, expected) => {
     const fakes = installFakePlatform();
-    await new AppInit().register3rdPartyServices(id);
+    await new AppInit(stepRecorder([]), fakes.analytics).register3rdPartyServices(id);
     expect(fakes.analytics.userId).toBe(expected);
   });
 });
@@ -86,7 +84,7 @@ describe('FirebaseInit', () => {
 
   it('sends the settings in whole seconds and activates the fetched values', async () => {
     fakes.remoteConfig.remoteValues = { isOpenReviewMode: true, preloadJSJson: 'https://x.example/check.json' };
-    await new FirebaseInit().init();
+    await new FirebaseInit(fakes.remoteConfig).init();
     // A fetch that never answers gives up within a minute, not hours.
     expect(fakes.remoteConfig.settings).toEqual({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 20 });
     expect(fakes.remoteConfig.getBoolean('isOpenReviewMode')).toBe(true);
@@ -95,7 +93,7 @@ describe('FirebaseInit', () => {
 
   it('logs a failed fetch and completes, leaving every key at its unfetched value', async () => {
     fakes.remoteConfig.fetchError = new Error('network unreachable');
-    await expect(new FirebaseInit().init()).resolves.toBeUndefined();
+    await expect(new FirebaseInit(fakes.remoteConfig).init()).resolves.toBeUndefined();
     expect(logLines.lines.some((line) => line.includes('network unreachable'))).toBe(true);
     expect(fakes.remoteConfig.getBoolean('isOpenReviewMode')).toBe(false);
     expect(fakes.remoteConfig.getString('EmojiConverterApiUrl')).toBe('');
@@ -103,7 +101,7 @@ describe('FirebaseInit', () => {
 
   it('fails when the core cannot be initialised', async () => {
     fakes.remoteConfig.coreError = new Error('no firebase app');
-    await expect(new FirebaseInit().init()).rejects.toThrow('no firebase app');
+    await expect(new FirebaseInit(fakes.remoteConfig).init()).rejects.toThrow('no firebase app');
   });
 });
 
@@ -118,14 +116,14 @@ describe('OneSignalInit', () => {
 
   it('initialises, asks for permission without sending the user to settings, and logs in with the device id', async () => {
     fakes.device.deviceId = 'device-42';
-    await new OneSignalInit().init();
+    await new OneSignalInit(fakes.device, fakes.push).init();
     expect(fakes.push.permissionRequests).toEqual([false]);
     expect(fakes.push.loggedInAs).toBe('device-42');
   });
 
   it('does not log in without a device id', async () => {
     fakes.device.deviceId = undefined;
-    await new OneSignalInit().init();
+    await new OneSignalInit(fakes.device, fakes.push).init();
     expect(fakes.push.appId).toBeDefined();
     expect(fakes.push.permissionRequests).toEqual([false]);
     expect(fakes.push.loggedInAs).toBeUndefined();
@@ -133,7 +131,7 @@ describe('OneSignalInit', () => {
 
   it('logs a failure with its prefix, skips the remaining steps and never fails', async () => {
     fakes.push.initializeError = new Error('bad app id');
-    await expect(new OneSignalInit().init()).resolves.toBeUndefined();
+    await expect(new OneSignalInit(fakes.device, fakes.push).init()).resolves.toBeUndefined();
     expect(logLines.lines).toContain('OneSignalInit init error: Error: bad app id');
     expect(fakes.push.permissionRequests).toEqual([]);
   });

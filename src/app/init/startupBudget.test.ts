@@ -13,6 +13,7 @@ import { NodeFiles } from '@/platform/files/nodeFiles';
 import { FetchHttp } from '@/platform/http/fetchHttp';
 import { recordLog } from '@/shared/util/function/log';
 import { AppConfig } from '@/shared/config/AppConfig';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import { AppInit, REMOTE_CONFIG_IN_BACKGROUND, SCRIPT_CHECK_IN_BACKGROUND } from './AppInit';
 import { FirebaseInit } from './FirebaseInit';
 import { JsInit } from './JsInit';
@@ -97,10 +98,15 @@ let checks: Promise<void>[] = [];
 
 function appInit(): AppInit {
   checks = [];
-  const jsInit = new JsInit({ files, http: new FetchHttp(() => files, nodeFetch), publicKey: () => publicKey });
+  const jsInit = new JsInit({
+    files,
+    http: new FetchHttp(() => files, nodeFetch),
+    checkAddress: () => fakes.remoteConfig.getString(RemoteConfigKeys.preloadJSJson),
+    publicKey: () => publicKey,
+  });
   const js = { init: () => (checks.push(jsInit.init()), checks[checks.length - 1]) };
   const none = { init: async () => undefined };
-  started = new AppInit(() => ({ hive: none, firebase: new FirebaseInit(), js, tracking: none, oneSignal: none }));
+  started = new AppInit({ hive: none, firebase: new FirebaseInit(fakes.remoteConfig), js, tracking: none, oneSignal: none }, fakes.analytics);
   return started;
 }
 

@@ -13,6 +13,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatfo
 import { NodeFiles } from '@/platform/files/nodeFiles';
 import { FetchHttp } from '@/platform/http/fetchHttp';
 import { AppConfig } from '@/shared/config/AppConfig';
+import { RemoteConfigKeys } from '@/shared/config/RemoteConfig';
 import { loadInjectScript } from '@/shared/messenger/loadInjectScript';
 import { bytesToBase64, generateSecretKey, publicKeyOf, signScript, type ScriptVersion } from '@/shared/messenger/scriptTrust';
 import { recordLog } from '@/shared/util/function/log';
@@ -172,11 +173,16 @@ describe.each(states)('stored: %s', (_state, stored, expected) => {
 
     const seen = [await injected()];
     const checks: Promise<void>[] = [];
-    const jsInit = new JsInit({ files, http: new FetchHttp(() => files, nodeFetch), publicKey: () => publicKey });
+    const jsInit = new JsInit({
+    files,
+    http: new FetchHttp(() => files, nodeFetch),
+    checkAddress: () => fakes.remoteConfig.getString(RemoteConfigKeys.preloadJSJson),
+    publicKey: () => publicKey,
+  });
     const none = { init: async () => undefined };
     const js = { init: () => (checks.push(jsInit.init()), checks[checks.length - 1]) };
     let ready = false;
-    void new AppInit(() => ({ hive: none, firebase: new FirebaseInit(), js, tracking: none, oneSignal: none }))
+    void new AppInit({ hive: none, firebase: new FirebaseInit(fakes.remoteConfig), js, tracking: none, oneSignal: none }, fakes.analytics)
       .init()
       .then(() => (ready = true));
 

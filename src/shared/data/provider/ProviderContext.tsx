@@ -1,18 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { AppProvider } from './AppProvider';
-import { UserProvider } from './UserProvider';
+import type { AppProvider } from './AppProvider';
+import type { UserProvider } from './UserProvider';
 
+/** The app-wide stores: the composition root makes them (`services().stores`), tests their own. */
 export interface SharedStores {
   userProvider: UserProvider;
   appProvider: AppProvider;
-}
-
-let appStores: SharedStores | undefined;
-
-/** The process-wide stores, created on first lookup and never reset. */
-export function sharedStores(): SharedStores {
-  return (appStores ??= { userProvider: new UserProvider(), appProvider: new AppProvider() });
 }
 
 const StoresContext = createContext<SharedStores | undefined>(undefined);

@@ -2,7 +2,6 @@ import { translateText } from '@/shared/i18n/appTranslation';
 import { setupTestPlatform } from '../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { EasyLoadingUtil, easyLoadingStyle } from '@/shared/util/ui/EasyLoadingUtil';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
 import { ClipboardUtil } from './ClipboardUtil';
 import { ShareUtil } from './ShareUtil';
 import { unawaited } from './unawaited';
@@ -11,20 +10,19 @@ import { UrlLauncherUtil } from './UrlLauncherUtil';
 let fakes: FakePlatform;
 beforeEach(async () => {
   fakes = await setupTestPlatform();
-  loadingOverlayStore.dismiss();
 });
 
 describe('ClipboardUtil.copyToClipboard', () => {
   it('shows the "copied" toast before the clipboard holds the text', async () => {
     let toastAtWrite: string | undefined;
     fakes.clipboard.setText = async (text) => {
-      toastAtWrite = loadingOverlayStore.toast?.status;
+      toastAtWrite = EasyLoadingUtil.instance.overlay.toast?.status;
       fakes.clipboard.text = text;
     };
     await ClipboardUtil.instance.copyToClipboard('ABCD1234');
     expect(toastAtWrite).toBe(translateText('copied'));
     expect(fakes.clipboard.text).toBe('ABCD1234');
-    expect(loadingOverlayStore.toast?.kind).toBe('success');
+    expect(EasyLoadingUtil.instance.overlay.toast?.kind).toBe('success');
   });
 
   it.each([[''], [' '], ['\n\t ']])('copies nothing and says nothing for %j', async (text) => {
@@ -32,7 +30,7 @@ describe('ClipboardUtil.copyToClipboard', () => {
     await expect(ClipboardUtil.instance.copyToClipboard(text)).resolves.toBe(false);
     expect(fakes.clipboard.text).toBe('old');
     expect(fakes.clipboard.writes).toEqual([]);
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
   });
 
   it('copies a text with blanks around it as it is', async () => {
@@ -43,7 +41,7 @@ describe('ClipboardUtil.copyToClipboard', () => {
   it('fails after the toast when the clipboard write fails', async () => {
     fakes.clipboard.error = new Error('clipboard denied');
     await expect(ClipboardUtil.instance.copyToClipboard('x')).rejects.toThrow('clipboard denied');
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    expect(EasyLoadingUtil.instance.overlay.toast?.status).toBe('Copied');
   });
 });
 
@@ -52,10 +50,10 @@ describe('the toast overlay', () => {
 
   it('is one util whose overlay has the app style, and a lookup writes nothing', () => {
     for (let i = 0; i < 5; i++) expect(EasyLoadingUtil.instance).toBe(EasyLoadingUtil.instance);
-    expect(loadingOverlayStore.style).toEqual(easyLoadingStyle);
-    loadingOverlayStore.setStyle({ ...easyLoadingStyle, radius: 3 });
+    const { overlay } = EasyLoadingUtil.instance;
+    expect(overlay.style).toEqual(easyLoadingStyle);
+    overlay.setStyle({ ...easyLoadingStyle, radius: 3 });
     expect(EasyLoadingUtil.instance.overlay.style?.radius).toBe(3);
-    loadingOverlayStore.setStyle(easyLoadingStyle);
     expect(easyLoadingStyle).toMatchObject({ radius: 10, blocksTouches: true, dismissOnTap: false, indicatorRadius: 15 });
   });
 
@@ -64,11 +62,11 @@ describe('the toast overlay', () => {
     EasyLoadingUtil.instance.showSuccess('first');
     jest.advanceTimersByTime(1500);
     EasyLoadingUtil.instance.showSuccess('second');
-    expect(loadingOverlayStore.toast?.status).toBe('second');
+    expect(EasyLoadingUtil.instance.overlay.toast?.status).toBe('second');
     jest.advanceTimersByTime(1000); // the first toast's timer would have fired by now
-    expect(loadingOverlayStore.toast?.status).toBe('second');
+    expect(EasyLoadingUtil.instance.overlay.toast?.status).toBe('second');
     jest.advanceTimersByTime(1000);
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
   });
 });
 
@@ -103,7 +101,7 @@ describe('UrlLauncherUtil.urlLaunch', () => {
       'Could not launch mailto:help@nivola.app',
     );
     expect(fakes.links.opened).toEqual([]);
-    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'error', status: 'No app on this device can open this link.' });
+    expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({ kind: 'error', status: 'No app on this device can open this link.' });
   });
 
   it('leaves one logged error when started without waiting', async () => {

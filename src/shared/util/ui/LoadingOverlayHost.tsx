@@ -3,18 +3,16 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/component/icon/AppIcon';
-import { loadingOverlayStore, type LoadingOverlayStore } from './LoadingOverlayStore';
+import { EasyLoadingUtil } from './EasyLoadingUtil';
 
 const FADE_MS = 200;
 
-/** Draws the loading overlay above `children`: a dark box in the middle that blocks touches while shown. */
-export const LoadingOverlayHost = observer(function LoadingOverlayHost({
-  children,
-  store = loadingOverlayStore,
-}: {
-  children: ReactNode;
-  store?: LoadingOverlayStore;
-}) {
+/**
+ * Draws the app's loading overlay above `children`: a dark box in the middle that blocks touches while shown.
+ * Read through the util, so its style is written before the first toast.
+ */
+export const LoadingOverlayHost = observer(function LoadingOverlayHost({ children }: { children: ReactNode }) {
+  const store = EasyLoadingUtil.instance.overlay;
   const { toast, style } = store;
   const opacity = useRef(new Animated.Value(0)).current;
 

@@ -15,7 +15,7 @@ export interface LoadingOverlayStyle {
 
 export type OverlayToast = { kind: 'success' | 'error' | 'loading'; status: string; id: number };
 
-/** State of the loading and toast overlay drawn above every page. */
+/** State of the loading and toast overlay drawn above every page; the one the app draws is `EasyLoadingUtil.instance.overlay`. */
 export class LoadingOverlayStore {
   style: LoadingOverlayStyle | undefined = undefined;
   toast: OverlayToast | undefined = undefined;
@@ -53,5 +53,3 @@ export class LoadingOverlayStore {
     this.toast = undefined;
   }
 }
-
-export const loadingOverlayStore = new LoadingOverlayStore();

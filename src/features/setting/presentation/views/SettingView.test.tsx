@@ -4,7 +4,7 @@ import de from '../../../../../assets/i18n/de.json';
 import { changeAppLocale } from '@/shared/i18n/appTranslation';
 import { AppProvider } from '@/shared/data/provider/AppProvider';
 import { UserProvider } from '@/shared/data/provider/UserProvider';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { SettingViewModel } from '@/features/setting/presentation/view_models/SettingViewModel';
@@ -33,7 +33,6 @@ let fakes: FakePlatform;
 beforeEach(async () => {
   jest.useFakeTimers();
   fakes = await setupTestPlatform();
-  loadingOverlayStore.dismiss();
 });
 
 afterEach(() => {
@@ -154,12 +153,12 @@ describe('app information', () => {
     expect(screen.getByTestId('setting-device-id')).toHaveTextContent('', { exact: true });
 
     fireEvent.press(box);
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
 
     act(() => stores.userProvider.setDeviceId('device-42'));
     expect(screen.getByTestId('setting-device-id')).toHaveTextContent('device-42', { exact: true });
     fireEvent.press(box);
-    expect(loadingOverlayStore.toast?.status).toBe('Copied');
+    expect(EasyLoadingUtil.instance.overlay.toast?.status).toBe('Copied');
     await waitFor(() => expect(fakes.clipboard.writes).toEqual(['device-42']));
   });
 

@@ -3,7 +3,7 @@ import { flowResult } from 'mobx';
 import { FakeSpeech } from '@/platform/speech/fake';
 import { SpeechToTextConfigBox } from '@/shared/data/box';
 import { recordLog } from '@/shared/util/function/log';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { setupTestPlatform } from '../../../../../test/testPlatform';
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { openBoxesAt, openTempBoxes } from '../../../../../test/tempBoxes';
@@ -34,7 +34,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   logLines.stop();
-  loadingOverlayStore.dismiss();
   await temp.cleanup();
 });
 
@@ -273,7 +272,7 @@ describe('copy and dispose', () => {
     vm.copyToClipboard();
     await settle();
     expect(fakes.clipboard.text).toBe('before');
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
   });
 
   it('clears the text and stops the run when the screen closes', async () => {

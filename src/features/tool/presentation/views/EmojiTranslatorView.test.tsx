@@ -9,7 +9,7 @@ import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/Em
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { FetchHttp } from '@/platform/http/fetchHttp';
 import { MemoryFiles } from '@/platform/files/memoryFiles';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { EmojiTranslatorViewModel, INITIAL_EMOJI_TEXT, type EmojiTranslatorDependencies } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
@@ -61,7 +61,6 @@ beforeEach(async () => {
   await setupTestPlatform({ http: new FetchHttp(() => new MemoryFiles()), clipboard });
   boxes = await openTempBoxes('emoji-');
   received.length = 0;
-  loadingOverlayStore.dismiss();
 });
 afterEach(() => boxes.cleanup());
 
@@ -188,7 +187,7 @@ describe('the emoji translator screen', () => {
     clipboard.text = 'before';
     renderScreen(() => <EmojiTranslatorViewWithBox />);
     fireEvent.press(await screen.findByText('Copy'));
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
     expect(clipboard.writes).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { renderScreen, setupTestPlatform } from '../../../../../test/renderScree
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { QuicklyAnswerBox } from '@/shared/data/box';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { QuicklyAnswerAddView } from './QuicklyAnswerAddView';
 import { QuicklyAnswerView } from './QuicklyAnswerView';
 import { swipe } from './swipeTesting';
@@ -19,12 +19,10 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   fakes = await setupTestPlatform();
   boxes = await openTempBoxes('answers-');
-  loadingOverlayStore.dismiss();
 });
 afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  loadingOverlayStore.dismiss();
   await boxes.cleanup();
 });
 
@@ -167,8 +165,9 @@ it('a tap copies the answer and confirms with "copied" again once the copy is do
   await answerBox().add(new QuicklyAnswerBox({ id: '1', answer: 'Copy me' }));
   await renderAnswers();
   const shown: string[] = [];
-  const show = loadingOverlayStore.show.bind(loadingOverlayStore);
-  const spy = jest.spyOn(loadingOverlayStore, 'show').mockImplementation((kind, status) => {
+  const overlay = EasyLoadingUtil.instance.overlay;
+  const show = overlay.show.bind(overlay);
+  const spy = jest.spyOn(overlay, 'show').mockImplementation((kind, status) => {
     shown.push(`${status} (clipboard: "${fakes.clipboard.text}")`);
     show(kind, status);
   });
@@ -268,7 +267,7 @@ describe('"Insert into chat"', () => {
     await act(async () => fireEvent.press(screen.getByText('Insert into chat')));
     expect(inserted).toEqual(['On my way', 'On my way']);
     expect(fakes.clipboard.text).toBe('On my way');
-    expect(loadingOverlayStore.toast).toMatchObject({
+    expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({
       kind: 'error',
       status: 'The text could not be put into the chat. It was copied instead.',
     });

@@ -4,7 +4,7 @@ import type { FakeSpeech } from '@/platform/speech/fake';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { openTempBoxes } from '../../../../../test/tempBoxes';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { SpeechToTextLanguageView } from './SpeechToTextLanguageView';
 import { SpeechToTextView } from './SpeechToTextView';
 
@@ -93,8 +93,8 @@ it('without a recognizer the pad, the microphone and the sheet say that speech r
   await renderSpeech();
   expect(screen.getByTestId('speech-text')).toHaveTextContent(notAvailable);
   await act(async () => fireEvent.press(screen.getByLabelText(notAvailable)));
-  expect(loadingOverlayStore.toast).toMatchObject({ status: notAvailable });
-  loadingOverlayStore.dismiss();
+  expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({ status: notAvailable });
+  EasyLoadingUtil.instance.overlay.dismiss();
   await act(async () => fireEvent.press(screen.getByLabelText('Choose language')));
   expect(screen.getByTestId('action-sheet-message')).toHaveTextContent(notAvailable);
 });

@@ -4,7 +4,7 @@ import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
 import { mainFramePost, mountedNativeViews } from '@/platform/webview/testNativeWebView';
 import { recordLog } from '@/shared/util/function/log';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { ENGINE_STRINGS, expectDesktopChromeIdentity } from '../../../../../test/desktopIdentity';
 import { FakeWebViewEngine } from '@/platform/webview/fake';
 import { TelegramView } from './TelegramView';
@@ -29,7 +29,6 @@ async function flush() {
 
 beforeEach(async () => {
   mountedNativeViews.length = 0;
-  loadingOverlayStore.dismiss();
   jest.useFakeTimers();
   fakes = await setupTestPlatform();
   renderScreen(TelegramView as never, { routeName: 'TelegramRoute' });
@@ -81,7 +80,7 @@ it('writes console messages to the debug log and changes nothing else', async ()
   recorder.stop();
   expect(recorder.lines).toEqual(['Telegram console warn: COPY_LOGIN_CODE=ABCD1234']);
   expect(fakes.clipboard.writes).toEqual([]);
-  expect(loadingOverlayStore.toast).toBeUndefined();
+  expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
 });
 
 it('opens another host outside and keeps the Telegram page', async () => {

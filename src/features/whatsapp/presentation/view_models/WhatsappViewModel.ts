@@ -20,8 +20,8 @@ const LOGIN_CODE_PREFIX = 'COPY_LOGIN_CODE=';
 export const REVIEW_PROMPT_DELAY_MS = 10_000;
 
 export interface WhatsappViewModelOptions {
-  /** The open "appSetting" box; the one opened at start-up by default. */
-  appSettingBox?: Box<AppSettingBox>;
+  /** The open "appSetting" box (the app's: the one start-up opens). */
+  appSettingBox: Box<AppSettingBox>;
   remoteConfig?: Pick<RemoteConfig, 'isAppInReview' | 'isOpenReviewMode' | 'desktopUserAgent'>;
   startPageUrl?: string;
   /** The script shipped with the app, used when no downloaded one verifies. */
@@ -40,12 +40,12 @@ export class WhatsappViewModel extends MessengerWebViewModel {
   /** Between the screen's start and its dispose. */
   private shown = false;
 
-  constructor(options: WhatsappViewModelOptions = {}) {
+  constructor(options: WhatsappViewModelOptions) {
     const composer = options.composer ?? ChatComposer.instance;
     super(
       {
         messenger: 'whatsapp',
-        settingStore: () => options.appSettingBox ?? services().boxes.appSetting,
+        settingStore: () => options.appSettingBox,
         unread: options.unread,
         notifications: options.notifications,
         onConversation: (open) => composer.setConversationOpen(open),
@@ -56,7 +56,7 @@ export class WhatsappViewModel extends MessengerWebViewModel {
       },
       '_WhatsappViewModelBase',
     );
-    this.appSettingBox = options.appSettingBox ?? services().boxes.appSetting;
+    this.appSettingBox = options.appSettingBox;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.packagedScript = options.packagedScript ?? packagedInjectScript;
     this.composer = composer;

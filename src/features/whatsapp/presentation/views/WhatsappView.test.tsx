@@ -12,7 +12,7 @@ import { mainFramePost, mountedNativeViews } from '@/platform/webview/testNative
 import { AppSettingKeys } from '@/shared/data/box';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { UnreadStore } from '@/shared/data/unread/UnreadStore';
-import { loadingOverlayStore } from '@/shared/util/ui/LoadingOverlayStore';
+import { EasyLoadingUtil } from '@/shared/util/ui/EasyLoadingUtil';
 import { expectDesktopChromeIdentity, ENGINE_STRINGS } from '../../../../../test/desktopIdentity';
 import { FakeWebViewEngine } from '@/platform/webview/fake';
 import { PAGE_ANSWER_LIMIT_MS } from '@/shared/messenger/messengerPageSession';
@@ -63,7 +63,6 @@ async function show(overrides: Parameters<typeof setupTestPlatform>[0] = {}) {
 beforeEach(async () => {
   mountedNativeViews.length = 0;
   boxes = await openTempBoxes('whatsapp-view-');
-  loadingOverlayStore.dismiss();
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 });
 
@@ -172,7 +171,7 @@ describe('WhatsApp page console', () => {
     say('COPY_LOGIN_CODE=ABCD1234');
     await flush();
     expect(fakes.clipboard.text).toBe('ABCD1234');
-    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'success', status: 'Copied' });
+    expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({ kind: 'success', status: 'Copied' });
   });
 
   it('changes nothing for other messages', async () => {
@@ -180,7 +179,7 @@ describe('WhatsApp page console', () => {
     say('page booted');
     await flush();
     expect(fakes.clipboard.writes).toEqual([]);
-    expect(loadingOverlayStore.toast).toBeUndefined();
+    expect(EasyLoadingUtil.instance.overlay.toast).toBeUndefined();
   });
 });
 
@@ -279,7 +278,7 @@ describe("the screen's own states", () => {
 
     post({ type: 'downloadFailed', id: 'd2', name: 'film.mp4', size: 200_000_000, reason: 'tooLarge' });
     await flush();
-    expect(loadingOverlayStore.toast).toMatchObject({
+    expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({
       kind: 'error',
       status: 'This file is larger than 100 MB and cannot be saved here.',
     });
@@ -299,7 +298,7 @@ describe("the screen's own states", () => {
     post({ type: 'downloadEnd', id: 'd2' });
     await flush();
     expect(fakes.share.sharedFiles).toHaveLength(1);
-    expect(loadingOverlayStore.toast).toMatchObject({ kind: 'error', status: 'This file is empty, so there is nothing to save.' });
+    expect(EasyLoadingUtil.instance.overlay.toast).toMatchObject({ kind: 'error', status: 'This file is empty, so there is nothing to save.' });
   });
 });
 

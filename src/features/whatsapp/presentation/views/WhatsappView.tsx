@@ -5,10 +5,11 @@ import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { NavBarIconButton, NavigationBar } from '@/shared/component/navigation/NavigationBar';
 import { WhatsappViewModel } from '@/features/whatsapp/presentation/view_models/WhatsappViewModel';
 import { MessengerMoreButton, MessengerWebClient, useMessengerScreenFocus } from '@/shared/messenger/MessengerWebClient';
+import { services } from '@/shared/services';
 
 /** WhatsApp Web in the dashboard's middle tab. */
 export const WhatsappView = observer(function WhatsappView() {
-  const { viewModel, translate, theme, textTheme } = useBaseState(() => new WhatsappViewModel(), {
+  const { viewModel, translate, theme, textTheme } = useBaseState(() => new WhatsappViewModel({ appSettingBox: services().boxes.appSetting }), {
     onStart: (vm) => vm.startSteps(),
   });
   useMessengerScreenFocus(viewModel);
