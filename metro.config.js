@@ -73,4 +73,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Expo adds a WHATWG streams polyfill (web-streams-polyfill, about 93 kB of bytecode) to every phone bundle as a
+// global for its fetch's `body`. The app reads response bodies through the native events underneath
+// (src/platform/http/nativeBody.ts), so phone bundles leave it out; the web build never had it. Nothing else
+// bundled may use the streams globals: `npm run narrow:check` fails on a module that names them.
+const streamsPolyfill = `${path.sep}expo${path.sep}virtual${path.sep}streams.js`;
+const processModuleFilter = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  !module.path.endsWith(streamsPolyfill) && (processModuleFilter === undefined || processModuleFilter(module));
+
 module.exports = config;

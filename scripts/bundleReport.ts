@@ -201,7 +201,7 @@ function main(): number {
     );
   }
   console.log('');
-  console.log(`Files beside the bundle: ${assets.length}, ${kb(assetBytes)}`);
+  console.log(`Files beside the bundle: ${assets.length}, ${kb(assetBytes)} (in the APK, outside the bundle's limit)`);
   for (const [ext, { count, bytes }] of [...byExtension].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`  .${ext.padEnd(8)}${String(count).padStart(4)} files${kb(bytes).padStart(12)}`);
   }
@@ -213,6 +213,11 @@ function main(): number {
     0,
   );
   console.log(`  of which emoji dictionaries: ${dictionaries.length} files, ${kb(deflated)} deflated as the APK stores them`);
+  // The phone number rules moved out of the bundle into a file of their own (read when quick message opens).
+  const phoneRules = readFileSync(path.join(root, 'assets/phoneRules/metadata.max.json.txt'));
+  console.log(
+    `  of which phone number rules: 1 file, ${kb(phoneRules.length)}, ${kb(deflateRawSync(phoneRules).length)} deflated as the APK stores it`,
+  );
   if (bundleBytes > BUNDLE_LIMIT_BYTES) {
     console.error(`The bundle is over its limit of ${BUNDLE_LIMIT_BYTES.toLocaleString('en-US')} bytes.`);
     return 1;

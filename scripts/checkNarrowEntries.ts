@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { missingExports, type BundledModule, type NarrowEntry } from './narrowEntries';
+import { missingExports, STREAMS_NAMED_WITHOUT_USE, streamsUsers, type BundledModule, type NarrowEntry } from './narrowEntries';
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,8 +26,9 @@ function main(): void {
     const entryPath = path.join('metro', file);
     return { packageName, path: entryPath, source: readFileSync(path.join(root, entryPath), 'utf8') };
   });
-  const modules: BundledModule[] = sourceMapOf(exportDir)
-    .sources.map((source) => source.replace(/^\//, ''))
+  const sources = sourceMapOf(exportDir).sources;
+  const modules: BundledModule[] = sources
+    .map((source) => source.replace(/^\//, ''))
     .filter((source) => /\.[cm]?[jt]sx?$/.test(source) && existsSync(path.join(root, source)))
     .map((source) => ({ path: source, source: readFileSync(path.join(root, source), 'utf8') }));
   if (!modules.some((module) => module.path.startsWith('src/'))) {
@@ -40,6 +41,21 @@ function main(): void {
     process.exit(1);
   }
   console.log(`narrowed entries: ${modules.length} bundled modules checked against ${entries.length} entries, nothing missing`);
+
+  // Without the streams polyfill (left out by metro.config.js), no bundled module may rely on its globals.
+  if (sources.some((source) => source.endsWith('/expo/virtual/streams.js'))) {
+    console.error('The phone bundle carries the streams polyfill (expo/virtual/streams.js): metro.config.js no longer leaves it out.');
+    process.exit(1);
+  }
+  const users = streamsUsers(modules);
+  if (users.length > 0) {
+    console.error(`Modules of the phone bundle that name the streams globals, which it does not have:\n  ${users.join('\n  ')}`);
+    console.error(
+      'Read the body without streams (src/platform/http/nativeBody.ts), or add the module to STREAMS_NAMED_WITHOUT_USE in scripts/narrowEntries.ts with the reason it never runs that code.',
+    );
+    process.exit(1);
+  }
+  console.log(`streams globals: no polyfill, named only by modules known to leave them unused (${Object.keys(STREAMS_NAMED_WITHOUT_USE).length} listed)`);
 }
 
 main();

@@ -108,6 +108,31 @@ export function missingExports(modules: readonly BundledModule[], entries: reado
   return problems;
 }
 
+/**
+ * Phone bundles leave out the WHATWG streams polyfill (metro.config.js): the bundled modules that name the
+ * streams globals all the same, and why that is safe. Any other module that names one would find it undefined.
+ */
+export const STREAMS_NAMED_WITHOUT_USE: Readonly<Record<string, string>> = {
+  'node_modules/expo/src/winter/runtime.native.ts': 'a comment, and the lazy TextDecoderStream globals nothing reads',
+  'node_modules/expo/src/winter/TextDecoderStream.ts': 'evaluated only when the TextDecoderStream global is read',
+  'node_modules/expo/src/winter/fetch/FetchResponse.ts': "the response's body stream and clone(), which the app does not use on the phone",
+  'node_modules/expo/src/winter/fetch/RequestUtils.ts': 'reached only for request bodies other than text, buffers, blobs and search parameters',
+  'node_modules/expo-file-system/src/File.ts': 'File.readableStream() and writableStream(), which the app does not call',
+};
+
+const STREAMS_GLOBAL = /\b(?:Readable|Writable|Transform|TextDecoder|TextEncoder)Stream\w*/;
+
+/** "<module>: <name>" for each bundled module that names a streams global and is not known to leave it unused. */
+export function streamsUsers(
+  modules: readonly BundledModule[],
+  known: Readonly<Record<string, string>> = STREAMS_NAMED_WITHOUT_USE,
+): string[] {
+  return modules.flatMap((module) => {
+    const found = STREAMS_GLOBAL.exec(module.source);
+    return found === null || module.path in known ? [] : [`${module.path}: ${found[0]}`];
+  });
+}
+
 function moduleName(node: ts.Node): string | undefined {
   return ts.isStringLiteralLike(node) ? node.text : undefined;
 }

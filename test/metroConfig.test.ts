@@ -86,3 +86,43 @@ describe('metro.config.js', () => {
     expect(cacheVersion({ EXPO_PUBLIC_USE_RN_FETCH: '1' })).not.toBe(plain);
   }, 60_000);
 });
+
+describe('the streams polyfill left out of phone bundles', () => {
+  const config = require('../metro.config.js') as {
+    serializer: { processModuleFilter: (module: { path: string }) => boolean };
+  };
+
+  it('drops the polyfill Expo adds, and nothing else', () => {
+    const cli = read(
+      'node_modules/expo/node_modules/@expo/cli/build/src/start/server/metro/withMetroMultiPlatform.js',
+    );
+    // Where Expo's CLI takes it from: a renamed file would be kept again (and the bundle grow by about 93 kB).
+    expect(cli).toContain("require.resolve('expo/virtual/streams.js')");
+    const polyfill = require.resolve('expo/virtual/streams.js', { paths: [root] });
+    expect(config.serializer.processModuleFilter({ path: polyfill })).toBe(false);
+    for (const kept of [
+      'node_modules/expo/src/winter/fetch/FetchResponse.ts',
+      'src/platform/http/fetchHttp.ts',
+      'node_modules/expo/virtual/env.js',
+    ]) {
+      expect(config.serializer.processModuleFilter({ path: path.join(root, kept) })).toBe(true);
+    }
+  });
+
+  it("finds in expo's fetch the native response members the body reader uses", () => {
+    const native = read('node_modules/expo/src/winter/fetch/NativeRequest.ts');
+    for (const member of [
+      'startStreaming(): Promise<',
+      'cancelStreaming(reason: string): void',
+      'didReceiveResponseData(data: Uint8Array): void',
+      'didComplete(): void',
+      'didFailWithError(error: string): void',
+    ]) {
+      expect(native).toContain(member);
+    }
+    // The response the global fetch answers is that native response.
+    expect(read('node_modules/expo/src/winter/fetch/FetchResponse.ts')).toContain(
+      'class FetchResponse extends ConcreteNativeResponse',
+    );
+  });
+});

@@ -5,7 +5,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportedNames, importedNames, missingExports, type BundledModule } from '../scripts/narrowEntries';
+import {
+  exportedNames,
+  importedNames,
+  missingExports,
+  STREAMS_NAMED_WITHOUT_USE,
+  streamsUsers,
+  type BundledModule,
+} from '../scripts/narrowEntries';
 
 const root = path.resolve(__dirname, '..');
 const narrowEntries = require('../metro/narrowEntries.js') as Record<string, string>;
@@ -36,6 +43,31 @@ describe('the app and the navigators on the phone', () => {
       }),
     ].map((file) => ({ path: path.relative(root, file), source: readFileSync(file, 'utf8') }));
     expect(missingExports(phoneCode, entries)).toEqual([]);
+    // The phone bundle has no streams polyfill: the app's own code must not reach for its globals.
+    expect(streamsUsers(phoneCode)).toEqual([]);
+  });
+
+  it('lists only modules that exist and still name the streams globals (else the list hides nothing)', () => {
+    for (const file of Object.keys(STREAMS_NAMED_WITHOUT_USE)) {
+      expect(streamsUsers([{ path: 'x.js', source: readFileSync(path.join(root, file), 'utf8') }])).toHaveLength(1);
+    }
+  });
+});
+
+describe('streamsUsers', () => {
+  it.each<[string, string, string[]]>([
+    ['a body stream made by a library', 'const body = new ReadableStream({ pull() {} });', ['node_modules/lib/a.js: ReadableStream']],
+    ['a reader class', 'if (x instanceof ReadableStreamDefaultReader) {}', ['node_modules/lib/a.js: ReadableStreamDefaultReader']],
+    ['a decoder stream', 'new TextDecoderStream()', ['node_modules/lib/a.js: TextDecoderStream']],
+    ['a writable sink', 'new WritableStream(sink)', ['node_modules/lib/a.js: WritableStream']],
+    ['plain fetch use', 'const text = await (await fetch(url)).text(); new TextDecoder().decode(bytes);', []],
+  ])('%s', (_case, source, problems) => {
+    expect(streamsUsers([{ path: 'node_modules/lib/a.js', source }])).toEqual(problems);
+  });
+
+  it('lets the modules known to leave them unused through', () => {
+    const [known] = Object.keys(STREAMS_NAMED_WITHOUT_USE);
+    expect(streamsUsers([{ path: known, source: 'new ReadableStream()' }])).toEqual([]);
   });
 });
 

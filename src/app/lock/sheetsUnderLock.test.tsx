@@ -6,9 +6,13 @@ import { openTempBoxes } from '../../../test/tempBoxes';
 import { mountedNativeViews } from '@/platform/webview/testNativeWebView';
 import { WhatsappView } from '@/features/whatsapp/presentation/views/WhatsappView';
 import { CountryPickerSheet } from '@/shared/component/phone/CountryPickerSheet';
+import { loadPhoneRules } from '@/shared/component/phone/phoneRules';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
 import { AppSettingBox, AppSettingKeys, type AppSettingStore } from '@/shared/data/box';
 import { AppLock } from '@/shared/lock/AppLock';
 import { AppLockOverlay } from './AppLockOverlay';
+
+beforeAll(() => loadPhoneRules(new NodePackagedAssets()));
 
 jest.mock('react-native-webview', () => require('@/platform/webview/testNativeWebView').nativeWebViewModule);
 

@@ -1,4 +1,5 @@
 import type { FilesAdapter } from '@/platform/files/types';
+import { isNativeStreamingResponse, readNativeBody } from './nativeBody';
 import type { HttpAdapter, HttpRequestOptions, HttpResponse } from './types';
 
 type Fetch = typeof fetch;
@@ -100,9 +101,11 @@ function concat(chunks: Uint8Array[], total: number): Uint8Array {
 
 /**
  * The body's bytes, counted as they arrive: past `maxBytes` the request is aborted and the bytes read so
- * far dropped, so an oversized body costs at most the limit and one chunk of memory.
+ * far dropped, so an oversized body costs at most the limit and one chunk of memory. Null when the response
+ * has no body. Expo's fetch on the phone is read through its native events (nativeBody.ts: the phone bundle
+ * has no streams, so its `body` must not be touched); other fetches through `body.getReader()`.
  */
-async function readBytes(url: string, response: Response, controller: AbortController, maxBytes?: number): Promise<Uint8Array> {
+async function readBytes(url: string, response: Response, controller: AbortController, maxBytes?: number): Promise<Uint8Array | null> {
   const tooLarge = () => {
     const error = new HttpBodyTooLargeError(url, maxBytes ?? 0);
     controller.abort(error);
@@ -110,27 +113,35 @@ async function readBytes(url: string, response: Response, controller: AbortContr
   };
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (maxBytes !== undefined && Number.isFinite(declared) && declared > maxBytes) throw tooLarge();
-  const body = response.body;
-  if (body === null) return new Uint8Array(0);
-  if (typeof body.getReader !== 'function') {
-    // A fetch without streams: the declared length was checked above; the count below is the last guard.
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (maxBytes !== undefined && bytes.byteLength > maxBytes) throw tooLarge();
-    return bytes;
-  }
-  const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
+  const take = (chunk: Uint8Array) => {
+    total += chunk.byteLength;
+    if (maxBytes !== undefined && total > maxBytes) return false;
+    chunks.push(chunk);
+    return true;
+  };
+
+  if (isNativeStreamingResponse(response)) {
+    if ((await readNativeBody(response, take)) === 'stopped') throw tooLarge();
+    return concat(chunks, total);
+  }
+  const body = response.body;
+  if (body === null) return null;
+  if (body === undefined || typeof body.getReader !== 'function') {
+    // A fetch without streams: the declared length was checked above; the count below is the last guard.
+    if (!take(new Uint8Array(await response.arrayBuffer()))) throw tooLarge();
+    return concat(chunks, total);
+  }
+  const reader = body.getReader();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    total += value.byteLength;
-    if (maxBytes !== undefined && total > maxBytes) {
+    if (!take(value)) {
       const error = tooLarge();
       await reader.cancel(error).catch(() => undefined);
       throw error;
     }
-    chunks.push(value);
   }
   return concat(chunks, total);
 }
@@ -153,7 +164,7 @@ export class FetchHttp implements HttpAdapter {
       options.receiveTimeoutMs,
       () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
     );
-    const bodyText = response.body === null ? null : new TextDecoder().decode(bytes);
+    const bodyText = bytes === null ? null : new TextDecoder().decode(bytes);
     return { status: response.status, headers: headersOf(response), bodyText };
   }
 
@@ -183,7 +194,7 @@ export class FetchHttp implements HttpAdapter {
           options.receiveTimeoutMs,
           () => new HttpTimeoutError('receive', url, options.receiveTimeoutMs ?? 0),
         );
-        await files.writeBytes(path, bytes);
+        await files.writeBytes(path, bytes ?? new Uint8Array(0));
       });
     } catch (error) {
       if (await files.exists(path).catch(() => false)) await files.delete(path).catch(() => undefined);

@@ -1,7 +1,10 @@
 import { installFakePlatform } from '../../../../test/fakePlatform';
 import { countryName, filterCountries, flagEmoji, loadPhoneCountries, phoneCountries } from './countries';
 import { displayPhoneNumber, initialPhoneCountry, PhoneNumberController } from './PhoneNumberController';
-import { getCountries, type CountryCode } from './phoneRules';
+import { getCountries, loadPhoneRules, type CountryCode } from './phoneRules';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
+
+beforeAll(() => loadPhoneRules(new NodePackagedAssets()));
 
 describe('typing', () => {
   it('formats as the user types and keeps only digits', () => {
@@ -55,7 +58,10 @@ describe('typing', () => {
 });
 
 describe('numbers the rules trip over or would wrongly pass', () => {
-  const countries = getCountries();
+  let countries: CountryCode[];
+  beforeAll(() => {
+    countries = getCountries();
+  });
 
   it('takes every two-digit start in every country without throwing, keeping the digits', () => {
     const failures: string[] = [];
@@ -178,9 +184,11 @@ describe('the country list', () => {
     ['a calling code with a plus', '+90', ['TR']],
     ['part of a name', 'braz', ['BR', 'CG']],
     ['a country code', 'AX', ['AX']],
-    ['nothing: every country', ' ', phoneCountries('en').map((c) => c.code)],
+    ['nothing: every country', ' ', 'all'],
   ])('is searched by %s', (_label, query, codes) => {
-    expect(filterCountries(phoneCountries('en'), query).map((c) => c.code).sort()).toEqual([...codes].sort());
+    const all = phoneCountries('en');
+    const wanted = codes === 'all' ? all.map((c) => c.code) : [...codes];
+    expect(filterCountries(all, query).map((c) => c.code).sort()).toEqual(wanted.sort());
   });
 
   it('draws flags from the code', () => {

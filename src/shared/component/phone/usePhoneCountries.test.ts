@@ -4,6 +4,10 @@ import { installFakePlatform } from '../../../../test/fakePlatform';
 import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { recordLog } from '@/shared/util/function/log';
 import { usePhoneCountries } from './usePhoneCountries';
+import { loadPhoneRules } from './phoneRules';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
+
+beforeAll(() => loadPhoneRules(new NodePackagedAssets()));
 
 const nameOf = (countries: readonly { code: string; name: string }[], code: string) =>
   countries.find((country) => country.code === code)?.name;

@@ -1,12 +1,15 @@
-import { action, flow, makeObservable, observableRef } from 'mobx';
+import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AppLocale } from '@/shared/config/LocaleConfig';
 import { currentLocale } from '@/shared/i18n/appTranslation';
 import { buildSettings } from '@/platform/buildSettings';
+import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { initialPhoneCountry, PhoneNumberController } from '@/shared/component/phone/PhoneNumberController';
+import { loadPhoneRules } from '@/shared/component/phone/phoneRules';
 import { QuicklyMessageBox } from '@/shared/data/box';
 import type { Box, BoxKey } from '@/shared/data/box_store';
+import { errorText, log } from '@/shared/util/function/log';
 import { UrlLauncherUtil } from '@/shared/util/function/UrlLauncherUtil';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { DeletionUndo } from '@/features/tool/data/models/DeletionUndo';
@@ -17,10 +20,15 @@ export interface QuicklyMessageViewModelOptions {
   chatLinkBase?: string;
 }
 
+/** Where the number rules (read from their packaged file when the screen starts) are. */
+export type PhoneRulesState = 'loading' | 'ready' | 'failed';
+
 /** Opens a WhatsApp chat with a number that is not a contact, and keeps the numbers in a history. */
 export class QuicklyMessageViewModel extends BaseViewModel {
-  /** Made when the screen starts. */
+  /** Made when the screen starts, once the number rules are read. */
   phoneController: PhoneNumberController | undefined = undefined;
+
+  rulesState: PhoneRulesState = 'loading';
 
   /** The latest deletion, which the history offers to undo for a few seconds. */
   readonly deletion: DeletionUndo<QuicklyMessageBox>;
@@ -30,6 +38,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
 
   constructor(
     readonly messageBox: Box<QuicklyMessageBox>,
+    private readonly packagedAssets: PackagedAssetsAdapter,
     options: QuicklyMessageViewModelOptions = {},
   ) {
     super();
@@ -40,7 +49,8 @@ export class QuicklyMessageViewModel extends BaseViewModel {
       this,
       {
         phoneController: observableRef,
-        initController: action('_QuicklyMessageViewModelBase.initController'),
+        rulesState: observable,
+        initController: flow,
         save: flow,
         deleteEntryAt: action('_QuicklyMessageViewModelBase.deleteEntryAt'),
         deleteHistoryItem: action('_QuicklyMessageViewModelBase.deleteHistoryItem'),
@@ -50,9 +60,23 @@ export class QuicklyMessageViewModel extends BaseViewModel {
     );
   }
 
-  /** The field starts on the app locale's country (Brazil for pt-BR), else on the United States. */
-  initController(locale: AppLocale = currentLocale()): void {
+  /**
+   * Reads the number rules, then makes the field on the app locale's country (Brazil for pt-BR), else on the
+   * United States. When the rules cannot be read the screen says so and offers to try again; the history
+   * stays usable (its numbers unformatted) and nothing typed exists yet to lose. Run again to retry.
+   */
+  *initController(locale: AppLocale = currentLocale()): Generator<Promise<void>, void, void> {
+    if (this.phoneController !== undefined) return;
+    this.rulesState = 'loading';
+    try {
+      yield loadPhoneRules(this.packagedAssets);
+    } catch (error) {
+      log(`Phone number rules unavailable: ${errorText(error)}`);
+      this.rulesState = 'failed';
+      return;
+    }
     this.phoneController = new PhoneNumberController(initialPhoneCountry(locale.countryCode));
+    this.rulesState = 'ready';
   }
 
   /** A valid number becomes a history entry first, then its chat opens; anything else only shows the field's error. */

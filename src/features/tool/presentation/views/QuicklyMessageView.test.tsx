@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
@@ -7,6 +7,8 @@ import { LOCALE_STORAGE_KEY } from '@/shared/i18n/appTranslation';
 import { FakeKeyValueStorage } from '@/platform/storage/fake';
 import { QuicklyMessageBox } from '@/shared/data/box';
 import { PhoneFieldColors } from '@/shared/component/phone/PhoneNumberField';
+import { unloadPhoneRules } from '@/shared/component/phone/phoneRules';
+import { NodePackagedAssets } from '@/platform/packagedAssets/fake';
 import { QuicklyMessageView } from './QuicklyMessageView';
 import { swipe } from './swipeTesting';
 
@@ -19,7 +21,8 @@ async function start(savedLocale?: string) {
   fakes = await setupTestPlatform({ keyValueStorage: storage });
   boxes = await openTempBoxes('message-view-');
   renderScreen(QuicklyMessageView, { routeName: 'QuicklyMessageRoute' });
-  await act(async () => {});
+  // The number rules are read from their packaged file first.
+  await waitFor(() => expect(screen.queryByTestId('phone-input') ?? screen.getByTestId('phone-rules-failed')).toBeOnTheScreen());
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -134,4 +137,31 @@ it.each([
 ])('with the app in %s the field starts on %s', async (locale, dialCode) => {
   await start(locale);
   expect(screen.getByTestId('phone-dial-code')).toHaveTextContent(dialCode);
+});
+
+it('when the number rules cannot be read it says so, keeps the history usable, and "Try again" brings the field', async () => {
+  unloadPhoneRules();
+  const packaged = new NodePackagedAssets();
+  let readable = false;
+  fakes = await setupTestPlatform({
+    packagedAssets: { readText: (asset) => (readable ? packaged.readText(asset) : Promise.reject(new Error('no such file'))) },
+  });
+  boxes = await openTempBoxes('message-view-');
+  await boxes.boxes.quicklyMessage.add(new QuicklyMessageBox({ id: '100', dialCode: '90', phoneNumber: '5321234567' }));
+  renderScreen(QuicklyMessageView, { routeName: 'QuicklyMessageRoute' });
+
+  expect(await screen.findByText(/^The phone number rules could not be read/)).toBeOnTheScreen();
+  expect(screen.queryByTestId('phone-input')).toBeNull();
+  // The stored number as it was saved, and its chat still opens.
+  expect(within(historyRows()[0]).getByText('5321234567')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(within(historyRows()[0]).getByText('5321234567')));
+  expect(fakes.links.opened).toEqual(['https://wa.me/905321234567']);
+  await act(async () => fireEvent.press(screen.getByText('Send Message')));
+  expect(boxes.boxes.quicklyMessage.length).toBe(1);
+
+  readable = true;
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(await screen.findByTestId('phone-input')).toBeOnTheScreen();
+  expect(screen.queryByTestId('phone-rules-failed')).toBeNull();
+  expect(within(historyRows()[0]).getByText('532 123 45 67')).toBeOnTheScreen();
 });

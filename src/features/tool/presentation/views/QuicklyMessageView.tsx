@@ -66,9 +66,10 @@ function HistoryRow({ entry, background, language }: { entry: QuicklyMessageBox;
 const UNDO_BAR_OFFSET = 50 + 20 + 12;
 
 export const QuicklyMessageView = observer(function QuicklyMessageView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new QuicklyMessageViewModel(services().boxes.quicklyMessage), {
-    onStart: (vm) => vm.initController(currentLocale()),
-  });
+  const { viewModel, translate, theme, router } = useBaseState(
+    () => new QuicklyMessageViewModel(services().boxes.quicklyMessage, services().platform.packagedAssets),
+    { onStart: (vm) => unawaited(flowResult(vm.initController(currentLocale()))) },
+  );
   const entries = useBoxRecords(viewModel.messageBox);
   // Keys are read with the snapshot: both change together on every write.
   const history = useMemo(() => quickMessageHistory(viewModel.messageBox.keys, entries), [viewModel.messageBox, entries]);
@@ -98,6 +99,16 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                 closeLabel={translate('a11yCloseSheet')}
                 numberLabel={translate('a11yPhoneNumber')}
               />
+            ) : viewModel.rulesState === 'failed' ? (
+              <View style={styles.rulesFailed} testID="phone-rules-failed">
+                <Text style={styles.rulesFailedText} accessibilityRole="alert">
+                  {translate('phoneRulesUnavailable')}
+                </Text>
+                <FilledButton
+                  label={translate('tryAgain')}
+                  onPress={() => unawaited(flowResult(viewModel.initController(currentLocale())))}
+                />
+              </View>
             ) : null}
           </View>
           <View style={styles.historyShare}>
@@ -115,6 +126,8 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
                   data={history}
                   keyExtractor={(item) => item.entry.id}
                   testID="quickly-message-history"
+                  // Rows are formatted by the number rules, which may arrive after the list is drawn.
+                  extraData={viewModel.rulesState}
                   renderItem={({ item }) => (
                     <SwipeToDeleteRow
                       testID={`quickly-message-row-${item.entry.id}`}
@@ -134,7 +147,11 @@ export const QuicklyMessageView = observer(function QuicklyMessageView() {
               </>
             )}
           </View>
-          <FilledButton label={translate('sendMessage')} onPress={() => unawaited(flowResult(viewModel.save()))} />
+          <FilledButton
+            label={translate('sendMessage')}
+            disabled={controller === undefined}
+            onPress={() => unawaited(flowResult(viewModel.save()))}
+          />
         </View>
         {viewModel.deletion.pending ? (
           // Above the send button, which stays in reach.
@@ -155,6 +172,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
   symbol: { alignSelf: 'center', marginBottom: 40 },
   fieldShare: { flex: 1 },
+  rulesFailed: { gap: 12 },
+  rulesFailedText: { color: '#FFFFFF', fontSize: 15, ...startAlignedText },
   historyShare: { flex: 4 },
   heading: { color: SystemColors.grey, marginBottom: 5 },
   row: { marginVertical: 5 },
