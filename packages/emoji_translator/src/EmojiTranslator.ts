@@ -58,6 +58,9 @@ const SPECIAL_WORDS: ReadonlyMap<string, string> = new Map(
 
 const NEVER_TRANSLATED: ReadonlySet<string> = new Set(['a', 'it', 'is']);
 
+/** The longest name looked up as one, in words (languages other than English). */
+const PHRASE_WORDS = 3;
+
 /** Pictographs, emoticons, transport and map symbols (U+1F300–U+1F64F, U+1F680–U+1F6FF) as surrogate pairs. */
 const PICTOGRAPH = /\uD83C[\uDF00-\uDFFF]|\uD83D[\uDC00-\uDE4F]|\uD83D[\uDE80-\uDEFF]/;
 
@@ -157,9 +160,17 @@ export class EmojiTranslator {
     if (isPrepared(text)) {
       const prepared = parsePrepared(text);
       const { stopWords } = prepared;
+      // The plain dictionary is rebuilt from the keyword lines only when someone reads it: never on the
+      // index lookup's path, where it would be most of the load.
       this.loaded =
         this.lookup === 'index'
-          ? { dictionary: prepared.dictionary, index: prepared.index, stopWords }
+          ? {
+              get dictionary() {
+                return prepared.dictionary;
+              },
+              index: prepared.index,
+              stopWords,
+            }
           : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
@@ -169,12 +180,21 @@ export class EmojiTranslator {
 
   translate(text: string): string {
     let result = '';
-    for (const piece of text.split(' ')) {
+    const pieces = text.split(' ');
+    for (let p = 0; p < pieces.length; p++) {
+      const piece = pieces[p];
       if (this.rules === undefined) {
         result += `${this.translatePiece(piece)} `;
         continue;
       }
-      // Other languages: a line break or tab inside a piece separates words too, and stays where it is.
+      // Other languages: a name of two or three words ("ulang tahun") first, longest first.
+      const phrase = this.translatePhrase(pieces, p);
+      if (phrase !== undefined) {
+        result += `${phrase.text} `;
+        p += phrase.pieces - 1;
+        continue;
+      }
+      // A line break or tab inside a piece separates words too, and stays where it is.
       const parts = piece.split(/([\s\u0085]+)/);
       for (let i = 0; i < parts.length; i++) result += i % 2 === 1 ? parts[i] : this.translatePiece(parts[i]);
       result += ' ';
@@ -183,14 +203,48 @@ export class EmojiTranslator {
   }
 
   private translatePiece(piece: string): string {
-    let start = 0;
-    let end = piece.length;
-    while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
-    while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
+    const { start, end } = this.coreOf(piece);
     const core = piece.slice(start, end);
     const { all, best } = this.matches(core);
     const emoji = this.pick(best.length > 0 ? best : all);
     return `${piece.slice(0, start)}${emoji === undefined || emoji === '' ? core : emoji}${piece.slice(end)}`;
+  }
+
+  /** Where a piece's word begins and ends once the punctuation around it is set aside. */
+  private coreOf(piece: string): { start: number; end: number } {
+    let start = 0;
+    let end = piece.length;
+    while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
+    while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
+    return { start, end };
+  }
+
+  /**
+   * Three, then two pieces from `first` on, read as one name when they are plain words with punctuation only
+   * before the first and after the last, and the dictionary has a drawable emoji for them.
+   */
+  private translatePhrase(pieces: readonly string[], first: number): { text: string; pieces: number } | undefined {
+    for (let count = Math.min(PHRASE_WORDS, pieces.length - first); count >= 2; count--) {
+      let prefix = '';
+      let suffix = '';
+      const cores: string[] = [];
+      for (let i = first; i < first + count; i++) {
+        const piece = pieces[i];
+        const { start, end } = this.coreOf(piece);
+        if (start === end || /[\s\u0085]/.test(piece)) break;
+        if ((start > 0 && i > first) || (end < piece.length && i < first + count - 1)) break;
+        if (i === first) prefix = piece.slice(0, start);
+        if (i === first + count - 1) suffix = piece.slice(end);
+        cores.push(piece.slice(start, end));
+      }
+      if (cores.length < count) continue;
+      const phrase = cores.join(' ');
+      if (this.isMaybeAlreadyAnEmoji(phrase)) return undefined;
+      const { all, best } = this.matches(phrase);
+      const emoji = this.pick(best.length > 0 ? best : all);
+      if (emoji !== undefined && emoji !== '') return { text: `${prefix}${emoji}${suffix}`, pieces: count };
+    }
+    return undefined;
   }
 
   /** Every emoji that fits the word: the built-in word's emoji first, then dictionary matches in file order. */
@@ -260,21 +314,21 @@ export class EmojiTranslator {
     if (loaded === undefined) return false;
     const positions: number[] = [];
     let info: MemberInfo;
-    let names: readonly string[];
+    let name: (position: number) => string;
     if ('index' in loaded) {
       indexedMatches(loaded.index, word, candidates, positions);
       info = loaded.index;
-      names = loaded.index.names;
+      name = (position) => loaded.index.name(position);
     } else {
       scannedMatches(loaded.members, word, candidates, positions);
       info = loaded.info;
-      names = loaded.names;
+      name = (position) => loaded.names[position];
     }
     for (const position of positions) {
       if (info.version(position) > this.maxEmojiVersion) continue;
-      all.push(names[position]);
+      all.push(name(position));
       const title = info.title(position);
-      if (title !== '' && candidates.includes(title)) best.push(names[position]);
+      if (title !== '' && candidates.includes(title)) best.push(name(position));
     }
     return positions.length > 0;
   }

@@ -6,7 +6,8 @@ import type { DictionaryMember } from './dictionary';
  * members, in the same order, as walking every member.
  */
 export interface KeywordIndex extends MemberInfo {
-  readonly names: readonly string[];
+  /** The member name (its emoji) at a position. */
+  name(position: number): string;
   /** A one-entry position list for a name, shaped like the keyword lists so both merge alike. */
   nameList(name: string): readonly number[] | undefined;
   /** One list object per keyword: the same keyword always gives the same list. */
@@ -33,13 +34,17 @@ class MapIndex implements KeywordIndex {
   readonly title: (position: number) => string;
 
   constructor(
-    readonly names: readonly string[],
+    private readonly names: readonly string[],
     private readonly byName: ReadonlyMap<string, readonly number[]>,
     private readonly byKeyword: ReadonlyMap<string, readonly number[]>,
     info: MemberInfo,
   ) {
     this.version = info.version;
     this.title = info.title;
+  }
+
+  name(position: number): string {
+    return this.names[position];
   }
 
   nameList(name: string): readonly number[] | undefined {

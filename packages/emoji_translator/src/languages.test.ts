@@ -45,6 +45,13 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['pt', 'cães corações', { '🐕': ['cão'], '❤️': ['coração'] }, '🐕 ❤️ '],
     ['id', 'anak-anak kucingnya', { '🧒': ['anak'], '🐈': ['kucing'] }, '🧒 🐈 '],
     ['es', 'corazon', { '❤️': ['corazón', 'corazon'] }, '❤️ '],
+    // Names of two or three words, longest first; punctuation only around the whole name.
+    ['id', 'Selamat ulang tahun!', { '🎂': ['ulang tahun'], '🔁': ['ulang'], '📅': ['tahun'] }, 'Selamat 🎂! '],
+    ['ms', 'kapal terbang, kapal. terbang', { '✈️': ['kapal terbang'], '🚢': ['kapal'] }, '✈️, 🚢. terbang '],
+    ['tr', 'Doğum günü pastası', { '🎂': ['doğum günü pastası'], '🎉': ['doğum günü'] }, '🎂 '],
+    ['tr', 'doğum gününde', { '🎉': ['doğum günü'] }, '🎉 '],
+    ['es', 'Estados  Unidos', { '🇺🇸': ['estados unidos'] }, 'Estados  Unidos '],
+    ['id', 'ulang\ntahun «ulang tahun»', { '🎂': ['ulang tahun'] }, 'ulang\ntahun «🎂» '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
   });
@@ -101,6 +108,20 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     const translator = await engine('en', VERSIONED, { lookup, maxEmojiVersion });
     expect(translator.getAllEmojiForWord('dogs')).toEqual(dogs);
     expect(translator.getAllEmojiForWord('moose')).toEqual(moose);
+  });
+
+  it('reads a name of several words as one only where the phone draws its emoji', async () => {
+    const members = [
+      { name: '🎂', keywords: ['ulang tahun', 'kue'], version: 0.6, title: '' },
+      { name: '🪅', keywords: ['pesta ulang tahun'], version: 13.0, title: '' },
+    ];
+    const translator = await engine('id', prepareDictionary(members), { lookup, maxEmojiVersion: 12 });
+    expect(translator.translate('pesta ulang tahun')).toBe('pesta 🎂 ');
+  });
+
+  it('keeps English words one at a time', async () => {
+    const translator = await engine('en', { '🍦': ['ice cream'], '🧊': ['ice'] }, { lookup });
+    expect(translator.translate('ice cream')).toBe('🧊 cream ');
   });
 
   it('picks among the emoji named by the word, however the random source falls', async () => {
