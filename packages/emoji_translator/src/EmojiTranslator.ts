@@ -5,6 +5,7 @@ import {
   type KeywordIndex,
   type MemberInfo,
   memberInfoOf,
+  phraseStartsOf,
   scannedMatches,
 } from './keywordIndex';
 import { type EmojiLanguage, languageRules, type LanguageRules } from './languages';
@@ -90,6 +91,7 @@ type LoadedDictionary = (
       readonly members: readonly DictionaryMember[];
       readonly names: readonly string[];
       readonly info: MemberInfo;
+      readonly phraseStarts: ReadonlySet<string>;
     }
 ) & { readonly stopWords: ReadonlySet<string> };
 
@@ -224,6 +226,7 @@ export class EmojiTranslator {
    * before the first and after the last, and the dictionary has a drawable emoji for them.
    */
   private translatePhrase(pieces: readonly string[], first: number): { text: string; pieces: number } | undefined {
+    if (first + 1 >= pieces.length || !this.startsPhrase(pieces[first])) return undefined;
     for (let count = Math.min(PHRASE_WORDS, pieces.length - first); count >= 2; count--) {
       let prefix = '';
       let suffix = '';
@@ -245,6 +248,16 @@ export class EmojiTranslator {
       if (emoji !== undefined && emoji !== '') return { text: `${prefix}${emoji}${suffix}`, pieces: count };
     }
     return undefined;
+  }
+
+  /** Whether the piece's word, as written or without accents, begins a keyword of several words. */
+  private startsPhrase(piece: string): boolean {
+    const loaded = this.loaded;
+    if (loaded === undefined || this.rules === undefined) return false;
+    const { start, end } = this.coreOf(piece);
+    const word = this.rules.normalize(piece.slice(start, end));
+    const starts = (form: string) => ('index' in loaded ? loaded.index.startsPhrase(form) : loaded.phraseStarts.has(form));
+    return word !== '' && (starts(word) || starts(this.rules.unaccented(word)));
   }
 
   /** Every emoji that fits the word: the built-in word's emoji first, then dictionary matches in file order. */
@@ -344,7 +357,8 @@ export class EmojiTranslator {
   }
 
   private scanned(dictionary: EmojiDictionary, members: DictionaryMember[], info: MemberInfo): LoadedDictionary {
-    return { dictionary, members, names: members.map(({ name }) => name), info, stopWords: NO_STOP_WORDS };
+    const names = members.map(({ name }) => name);
+    return { dictionary, members, names, info, phraseStarts: phraseStartsOf(members), stopWords: NO_STOP_WORDS };
   }
 
   /** One entry chosen uniformly by position, so an emoji listed twice is twice as likely. */

@@ -12,6 +12,21 @@ export interface KeywordIndex extends MemberInfo {
   nameList(name: string): readonly number[] | undefined;
   /** One list object per keyword: the same keyword always gives the same list. */
   keywordList(keyword: string): readonly number[] | undefined;
+  /** Whether some keyword of several words begins with this word. */
+  startsPhrase(word: string): boolean;
+}
+
+/** The first words of every keyword of several words ("ulang" of "ulang tahun"). */
+export function phraseStartsOf(members: readonly DictionaryMember[]): ReadonlySet<string> {
+  const starts = new Set<string>();
+  for (const { keywords } of members) {
+    for (const keyword of keywords) {
+      if (typeof keyword !== 'string') continue;
+      const space = keyword.indexOf(' ');
+      if (space > 0) starts.add(keyword.slice(0, space));
+    }
+  }
+  return starts;
 }
 
 /** What is known of each member beyond its keywords, by position. */
@@ -32,6 +47,7 @@ export function memberInfoOf(members: readonly DictionaryMember[]): MemberInfo {
 class MapIndex implements KeywordIndex {
   readonly version: (position: number) => number;
   readonly title: (position: number) => string;
+  private phraseStarts: ReadonlySet<string> | undefined;
 
   constructor(
     private readonly names: readonly string[],
@@ -53,6 +69,13 @@ class MapIndex implements KeywordIndex {
 
   keywordList(keyword: string): readonly number[] | undefined {
     return this.byKeyword.get(keyword);
+  }
+
+  startsPhrase(word: string): boolean {
+    this.phraseStarts ??= phraseStartsOf(
+      [...this.byKeyword.keys()].map((keyword) => ({ name: '', keywords: [keyword] })),
+    );
+    return this.phraseStarts.has(word);
   }
 }
 

@@ -32,6 +32,7 @@ const BLOCK_LINES = 64;
 class PreparedIndex implements KeywordIndex {
   private byName: Map<string, number> | undefined;
   private readonly named = new Map<string, readonly number[] | null>();
+  private readonly starts = new Map<string, boolean>();
   private readonly found = new Map<string, readonly number[] | null>();
   private readonly versions: number[] = [];
   private readonly titles: string[] = [];
@@ -95,6 +96,14 @@ class PreparedIndex implements KeywordIndex {
     return list;
   }
 
+  startsPhrase(word: string): boolean {
+    const known = this.starts.get(word);
+    if (known !== undefined) return known;
+    const starts = word !== '' && !/[\s]/.test(word) && this.firstKeywordFrom(`${word} `).startsWith(`${word} `);
+    this.starts.set(word, starts);
+    return starts;
+  }
+
   /** The plain dictionary: every member with its keywords, in keyword order. */
   rebuild(): EmojiDictionary {
     const lists: string[][] = Array.from({ length: this.size }, () => []);
@@ -129,6 +138,28 @@ class PreparedIndex implements KeywordIndex {
     const tab = line.indexOf(TAB);
     this.versions[position] = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
     this.titles[position] = tab < 0 ? '' : line.slice(tab + 1);
+  }
+
+  /** The first keyword, in sorted order, that is not below `key`; '' when there is none. */
+  private firstKeywordFrom(key: string): string {
+    const { text, keywordsStart, keywordsEnd } = this;
+    let low = keywordsStart;
+    let high = keywordsEnd;
+    let found = '';
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const start = Math.max(text.lastIndexOf('\n', middle - 1) + 1, keywordsStart);
+      const newline = text.indexOf('\n', start);
+      const end = newline < 0 || newline > keywordsEnd ? keywordsEnd : newline;
+      const tab = text.indexOf(TAB, start);
+      const line = text.slice(start, tab < 0 || tab > end ? end : tab);
+      if (line < key) low = end + 1;
+      else {
+        found = line;
+        high = start;
+      }
+    }
+    return found;
   }
 
   private search(keyword: string): readonly number[] | undefined {
