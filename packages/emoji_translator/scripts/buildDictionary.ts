@@ -11,6 +11,7 @@ import { EMOJI_LANGUAGES, type EmojiLanguage, languageRules } from '../src/langu
 import { preparedDictionaryFile } from '../src/preparedDictionaryFiles';
 import { prepareDictionary } from '../src/preparedDictionary';
 import { ENGLISH_STOP_WORDS, stopWordsOf } from './stopWords';
+import { ADDED_KEYWORDS } from './addedKeywords';
 import { EXCLUDED_KEYWORDS } from './excludedKeywords';
 
 const packageRoot = join(__dirname, '..');
@@ -165,6 +166,7 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
       add(title);
       for (const keyword of annotation.default ?? []) add(termOf(keyword));
     }
+    for (const keyword of ADDED_KEYWORDS[language]?.[bare(emoji)] ?? []) add(termOf(keyword));
     if (keywords.size === 0) continue;
     members.push({
       name: emoji,

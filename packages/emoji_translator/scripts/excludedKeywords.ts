@@ -1,6 +1,6 @@
 // Keywords an emoji lists that would give a word the opposite or a rude meaning: "good" is a keyword of 🙅
-// ("no good") and 🆖, "dog" of 💩. Dropped from that emoji only, per language; emoji are written without
-// variation selectors.
+// ("no good") and 🆖, "dog" of 💩; or a misleading one: "crying" of the onion, "laughing" of a smirking cat.
+// Dropped from that emoji only, per language; emoji are written without variation selectors.
 import type { EmojiLanguage } from '../src/languages';
 
 const NO_GOOD = ['good', 'ok', 'deal'];
@@ -17,4 +17,18 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
   ar: {
     '🩺': ['قلب'],
   },
+  de: {
+    '😛': ['lachen'],
+    '😺': ['lachen'],
+    '😸': ['lachen'],
+    '😻': ['lachen'],
+    '😼': ['lachen'],
+    '🏺': ['kochen', 'trinken'],
+  },
+  es: { '🧅': ['llorar'] },
+  fr: { '🐟': ['manger'] },
+  it: { '🧅': ['piangere'] },
+  pt: { '🤣': ['chorar'] },
+  'pt-BR': { '🤣': ['chorar', 'choro'], '😹': ['choro'] },
+  tr: { '😂': ['ağlamak'] },
 };

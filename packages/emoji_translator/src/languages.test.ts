@@ -142,10 +142,42 @@ describe('the packaged dictionaries', () => {
     ['en', 'ok', ['👌'], ['🙅']],
     ['en', 'son', ['👦'], []],
     ['en', 'die', ['🎲'], []],
+    // Verb forms lead to the infinitive (or the noun) the dictionary knows.
+    ['de', 'schläft', ['😴', '💤', '🛌'], []],
+    ['de', 'regnet', ['🌧️', '☔'], []],
+    ['de', 'lacht', ['😂', '😀', '😆'], ['😼']],
+    ['de', 'gekocht', ['🍳', '🧑‍🍳'], ['🏺']],
+    ['it', 'ride', ['😂', '😆', '😄'], []],
+    ['it', 'dorme', ['😴', '💤'], []],
+    ['es', 'duerme', ['😴', '💤', '😪'], []],
+    ['es', 'llueve', ['🌧️'], []],
+    ['es', 'bailamos', ['💃', '🕺'], []],
+    ['fr', 'dort', ['🛌', '💤'], []],
+    ['fr', 'pleure', ['😢', '😭'], []],
+    ['pt', 'chove', ['🌧️'], []],
+    ['pt-BR', 'chora', ['😢', '😭'], ['🤣']],
+    ['id', 'berenang', ['🏊'], []],
+    ['ms', 'memasak', ['🍳'], []],
+    ['tr', 'seviyorum', ['❤️'], []],
+    ['tr', 'uyuyor', ['😴', '🥱'], []],
+    ['tr', 'güldüm', ['😂', '😆'], []],
+    ['tr', 'yedim', ['🍽️', '🍴'], ['🕖', '7️⃣']],
+    ['tr', 'kitabımı', ['📖', '📚'], []],
+    ['tr', 'ağlıyorum', ['😢', '😭'], ['😂']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
     expect(found.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  // A stem must be a root the word can have: aldım (I bought) is al-dı-m, not alt (underpants).
+  it.each<[EmojiLanguage, string]>([
+    ['tr', 'aldım'],
+    ['tr', 'geldim'],
+    ['es', 'nada'],
+    ['fr', 'encore'],
+  ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
+    expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
 
   it.each<[EmojiLanguage, string]>([
