@@ -16,6 +16,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
   },
   ar: {
     '🩺': ['قلب'],
+    // غدا is tomorrow; lunch is غداء.
+    '🍴': ['غدا'],
   },
   de: {
     '😛': ['lachen'],
@@ -24,11 +26,13 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     '😻': ['lachen'],
     '😼': ['lachen'],
     '🏺': ['kochen', 'trinken'],
+    '💖': ['morgen'],
   },
-  es: { '🧅': ['llorar'] },
-  fr: { '🐟': ['manger'] },
-  it: { '🧅': ['piangere'] },
-  pt: { '🤣': ['chorar'] },
-  'pt-BR': { '🤣': ['chorar', 'choro'], '😹': ['choro'] },
-  tr: { '😂': ['ağlamak'] },
+  // "Neu" is not a new moon, the Statue of Liberty or a sprout.
+  es: { '🧅': ['llorar'], '🗽': ['nueva'] },
+  fr: { '🐟': ['manger'], '🆙': ['nouveau'] },
+  it: { '🧅': ['piangere'], '🌑': ['nuova'] },
+  pt: { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] },
+  'pt-BR': { '🤣': ['chorar', 'choro'], '😹': ['choro'], '🌑': ['nova'], '📨': ['nova'] },
+  tr: { '😂': ['ağlamak'], '🌑': ['yeni'] },
 };

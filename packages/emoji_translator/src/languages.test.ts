@@ -164,6 +164,9 @@ describe('the packaged dictionaries', () => {
     ['tr', 'yedim', ['🍽️', '🍴'], ['🕖', '7️⃣']],
     ['tr', 'kitabımı', ['📖', '📚'], []],
     ['tr', 'ağlıyorum', ['😢', '😭'], ['😂']],
+    // Typed without the marks, the bare spelling still finds the word.
+    ['tr', 'kopegim', ['🐕', '🐶'], []],
+    ['es', 'nueva', ['🆕'], ['🗽']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -174,6 +177,9 @@ describe('the packaged dictionaries', () => {
   it.each<[EmojiLanguage, string]>([
     ['tr', 'aldım'],
     ['tr', 'geldim'],
+    // bütün (whole) typed with its marks is not but (thigh).
+    ['tr', 'bütün'],
+    ['id', 'beli'],
     ['es', 'nada'],
     ['fr', 'encore'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {

@@ -21,6 +21,11 @@ export interface LanguageRules {
   forms(word: string): string[];
   /** Forms tried only when none of `forms` finds an emoji: guesses that would crowd out a plain match. */
   looseForms(word: string): string[];
+  /**
+   * Whether the word was plainly typed with the language's marks, so that its bare spelling is another word
+   * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
+   */
+  typedWithMarks?(word: string): boolean;
 }
 
 /** Quotes, dashes and ellipsis that most languages put around words. */
@@ -281,7 +286,8 @@ function malayVerbForms(word: string): (string | undefined)[] {
   if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
   for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
   const all = [word, ...bases];
-  return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 3), swap(base, 'i', '', 3)])];
+  // -i and -an only on longer words: beli (buy) is not bel (bell).
+  return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 4), swap(base, 'i', '', 4)])];
 }
 
 function malayForms(word: string): (string | undefined)[] {
@@ -445,6 +451,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   tr: {
     ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
+    typedWithMarks: (word) => /[çğıöşü]/.test(word),
   },
   ar: {
     punctuation: ARABIC_PUNCTUATION,
