@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import type { DictionaryMember } from '../src/dictionary';
 import { EMOJI_LANGUAGES, type EmojiLanguage, languageRules } from '../src/languages';
 import { preparedDictionaryFile } from '../src/preparedDictionaryFiles';
-import { prepareDictionary } from '../src/preparedDictionary';
+import { prepareDictionary } from '../src/preparedDictionaryWriter';
 import { ENGLISH_STOP_WORDS, stopWordsOf } from './stopWords';
 import { ADDED_KEYWORDS } from './addedKeywords';
 import { EXCLUDED_KEYWORDS } from './excludedKeywords';

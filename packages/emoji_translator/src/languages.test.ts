@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { maxEmojiVersionFor, type EmojiSystem } from './emojiSupport';
 import { EmojiTranslator, type EmojiLookup } from './EmojiTranslator';
 import type { EmojiLanguage } from './languages';
-import { prepareDictionary } from './preparedDictionary';
+import { prepareDictionary } from './preparedDictionaryWriter';
 import { preparedDictionaryFile } from './preparedDictionaryFiles';
 import { stopWordsOf } from '../scripts/stopWords';
 

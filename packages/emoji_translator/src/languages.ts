@@ -59,6 +59,11 @@ function collect(word: string, ...forms: (string | undefined)[]): string[] {
   return out;
 }
 
+/** "isst:essen liest:lesen": word → word, written as one text (smaller in the bundle than a literal). */
+function pairs(text: string): ReadonlyMap<string, string> {
+  return new Map(text.split(' ').map((pair) => pair.split(':') as [string, string]));
+}
+
 /** "l'amour", "dell’acqua": the word after an elided article or pronoun. */
 function afterElision(word: string, prefixes: readonly string[]): string | undefined {
   const mark = word.search(/['\u2019]/);
@@ -97,10 +102,10 @@ function germanForms(word: string): (string | undefined)[] {
 }
 
 /** A few verbs whose present tense does not lead back to the infinitive by rule. */
-const GERMAN_IRREGULAR: Readonly<Record<string, string>> = {
-  isst: 'essen', esst: 'essen', liest: 'lesen', sieht: 'sehen', siehst: 'sehen', gibt: 'geben', nimmt: 'nehmen',
-  spricht: 'sprechen', trifft: 'treffen', hilft: 'helfen', gegessen: 'essen', getrunken: 'trinken',
-};
+const GERMAN_IRREGULAR = pairs(
+  'isst:essen esst:essen liest:lesen sieht:sehen siehst:sehen gibt:geben nimmt:nehmen spricht:sprechen ' +
+    'trifft:treffen hilft:helfen gegessen:essen getrunken:trinken',
+);
 
 /**
  * Verb forms back to the infinitive: liebe → lieben, lacht → lachen, lächelt → lächeln, schläft → schlafen
@@ -108,7 +113,7 @@ const GERMAN_IRREGULAR: Readonly<Record<string, string>> = {
  * what the dictionary knows).
  */
 function germanVerbForms(word: string): (string | undefined)[] {
-  const irregular = GERMAN_IRREGULAR[word];
+  const irregular = GERMAN_IRREGULAR.get(word);
   if (irregular !== undefined) return [irregular];
   const participle = word.startsWith('ge') && word.length > 5 ? word.slice(2) : undefined;
   const stems = [
@@ -146,6 +151,14 @@ function spanishForms(word: string): (string | undefined)[] {
  */
 type VerbEndings = readonly (readonly [ending: string, infinitives: readonly string[]])[];
 
+/** "ando:ar o:ar,er,ir": each ending with the infinitive endings it can come from, longest first. */
+function verbEndings(text: string): VerbEndings {
+  return text.split(' ').map((entry) => {
+    const [ending, infinitives] = entry.split(':');
+    return [ending, infinitives.split(',')] as const;
+  });
+}
+
 function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
   for (const [ending, infinitives] of endings) {
     const stem = swap(word, ending, '', minStem);
@@ -154,11 +167,10 @@ function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
   return [];
 }
 
-const SPANISH_VERBS: VerbEndings = [
-  ['iendo', ['er', 'ir']], ['ando', ['ar']], ['amos', ['ar']], ['emos', ['er']], ['imos', ['ir']],
-  ['ado', ['ar']], ['ido', ['er', 'ir']], ['as', ['ar']], ['an', ['ar']], ['es', ['er', 'ir']], ['en', ['er', 'ir']],
-  ['o', ['ar', 'er', 'ir']], ['a', ['ar']], ['e', ['er', 'ir']],
-];
+const SPANISH_VERBS = verbEndings(
+  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir en:er,ir ' +
+  'o:ar,er,ir a:ar e:er,ir',
+);
 
 /** Spanish and Portuguese stems that change under stress: duerm → dorm, llueve → llov, quier → quer. */
 function stemChanges(word: string): string[] {
@@ -193,11 +205,10 @@ function portugueseForms(word: string): (string | undefined)[] {
   return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
 }
 
-const PORTUGUESE_VERBS: VerbEndings = [
-  ['endo', ['er']], ['indo', ['ir']], ['ando', ['ar']], ['amos', ['ar']], ['emos', ['er']], ['imos', ['ir']],
-  ['ado', ['ar']], ['ido', ['er', 'ir']], ['as', ['ar']], ['am', ['ar']], ['es', ['er', 'ir']], ['em', ['er', 'ir']],
-  ['o', ['ar', 'er', 'ir']], ['a', ['ar']], ['e', ['er', 'ir']],
-];
+const PORTUGUESE_VERBS = verbEndings(
+  'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
+  'o:ar,er,ir a:ar e:er,ir',
+);
 
 function portugueseLoose(word: string): (string | undefined)[] {
   const verbs = [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
@@ -213,23 +224,22 @@ function frenchForms(word: string): (string | undefined)[] {
   return [bare === word ? undefined : bare, singular];
 }
 
-const FRENCH_VERBS: VerbEndings = [
-  ['geons', ['ger']], ['ions', ['er']], ['ons', ['er']], ['iez', ['er']], ['ez', ['er']], ['ent', ['er']],
-  ['ée', ['er']], ['és', ['er']], ['é', ['er']], ['es', ['er']], ['e', ['er']],
-];
+const FRENCH_VERBS = verbEndings(
+  'geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er',
+);
 
 /** The commonest verbs whose present tense no ending rule leads back to. */
-const FRENCH_IRREGULAR: Readonly<Record<string, string>> = {
-  dors: 'dormir', dort: 'dormir', dorment: 'dormir', dormons: 'dormir', dormez: 'dormir',
-  ris: 'rire', rit: 'rire', rient: 'rire', pleut: 'pleuvoir', bois: 'boire', boit: 'boire', boivent: 'boire',
-  cours: 'courir', court: 'courir', lis: 'lire', lit: 'lire', écris: 'écrire', écrit: 'écrire',
-};
+const FRENCH_IRREGULAR = pairs(
+  'dors:dormir dort:dormir dorment:dormir dormons:dormir dormez:dormir ris:rire rit:rire rient:rire ' +
+    'pleut:pleuvoir bois:boire boit:boire boivent:boire cours:courir court:courir lis:lire lit:lire ' +
+    'écris:écrire écrit:écrire',
+);
 
 /** Feminine forms (fatiguée → fatigué), then verb forms (mange → manger, dort → dormir). */
 function frenchLoose(word: string): (string | undefined)[] {
   const [bare, singular] = frenchForms(word);
   const verb = bare ?? word;
-  return [swap(singular ?? verb, 'e', '', 3), FRENCH_IRREGULAR[verb], ...verbForms(verb, FRENCH_VERBS)];
+  return [swap(singular ?? verb, 'e', '', 3), FRENCH_IRREGULAR.get(verb), ...verbForms(verb, FRENCH_VERBS)];
 }
 
 const ITALIAN_ELISIONS = ['l', 'un', 'dell', 'all', 'dall', 'nell', 'sull', 'quell', 'c', 'd', 's', 'm', 't', 'v'];
@@ -248,12 +258,10 @@ function italianForms(word: string): (string | undefined)[] {
   ];
 }
 
-const ITALIAN_VERBS: VerbEndings = [
-  ['iamo', ['are', 'ere', 'ire']], ['ando', ['are']], ['endo', ['ere', 'ire']], ['ano', ['are']],
-  ['ono', ['ere', 'ire']], ['ate', ['are']], ['ete', ['ere']], ['ite', ['ire']], ['ato', ['are']],
-  ['uto', ['ere']], ['ito', ['ire']], ['a', ['are']], ['e', ['ere', 'ire']], ['o', ['are', 'ere', 'ire']],
-  ['i', ['are', 'ere', 'ire']],
-];
+const ITALIAN_VERBS = verbEndings(
+  'iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ato:are ' +
+  'uto:ere ito:ire a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+);
 
 function italianLoose(word: string): (string | undefined)[] {
   const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;

@@ -1,6 +1,7 @@
 import { parseDictionary } from './dictionary';
 import { EmojiTranslator } from './EmojiTranslator';
-import { PREPARED_HEADER, prepareDictionary } from './preparedDictionary';
+import { PREPARED_HEADER } from './preparedDictionary';
+import { prepareDictionary } from './preparedDictionaryWriter';
 
 async function engine(text: string, lookup: 'index' | 'linearScan' = 'index') {
   const translator = new EmojiTranslator({ loadDictionary: async () => text, lookup });

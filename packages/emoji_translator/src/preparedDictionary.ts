@@ -1,5 +1,5 @@
-import type { DictionaryMember, EmojiDictionary } from './dictionary';
-import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
+import type { EmojiDictionary } from './dictionary';
+import type { KeywordIndex } from './keywordIndex';
 
 /**
  * First line of a prepared dictionary: the dictionary with its keyword index, written at build time so that a
@@ -20,10 +20,10 @@ import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
  */
 export const PREPARED_HEADER = 'emoji-index 6\n';
 
-const TAB = '\t';
+export const TAB = '\t';
 
 /** Member lines per block: a block is split into lines the first time one of its lines is needed. */
-const BLOCK_LINES = 64;
+export const BLOCK_LINES = 64;
 
 /**
  * Looks keywords up by binary search over the sorted keyword lines, right in the file's text (no split into
@@ -99,7 +99,7 @@ class PreparedIndex implements KeywordIndex {
   startsPhrase(word: string): boolean {
     const known = this.starts.get(word);
     if (known !== undefined) return known;
-    const starts = word !== '' && !/[\s]/.test(word) && this.firstKeywordFrom(`${word} `).startsWith(`${word} `);
+    const starts = word !== '' && !/[\s]/.test(word) && this.lowerBound(`${word} `).keyword.startsWith(`${word} `);
     this.starts.set(word, starts);
     return starts;
   }
@@ -140,32 +140,15 @@ class PreparedIndex implements KeywordIndex {
     this.titles[position] = tab < 0 ? '' : line.slice(tab + 1);
   }
 
-  /** The first keyword, in sorted order, that is not below `key`; '' when there is none. */
-  private firstKeywordFrom(key: string): string {
+  /**
+   * The first keyword line, in sorted order, whose keyword is not below `key`: its keyword and where its
+   * positions begin and end; keyword '' when there is none.
+   */
+  private lowerBound(key: string): { keyword: string; from: number; to: number } {
     const { text, keywordsStart, keywordsEnd } = this;
     let low = keywordsStart;
     let high = keywordsEnd;
-    let found = '';
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      const start = Math.max(text.lastIndexOf('\n', middle - 1) + 1, keywordsStart);
-      const newline = text.indexOf('\n', start);
-      const end = newline < 0 || newline > keywordsEnd ? keywordsEnd : newline;
-      const tab = text.indexOf(TAB, start);
-      const line = text.slice(start, tab < 0 || tab > end ? end : tab);
-      if (line < key) low = end + 1;
-      else {
-        found = line;
-        high = start;
-      }
-    }
-    return found;
-  }
-
-  private search(keyword: string): readonly number[] | undefined {
-    const { text, keywordsStart, keywordsEnd } = this;
-    let low = keywordsStart;
-    let high = keywordsEnd;
+    let found = { keyword: '', from: 0, to: 0 };
     // low and high are offsets; each step looks at the line around the middle one.
     while (low < high) {
       const middle = (low + high) >>> 1;
@@ -173,12 +156,19 @@ class PreparedIndex implements KeywordIndex {
       const newline = text.indexOf('\n', start);
       const end = newline < 0 || newline > keywordsEnd ? keywordsEnd : newline;
       const tab = text.indexOf(TAB, start);
-      const key = text.slice(start, tab < 0 || tab > end ? end : tab);
-      if (key === keyword) return decodePositions(text, tab + 1, end);
-      if (key < keyword) low = end + 1;
-      else high = start;
+      const keyword = text.slice(start, tab < 0 || tab > end ? end : tab);
+      if (keyword < key) low = end + 1;
+      else {
+        found = { keyword, from: tab + 1, to: end };
+        high = start;
+      }
     }
-    return undefined;
+    return found;
+  }
+
+  private search(keyword: string): readonly number[] | undefined {
+    const { keyword: key, from, to } = this.lowerBound(keyword);
+    return key === keyword ? decodePositions(this.text, from, to) : undefined;
   }
 }
 
@@ -186,12 +176,7 @@ class PreparedIndex implements KeywordIndex {
  * Positions are written in two characters each, base 64 from "0" (so at most 4096 members): half the size of
  * decimal lists with commas, which is most of a file, and no number parsing when read.
  */
-const POSITION_BASE = 0x30;
-const MAX_MEMBERS = 64 * 64;
-
-function encodePositions(positions: readonly number[]): string {
-  return positions.map((p) => String.fromCharCode(POSITION_BASE + (p >> 6), POSITION_BASE + (p & 63))).join('');
-}
+export const POSITION_BASE = 0x30;
 
 function decodePositions(text: string, start: number, end: number): number[] {
   const positions: number[] = [];
@@ -205,7 +190,7 @@ function decodePositions(text: string, start: number, end: number): number[] {
  * Member names are written as their code points in hex ("2764-fe0f"): the file is then ASCII or Latin-1 text,
  * which decodes several times faster than UTF-8 with emoji in it and is held at one byte per character.
  */
-function encodeName(name: string): string {
+export function encodeName(name: string): string {
   return Array.from(name, (ch) => (ch.codePointAt(0) ?? 0).toString(16)).join('-');
 }
 
@@ -280,38 +265,4 @@ export function parsePrepared(text: string): PreparedDictionary {
     },
     stopWords: new Set(stopText === '' ? [] : stopText.split(' ')),
   };
-}
-
-/** The prepared text for a dictionary's members and its language's function words: what the build writes. */
-export function prepareDictionary(members: readonly DictionaryMember[], stopWords: Iterable<string> = []): string {
-  const stopList = [...new Set(stopWords)];
-  if (stopList.some((word) => word === '' || /\s/.test(word))) throw new Error('A function word must be one word');
-  const built = buildKeywordIndex(members);
-  const keywords = new Set<string>();
-  for (const { name, keywords: list, title } of members) {
-    if (name === '') throw new Error('A member name cannot be empty in the prepared form');
-    if (/[\n\t]/.test(name)) throw new Error(`A member name with a line break or tab: ${JSON.stringify(name)}`);
-    if (title !== undefined && /[\n\t]/.test(title)) throw new Error(`A title with a line break or tab: ${JSON.stringify(title)}`);
-    for (const keyword of list) {
-      if (typeof keyword !== 'string') continue;
-      if (/[\n\t]/.test(keyword)) throw new Error(`A keyword with a line break or tab: ${JSON.stringify(keyword)}`);
-      keywords.add(keyword);
-    }
-  }
-  if (keywords.has('')) throw new Error('An empty keyword cannot be written in the prepared form');
-  const sorted = [...keywords].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  if (members.length > MAX_MEMBERS) throw new Error(`At most ${MAX_MEMBERS} members fit the prepared form`);
-  const keywordLines = sorted.map((keyword) => `${keyword}${TAB}${encodePositions(built.keywordList(keyword) ?? [])}`);
-  const names = members.map(({ name }) => encodeName(name));
-  const info = members.map(({ version, title }) => `${version ? String(version) : ''}${TAB}${title ?? ''}`);
-  const memberLines = [...names, ...info];
-  const offsets: number[] = [];
-  let offset = 0;
-  memberLines.forEach((line, i) => {
-    if (i % BLOCK_LINES === 0) offsets.push(offset);
-    offset += line.length + 1;
-  });
-  const lines = (list: readonly string[]) => list.map((line) => `${line}\n`).join('');
-  const stopLine = stopList.length > 0 ? `${stopList.join(' ')}\n` : '';
-  return `${PREPARED_HEADER}${names.length}${TAB}${offsets.join(',')}\n${lines(memberLines)}\n${lines(keywordLines)}\n${stopLine}`;
 }
