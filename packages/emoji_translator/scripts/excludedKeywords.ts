@@ -29,7 +29,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     '💖': ['morgen'],
   },
   // "Neu" is not a new moon, the Statue of Liberty or a sprout.
-  es: { '🧅': ['llorar'], '🗽': ['nueva'] },
+  es: { '🧅': ['llorar'], '🗽': ['nueva'], '🎅': ['padre'] },
   fr: { '🐟': ['manger'], '🆙': ['nouveau'] },
   it: { '🧅': ['piangere'], '🌑': ['nuova'] },
   pt: { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] },

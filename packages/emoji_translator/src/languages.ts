@@ -187,7 +187,8 @@ function spanishVerbs(word: string): string[] {
 }
 
 function spanishLoose(word: string): (string | undefined)[] {
-  return [...romanceGender(spanishForms(word)[0] ?? word), ...spanishVerbs(word)];
+  // The verb first: canta (sings) is cantar before it is canto.
+  return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
 }
 
 function portugueseForms(word: string): (string | undefined)[] {
@@ -212,7 +213,7 @@ const PORTUGUESE_VERBS = verbEndings(
 
 function portugueseLoose(word: string): (string | undefined)[] {
   const verbs = [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
-  return [...romanceGender(portugueseForms(word)[0] ?? word), ...verbs];
+  return [...verbs, ...romanceGender(portugueseForms(word)[0] ?? word)];
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
