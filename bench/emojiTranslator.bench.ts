@@ -150,10 +150,10 @@ async function main(): Promise<void> {
   const text = englishText(WORD_COUNT, seededRandom(2024));
   const pieces = text.split(' ');
 
-  // The index on the file the app ships; the scan on the plain dictionary it was built from.
+  // Both on the file the app ships: the index as the app looks words up, the scan over its members.
   const engine = async (lookup: EmojiLookup) => {
     const translator = new EmojiTranslator({
-      loadDictionary: async () => (lookup === 'index' ? preparedText : dictionaryText),
+      loadDictionary: async () => preparedText,
       random: seededRandom(99),
       lookup,
     });

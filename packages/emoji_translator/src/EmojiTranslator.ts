@@ -10,7 +10,7 @@ import {
 } from './keywordIndex';
 import { type EmojiLanguage, languageRules, type LanguageRules } from './languages';
 import { readPackagedDictionary } from './packagedDictionary';
-import { isPrepared, parsePrepared } from './preparedDictionary';
+import { isPrepared, parsePrepared, type PreparedDictionary } from './preparedDictionary';
 
 /** How dictionary matches are found: the keyword index, or the plain walk over every member (the reference). */
 export type EmojiLookup = 'index' | 'linearScan';
@@ -97,6 +97,21 @@ type LoadedDictionary = (
 
 const NO_STOP_WORDS: ReadonlySet<string> = new Set();
 
+/** A loaded prepared file: its dictionary is rebuilt only when read (a getter on the class keeps lookups fast). */
+class PreparedLoad {
+  readonly index: KeywordIndex;
+  readonly stopWords: ReadonlySet<string>;
+
+  constructor(private readonly prepared: PreparedDictionary) {
+    this.index = prepared.index;
+    this.stopWords = prepared.stopWords;
+  }
+
+  get dictionary(): EmojiDictionary {
+    return this.prepared.dictionary;
+  }
+}
+
 /** A word's fitting emoji, and which of them are the best fit. */
 interface Matches {
   readonly all: string[];
@@ -166,13 +181,7 @@ export class EmojiTranslator {
       // index lookup's path, where it would be most of the load.
       this.loaded =
         this.lookup === 'index'
-          ? {
-              get dictionary() {
-                return prepared.dictionary;
-              },
-              index: prepared.index,
-              stopWords,
-            }
+          ? new PreparedLoad(prepared)
           : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
@@ -205,7 +214,10 @@ export class EmojiTranslator {
   }
 
   private translatePiece(piece: string): string {
-    const { start, end } = this.coreOf(piece);
+    let start = 0;
+    let end = piece.length;
+    while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
+    while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
     const core = piece.slice(start, end);
     const { all, best } = this.matches(core);
     const emoji = this.pick(best.length > 0 ? best : all);
@@ -330,21 +342,23 @@ export class EmojiTranslator {
     if (loaded === undefined) return false;
     const positions: number[] = [];
     let info: MemberInfo;
-    let name: (position: number) => string;
+    let names: readonly string[] | undefined;
+    let index: KeywordIndex | undefined;
     if ('index' in loaded) {
-      indexedMatches(loaded.index, word, candidates, positions);
-      info = loaded.index;
-      name = (position) => loaded.index.name(position);
+      index = loaded.index;
+      indexedMatches(index, word, candidates, positions);
+      info = index;
     } else {
       scannedMatches(loaded.members, word, candidates, positions);
       info = loaded.info;
-      name = (position) => loaded.names[position];
+      names = loaded.names;
     }
     for (const position of positions) {
       if (info.version(position) > this.maxEmojiVersion) continue;
-      all.push(name(position));
+      const name = names !== undefined ? names[position] : index!.name(position);
+      all.push(name);
       const title = info.title(position);
-      if (title !== '' && candidates.includes(title)) best.push(name(position));
+      if (title !== '' && candidates.includes(title)) best.push(name);
     }
     return positions.length > 0;
   }

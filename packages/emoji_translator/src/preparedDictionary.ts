@@ -34,9 +34,11 @@ class PreparedIndex implements KeywordIndex {
   private readonly named = new Map<string, readonly number[] | null>();
   private readonly starts = new Map<string, boolean>();
   private readonly found = new Map<string, readonly number[] | null>();
-  private readonly versions: number[] = [];
-  private readonly titles: string[] = [];
-  private readonly blocks: (string[] | undefined)[] = [];
+  // Sized at once: filled at scattered positions, a growing array would fall back to slow elements.
+  private readonly versions: (number | undefined)[];
+  private readonly titles: (string | undefined)[];
+  private readonly names: (string | undefined)[];
+  private readonly blocks: (string[] | undefined)[];
 
   constructor(
     readonly size: number,
@@ -49,10 +51,15 @@ class PreparedIndex implements KeywordIndex {
     /** Where the keyword lines begin and end in `text`. */
     private readonly keywordsStart: number,
     private readonly keywordsEnd: number,
-  ) {}
+  ) {
+    this.versions = new Array<number | undefined>(size).fill(undefined);
+    this.titles = new Array<string | undefined>(size).fill(undefined);
+    this.names = new Array<string | undefined>(size).fill(undefined);
+    this.blocks = new Array<string[] | undefined>(blockStarts.length).fill(undefined);
+  }
 
   name(position: number): string {
-    return decodeName(this.line(position));
+    return (this.names[position] ??= decodeName(this.line(position)));
   }
 
   nameList(name: string): readonly number[] | undefined {
@@ -79,13 +86,11 @@ class PreparedIndex implements KeywordIndex {
   }
 
   version(position: number): number {
-    if (this.versions[position] === undefined) this.decodeInfo(position);
-    return this.versions[position];
+    return this.versions[position] ?? this.decodeInfo(position).version;
   }
 
   title(position: number): string {
-    if (this.titles[position] === undefined) this.decodeInfo(position);
-    return this.titles[position];
+    return this.titles[position] ?? this.decodeInfo(position).title;
   }
 
   keywordList(keyword: string): readonly number[] | undefined {
@@ -133,11 +138,14 @@ class PreparedIndex implements KeywordIndex {
   }
 
   /** Member lines are split only for members a lookup has found. */
-  private decodeInfo(position: number): void {
+  private decodeInfo(position: number): { version: number; title: string } {
     const line = this.line(this.size + position);
     const tab = line.indexOf(TAB);
-    this.versions[position] = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
-    this.titles[position] = tab < 0 ? '' : line.slice(tab + 1);
+    const version = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
+    const title = tab < 0 ? '' : line.slice(tab + 1);
+    this.versions[position] = version;
+    this.titles[position] = title;
+    return { version, title };
   }
 
   /**
