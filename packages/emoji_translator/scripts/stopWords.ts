@@ -60,7 +60,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +
-    'جدا جداً أيضا ايضا كما لي لك له لها لنا منه فيه عليه إلي اليوم',
+    'جدا جداً أيضا ايضا كما لي لك له لها لنا منه فيه عليه إلي اليوم الآن الان',
 };
 
 /** English function words: dropped from the English dictionary's keywords at build time. */

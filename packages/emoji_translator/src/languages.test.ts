@@ -182,6 +182,7 @@ describe('the packaged dictionaries', () => {
     ['id', 'beli'],
     ['es', 'nada'],
     ['fr', 'encore'],
+    ['ar', 'الآن'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });

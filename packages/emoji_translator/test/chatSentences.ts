@@ -520,6 +520,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['ثلج في كل مكان', 'snow'],
     ['تحيات من مصر', 'egypt'],
     ['وقلبي معك', 'love'],
+    ['عيد ميلاد سعيد يا صديقي', 'birthday'],
   ],
 };
 
