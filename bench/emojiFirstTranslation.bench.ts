@@ -1,10 +1,10 @@
 // The offline translation as the emoji screen meets it in a fresh start: the kept engine of the app's path
-// (EngineCache: one engine per language, its one load awaited) against the bare figure of one load and index,
+// (the language's packaged prepared file read through the packaged-files adapter, EngineCache: one engine per
+// language, its one load awaited, then the first translate) against the bare figure of one load and index,
 // and against the way it was before (a new engine per tap, whose constructor and init each loaded the file).
 // Every round starts one new process per contender, in alternating order; inside it, the first translation is
 // timed, then later translations through the same path.
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -12,16 +12,19 @@ import { EngineCache } from '../packages/emoji_translator/src/engineCache';
 import { EmojiTranslator } from '../packages/emoji_translator/src/EmojiTranslator';
 import type { EmojiLanguage } from '../packages/emoji_translator/src/languages';
 import { preparedDictionaryFile } from '../packages/emoji_translator/src/preparedDictionaryFiles';
+import { NodePackagedAssets } from '../src/platform/packagedAssets/fake';
 import { spread, type Spread } from './alternate';
 
 const ROUNDS = 11;
 const LATER = 30;
 const GOAL_FIRST_MS = 5;
 const GOAL_LATER_MS = 1;
-const LANGUAGES: EmojiLanguage[] = ['en', 'de'];
+const LANGUAGES: EmojiLanguage[] = ['en', 'de', 'tr', 'ar'];
 const TEXT: Record<string, string> = {
   en: 'I love you so much..',
   de: 'Ich liebe dich so sehr, mein Hund auch!',
+  tr: 'Seni çok seviyorum, köpeğim de!',
+  ar: 'أحبك كثيرا، وكلبي أيضا!',
 };
 
 const CONTENDERS = ['app path (kept engine)', 'one load + index', 'before: new engine per tap'] as const;
@@ -32,8 +35,13 @@ interface Sample {
   laterMs: number;
 }
 
+// The app reads the file through its packaged-files adapter; in Node that is the adapter's file-reading fake.
+const packagedAssets = new NodePackagedAssets();
+
 function load(language: EmojiLanguage): Promise<string> {
-  return readFile(join(__dirname, '../packages/emoji_translator/assets/prepared', preparedDictionaryFile(language)), 'utf8');
+  return packagedAssets.readText(
+    join(__dirname, '../packages/emoji_translator/assets/prepared', preparedDictionaryFile(language)),
+  );
 }
 
 function median(values: number[]): number {
@@ -128,12 +136,12 @@ async function main(): Promise<void> {
     const ratio = spread(ratios);
     console.log(`app path first / one load: ${spreadText(ratio)}x (median of per-round ratios)`);
     console.log(
-      `app path: first ${fmt(first)} ms (goal < ${GOAL_FIRST_MS} ms: ${first < GOAL_FIRST_MS ? 'met' : 'MISSED'}), ` +
-        `later ${fmt(later, 3)} ms (goal < ${GOAL_LATER_MS} ms: ${later < GOAL_LATER_MS ? 'met' : 'MISSED'})`,
+      `first offline translation in a fresh start: ${fmt(first)} ms (goal < ${GOAL_FIRST_MS} ms: ${first < GOAL_FIRST_MS ? 'met' : 'OVER'}); ` +
+        `later ones: ${fmt(later, 3)} ms (goal < ${GOAL_LATER_MS} ms: ${later < GOAL_LATER_MS ? 'met' : 'OVER'})`,
     );
     missed ||= first >= GOAL_FIRST_MS || later >= GOAL_LATER_MS;
   }
-  if (missed) console.log('\nA goal was missed (figures depend on the machine; compare the ratio with the one-load row).');
+  if (missed) console.log('\nA goal is OVER (figures depend on the machine; compare the ratio with the one-load row).');
 }
 
 main().catch((error: unknown) => {

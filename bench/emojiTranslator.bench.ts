@@ -1,5 +1,6 @@
-// Offline emoji translation speed: our indexed engine, our linear scan (the reference for results) and
-// moji-translate, side by side over one 10,000-word English text, plus the time to load and index the dictionary.
+// Offline emoji translation speed: our indexed engine (on English's packaged prepared file, as the app loads
+// it), our linear scan (the reference for results, on the plain JSON) and moji-translate, side by side over one
+// 10,000-word English text, plus the time to load the prepared file through the packaged-files adapter.
 // Contenders alternate round by round after warm-up (bench/alternate.ts); each comparison is the median of the
 // per-round ratios with the lowest and highest round.
 import * as mojiTranslate from 'moji-translate';
@@ -10,13 +11,16 @@ import { performance } from 'node:perf_hooks';
 import { EmojiTranslator, type EmojiLookup } from '../packages/emoji_translator/src';
 import { parseDictionary } from '../packages/emoji_translator/src/dictionary';
 import { buildKeywordIndex } from '../packages/emoji_translator/src/keywordIndex';
-import { readPackagedDictionary } from '../packages/emoji_translator/src/packagedDictionary';
+import { parsePrepared } from '../packages/emoji_translator/src/preparedDictionary';
+import { preparedDictionaryFile } from '../packages/emoji_translator/src/preparedDictionaryFiles';
 import { seededRandom } from '../packages/emoji_translator/src/seededRandom';
+import { NodePackagedAssets } from '../src/platform/packagedAssets/fake';
 import { alternate, printTable, ratioText, timeText, type Contender } from './alternate';
 
 const WORD_COUNT = 10_000;
 const GOAL_RATIO = 300;
-const GOAL_LOAD_MS = 10;
+/** A load has to fit in the first offline translation's 5 ms. */
+const GOAL_LOAD_MS = 5;
 const ROUNDS = 7;
 const WARMUP_ROUNDS = 2;
 const LOAD_ROUNDS = 30;
@@ -62,7 +66,7 @@ function fmt(value: number, digits = 0): string {
 }
 
 function goal(met: boolean): string {
-  return met ? 'met' : 'MISSED';
+  return met ? 'met' : 'OVER';
 }
 
 /** A contender translating `text` in each round, repeated a fixed number of times; returns ms per text. */
@@ -85,20 +89,26 @@ function translating(name: string, translate: (text: string) => string, text: st
 }
 
 async function main(): Promise<void> {
+  const packagedAssets = new NodePackagedAssets();
+  const preparedFile = join(__dirname, '../packages/emoji_translator/assets/prepared', preparedDictionaryFile('en'));
+  const readPrepared = () => packagedAssets.readText(preparedFile);
+  const jsonFile = join(__dirname, '../packages/emoji_translator/assets/json/en-US.json');
+  const readJson = () => packagedAssets.readText(jsonFile);
+
   // The first load in this process, before anything else has run: a one-off, not a round. The first init
   // waits for the load the constructor started.
   let start = performance.now();
-  const first = new EmojiTranslator({ loadDictionary: readPackagedDictionary });
+  const first = new EmojiTranslator({ loadDictionary: readPrepared });
   await first.init();
   const firstLoadMs = performance.now() - start;
   start = performance.now();
-  buildKeywordIndex(parseDictionary(await readPackagedDictionary()).members);
+  parsePrepared(await readPrepared());
   const secondLoadMs = performance.now() - start;
 
   // Load rows: each a way of getting a ready engine, measured alternately with the others.
   const loadContenders: Contender[] = [
     {
-      name: 'load + index, warm (same process)',
+      name: 'prepared file: read + load, warm (same process)',
       round: async () => {
         const begin = performance.now();
         await first.init();
@@ -109,40 +119,41 @@ async function main(): Promise<void> {
       name: '  of which read',
       round: async () => {
         const begin = performance.now();
-        await readPackagedDictionary();
+        await readPrepared();
         return performance.now() - begin;
       },
     },
     {
-      name: '  of which JSON parse',
+      name: '  of which load',
       round: async () => {
-        const text = await readPackagedDictionary();
+        const text = await readPrepared();
         const begin = performance.now();
-        parseDictionary(text);
+        parsePrepared(text);
         return performance.now() - begin;
       },
     },
     {
-      name: '  of which index',
+      name: 'old path, plain JSON: read + parse + index',
       round: async () => {
-        const { members } = parseDictionary(await readPackagedDictionary());
         const begin = performance.now();
-        buildKeywordIndex(members);
+        buildKeywordIndex(parseDictionary(await readJson()).members);
         return performance.now() - begin;
       },
     },
   ];
 
-  const dictionaryText = readFileSync(join(__dirname, '../packages/emoji_translator/assets/json/en-US.json'), 'utf8');
+  const dictionaryText = readFileSync(jsonFile, 'utf8');
+  const preparedText = readFileSync(preparedFile, 'utf8');
   const dictionary = JSON.parse(dictionaryText) as Record<string, string[]>;
   const keywordCount = Object.values(dictionary).reduce((sum, keywords) => sum + keywords.length, 0);
 
   const text = englishText(WORD_COUNT, seededRandom(2024));
   const pieces = text.split(' ');
 
+  // Both on the file the app ships: the index as the app looks words up, the scan over its members.
   const engine = async (lookup: EmojiLookup) => {
     const translator = new EmojiTranslator({
-      loadDictionary: async () => dictionaryText,
+      loadDictionary: async () => preparedText,
       random: seededRandom(99),
       lookup,
     });
@@ -214,7 +225,7 @@ async function main(): Promise<void> {
     ]),
   );
   console.log(
-    `first load + index in this process ${fmt(firstLoadMs, 2)} ms, second ${fmt(secondLoadMs, 2)} ms ` +
+    `prepared file: first read + load in this process ${fmt(firstLoadMs, 2)} ms, second ${fmt(secondLoadMs, 2)} ms ` +
       `(goal < ${GOAL_LOAD_MS} ms: ${goal(firstLoadMs < GOAL_LOAD_MS)})`,
   );
   if (differing.length > 0 || !sameTranslation) process.exitCode = 1;

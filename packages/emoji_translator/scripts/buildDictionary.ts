@@ -9,8 +9,9 @@ import { dirname, join } from 'node:path';
 import type { DictionaryMember } from '../src/dictionary';
 import { EMOJI_LANGUAGES, type EmojiLanguage, languageRules } from '../src/languages';
 import { preparedDictionaryFile } from '../src/preparedDictionaryFiles';
-import { prepareDictionary } from '../src/preparedDictionary';
+import { prepareDictionary } from '../src/preparedDictionaryWriter';
 import { ENGLISH_STOP_WORDS, stopWordsOf } from './stopWords';
+import { ADDED_KEYWORDS } from './addedKeywords';
 import { EXCLUDED_KEYWORDS } from './excludedKeywords';
 
 const packageRoot = join(__dirname, '..');
@@ -115,6 +116,22 @@ function wordOf(text: string | undefined, normalize: Normalize): string | undefi
   return word === '' || /\s/.test(word) ? undefined : word;
 }
 
+/** A letter run as one word of a phrase may hold it ("d’anniversaire", "anak-anak"). */
+const PHRASE_WORD = /^[\p{L}\p{M}\p{N}'\u2019-]+$/u;
+
+/**
+ * A name or keyword of two or three words in its stored form, words joined by one space ("ulang tahun",
+ * "doğum günü"): the engine looks such runs of a text up before the single words. Not when it begins or ends
+ * with a function word.
+ */
+function phraseOf(text: string | undefined, normalize: Normalize, isStop: (word: string) => boolean): string | undefined {
+  if (text === undefined) return undefined;
+  const words = normalize(text.trim()).split(/[\s\u00A0\u202F]+/);
+  if (words.length < 2 || words.length > 3 || !words.every((word) => PHRASE_WORD.test(word))) return undefined;
+  if (isStop(words[0]) || isStop(words[words.length - 1])) return undefined;
+  return words.join(' ');
+}
+
 function excludedFor(language: EmojiLanguage, emoji: string): ReadonlySet<string> {
   return new Set(EXCLUDED_KEYWORDS[language]?.[bare(emoji)] ?? []);
 }
@@ -137,16 +154,19 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
       const unaccented = rules.unaccented(word);
       if (!isStop(unaccented) && !excluded.has(unaccented)) keywords.add(unaccented);
     };
+    // One word, else a phrase of two or three.
+    const termOf = (text: string | undefined) => wordOf(text, rules.normalize) ?? phraseOf(text, rules.normalize, isStop);
     let title: string | undefined;
     if (FLAG.test(emoji)) {
       // A flag answers to its country's name only.
-      title = wordOf(countryName(annotation.tts?.[0]), rules.normalize);
+      title = termOf(countryName(annotation.tts?.[0]));
       add(title);
     } else {
-      title = wordOf(annotation.tts?.[0], rules.normalize);
+      title = termOf(annotation.tts?.[0]);
       add(title);
-      for (const keyword of annotation.default ?? []) add(wordOf(keyword, rules.normalize));
+      for (const keyword of annotation.default ?? []) add(termOf(keyword));
     }
+    for (const keyword of ADDED_KEYWORDS[language]?.[bare(emoji)] ?? []) add(termOf(keyword));
     if (keywords.size === 0) continue;
     members.push({
       name: emoji,

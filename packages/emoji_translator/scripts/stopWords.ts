@@ -20,12 +20,14 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'el la los las lo un una unos unas y e o u de del al a en es son soy eres era fue ser estar está estoy ' +
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
     'este esta esto ese esa eso hay ha he has han hemos tengo tiene también tambien cuando donde qué quien ' +
-    'cual mucho mucha muchos todo todos nosotros vosotros ellos ellas él ella usted ustedes hoy aquí aqui',
+    'cual mucho mucha muchos todo todos nosotros vosotros ellos ellas él ella usted ustedes hoy aquí aqui ' +
+    'nada nadie algo',
   fr:
     'le la les l un une des du de d au aux et ou où est sont suis es être était a ai as ont avons avez ' +
     'je j il elle nous vous ils elles on me m te t se s ce c cet cette ces ça ca en ne n pas plus que qu qui ' +
     'quoi mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs lui y dans par pour sur avec sans ' +
-    'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là',
+    'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là ' +
+    'encore déjà toujours',
   it:
     'il lo la i gli le un uno una un l di del della dello dei degli delle da dal dalla a al alla ai agli in nel ' +
     'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
@@ -58,7 +60,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +
-    'جدا جداً أيضا ايضا كما لي لك له لها لنا منه فيه عليه إلي اليوم',
+    'جدا جداً أيضا ايضا كما لي لك له لها لنا منه فيه عليه إلي اليوم الآن الان',
 };
 
 /** English function words: dropped from the English dictionary's keywords at build time. */

@@ -5,11 +5,12 @@ import {
   type KeywordIndex,
   type MemberInfo,
   memberInfoOf,
+  phraseStartsOf,
   scannedMatches,
 } from './keywordIndex';
 import { type EmojiLanguage, languageRules, type LanguageRules } from './languages';
 import { readPackagedDictionary } from './packagedDictionary';
-import { isPrepared, parsePrepared } from './preparedDictionary';
+import { isPrepared, parsePrepared, type PreparedDictionary } from './preparedDictionary';
 
 /** How dictionary matches are found: the keyword index, or the plain walk over every member (the reference). */
 export type EmojiLookup = 'index' | 'linearScan';
@@ -58,6 +59,9 @@ const SPECIAL_WORDS: ReadonlyMap<string, string> = new Map(
 
 const NEVER_TRANSLATED: ReadonlySet<string> = new Set(['a', 'it', 'is']);
 
+/** The longest name looked up as one, in words (languages other than English). */
+const PHRASE_WORDS = 3;
+
 /** Pictographs, emoticons, transport and map symbols (U+1F300–U+1F64F, U+1F680–U+1F6FF) as surrogate pairs. */
 const PICTOGRAPH = /\uD83C[\uDF00-\uDFFF]|\uD83D[\uDC00-\uDE4F]|\uD83D[\uDE80-\uDEFF]/;
 
@@ -87,10 +91,26 @@ type LoadedDictionary = (
       readonly members: readonly DictionaryMember[];
       readonly names: readonly string[];
       readonly info: MemberInfo;
+      readonly phraseStarts: ReadonlySet<string>;
     }
 ) & { readonly stopWords: ReadonlySet<string> };
 
 const NO_STOP_WORDS: ReadonlySet<string> = new Set();
+
+/** A loaded prepared file: its dictionary is rebuilt only when read (a getter on the class keeps lookups fast). */
+class PreparedLoad {
+  readonly index: KeywordIndex;
+  readonly stopWords: ReadonlySet<string>;
+
+  constructor(private readonly prepared: PreparedDictionary) {
+    this.index = prepared.index;
+    this.stopWords = prepared.stopWords;
+  }
+
+  get dictionary(): EmojiDictionary {
+    return this.prepared.dictionary;
+  }
+}
 
 /** A word's fitting emoji, and which of them are the best fit. */
 interface Matches {
@@ -157,9 +177,11 @@ export class EmojiTranslator {
     if (isPrepared(text)) {
       const prepared = parsePrepared(text);
       const { stopWords } = prepared;
+      // The plain dictionary is rebuilt from the keyword lines only when someone reads it: never on the
+      // index lookup's path, where it would be most of the load.
       this.loaded =
         this.lookup === 'index'
-          ? { dictionary: prepared.dictionary, index: prepared.index, stopWords }
+          ? new PreparedLoad(prepared)
           : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
@@ -169,12 +191,21 @@ export class EmojiTranslator {
 
   translate(text: string): string {
     let result = '';
-    for (const piece of text.split(' ')) {
+    const pieces = text.split(' ');
+    for (let p = 0; p < pieces.length; p++) {
+      const piece = pieces[p];
       if (this.rules === undefined) {
         result += `${this.translatePiece(piece)} `;
         continue;
       }
-      // Other languages: a line break or tab inside a piece separates words too, and stays where it is.
+      // Other languages: a name of two or three words ("ulang tahun") first, longest first.
+      const phrase = this.translatePhrase(pieces, p);
+      if (phrase !== undefined) {
+        result += `${phrase.text} `;
+        p += phrase.pieces - 1;
+        continue;
+      }
+      // A line break or tab inside a piece separates words too, and stays where it is.
       const parts = piece.split(/([\s\u0085]+)/);
       for (let i = 0; i < parts.length; i++) result += i % 2 === 1 ? parts[i] : this.translatePiece(parts[i]);
       result += ' ';
@@ -191,6 +222,54 @@ export class EmojiTranslator {
     const { all, best } = this.matches(core);
     const emoji = this.pick(best.length > 0 ? best : all);
     return `${piece.slice(0, start)}${emoji === undefined || emoji === '' ? core : emoji}${piece.slice(end)}`;
+  }
+
+  /** Where a piece's word begins and ends once the punctuation around it is set aside. */
+  private coreOf(piece: string): { start: number; end: number } {
+    let start = 0;
+    let end = piece.length;
+    while (start < end && this.isPunctuation(piece.charCodeAt(start))) start++;
+    while (end > start && this.isPunctuation(piece.charCodeAt(end - 1))) end--;
+    return { start, end };
+  }
+
+  /**
+   * Three, then two pieces from `first` on, read as one name when they are plain words with punctuation only
+   * before the first and after the last, and the dictionary has a drawable emoji for them.
+   */
+  private translatePhrase(pieces: readonly string[], first: number): { text: string; pieces: number } | undefined {
+    if (first + 1 >= pieces.length || !this.startsPhrase(pieces[first])) return undefined;
+    for (let count = Math.min(PHRASE_WORDS, pieces.length - first); count >= 2; count--) {
+      let prefix = '';
+      let suffix = '';
+      const cores: string[] = [];
+      for (let i = first; i < first + count; i++) {
+        const piece = pieces[i];
+        const { start, end } = this.coreOf(piece);
+        if (start === end || /[\s\u0085]/.test(piece)) break;
+        if ((start > 0 && i > first) || (end < piece.length && i < first + count - 1)) break;
+        if (i === first) prefix = piece.slice(0, start);
+        if (i === first + count - 1) suffix = piece.slice(end);
+        cores.push(piece.slice(start, end));
+      }
+      if (cores.length < count) continue;
+      const phrase = cores.join(' ');
+      if (this.isMaybeAlreadyAnEmoji(phrase)) return undefined;
+      const { all, best } = this.matches(phrase);
+      const emoji = this.pick(best.length > 0 ? best : all);
+      if (emoji !== undefined && emoji !== '') return { text: `${prefix}${emoji}${suffix}`, pieces: count };
+    }
+    return undefined;
+  }
+
+  /** Whether the piece's word, as written or without accents, begins a keyword of several words. */
+  private startsPhrase(piece: string): boolean {
+    const loaded = this.loaded;
+    if (loaded === undefined || this.rules === undefined) return false;
+    const { start, end } = this.coreOf(piece);
+    const word = this.rules.normalize(piece.slice(start, end));
+    const starts = (form: string) => ('index' in loaded ? loaded.index.startsPhrase(form) : loaded.phraseStarts.has(form));
+    return word !== '' && (starts(word) || starts(this.rules.unaccented(word)));
   }
 
   /** Every emoji that fits the word: the built-in word's emoji first, then dictionary matches in file order. */
@@ -226,10 +305,13 @@ export class EmojiTranslator {
     const normalized = rules.normalize(trimWhiteSpace(word));
     if (normalized === '') return NO_MATCHES;
     if (this.isMaybeAlreadyAnEmoji(normalized)) return { all: [normalized], best: [] };
-    const unaccented = rules.unaccented(normalized);
+    // Stop words are checked both ways; forms are made from the bare spelling only when the word may have been
+    // typed without its marks.
+    const bare = rules.unaccented(normalized);
+    const unaccented = rules.typedWithMarks?.(normalized) === true ? normalized : bare;
     // The language's function words come with its prepared dictionary; without a dictionary nothing matches.
     const stopWords = this.loaded?.stopWords ?? NO_STOP_WORDS;
-    if (stopWords.has(normalized) || stopWords.has(unaccented)) return NO_MATCHES;
+    if (stopWords.has(normalized) || stopWords.has(bare)) return NO_MATCHES;
     // A form that is a function word ("nos" of "no") must not reach an emoji either.
     const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {
       const candidates = [...first];
@@ -260,11 +342,12 @@ export class EmojiTranslator {
     if (loaded === undefined) return false;
     const positions: number[] = [];
     let info: MemberInfo;
-    let names: readonly string[];
+    let names: readonly string[] | undefined;
+    let index: KeywordIndex | undefined;
     if ('index' in loaded) {
-      indexedMatches(loaded.index, word, candidates, positions);
-      info = loaded.index;
-      names = loaded.index.names;
+      index = loaded.index;
+      indexedMatches(index, word, candidates, positions);
+      info = index;
     } else {
       scannedMatches(loaded.members, word, candidates, positions);
       info = loaded.info;
@@ -272,9 +355,10 @@ export class EmojiTranslator {
     }
     for (const position of positions) {
       if (info.version(position) > this.maxEmojiVersion) continue;
-      all.push(names[position]);
+      const name = names !== undefined ? names[position] : index!.name(position);
+      all.push(name);
       const title = info.title(position);
-      if (title !== '' && candidates.includes(title)) best.push(names[position]);
+      if (title !== '' && candidates.includes(title)) best.push(name);
     }
     return positions.length > 0;
   }
@@ -290,7 +374,8 @@ export class EmojiTranslator {
   }
 
   private scanned(dictionary: EmojiDictionary, members: DictionaryMember[], info: MemberInfo): LoadedDictionary {
-    return { dictionary, members, names: members.map(({ name }) => name), info, stopWords: NO_STOP_WORDS };
+    const names = members.map(({ name }) => name);
+    return { dictionary, members, names, info, phraseStarts: phraseStartsOf(members), stopWords: NO_STOP_WORDS };
   }
 
   /** One entry chosen uniformly by position, so an emoji listed twice is twice as likely. */

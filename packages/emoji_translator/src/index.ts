@@ -3,5 +3,6 @@ export type { EmojiDictionary } from './dictionary';
 export { maxEmojiVersionFor, type EmojiSystem } from './emojiSupport';
 export { EMOJI_LANGUAGES, isEmojiLanguage, type EmojiLanguage } from './languages';
 export { PACKAGED_DICTIONARY_PATH, readPackagedDictionary } from './packagedDictionary';
-export { PREPARED_HEADER, prepareDictionary } from './preparedDictionary';
+export { PREPARED_HEADER } from './preparedDictionary';
+export { prepareDictionary } from './preparedDictionaryWriter';
 export { preparedDictionaryFile } from './preparedDictionaryFiles';

@@ -6,11 +6,27 @@ import type { DictionaryMember } from './dictionary';
  * members, in the same order, as walking every member.
  */
 export interface KeywordIndex extends MemberInfo {
-  readonly names: readonly string[];
+  /** The member name (its emoji) at a position. */
+  name(position: number): string;
   /** A one-entry position list for a name, shaped like the keyword lists so both merge alike. */
   nameList(name: string): readonly number[] | undefined;
   /** One list object per keyword: the same keyword always gives the same list. */
   keywordList(keyword: string): readonly number[] | undefined;
+  /** Whether some keyword of several words begins with this word. */
+  startsPhrase(word: string): boolean;
+}
+
+/** The first words of every keyword of several words ("ulang" of "ulang tahun"). */
+export function phraseStartsOf(members: readonly DictionaryMember[]): ReadonlySet<string> {
+  const starts = new Set<string>();
+  for (const { keywords } of members) {
+    for (const keyword of keywords) {
+      if (typeof keyword !== 'string') continue;
+      const space = keyword.indexOf(' ');
+      if (space > 0) starts.add(keyword.slice(0, space));
+    }
+  }
+  return starts;
 }
 
 /** What is known of each member beyond its keywords, by position. */
@@ -31,9 +47,10 @@ export function memberInfoOf(members: readonly DictionaryMember[]): MemberInfo {
 class MapIndex implements KeywordIndex {
   readonly version: (position: number) => number;
   readonly title: (position: number) => string;
+  private phraseStarts: ReadonlySet<string> | undefined;
 
   constructor(
-    readonly names: readonly string[],
+    private readonly names: readonly string[],
     private readonly byName: ReadonlyMap<string, readonly number[]>,
     private readonly byKeyword: ReadonlyMap<string, readonly number[]>,
     info: MemberInfo,
@@ -42,12 +59,23 @@ class MapIndex implements KeywordIndex {
     this.title = info.title;
   }
 
+  name(position: number): string {
+    return this.names[position];
+  }
+
   nameList(name: string): readonly number[] | undefined {
     return this.byName.get(name);
   }
 
   keywordList(keyword: string): readonly number[] | undefined {
     return this.byKeyword.get(keyword);
+  }
+
+  startsPhrase(word: string): boolean {
+    this.phraseStarts ??= phraseStartsOf(
+      [...this.byKeyword.keys()].map((keyword) => ({ name: '', keywords: [keyword] })),
+    );
+    return this.phraseStarts.has(word);
   }
 }
 

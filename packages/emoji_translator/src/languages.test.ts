@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { maxEmojiVersionFor, type EmojiSystem } from './emojiSupport';
 import { EmojiTranslator, type EmojiLookup } from './EmojiTranslator';
 import type { EmojiLanguage } from './languages';
-import { prepareDictionary } from './preparedDictionary';
+import { prepareDictionary } from './preparedDictionaryWriter';
 import { preparedDictionaryFile } from './preparedDictionaryFiles';
 import { stopWordsOf } from '../scripts/stopWords';
 
@@ -45,6 +45,13 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['pt', 'cães corações', { '🐕': ['cão'], '❤️': ['coração'] }, '🐕 ❤️ '],
     ['id', 'anak-anak kucingnya', { '🧒': ['anak'], '🐈': ['kucing'] }, '🧒 🐈 '],
     ['es', 'corazon', { '❤️': ['corazón', 'corazon'] }, '❤️ '],
+    // Names of two or three words, longest first; punctuation only around the whole name.
+    ['id', 'Selamat ulang tahun!', { '🎂': ['ulang tahun'], '🔁': ['ulang'], '📅': ['tahun'] }, 'Selamat 🎂! '],
+    ['ms', 'kapal terbang, kapal. terbang', { '✈️': ['kapal terbang'], '🚢': ['kapal'] }, '✈️, 🚢. terbang '],
+    ['tr', 'Doğum günü pastası', { '🎂': ['doğum günü pastası'], '🎉': ['doğum günü'] }, '🎂 '],
+    ['tr', 'doğum gününde', { '🎉': ['doğum günü'] }, '🎉 '],
+    ['es', 'Estados  Unidos', { '🇺🇸': ['estados unidos'] }, 'Estados  Unidos '],
+    ['id', 'ulang\ntahun «ulang tahun»', { '🎂': ['ulang tahun'] }, 'ulang\ntahun «🎂» '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
   });
@@ -103,6 +110,20 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     expect(translator.getAllEmojiForWord('moose')).toEqual(moose);
   });
 
+  it('reads a name of several words as one only where the phone draws its emoji', async () => {
+    const members = [
+      { name: '🎂', keywords: ['ulang tahun', 'kue'], version: 0.6, title: '' },
+      { name: '🪅', keywords: ['pesta ulang tahun'], version: 13.0, title: '' },
+    ];
+    const translator = await engine('id', prepareDictionary(members), { lookup, maxEmojiVersion: 12 });
+    expect(translator.translate('pesta ulang tahun')).toBe('pesta 🎂 ');
+  });
+
+  it('keeps English words one at a time', async () => {
+    const translator = await engine('en', { '🍦': ['ice cream'], '🧊': ['ice'] }, { lookup });
+    expect(translator.translate('ice cream')).toBe('🧊 cream ');
+  });
+
   it('picks among the emoji named by the word, however the random source falls', async () => {
     for (const draw of [0, 0.5, 0.99]) {
       const translator = await engine('en', VERSIONED, { lookup, random: () => draw });
@@ -121,10 +142,49 @@ describe('the packaged dictionaries', () => {
     ['en', 'ok', ['👌'], ['🙅']],
     ['en', 'son', ['👦'], []],
     ['en', 'die', ['🎲'], []],
+    // Verb forms lead to the infinitive (or the noun) the dictionary knows.
+    ['de', 'schläft', ['😴', '💤', '🛌'], []],
+    ['de', 'regnet', ['🌧️', '☔'], []],
+    ['de', 'lacht', ['😂', '😀', '😆'], ['😼']],
+    ['de', 'gekocht', ['🍳', '🧑‍🍳'], ['🏺']],
+    ['it', 'ride', ['😂', '😆', '😄'], []],
+    ['it', 'dorme', ['😴', '💤'], []],
+    ['es', 'duerme', ['😴', '💤', '😪'], []],
+    ['es', 'llueve', ['🌧️'], []],
+    ['es', 'bailamos', ['💃', '🕺'], []],
+    ['fr', 'dort', ['🛌', '💤'], []],
+    ['fr', 'pleure', ['😢', '😭'], []],
+    ['pt', 'chove', ['🌧️'], []],
+    ['pt-BR', 'chora', ['😢', '😭'], ['🤣']],
+    ['id', 'berenang', ['🏊'], []],
+    ['ms', 'memasak', ['🍳'], []],
+    ['tr', 'seviyorum', ['❤️'], []],
+    ['tr', 'uyuyor', ['😴', '🥱'], []],
+    ['tr', 'güldüm', ['😂', '😆'], []],
+    ['tr', 'yedim', ['🍽️', '🍴'], ['🕖', '7️⃣']],
+    ['tr', 'kitabımı', ['📖', '📚'], []],
+    ['tr', 'ağlıyorum', ['😢', '😭'], ['😂']],
+    // Typed without the marks, the bare spelling still finds the word.
+    ['tr', 'kopegim', ['🐕', '🐶'], []],
+    ['es', 'nueva', ['🆕'], ['🗽']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
     expect(found.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  // A stem must be a root the word can have: aldım (I bought) is al-dı-m, not alt (underpants).
+  it.each<[EmojiLanguage, string]>([
+    ['tr', 'aldım'],
+    ['tr', 'geldim'],
+    // bütün (whole) typed with its marks is not but (thigh).
+    ['tr', 'bütün'],
+    ['id', 'beli'],
+    ['es', 'nada'],
+    ['fr', 'encore'],
+    ['ar', 'الآن'],
+  ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
+    expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
 
   it.each<[EmojiLanguage, string]>([

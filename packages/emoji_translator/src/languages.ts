@@ -21,6 +21,11 @@ export interface LanguageRules {
   forms(word: string): string[];
   /** Forms tried only when none of `forms` finds an emoji: guesses that would crowd out a plain match. */
   looseForms(word: string): string[];
+  /**
+   * Whether the word was plainly typed with the language's marks, so that its bare spelling is another word
+   * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
+   */
+  typedWithMarks?(word: string): boolean;
 }
 
 /** Quotes, dashes and ellipsis that most languages put around words. */
@@ -52,6 +57,11 @@ function collect(word: string, ...forms: (string | undefined)[]): string[] {
   const out = [word];
   for (const form of forms) if (form !== undefined && form !== '' && !out.includes(form)) out.push(form);
   return out;
+}
+
+/** "isst:essen liest:lesen": word → word, written as one text (smaller in the bundle than a literal). */
+function pairs(text: string): ReadonlyMap<string, string> {
+  return new Map(text.split(' ').map((pair) => pair.split(':') as [string, string]));
 }
 
 /** "l'amour", "dell’acqua": the word after an elided article or pronoun. */
@@ -91,6 +101,41 @@ function germanForms(word: string): (string | undefined)[] {
   return [sharp, ...stems, ...umlautless];
 }
 
+/** A few verbs whose present tense does not lead back to the infinitive by rule. */
+const GERMAN_IRREGULAR = pairs(
+  'isst:essen esst:essen liest:lesen sieht:sehen siehst:sehen gibt:geben nimmt:nehmen spricht:sprechen ' +
+    'trifft:treffen hilft:helfen gegessen:essen getrunken:trinken',
+);
+
+/**
+ * Verb forms back to the infinitive: liebe → lieben, lacht → lachen, lächelt → lächeln, schläft → schlafen
+ * (the umlaut of the strong verbs), gekocht → kochen, geschlafen → schlafen; regnet → regen (the noun is
+ * what the dictionary knows).
+ */
+function germanVerbForms(word: string): (string | undefined)[] {
+  const irregular = GERMAN_IRREGULAR.get(word);
+  if (irregular !== undefined) return [irregular];
+  const participle = word.startsWith('ge') && word.length > 5 ? word.slice(2) : undefined;
+  const stems = [
+    swap(word, 'est', '', 3),
+    swap(word, 'et', '', 3),
+    swap(word, 'st', '', 3),
+    swap(word, 't', '', 3),
+    swap(word, 'e', '', 3),
+    participle !== undefined ? swap(participle, 't', '', 3) : undefined,
+  ];
+  const out: (string | undefined)[] = [];
+  for (const stem of stems) {
+    if (stem === undefined) continue;
+    out.push(`${stem}en`, stem.endsWith('el') || stem.endsWith('er') ? `${stem}n` : undefined);
+    if (/äu|[äö]/.test(stem)) out.push(`${stem.replace('äu', 'au').replace('ä', 'a').replace('ö', 'o')}en`);
+    // regn → regen, atm → atem
+    if (/[^aeiouäöü][nm]$/.test(stem)) out.push(`${stem.slice(0, -1)}e${stem.slice(-1)}`);
+  }
+  if (participle !== undefined && participle.endsWith('en')) out.push(participle);
+  return out;
+}
+
 function romanceGender(word: string): (string | undefined)[] {
   return [swap(word, 'a', 'o', 3), swap(word, 'o', 'a', 3)];
 }
@@ -100,8 +145,50 @@ function spanishForms(word: string): (string | undefined)[] {
   return [singular, swap(word, 's', '', 2), swap(word, 'ito', 'o', 3), swap(word, 'ita', 'a', 3)];
 }
 
+/**
+ * Present-tense, participle and gerund endings of the regular verbs, longest first, each with the infinitive
+ * endings it can come from: the stem is tried with each (duerme → dorm → dormir).
+ */
+type VerbEndings = readonly (readonly [ending: string, infinitives: readonly string[]])[];
+
+/** "ando:ar o:ar,er,ir": each ending with the infinitive endings it can come from, longest first. */
+function verbEndings(text: string): VerbEndings {
+  return text.split(' ').map((entry) => {
+    const [ending, infinitives] = entry.split(':');
+    return [ending, infinitives.split(',')] as const;
+  });
+}
+
+function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
+  for (const [ending, infinitives] of endings) {
+    const stem = swap(word, ending, '', minStem);
+    if (stem !== undefined) return infinitives.map((infinitive) => stem + infinitive);
+  }
+  return [];
+}
+
+const SPANISH_VERBS = verbEndings(
+  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir en:er,ir ' +
+  'o:ar,er,ir a:ar e:er,ir',
+);
+
+/** Spanish and Portuguese stems that change under stress: duerm → dorm, llueve → llov, quier → quer. */
+function stemChanges(word: string): string[] {
+  const out: string[] = [];
+  for (const [from, to] of [['ue', 'o'], ['ie', 'e'], ['u', 'o']] as const) {
+    const at = word.lastIndexOf(from);
+    if (at > 0) out.push(word.slice(0, at) + to + word.slice(at + from.length));
+  }
+  return out;
+}
+
+function spanishVerbs(word: string): string[] {
+  return [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, SPANISH_VERBS));
+}
+
 function spanishLoose(word: string): (string | undefined)[] {
-  return romanceGender(spanishForms(word)[0] ?? word);
+  // The verb first: canta (sings) is cantar before it is canto.
+  return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
 }
 
 function portugueseForms(word: string): (string | undefined)[] {
@@ -119,8 +206,14 @@ function portugueseForms(word: string): (string | undefined)[] {
   return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
 }
 
+const PORTUGUESE_VERBS = verbEndings(
+  'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
+  'o:ar,er,ir a:ar e:er,ir',
+);
+
 function portugueseLoose(word: string): (string | undefined)[] {
-  return romanceGender(portugueseForms(word)[0] ?? word);
+  const verbs = [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
+  return [...verbs, ...romanceGender(portugueseForms(word)[0] ?? word)];
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
@@ -132,10 +225,22 @@ function frenchForms(word: string): (string | undefined)[] {
   return [bare === word ? undefined : bare, singular];
 }
 
-/** Feminine forms: fatiguée → fatigué. */
+const FRENCH_VERBS = verbEndings(
+  'geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er',
+);
+
+/** The commonest verbs whose present tense no ending rule leads back to. */
+const FRENCH_IRREGULAR = pairs(
+  'dors:dormir dort:dormir dorment:dormir dormons:dormir dormez:dormir ris:rire rit:rire rient:rire ' +
+    'pleut:pleuvoir bois:boire boit:boire boivent:boire cours:courir court:courir lis:lire lit:lire ' +
+    'écris:écrire écrit:écrire',
+);
+
+/** Feminine forms (fatiguée → fatigué), then verb forms (mange → manger, dort → dormir). */
 function frenchLoose(word: string): (string | undefined)[] {
   const [bare, singular] = frenchForms(word);
-  return [swap(singular ?? bare ?? word, 'e', '', 3)];
+  const verb = bare ?? word;
+  return [swap(singular ?? verb, 'e', '', 3), FRENCH_IRREGULAR.get(verb), ...verbForms(verb, FRENCH_VERBS)];
 }
 
 const ITALIAN_ELISIONS = ['l', 'un', 'dell', 'all', 'dall', 'nell', 'sull', 'quell', 'c', 'd', 's', 'm', 't', 'v'];
@@ -154,12 +259,45 @@ function italianForms(word: string): (string | undefined)[] {
   ];
 }
 
+const ITALIAN_VERBS = verbEndings(
+  'iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ato:are ' +
+  'uto:ere ito:ire a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+);
+
 function italianLoose(word: string): (string | undefined)[] {
   const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;
-  return [swap(bare, 'issima', 'a', 3), swap(bare, 'issimo', 'o', 3), ...romanceGender(bare)];
+  return [
+    swap(bare, 'issima', 'a', 3),
+    swap(bare, 'issimo', 'o', 3),
+    ...romanceGender(bare),
+    // mangio → mangiare, ride → ridere, dorme → dormire
+    ...verbForms(bare, ITALIAN_VERBS),
+  ];
 }
 
 const MALAY_SUFFIXES = ['nya', 'lah', 'kah', 'pun', 'ku', 'mu'];
+
+/**
+ * Verbs without their prefix and suffix: berenang → renang, menangis → tangis, memukul → pukul, memasak →
+ * masak, tertidur → tidur, dimakan → makan, masakkan → masak.
+ */
+function malayVerbForms(word: string): (string | undefined)[] {
+  const bases: string[] = [];
+  const unprefixed = (rest: string, ...replacements: string[]) => {
+    if (rest.length >= 3) for (const replacement of replacements) bases.push(replacement + rest);
+  };
+  if (word.startsWith('meny')) unprefixed(word.slice(4), 's');
+  else if (word.startsWith('meng')) unprefixed(word.slice(4), '', 'k');
+  else if (word.startsWith('mem')) unprefixed(word.slice(3), 'p', '');
+  else if (word.startsWith('men')) unprefixed(word.slice(3), 't', '');
+  if (word.startsWith('me')) unprefixed(word.slice(2), '');
+  // ber- before r drops one r: berenang is ber-renang.
+  if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
+  for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
+  const all = [word, ...bases];
+  // -i and -an only on longer words: beli (buy) is not bel (bell).
+  return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 4), swap(base, 'i', '', 4)])];
+}
 
 function malayForms(word: string): (string | undefined)[] {
   // "anak-anak", "kucing2": reduplicated plurals.
@@ -188,16 +326,64 @@ const TURKISH_SHORT_SUFFIXES = ['ı', 'i', 'u', 'ü', 'a', 'e', 'm', 'n'];
 /** Köpeği → köpek, kitabı → kitap, ağacı → ağaç: a consonant softened before a vowel. */
 const TURKISH_HARDENED: Readonly<Record<string, string>> = { ğ: 'k', b: 'p', c: 'ç', d: 't', g: 'k' };
 
+const TURKISH_VOWELS = 'aeıioöuü';
+
 function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
   const stems: string[] = [];
   for (const suffix of suffixes) {
     const stem = swap(word, suffix, '', 2);
     if (stem === undefined) continue;
     stems.push(stem);
-    const hard = TURKISH_HARDENED[stem[stem.length - 1]];
+    // Softened only after a vowel (kitabı, köpeği, ağacı) or g after n (rengi): "aldım" is al-dı-m, not alt.
+    const last = stem[stem.length - 1];
+    const before = stem[stem.length - 2];
+    const hard = TURKISH_VOWELS.includes(before) || (last === 'g' && before === 'n') ? TURKISH_HARDENED[last] : undefined;
     if (hard !== undefined) stems.push(stem.slice(0, -1) + hard);
   }
   return stems;
+}
+
+/** -mak or -mek, by the last vowel of the stem. */
+function turkishInfinitive(stem: string): string {
+  for (let i = stem.length - 1; i >= 0; i--) {
+    if ('aıou'.includes(stem[i])) return `${stem}mak`;
+    if ('eiöü'.includes(stem[i])) return `${stem}mek`;
+  }
+  return `${stem}mek`;
+}
+
+const TURKISH_PERSON = ['sunuz', 'sünüz', 'sınız', 'siniz', 'lar', 'ler', 'sun', 'sün', 'sın', 'sin', 'um', 'üm', 'ım', 'im', 'uz', 'üz', 'ız', 'iz'];
+const TURKISH_PAST_PERSON = ['nız', 'niz', 'nuz', 'nüz', 'lar', 'ler', 'm', 'n', 'k'];
+
+/**
+ * The infinitive of a verb in the present (seviyorum → sevmek, uyuyor → uyumak, istiyorum → istemek) or the
+ * past (güldüm → gülmek, yedim → yemek, aldım → almak).
+ */
+function turkishVerbForms(word: string): string[] {
+  const out: string[] = [];
+  const bare = (ending: string) => TURKISH_PERSON.find((person) => ending.endsWith(person) && ending.length > person.length);
+  const person = bare(word);
+  for (const form of person === undefined ? [word] : [word, word.slice(0, -person.length)]) {
+    const yor = form.endsWith('yor') ? form.slice(0, -3) : undefined;
+    if (yor === undefined || yor.length < 2) continue;
+    const narrowed = 'ıiuü'.includes(yor[yor.length - 1]) ? yor.slice(0, -1) : undefined;
+    if (narrowed !== undefined && narrowed.length >= 2) {
+      // The vowel before -yor is either the verb's own (uyu-yor) or a buffer (sev-iyor), or a narrowed a/e (isti-yor).
+      out.push(turkishInfinitive(yor), turkishInfinitive(narrowed));
+      out.push(`${narrowed}${'aıou'.includes(yor[yor.length - 1]) ? 'amak' : 'emek'}`);
+    } else {
+      out.push(turkishInfinitive(yor));
+    }
+  }
+  for (const person of TURKISH_PAST_PERSON) {
+    const past = swap(word, person, '', 3);
+    if (past === undefined || !/[dt][ıiuü]$/.test(past)) continue;
+    const stem = past.slice(0, -2);
+    if (stem.length >= 2) out.push(turkishInfinitive(stem));
+  }
+  const pastThird = /[dt][ıiuü]$/.test(word) && word.length >= 4 ? word.slice(0, -2) : undefined;
+  if (pastThird !== undefined) out.push(turkishInfinitive(pastThird));
+  return out;
 }
 
 function turkishForms(word: string): (string | undefined)[] {
@@ -213,9 +399,13 @@ function turkishForms(word: string): (string | undefined)[] {
 function turkishLoose(word: string): (string | undefined)[] {
   const mark = word.search(/['\u2019]/);
   const base = mark > 0 ? word.slice(0, mark) : word;
-  return [base, ...turkishStems(base), ...turkishForms(word)].flatMap((stem) =>
+  // A verb's infinitive first: the one-letter endings would turn yedim (I ate) into yedi (seven).
+  const short = [base, ...turkishStems(base), ...turkishForms(word)].flatMap((stem) =>
     stem === undefined ? [] : turkishStems(stem, TURKISH_SHORT_SUFFIXES),
   );
+  // kitabımı → kitabım → kitap: a one-letter case ending after a possessive.
+  const underShort = turkishStems(base, TURKISH_SHORT_SUFFIXES).flatMap((stem) => turkishStems(stem));
+  return [...turkishVerbForms(base), ...short, ...underShort];
 }
 
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
@@ -259,17 +449,18 @@ function arabicLoose(word: string): (string | undefined)[] {
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
-  de: { ...latin(germanForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
+  de: { ...latin(germanForms, germanVerbForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
   es: latin(spanishForms, spanishLoose),
   fr: latin(frenchForms, frenchLoose),
   it: latin(italianForms, italianLoose),
-  id: latin(malayForms),
-  ms: latin(malayForms),
+  id: latin(malayForms, malayVerbForms),
+  ms: latin(malayForms, malayVerbForms),
   pt: latin(portugueseForms, portugueseLoose),
   'pt-BR': latin(portugueseForms, portugueseLoose),
   tr: {
     ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
+    typedWithMarks: (word) => /[çğıöşü]/.test(word),
   },
   ar: {
     punctuation: ARABIC_PUNCTUATION,

@@ -25,9 +25,10 @@ async function loaded(text: string, options: ConstructorParameters<typeof EmojiT
 
 describe('the packaged dictionaries', () => {
   // English keeps emojilib's phrases ("treasure chest") and its members (a flag whose country's name is a
-  // phrase keeps no keyword); the other languages hold single words only, and only emoji with keywords.
+  // phrase keeps no keyword); the other languages hold single words and names of two or three words joined by
+  // one space ("ulang tahun"), and only emoji with keywords.
   it.each(EMOJI_LANGUAGES)('%s maps every emoji to distinct, trimmed, non-empty keywords', (language) => {
-    const phrase = language === 'en' ? /^\s|\s$/ : /\s/;
+    const phrase = language === 'en' ? /^\s|\s$/ : /^\s|\s$|\s\s|[^\S ]|^\S+ \S+ \S+ /;
     const dictionary = parsePrepared(preparedText(language)).dictionary;
     const faults = Object.entries(dictionary).filter(
       ([, keywords]) =>

@@ -1,6 +1,7 @@
 import { parseDictionary } from './dictionary';
 import { EmojiTranslator } from './EmojiTranslator';
-import { PREPARED_HEADER, prepareDictionary } from './preparedDictionary';
+import { PREPARED_HEADER } from './preparedDictionary';
+import { prepareDictionary } from './preparedDictionaryWriter';
 
 async function engine(text: string, lookup: 'index' | 'linearScan' = 'index') {
   const translator = new EmojiTranslator({ loadDictionary: async () => text, lookup });
@@ -46,12 +47,16 @@ describe('the prepared dictionary', () => {
     expect(() => prepared('{"🅰️": [""]}')).toThrow('empty keyword');
     expect(() => prepared('{"🅰️": ["a\\tb"]}')).toThrow('tab');
     expect(() => prepared('{"a\\nb": ["x"]}')).toThrow('line break');
+    expect(() => prepared('{"": ["x"]}')).toThrow('empty');
   });
 
   it.each([
     ['no member list', `${PREPARED_HEADER}\n\n{}`],
     ['a count beyond the lines', `${PREPARED_HEADER}3\n🐱\n\n{}`],
     ['no end of the index', `${PREPARED_HEADER}1\n🐱`],
+    ['no block offsets', `${PREPARED_HEADER}1\n1f431\n\tcat\n\ncat\t00\n\n`],
+    ['a block offset inside a line', `${PREPARED_HEADER}1\t2\n1f431\n\tcat\n\ncat\t00\n\n`],
+    ['no end of the keyword lines', `${PREPARED_HEADER}1\t0\n1f431\n\tcat\n\ncat\t00`],
   ])('fails to load with %s and keeps the previous dictionary', async (_case, text) => {
     let next = '{"🐱": ["cat"]}';
     const translator = new EmojiTranslator({ loadDictionary: async () => next });

@@ -1,49 +1,83 @@
-import type { DictionaryMember, EmojiDictionary } from './dictionary';
-import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
+import type { EmojiDictionary } from './dictionary';
+import type { KeywordIndex } from './keywordIndex';
 
 /**
  * First line of a prepared dictionary: the dictionary with its keyword index, written at build time so that a
  * load does no per-word work. No JSON object text can begin with it, so a loader may hand the engine either form.
  *
- * After the header, one line per line break: the member count n; the n member names in order; n lines
- * "version<TAB>title" (the Emoji version that added the member, empty when unknown, and its own name); the keyword
- * lines "keyword<TAB>position,position…" sorted by keyword (code units), positions ascending; an empty line;
- * then the language's function words, separated by spaces, as its rules fold them (none for English).
+ * After the header, one line per line break: the member count n and, after a tab, where each block of 64 member
+ * lines begins (offsets from the first member line, comma-separated); the n member names in order, in hex code
+ * points; n lines "version<TAB>title" (the Emoji version that added the member, empty when unknown, and its own
+ * name); an empty line; the keyword lines "keyword<TAB>positions" sorted by keyword (code units), positions
+ * ascending, two characters each;
+ * an empty line; then the language's function words, separated by spaces, as its rules fold them (none for
+ * English). No name, info or keyword line is empty, so each empty line ends its part.
  * The plain dictionary is not repeated: asked for, it is rebuilt from the keyword lines (each member's
  * keywords then come in keyword order; the index lookup never asks).
- * A load splits only the member lines; keywords are found by binary search in the text itself. JSON.parse of
- * the same index makes ~20,000 objects and takes many times longer on a cold engine.
+ * A load finds both empty lines with two searches and splits nothing more: a block of member lines is split
+ * when a lookup first needs one of its members, and keywords are found by binary search in the text itself. JSON.parse of the same index makes ~20,000 objects
+ * and takes many times longer on a cold engine.
  */
-export const PREPARED_HEADER = 'emoji-index 5\n';
+export const PREPARED_HEADER = 'emoji-index 6\n';
 
-const TAB = '\t';
+export const TAB = '\t';
+
+/** Member lines per block: a block is split into lines the first time one of its lines is needed. */
+export const BLOCK_LINES = 64;
 
 /**
  * Looks keywords up by binary search over the sorted keyword lines, right in the file's text (no split into
- * lines at load), keeping what it has found.
+ * lines at load), keeping what it has found. Member lines are read by block, on demand.
  */
 class PreparedIndex implements KeywordIndex {
   private byName: Map<string, number> | undefined;
+  private readonly named = new Map<string, readonly number[] | null>();
+  private readonly starts = new Map<string, boolean>();
   private readonly found = new Map<string, readonly number[] | null>();
-  private readonly versions: number[] = [];
-  private readonly titles: string[] = [];
+  // Sized at once: filled at scattered positions, a growing array would fall back to slow elements.
+  private readonly versions: (number | undefined)[];
+  private readonly titles: (string | undefined)[];
+  private readonly names: (string | undefined)[];
+  private readonly blocks: (string[] | undefined)[];
 
   constructor(
-    readonly names: readonly string[],
-    private readonly info: readonly string[],
+    readonly size: number,
     private readonly text: string,
+    /** Where each block of member lines begins in `text`, and where the last one ends (its line break). */
+    private readonly blockStarts: readonly number[],
+    private readonly membersEnd: number,
+    /** The name lines with a line break before and after each name. */
+    private readonly nameLines: string,
     /** Where the keyword lines begin and end in `text`. */
     private readonly keywordsStart: number,
     private readonly keywordsEnd: number,
-  ) {}
+  ) {
+    this.versions = new Array<number | undefined>(size).fill(undefined);
+    this.titles = new Array<string | undefined>(size).fill(undefined);
+    this.names = new Array<string | undefined>(size).fill(undefined);
+    this.blocks = new Array<string[] | undefined>(blockStarts.length).fill(undefined);
+  }
+
+  name(position: number): string {
+    return (this.names[position] ??= decodeName(this.line(position)));
+  }
 
   nameList(name: string): readonly number[] | undefined {
+    const known = this.named.get(name);
+    if (known !== undefined) return known ?? undefined;
+    const list = this.searchName(name);
+    this.named.set(name, list ?? null);
+    return list;
+  }
+
+  private searchName(name: string): readonly number[] | undefined {
+    // Almost no word is a member name: one native search of the name lines answers that without a map.
+    if (name === '' || name.includes('\n') || !this.nameLines.includes(`\n${encodeName(name)}\n`)) return undefined;
     if (this.byName === undefined) {
-      // Positions only; the one-entry list is made for the rare word that is a name.
       const byName = new Map<string, number>();
-      const { names } = this;
-      for (let position = 0; position < names.length; position++) {
-        if (!byName.has(names[position])) byName.set(names[position], position);
+      for (let position = 0; position < this.size; position++) {
+        const member = this.name(position);
+        if (!byName.has(member)) byName.set(member, position);
       }
       this.byName = byName;
     }
@@ -52,13 +86,11 @@ class PreparedIndex implements KeywordIndex {
   }
 
   version(position: number): number {
-    if (this.versions[position] === undefined) this.decodeInfo(position);
-    return this.versions[position];
+    return this.versions[position] ?? this.decodeInfo(position).version;
   }
 
   title(position: number): string {
-    if (this.titles[position] === undefined) this.decodeInfo(position);
-    return this.titles[position];
+    return this.titles[position] ?? this.decodeInfo(position).title;
   }
 
   keywordList(keyword: string): readonly number[] | undefined {
@@ -69,36 +101,62 @@ class PreparedIndex implements KeywordIndex {
     return list;
   }
 
+  startsPhrase(word: string): boolean {
+    const known = this.starts.get(word);
+    if (known !== undefined) return known;
+    const starts = word !== '' && !/[\s]/.test(word) && this.lowerBound(`${word} `).keyword.startsWith(`${word} `);
+    this.starts.set(word, starts);
+    return starts;
+  }
+
   /** The plain dictionary: every member with its keywords, in keyword order. */
   rebuild(): EmojiDictionary {
-    const lists: string[][] = this.names.map(() => []);
+    const lists: string[][] = Array.from({ length: this.size }, () => []);
     const { text, keywordsStart, keywordsEnd } = this;
     if (keywordsStart < keywordsEnd) {
       for (const line of text.slice(keywordsStart, keywordsEnd).split('\n')) {
         const tab = line.indexOf(TAB);
         const keyword = line.slice(0, tab);
-        for (const position of line.slice(tab + 1).split(',')) lists[Number(position)]?.push(keyword);
+        for (const position of decodePositions(line, tab + 1, line.length)) lists[position]?.push(keyword);
       }
     }
     const dictionary: Record<string, string[]> = {};
-    this.names.forEach((name, position) => {
-      dictionary[name] ??= lists[position];
-    });
+    for (let position = 0; position < this.size; position++) dictionary[this.name(position)] ??= lists[position];
     return dictionary;
   }
 
-  /** Member lines are split only for members a lookup has found. */
-  private decodeInfo(position: number): void {
-    const line = this.info[position] ?? '';
-    const tab = line.indexOf(TAB);
-    this.versions[position] = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
-    this.titles[position] = tab < 0 ? '' : line.slice(tab + 1);
+  /** Member line i: the names come first, then one info line per member. */
+  private line(i: number): string {
+    const block = Math.floor(i / BLOCK_LINES);
+    let lines = this.blocks[block];
+    if (lines === undefined) {
+      const end = block + 1 < this.blockStarts.length ? this.blockStarts[block + 1] - 1 : this.membersEnd;
+      lines = this.text.slice(this.blockStarts[block], end).split('\n');
+      this.blocks[block] = lines;
+    }
+    return lines[i % BLOCK_LINES] ?? '';
   }
 
-  private search(keyword: string): readonly number[] | undefined {
+  /** Member lines are split only for members a lookup has found. */
+  private decodeInfo(position: number): { version: number; title: string } {
+    const line = this.line(this.size + position);
+    const tab = line.indexOf(TAB);
+    const version = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
+    const title = tab < 0 ? '' : line.slice(tab + 1);
+    this.versions[position] = version;
+    this.titles[position] = title;
+    return { version, title };
+  }
+
+  /**
+   * The first keyword line, in sorted order, whose keyword is not below `key`: its keyword and where its
+   * positions begin and end; keyword '' when there is none.
+   */
+  private lowerBound(key: string): { keyword: string; from: number; to: number } {
     const { text, keywordsStart, keywordsEnd } = this;
     let low = keywordsStart;
     let high = keywordsEnd;
+    let found = { keyword: '', from: 0, to: 0 };
     // low and high are offsets; each step looks at the line around the middle one.
     while (low < high) {
       const middle = (low + high) >>> 1;
@@ -106,13 +164,46 @@ class PreparedIndex implements KeywordIndex {
       const newline = text.indexOf('\n', start);
       const end = newline < 0 || newline > keywordsEnd ? keywordsEnd : newline;
       const tab = text.indexOf(TAB, start);
-      const key = text.slice(start, tab < 0 || tab > end ? end : tab);
-      if (key === keyword) return text.slice(tab + 1, end).split(',').map(Number);
-      if (key < keyword) low = end + 1;
-      else high = start;
+      const keyword = text.slice(start, tab < 0 || tab > end ? end : tab);
+      if (keyword < key) low = end + 1;
+      else {
+        found = { keyword, from: tab + 1, to: end };
+        high = start;
+      }
     }
-    return undefined;
+    return found;
   }
+
+  private search(keyword: string): readonly number[] | undefined {
+    const { keyword: key, from, to } = this.lowerBound(keyword);
+    return key === keyword ? decodePositions(this.text, from, to) : undefined;
+  }
+}
+
+/**
+ * Positions are written in two characters each, base 64 from "0" (so at most 4096 members): half the size of
+ * decimal lists with commas, which is most of a file, and no number parsing when read.
+ */
+export const POSITION_BASE = 0x30;
+
+function decodePositions(text: string, start: number, end: number): number[] {
+  const positions: number[] = [];
+  for (let i = start; i + 1 < end; i += 2) {
+    positions.push(((text.charCodeAt(i) - POSITION_BASE) << 6) | (text.charCodeAt(i + 1) - POSITION_BASE));
+  }
+  return positions;
+}
+
+/**
+ * Member names are written as their code points in hex ("2764-fe0f"): the file is then ASCII or Latin-1 text,
+ * which decodes several times faster than UTF-8 with emoji in it and is held at one byte per character.
+ */
+export function encodeName(name: string): string {
+  return Array.from(name, (ch) => (ch.codePointAt(0) ?? 0).toString(16)).join('-');
+}
+
+function decodeName(line: string): string {
+  return String.fromCodePoint(...line.split('-').map((hex) => parseInt(hex, 16)));
 }
 
 export function isPrepared(text: string): boolean {
@@ -129,38 +220,52 @@ export interface PreparedDictionary {
 
 /** Decodes a prepared dictionary; fails on a text that does not have the prepared shape. */
 export function parsePrepared(text: string): PreparedDictionary {
-  const end = text.indexOf('\n\n', PREPARED_HEADER.length);
   const noMembers = () => new TypeError('The prepared emoji dictionary has no member list');
-  if (end < 0) throw noMembers();
-  // The count line, then 2n member lines; only they are split, the keyword lines stay in the text.
-  let cursor = PREPARED_HEADER.length;
-  const nextLine = (): string => {
-    if (cursor > end) throw noMembers();
-    const newline = text.indexOf('\n', cursor);
-    const lineEnd = newline < 0 || newline > end ? end : newline;
-    const line = text.slice(cursor, lineEnd);
-    cursor = lineEnd + 1;
-    return line;
-  };
-  const countLine = nextLine();
-  if (!/^[0-9]+$/.test(countLine)) throw noMembers();
-  const count = Number(countLine);
-  const membersStart = cursor;
-  for (let i = 0; i < 2 * count; i++) {
-    if (cursor > end) throw noMembers();
-    const newline = text.indexOf('\n', cursor);
-    cursor = (newline < 0 || newline > end ? end : newline) + 1;
+  const countStart = PREPARED_HEADER.length;
+  const countEnd = text.indexOf('\n', countStart);
+  if (countEnd < 0) throw noMembers();
+  // "count<TAB>offsets": where each block of member lines begins, counted from the first member line.
+  const [countText, offsetText = '', ...rest] = text.slice(countStart, countEnd).split(TAB);
+  if (!/^[0-9]+$/.test(countText) || rest.length > 0) throw noMembers();
+  const count = Number(countText);
+  const membersStart = countEnd + 1;
+  // The empty line after the member lines (at once when there are none).
+  const membersEnd = count === 0 ? membersStart : text.indexOf('\n\n', membersStart) + 1;
+  if (membersEnd <= 0 || text.charCodeAt(membersEnd) !== 0x0a) throw noMembers();
+  const blockStarts = offsetText === '' ? [] : offsetText.split(',').map((offset) => membersStart + Number(offset));
+  const blocks = Math.ceil((2 * count) / BLOCK_LINES);
+  const misplaced = blockStarts.some(
+    (start, block) =>
+      !Number.isInteger(start) ||
+      start >= membersEnd ||
+      text.charCodeAt(start - 1) !== 0x0a ||
+      (block > 0 && start <= blockStarts[block - 1]),
+  );
+  if (blockStarts.length !== blocks || misplaced || (blocks > 0 && blockStarts[0] !== membersStart)) throw noMembers();
+  // The last block holds the rest of the lines; a count beyond them shows there.
+  const lastLines = 2 * count - (blocks - 1) * BLOCK_LINES;
+  if (blocks > 0 && text.slice(blockStarts[blocks - 1], membersEnd - 1).split('\n').length !== lastLines) {
+    throw noMembers();
   }
-  const memberLines = count === 0 ? [] : text.slice(membersStart, cursor - 1).split('\n');
+  const keywordsStart = membersEnd + 1;
+  // No keyword lines: the closing empty line follows at once.
+  const keywordsEnd = text.charCodeAt(keywordsStart) === 0x0a ? keywordsStart : text.indexOf('\n\n', keywordsStart);
+  if (keywordsEnd < 0 || keywordsStart >= text.length) {
+    throw new TypeError('The prepared emoji dictionary has no end of its keyword lines');
+  }
+  // Names hold no tab and every info line does: the names end where the first info line begins.
+  const namesEnd = count === 0 ? membersStart : text.lastIndexOf('\n', text.indexOf(TAB, membersStart)) + 1;
   const index = new PreparedIndex(
-    memberLines.slice(0, count),
-    memberLines.slice(count),
+    count,
     text,
-    Math.min(cursor, end),
-    end,
+    blockStarts,
+    membersEnd - 1,
+    `\n${text.slice(membersStart, namesEnd)}`,
+    keywordsStart,
+    keywordsEnd,
   );
   let dictionary: EmojiDictionary | undefined;
-  const stopText = text.slice(end + 2).trim();
+  const stopText = text.slice(keywordsEnd + (keywordsEnd === keywordsStart ? 1 : 2)).trim();
   return {
     index,
     get dictionary() {
@@ -168,27 +273,4 @@ export function parsePrepared(text: string): PreparedDictionary {
     },
     stopWords: new Set(stopText === '' ? [] : stopText.split(' ')),
   };
-}
-
-/** The prepared text for a dictionary's members and its language's function words: what the build writes. */
-export function prepareDictionary(members: readonly DictionaryMember[], stopWords: Iterable<string> = []): string {
-  const stopList = [...new Set(stopWords)];
-  if (stopList.some((word) => word === '' || /\s/.test(word))) throw new Error('A function word must be one word');
-  const built = buildKeywordIndex(members);
-  const keywords = new Set<string>();
-  for (const { name, keywords: list, title } of members) {
-    if (/[\n\t]/.test(name)) throw new Error(`A member name with a line break or tab: ${JSON.stringify(name)}`);
-    if (title !== undefined && /[\n\t]/.test(title)) throw new Error(`A title with a line break or tab: ${JSON.stringify(title)}`);
-    for (const keyword of list) {
-      if (typeof keyword !== 'string') continue;
-      if (/[\n\t]/.test(keyword)) throw new Error(`A keyword with a line break or tab: ${JSON.stringify(keyword)}`);
-      keywords.add(keyword);
-    }
-  }
-  if (keywords.has('')) throw new Error('An empty keyword cannot be written in the prepared form');
-  const sorted = [...keywords].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const keywordLines = sorted.map((keyword) => `${keyword}${TAB}${(built.keywordList(keyword) ?? []).join(',')}`);
-  const names = members.map(({ name }) => name);
-  const info = members.map(({ version, title }) => `${version ? String(version) : ''}${TAB}${title ?? ''}`);
-  return `${PREPARED_HEADER}${[String(names.length), ...names, ...info, ...keywordLines].join('\n')}\n\n${stopList.length > 0 ? `${stopList.join(' ')}\n` : ''}`;
 }
