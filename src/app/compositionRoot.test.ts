@@ -43,6 +43,7 @@ describe.each<[string, () => void]>([
       // refused loudly
     }
   };
+  /* eslint-disable no-restricted-syntax -- the writes the lint rule forbids, tried at run time */
   it.each<[string, () => unknown, () => void]>([
     // @ts-expect-error the adapters are read-only
     ['an adapter', () => services().platform.clipboard, () => (services().platform.clipboard = new FakeClipboard())],
@@ -53,6 +54,7 @@ describe.each<[string, () => void]>([
     // @ts-expect-error the start-up steps are read-only
     ['a start-up step', () => services().startup.hive, () => (services().startup.hive = Object.create(services().startup.hive))],
   ])('refuses a write of %s', (_what, read, write) => {
+    /* eslint-enable no-restricted-syntax */
     install();
     const before = read();
     attempt(write);
