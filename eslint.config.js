@@ -87,6 +87,11 @@ const capturedServiceRules = [
 const serviceWriteRules = [
   { selector: 'ImportSpecifier[imported.name="installServices"]', message: 'Only the composition root installs the app services.' },
   { selector: 'ImportSpecifier[imported.name="platformAdapters"]', message: 'Only the composition root makes the platform adapters; read them through services().' },
+  // The same reached through a namespace import (`S.installServices`, `P.platformAdapters()`).
+  { selector: 'MemberExpression[property.name=/^(installServices|platformAdapters)$/]', message: 'Only the composition root makes the platform adapters and installs the app services.' },
+  // The rules above know services() by its name: it is imported under that name, never as a namespace.
+  { selector: 'ImportSpecifier[imported.name="services"][local.name!="services"]', message: 'Import services under its own name, so the guards on reading it apply.' },
+  { selector: 'ImportDeclaration[source.value=/services$/] > ImportNamespaceSpecifier', message: 'Import { services } by name, so the guards on reading it apply.' },
 ];
 // Layers: app → features → shared → platform → gen; an import only runs downwards, and a feature does not import
 // another feature. src/gen holds only generated modules, which import nothing of src/. scripts/importLayers.ts

@@ -87,6 +87,17 @@ const guarded: [string, string, string, string][] = [
   ['no adapter written into the services', 'src/features/tool/planted.ts', `${servicesImport}import type { ClipboardAdapter } from '@/platform/clipboard/types';\nexport function swap(clipboard: ClipboardAdapter): void {\n  services().platform.clipboard = clipboard;\n}\n`, 'no-restricted-syntax'],
   ['adapters made only by the root', 'src/shared/util/planted.ts', "import { platformAdapters } from '@/platform';\nexport const adapters = platformAdapters();\n", 'no-restricted-syntax'],
   ['services installed only by the root', 'src/app/init/planted.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n", 'no-restricted-syntax'],
+  ['services imported under its own name', 'src/features/tool/planted.ts', "import { services as s } from '@/shared/services';\nexport function planted(box = s().boxes.quicklyAnswer) {\n  return box;\n}\n", 'no-restricted-syntax'],
+  ['services not reached through a namespace', 'src/features/tool/planted.ts', "import * as S from '@/shared/services';\nexport const answers = () => S.services().boxes.quicklyAnswer;\n", 'no-restricted-syntax'],
+  ['services installed only by the root, also through a namespace', 'src/app/init/planted.ts', "import * as S from '@/shared/services';\nexport const install = () => S.installServices(S.services());\n", 'no-restricted-syntax'],
+  ['adapters made only by the root, also through a namespace', 'src/shared/util/planted.ts', "import * as P from '@/platform';\nexport const adapters = () => P.platformAdapters();\n", 'no-restricted-syntax'],
+  ['sheets through SheetModal, not Modal', 'src/features/tool/planted.tsx', "import { Modal } from 'react-native';\nexport const M = Modal;\n", 'no-restricted-imports'],
+  ...['react-native-webview', '@react-native-firebase/analytics', 'expo-file-system/legacy', 'expo-localization'].map((library): [string, string, string, string] => [
+    `${library} only in platform/`,
+    'src/features/tool/planted.ts',
+    `import * as Library from '${library}';\nexport const l = Library;\n`,
+    'no-restricted-imports',
+  ]),
   ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
 ];
 
