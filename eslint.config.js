@@ -67,6 +67,8 @@ const capturedServiceRules = [
   { selector: 'AssignmentPattern CallExpression[callee.name="appBoxes"]', message: 'Take the boxes as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern MemberExpression[object.name="platform"]', message: 'Take the adapter as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern CallExpression[callee.name="services"]', message: 'Take the service as a parameter the caller passes, or read services() in the body when it runs.' },
+  // A class says what it needs in its constructor: its screen or the root hands in even the shared singletons.
+  { selector: 'MethodDefinition[kind="constructor"] AssignmentPattern > MemberExpression.right[property.name="instance"]', message: 'Take the shared service as a constructor parameter its screen or the root passes (X.instance there).' },
   // Read while an object is made (a constructor's own body, a field's value) or when the module loads, services()
   // is captured just like a default; inside a function that runs later it is read when it runs.
   {

@@ -81,6 +81,7 @@ const guarded: [string, string, string, string][] = [
   ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
   ['no service captured by a default value', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport class Planted {\n  constructor(readonly box = services().boxes.quicklyAnswer) {}\n}\n", 'no-restricted-syntax'],
   ['no service captured by a deferred default', 'src/shared/util/planted.ts', "import { services } from '@/shared/services';\nexport function planted({ read = () => services().platform.clipboard } = {}) {\n  return read;\n}\n", 'no-restricted-syntax'],
+  ['no shared singleton as a constructor default', 'src/features/setting/planted.ts', "import { AppLock } from '@/shared/lock/AppLock';\nexport class Planted {\n  constructor(readonly lock: AppLock = AppLock.instance) {}\n}\n", 'no-restricted-syntax'],
   ['no service read as a fallback while an object is made', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: unknown;\n  constructor(options: { box?: unknown } = {}) {\n    this.box = options.box ?? services().boxes.quicklyAnswer;\n  }\n}\n`, 'no-restricted-syntax'],
   ['no service read by a field value', 'src/shared/util/planted.ts', `${servicesImport}export class Planted {\n  readonly clipboard = services().platform.clipboard;\n}\n`, 'no-restricted-syntax'],
   ['no service read when the module loads', 'src/app/planted.ts', `${servicesImport}export const clipboard = services().platform.clipboard;\n`, 'no-restricted-syntax'],
@@ -110,6 +111,7 @@ const allowed: [string, string, string][] = [
   ['the composition root installs the services', 'src/app/compositionRoot.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n"],
   ['a service read when the code runs', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport function answers() {\n  return services().boxes.quicklyAnswer;\n}\n"],
   ['a fallback the constructor defers to a function', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: () => unknown;\n  constructor(options: { box?: () => unknown } = {}) {\n    this.box = options.box ?? (() => services().boxes.quicklyAnswer);\n  }\n  clipboard() {\n    return services().platform.clipboard;\n  }\n}\n`],
+  ['the screen hands the constructor a shared singleton', 'src/features/setting/planted.ts', "import { AppLock } from '@/shared/lock/AppLock';\nclass Planted {\n  constructor(readonly lock: AppLock) {}\n}\nexport const make = () => new Planted(AppLock.instance);\n"],
   ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],
 ];
 
