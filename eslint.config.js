@@ -57,7 +57,8 @@ const untypedTranslationMessage = 'Translate through useTranslate() or translate
 const untypedTranslationRules = [
   { selector: 'VariableDeclarator[init.callee.name="useTranslation"] > ObjectPattern > Property[key.name="t"]', message: untypedTranslationMessage },
   { selector: 'MemberExpression[object.callee.name="useTranslation"][property.name="t"]', message: untypedTranslationMessage },
-  { selector: 'CallExpression[callee.property.name="t"][callee.object.name=/^(i18n|appI18n|i18next)$/]', message: untypedTranslationMessage },
+  // Any `.t(...)`, whatever the instance is called here (nothing of ours is named `t`).
+  { selector: 'CallExpression[callee.property.name="t"]', message: untypedTranslationMessage },
   { selector: 'TSAsExpression[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
   { selector: 'TSTypeAssertion[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
 ];
