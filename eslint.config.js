@@ -57,7 +57,8 @@ const untypedTranslationMessage = 'Translate through useTranslate() or translate
 const untypedTranslationRules = [
   { selector: 'VariableDeclarator[init.callee.name="useTranslation"] > ObjectPattern > Property[key.name="t"]', message: untypedTranslationMessage },
   { selector: 'MemberExpression[object.callee.name="useTranslation"][property.name="t"]', message: untypedTranslationMessage },
-  { selector: 'CallExpression[callee.property.name="t"][callee.object.name=/^(i18n|appI18n|i18next)$/]', message: untypedTranslationMessage },
+  // Any `.t(...)`, whatever the instance is called here (nothing of ours is named `t`).
+  { selector: 'CallExpression[callee.property.name="t"]', message: untypedTranslationMessage },
   { selector: 'TSAsExpression[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
   { selector: 'TSTypeAssertion[typeAnnotation.typeName.name="TranslationKey"]', message: 'Name the key itself; a cast to TranslationKey hides a key that does not exist.' },
 ];
@@ -67,6 +68,8 @@ const capturedServiceRules = [
   { selector: 'AssignmentPattern CallExpression[callee.name="appBoxes"]', message: 'Take the boxes as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern MemberExpression[object.name="platform"]', message: 'Take the adapter as a parameter the caller passes, not as a default value.' },
   { selector: 'AssignmentPattern CallExpression[callee.name="services"]', message: 'Take the service as a parameter the caller passes, or read services() in the body when it runs.' },
+  // A class says what it needs in its constructor: its screen or the root hands in even the shared singletons.
+  { selector: 'MethodDefinition[kind="constructor"] AssignmentPattern > MemberExpression.right[property.name="instance"]', message: 'Take the shared service as a constructor parameter its screen or the root passes (X.instance there).' },
   // Read while an object is made (a constructor's own body, a field's value) or when the module loads, services()
   // is captured just like a default; inside a function that runs later it is read when it runs.
   {
@@ -87,6 +90,11 @@ const capturedServiceRules = [
 const serviceWriteRules = [
   { selector: 'ImportSpecifier[imported.name="installServices"]', message: 'Only the composition root installs the app services.' },
   { selector: 'ImportSpecifier[imported.name="platformAdapters"]', message: 'Only the composition root makes the platform adapters; read them through services().' },
+  // The same reached through a namespace import (`S.installServices`, `P.platformAdapters()`).
+  { selector: 'MemberExpression[property.name=/^(installServices|platformAdapters)$/]', message: 'Only the composition root makes the platform adapters and installs the app services.' },
+  // The rules above know services() by its name: it is imported under that name, never as a namespace.
+  { selector: 'ImportSpecifier[imported.name="services"][local.name!="services"]', message: 'Import services under its own name, so the guards on reading it apply.' },
+  { selector: 'ImportDeclaration[source.value=/services$/] > ImportNamespaceSpecifier', message: 'Import { services } by name, so the guards on reading it apply.' },
 ];
 // Layers: app → features → shared → platform → gen; an import only runs downwards, and a feature does not import
 // another feature. src/gen holds only generated modules, which import nothing of src/. scripts/importLayers.ts

@@ -136,6 +136,17 @@ function fillDatabase<T>(db: Database.Database, data: Dataset<T>): void {
 interface Goal {
   text: string;
   met: (ratio: Spread) => boolean;
+  /** How the ratio (ours / the reference, per round) is stated against this goal; ratioText by default. */
+  show?: (ratio: Spread) => string;
+}
+
+/** The ratio as the goal states it, the goal, and whether the measured figure meets it. */
+function goalCells(ratio: Spread, goal: Goal | undefined): string[] {
+  return [
+    goal?.show?.(ratio) ?? ratioText(ratio, 3),
+    goal?.text ?? '',
+    goal === undefined ? '' : goal.met(ratio) ? 'met' : 'OVER',
+  ];
 }
 
 interface Row {
@@ -276,14 +287,7 @@ async function awaitedAdds<T>(
   const figure = `${data.label} added, each awaited (durable)`;
   const row = (reference: number[], goal: Goal | undefined): string[] => {
     const ratio = spread(ours.map((time, round) => time / reference[round]));
-    return [
-      figure,
-      timeText(spread(ours)),
-      timeText(spread(reference)),
-      ratioText(ratio, 3),
-      goal?.text ?? '',
-      goal === undefined ? '' : goal.met(ratio) ? 'met' : 'NOT met',
-    ];
+    return [figure, timeText(spread(ours)), timeText(spread(reference)), ...goalCells(ratio, goal)];
   };
   return [row(sqlite, goals.sqlite), row(limit, goals.limit)];
 }
@@ -408,10 +412,26 @@ function kib(bytes: number): string {
 /** The third contender of the durable rows: the disk's limit for appends flushed one by one. */
 const LIMIT = 'append+fdatasync';
 const atMost = (limit: number): Goal => ({ text: `<= ${limit}`, met: (ratio) => ratio.median <= limit });
-/** The median at most `limit`, and the slowest round at most `worst`. */
-const atMostWithin = (limit: number, worst: number): Goal => ({
-  text: `<= ${limit}, max <= ${worst}`,
-  met: (ratio) => ratio.median <= limit && ratio.max <= worst,
+/** Durable adds: the median at most `limit` times SQLite's, and no round `worst` times or more. */
+const durableAgainstSqlite = (limit: number, worst: number): Goal => ({
+  text: `≤ ${limit.toFixed(1)}× SQLite (synchronous=FULL), spread < ${worst}`,
+  met: (ratio) => ratio.median <= limit && ratio.max < worst,
+});
+const durableAgainstLimit = (limit: number): Goal => ({
+  text: `≤ ${limit}× append-and-fsync`,
+  met: (ratio) => ratio.median <= limit,
+});
+/**
+ * Gets stated as a speed-up: SQLite's time over ours, per round (the inverse of ours/SQLite, so the slowest
+ * round for us is the lowest speed-up).
+ */
+const fasterThanSqlite = (times: number): Goal => ({
+  text: `gets ≥ ${times}× faster than SQLite`,
+  met: (ratio) => 1 / ratio.median >= times,
+  show: (ratio) => {
+    const times = (value: number) => (1 / value).toFixed(1);
+    return `SQLite/ours ${times(ratio.median)}× (${times(ratio.max)}-${times(ratio.min)}×)`;
+  },
 });
 
 async function main(): Promise<void> {
@@ -426,7 +446,8 @@ async function main(): Promise<void> {
   console.log(
     `contenders alternate round by round after warm-up (${WARMUP_ROUNDS} warm-up + ${ROUNDS} rounds; ` +
       `${DURABLE_WARMUP_ROUNDS} + ${DURABLE_ROUNDS} for awaited adds, with bare appends as a third contender and turns of ` +
-      `${DURABLE_TURN} adds inside each round); ours/SQLite is the median of the per-round ratios, ` +
+      `${DURABLE_TURN} adds inside each round); ours/SQLite is the median of the per-round ratios (gets: SQLite/ours, ` +
+      `the speed-up), ` +
       `with the lowest and highest round in brackets; records of ${sample} bytes in the first rows\n`,
   );
   const header = [
@@ -439,11 +460,10 @@ async function main(): Promise<void> {
   ];
   const lines: string[][] = [];
   try {
-    // Gets at least 100 times faster than SQLite's.
-    const smallGets = await gets(small, atMost(0.01));
+    const smallGets = await gets(small, fasterThanSqlite(100));
     const rows: (Row | (() => Promise<string[][]>))[] = [
       openAndLoad(small, atMost(0.8)),
-      () => awaitedAdds(small, { sqlite: atMostWithin(1, 1.2), limit: atMost(1.1) }),
+      () => awaitedAdds(small, { sqlite: durableAgainstSqlite(1, 1.2), limit: durableAgainstLimit(1.1) }),
       addsTogether(small, atMost(1)),
       smallGets.row,
       openAndLoad(answers),
@@ -463,14 +483,7 @@ async function main(): Promise<void> {
         rounds: row.rounds ?? ROUNDS,
         warmup: row.warmup ?? WARMUP_ROUNDS,
       });
-      lines.push([
-        row.figure,
-        timeText(ours.times),
-        timeText(sqlite.times),
-        ratioText(ours.ratio, 3),
-        row.goal?.text ?? '',
-        row.goal === undefined ? '' : row.goal.met(ours.ratio) ? 'met' : 'NOT met',
-      ]);
+      lines.push([row.figure, timeText(ours.times), timeText(sqlite.times), ...goalCells(ours.ratio, row.goal)]);
     }
     await smallGets.done();
     printTable(header, lines);

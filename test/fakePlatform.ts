@@ -62,7 +62,8 @@ export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 // The test root: what the composition root makes for the app, tests make here, from fakes.
 
-let platformNow: PlatformServices = makeFakePlatform();
+// Frozen like the real adapters: a test swaps the fakes whole, through installFakePlatform.
+let platformNow: PlatformServices = Object.freeze(makeFakePlatform());
 let boxesNow = new AppBoxes(new BoxStore());
 /** The start-up steps, made on first read around the current fakes and boxes; dropped when either is swapped. */
 let startupNow: StartupServices | undefined;
@@ -98,7 +99,7 @@ export function releaseTestServices(): void {
  * steps read afterwards work on them.
  */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
-  const fakes = { ...makeFakePlatform(), ...overrides } as FakePlatform;
+  const fakes = Object.freeze({ ...makeFakePlatform(), ...overrides }) as FakePlatform;
   platformNow = fakes;
   startupNow = undefined;
   return fakes;

@@ -78,15 +78,28 @@ const guarded: [string, string, string, string][] = [
   ['icons only through AppIcon', 'src/features/tool/planted.tsx', "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n", 'no-restricted-imports'],
   ['no untyped t from the hook', 'src/shared/component/planted.tsx', "import { useTranslation } from 'react-i18next';\nexport function useLabel() {\n  const { t } = useTranslation();\n  return t('anything');\n}\n", 'no-restricted-syntax'],
   ['no t on the instance', 'src/features/tool/planted.ts', "import { appI18n } from '@/shared/i18n/appTranslation';\nexport const label = appI18n.t('anything');\n", 'no-restricted-syntax'],
+  ['no t on the instance under another name', 'src/features/tool/planted.ts', "import { appI18n as translations } from '@/shared/i18n/appTranslation';\nexport const label = () => translations.t('anything');\n", 'no-restricted-syntax'],
   ['no cast to a key', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nimport type { TranslationKey } from '@/shared/i18n/translationResources';\nexport const label = translateText('nothing' as TranslationKey);\n", 'no-restricted-syntax'],
   ['no service captured by a default value', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport class Planted {\n  constructor(readonly box = services().boxes.quicklyAnswer) {}\n}\n", 'no-restricted-syntax'],
   ['no service captured by a deferred default', 'src/shared/util/planted.ts', "import { services } from '@/shared/services';\nexport function planted({ read = () => services().platform.clipboard } = {}) {\n  return read;\n}\n", 'no-restricted-syntax'],
+  ['no shared singleton as a constructor default', 'src/features/setting/planted.ts', "import { AppLock } from '@/shared/lock/AppLock';\nexport class Planted {\n  constructor(readonly lock: AppLock = AppLock.instance) {}\n}\n", 'no-restricted-syntax'],
   ['no service read as a fallback while an object is made', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: unknown;\n  constructor(options: { box?: unknown } = {}) {\n    this.box = options.box ?? services().boxes.quicklyAnswer;\n  }\n}\n`, 'no-restricted-syntax'],
   ['no service read by a field value', 'src/shared/util/planted.ts', `${servicesImport}export class Planted {\n  readonly clipboard = services().platform.clipboard;\n}\n`, 'no-restricted-syntax'],
   ['no service read when the module loads', 'src/app/planted.ts', `${servicesImport}export const clipboard = services().platform.clipboard;\n`, 'no-restricted-syntax'],
   ['no adapter written into the services', 'src/features/tool/planted.ts', `${servicesImport}import type { ClipboardAdapter } from '@/platform/clipboard/types';\nexport function swap(clipboard: ClipboardAdapter): void {\n  services().platform.clipboard = clipboard;\n}\n`, 'no-restricted-syntax'],
   ['adapters made only by the root', 'src/shared/util/planted.ts', "import { platformAdapters } from '@/platform';\nexport const adapters = platformAdapters();\n", 'no-restricted-syntax'],
   ['services installed only by the root', 'src/app/init/planted.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n", 'no-restricted-syntax'],
+  ['services imported under its own name', 'src/features/tool/planted.ts', "import { services as s } from '@/shared/services';\nexport function planted(box = s().boxes.quicklyAnswer) {\n  return box;\n}\n", 'no-restricted-syntax'],
+  ['services not reached through a namespace', 'src/features/tool/planted.ts', "import * as S from '@/shared/services';\nexport const answers = () => S.services().boxes.quicklyAnswer;\n", 'no-restricted-syntax'],
+  ['services installed only by the root, also through a namespace', 'src/app/init/planted.ts', "import * as S from '@/shared/services';\nexport const install = () => S.installServices(S.services());\n", 'no-restricted-syntax'],
+  ['adapters made only by the root, also through a namespace', 'src/shared/util/planted.ts', "import * as P from '@/platform';\nexport const adapters = () => P.platformAdapters();\n", 'no-restricted-syntax'],
+  ['sheets through SheetModal, not Modal', 'src/features/tool/planted.tsx', "import { Modal } from 'react-native';\nexport const M = Modal;\n", 'no-restricted-imports'],
+  ...['react-native-webview', '@react-native-firebase/analytics', 'expo-file-system/legacy', 'expo-localization'].map((library): [string, string, string, string] => [
+    `${library} only in platform/`,
+    'src/features/tool/planted.ts',
+    `import * as Library from '${library}';\nexport const l = Library;\n`,
+    'no-restricted-imports',
+  ]),
   ['logical styles only', 'src/features/tool/planted.tsx', "import { StyleSheet } from 'react-native';\nexport const styles = StyleSheet.create({ row: { marginLeft: 4 } });\n", 'no-restricted-syntax'],
 ];
 
@@ -99,6 +112,7 @@ const allowed: [string, string, string][] = [
   ['the composition root installs the services', 'src/app/compositionRoot.ts', "import { installServices } from '@/shared/services';\nexport const install = installServices;\n"],
   ['a service read when the code runs', 'src/features/tool/planted.ts', "import { services } from '@/shared/services';\nexport function answers() {\n  return services().boxes.quicklyAnswer;\n}\n"],
   ['a fallback the constructor defers to a function', 'src/features/tool/planted.ts', `${servicesImport}export class Planted {\n  readonly box: () => unknown;\n  constructor(options: { box?: () => unknown } = {}) {\n    this.box = options.box ?? (() => services().boxes.quicklyAnswer);\n  }\n  clipboard() {\n    return services().platform.clipboard;\n  }\n}\n`],
+  ['the screen hands the constructor a shared singleton', 'src/features/setting/planted.ts', "import { AppLock } from '@/shared/lock/AppLock';\nclass Planted {\n  constructor(readonly lock: AppLock) {}\n}\nexport const make = () => new Planted(AppLock.instance);\n"],
   ['the typed translation', 'src/features/tool/planted.ts', "import { translateText } from '@/shared/i18n/appTranslation';\nexport const label = translateText('tool');\n"],
 ];
 

@@ -51,35 +51,35 @@ import { webViewEngine } from '@/platform/webview/engine';
 import type { WebViewEngineAdapter } from '@/platform/webview/types';
 
 export interface PlatformServices {
-  analytics: AnalyticsAdapter;
-  remoteConfig: RemoteConfigAdapter;
-  push: PushAdapter;
-  tracking: TrackingAdapter;
-  device: DeviceAdapter;
-  clipboard: ClipboardAdapter;
-  share: ShareAdapter;
-  links: LinksAdapter;
-  inAppBrowser: InAppBrowserAdapter;
-  files: FilesAdapter;
-  http: HttpAdapter;
-  lifecycle: LifecycleAdapter;
-  review: ReviewAdapter;
-  keyValueStorage: KeyValueStorageAdapter;
-  locale: LocaleAdapter;
-  appReload: ReloadAdapter;
-  speech: SpeechAdapter;
-  localAuth: LocalAuthAdapter;
-  localNotifications: LocalNotificationsAdapter;
-  packagedAssets: PackagedAssetsAdapter;
-  network: NetworkAdapter;
-  webViewEngine: WebViewEngineAdapter;
-  clock: ClockAdapter;
-  uncaughtErrors: UncaughtErrorsAdapter;
+  readonly analytics: AnalyticsAdapter;
+  readonly remoteConfig: RemoteConfigAdapter;
+  readonly push: PushAdapter;
+  readonly tracking: TrackingAdapter;
+  readonly device: DeviceAdapter;
+  readonly clipboard: ClipboardAdapter;
+  readonly share: ShareAdapter;
+  readonly links: LinksAdapter;
+  readonly inAppBrowser: InAppBrowserAdapter;
+  readonly files: FilesAdapter;
+  readonly http: HttpAdapter;
+  readonly lifecycle: LifecycleAdapter;
+  readonly review: ReviewAdapter;
+  readonly keyValueStorage: KeyValueStorageAdapter;
+  readonly locale: LocaleAdapter;
+  readonly appReload: ReloadAdapter;
+  readonly speech: SpeechAdapter;
+  readonly localAuth: LocalAuthAdapter;
+  readonly localNotifications: LocalNotificationsAdapter;
+  readonly packagedAssets: PackagedAssetsAdapter;
+  readonly network: NetworkAdapter;
+  readonly webViewEngine: WebViewEngineAdapter;
+  readonly clock: ClockAdapter;
+  readonly uncaughtErrors: UncaughtErrorsAdapter;
 }
 
-/** The real adapters (the web variants in the web build). */
+/** The real adapters (the web variants in the web build), frozen: no module swaps one in after the root. */
 export function platformAdapters(): PlatformServices {
-  return {
+  return Object.freeze({
     analytics,
     remoteConfig,
     push,
@@ -104,5 +104,5 @@ export function platformAdapters(): PlatformServices {
     webViewEngine,
     clock,
     uncaughtErrors,
-  };
+  });
 }

@@ -50,7 +50,7 @@ export interface AppServicesSources {
 /**
  * The services around the platform adapters, boxes and start-up steps the sources answer (read at each lookup, so
  * the test root can swap them); every other entry is made once, the first time it is read, as the build settings
- * and adapters stand then.
+ * and adapters stand then. The result is frozen: no module writes an entry; a root installs a new one whole.
  */
 export function makeAppServices({ platform, boxes, startup }: AppServicesSources): AppServices {
   const made = madeOnFirstRead<Omit<AppServices, 'platform' | 'boxes' | 'startup'>>({
@@ -64,12 +64,14 @@ export function makeAppServices({ platform, boxes, startup }: AppServicesSources
     shareUtil: () => new ShareUtil(),
     urlLauncherUtil: () => new UrlLauncherUtil(),
     loading: () => new EasyLoadingUtil(new LoadingOverlayStore()),
-    stores: () => ({ userProvider: new UserProvider(), appProvider: new AppProvider() }),
+    stores: () => Object.freeze({ userProvider: new UserProvider(), appProvider: new AppProvider() }),
     sheetPayloads: () => new SheetPayloads(),
   });
-  return Object.defineProperties(made as AppServices, {
-    platform: { enumerable: true, get: platform },
-    boxes: { enumerable: true, get: boxes },
-    startup: { enumerable: true, get: startup },
-  });
+  return Object.freeze(
+    Object.defineProperties(made as AppServices, {
+      platform: { enumerable: true, get: platform },
+      boxes: { enumerable: true, get: boxes },
+      startup: { enumerable: true, get: startup },
+    }),
+  );
 }

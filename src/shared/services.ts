@@ -25,26 +25,26 @@ export interface StartupServices {}
 
 export interface AppServices {
   /** One adapter per platform facility. */
-  platform: PlatformServices;
+  readonly platform: PlatformServices;
   /** The five boxes of the app's record store (start-up opens them). */
-  boxes: AppBoxes;
+  readonly boxes: AppBoxes;
   // The one object each `instance` accessor answers.
-  appLock: AppLock;
-  messengerNotifications: MessengerNotifications;
-  unread: UnreadStore;
-  chatComposer: ChatComposer;
-  linkConfig: LinkConfig;
-  remoteConfig: RemoteConfig;
-  clipboardUtil: ClipboardUtil;
-  shareUtil: ShareUtil;
-  urlLauncherUtil: UrlLauncherUtil;
-  loading: EasyLoadingUtil;
+  readonly appLock: AppLock;
+  readonly messengerNotifications: MessengerNotifications;
+  readonly unread: UnreadStore;
+  readonly chatComposer: ChatComposer;
+  readonly linkConfig: LinkConfig;
+  readonly remoteConfig: RemoteConfig;
+  readonly clipboardUtil: ClipboardUtil;
+  readonly shareUtil: ShareUtil;
+  readonly urlLauncherUtil: UrlLauncherUtil;
+  readonly loading: EasyLoadingUtil;
   /** The device id and package information stores, provided to the screens by `StoresProvider`. */
-  stores: SharedStores;
+  readonly stores: SharedStores;
   /** What a modal sheet gets from the screen that opened it. */
-  sheetPayloads: SheetPayloads;
+  readonly sheetPayloads: SheetPayloads;
   /** The start-up steps, each answered by its step's `instance` accessor. */
-  startup: StartupServices;
+  readonly startup: StartupServices;
 }
 
 let current: AppServices | undefined;

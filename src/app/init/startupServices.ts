@@ -14,12 +14,12 @@ import { OneSignalInit } from './OneSignalInit';
 
 declare module '@/shared/services' {
   interface StartupServices {
-    appInit: AppInit;
-    hive: HiveInit;
-    firebase: FirebaseInit;
-    js: JsInit;
-    tracking: AppTrackingTransparencyInit;
-    oneSignal: OneSignalInit;
+    readonly appInit: AppInit;
+    readonly hive: HiveInit;
+    readonly firebase: FirebaseInit;
+    readonly js: JsInit;
+    readonly tracking: AppTrackingTransparencyInit;
+    readonly oneSignal: OneSignalInit;
   }
 }
 
@@ -47,5 +47,5 @@ export function makeStartupServices({ platform, boxes, boxBackend }: StartupSour
     tracking: new AppTrackingTransparencyInit(platform.tracking),
     oneSignal: new OneSignalInit(platform.device, platform.push),
   };
-  return { ...steps, appInit: new AppInit(steps, platform.analytics) };
+  return Object.freeze({ ...steps, appInit: new AppInit(steps, platform.analytics) });
 }

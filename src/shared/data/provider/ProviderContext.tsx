@@ -5,8 +5,8 @@ import type { UserProvider } from './UserProvider';
 
 /** The app-wide stores: the composition root makes them (`services().stores`), tests their own. */
 export interface SharedStores {
-  userProvider: UserProvider;
-  appProvider: AppProvider;
+  readonly userProvider: UserProvider;
+  readonly appProvider: AppProvider;
 }
 
 const StoresContext = createContext<SharedStores | undefined>(undefined);

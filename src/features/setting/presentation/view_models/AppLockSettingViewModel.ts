@@ -3,7 +3,7 @@ import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 import { services } from '@/shared/services';
 import type { DeviceSecurityLevel } from '@/platform/localAuth/types';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
-import { AppLock, type AppLockDelay, type AppLockEnableRefusal } from '@/shared/lock/AppLock';
+import type { AppLock, AppLockDelay, AppLockEnableRefusal } from '@/shared/lock/AppLock';
 
 /** The app lock screen: the switch, the phone's screen lock, and the delay before asking again. */
 export class AppLockSettingViewModel extends BaseViewModel {
@@ -12,7 +12,7 @@ export class AppLockSettingViewModel extends BaseViewModel {
   /** Why the last attempt to turn the lock on did not happen. */
   refusal: AppLockEnableRefusal | undefined = undefined;
 
-  constructor(readonly lock: AppLock = AppLock.instance) {
+  constructor(readonly lock: AppLock) {
     super();
     makeObservable(
       this,

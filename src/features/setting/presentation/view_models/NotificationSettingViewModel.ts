@@ -2,14 +2,14 @@ import { action, flow, flowResult, makeObservable, observable } from 'mobx';
 
 import { services } from '@/shared/services';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
-import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
+import type { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { unawaited } from '@/shared/util/function/unawaited';
 
 /** The notification screen: one switch over the push subscription's opted-in flag. */
 export class NotificationSettingViewModel extends BaseViewModel {
   isNotificationEnabled = false;
 
-  constructor(private readonly messengerNotifications: MessengerNotifications = MessengerNotifications.instance) {
+  constructor(private readonly messengerNotifications: MessengerNotifications) {
     super();
     makeObservable(
       this,

@@ -10,7 +10,7 @@ import { ListRow } from '@/shared/component/list/ListRow';
 import { ListSection } from '@/shared/component/list/ListSection';
 import { SwitchRow } from '@/shared/component/list/SwitchRow';
 import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
-import { APP_LOCK_DELAYS, type AppLockDelay } from '@/shared/lock/AppLock';
+import { APP_LOCK_DELAYS, AppLock, type AppLockDelay } from '@/shared/lock/AppLock';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { AppLockSettingViewModel } from '@/features/setting/presentation/view_models/AppLockSettingViewModel';
@@ -22,7 +22,7 @@ const DELAY_LABELS: Record<AppLockDelay, TranslationKey> = {
 };
 
 export const AppLockSettingView = observer(function AppLockSettingView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new AppLockSettingViewModel(), {
+  const { viewModel, translate, theme, router } = useBaseState(() => new AppLockSettingViewModel(AppLock.instance), {
     onStart: (vm) => unawaited(flowResult(vm.init())),
   });
   const { lock } = viewModel;

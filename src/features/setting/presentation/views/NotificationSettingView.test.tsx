@@ -4,6 +4,7 @@ import { spy } from 'mobx';
 
 import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { renderScreen, setupTestPlatform } from '../../../../../test/renderScreen';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { NotificationSettingViewModel } from '@/features/setting/presentation/view_models/NotificationSettingViewModel';
 import { NotificationSettingView } from './NotificationSettingView';
 
@@ -80,7 +81,7 @@ it('runs the switch through actions named after the view model, as diagnostics r
     if (event.type === 'action') names.push(event.name);
   });
   try {
-    new NotificationSettingViewModel().toggleNotificationEnabled(true);
+    new NotificationSettingViewModel(MessengerNotifications.instance).toggleNotificationEnabled(true);
   } finally {
     stop();
   }

@@ -7,12 +7,13 @@ import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { ListSection } from '@/shared/component/list/ListSection';
 import { SwitchRow } from '@/shared/component/list/SwitchRow';
 import { NavigationBar } from '@/shared/component/navigation/NavigationBar';
+import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
 import { unawaited } from '@/shared/util/function/unawaited';
 import { SystemColors } from '@/shared/util/ui/theme';
 import { NotificationSettingViewModel } from '@/features/setting/presentation/view_models/NotificationSettingViewModel';
 
 export const NotificationSettingView = observer(function NotificationSettingView() {
-  const { viewModel, translate, theme, router } = useBaseState(() => new NotificationSettingViewModel(), {
+  const { viewModel, translate, theme, router } = useBaseState(() => new NotificationSettingViewModel(MessengerNotifications.instance), {
     onStart: (vm) => unawaited(flowResult(vm.init())),
   });
   const title = translate('allowNotificationPermission');

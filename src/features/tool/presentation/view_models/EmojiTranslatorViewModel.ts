@@ -2,9 +2,9 @@ import { action, flow, makeObservable, observable } from 'mobx';
 
 import type { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
 import type { EmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';
-import { RemoteConfig } from '@/shared/config/RemoteConfig';
+import type { RemoteConfig } from '@/shared/config/RemoteConfig';
 import { services } from '@/shared/services';
-import { buildSettings } from '@/platform/buildSettings';
+import type { BuildSettings } from '@/platform/buildSettings/types';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
 import { EmojiTranslatorConfigBox, SINGLE_RECORD_KEY } from '@/shared/data/box';
 import type { Box } from '@/shared/data/box_store';
@@ -27,16 +27,22 @@ export interface EmojiTranslatorDependencies {
   appLocaleTag: () => string;
 }
 
-const defaultDependencies: EmojiTranslatorDependencies = {
-  emojiService: () => ({
-    url: RemoteConfig.instance.emojiConverterApiUrl,
-    apiKey: RemoteConfig.instance.emojiConverterApiKey,
-    serviceHost: buildSettings.serviceHost,
-    serviceOrigin: buildSettings.serviceOrigin,
-  }),
-  offlineEngine: offlineEmojiEngine,
-  appLocaleTag: () => localeTag(currentLocale()),
-};
+/** What the screen hands in: the service's address and key as the remote config says now, the build's host. */
+export function emojiTranslatorDependencies(
+  remoteConfig: Pick<RemoteConfig, 'emojiConverterApiUrl' | 'emojiConverterApiKey'>,
+  settings: Pick<BuildSettings, 'serviceHost' | 'serviceOrigin'>,
+): EmojiTranslatorDependencies {
+  return {
+    emojiService: () => ({
+      url: remoteConfig.emojiConverterApiUrl,
+      apiKey: remoteConfig.emojiConverterApiKey,
+      serviceHost: settings.serviceHost,
+      serviceOrigin: settings.serviceOrigin,
+    }),
+    offlineEngine: offlineEmojiEngine,
+    appLocaleTag: () => localeTag(currentLocale()),
+  };
+}
 
 /** Translates text to emoji through the remote service, with the offline engine when it gives no answer. */
 export class EmojiTranslatorViewModel extends BaseViewModel {
@@ -45,7 +51,7 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
 
   constructor(
     readonly configBox: Box<EmojiTranslatorConfigBox> ,
-    private readonly dependencies: EmojiTranslatorDependencies = defaultDependencies,
+    private readonly dependencies: EmojiTranslatorDependencies,
   ) {
     super();
     makeObservable(

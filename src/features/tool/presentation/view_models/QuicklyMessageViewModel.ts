@@ -1,7 +1,6 @@
 import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AppLocale } from '@/shared/config/LocaleConfig';
-import { currentLocale } from '@/shared/i18n/appTranslation';
 import { buildSettings } from '@/platform/buildSettings';
 import type { PackagedAssetsAdapter } from '@/platform/packagedAssets/types';
 import { BaseViewModel } from '@/shared/base/presentation/BaseViewModel';
@@ -65,7 +64,7 @@ export class QuicklyMessageViewModel extends BaseViewModel {
    * United States. When the rules cannot be read the screen says so and offers to try again; the history
    * stays usable (its numbers unformatted) and nothing typed exists yet to lose. Run again to retry.
    */
-  *initController(locale: AppLocale = currentLocale()): Generator<Promise<void>, void, void> {
+  *initController(locale: AppLocale): Generator<Promise<void>, void, void> {
     if (this.phoneController !== undefined) return;
     this.rulesState = 'loading';
     try {

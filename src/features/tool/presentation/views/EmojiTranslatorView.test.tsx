@@ -192,6 +192,21 @@ describe('the emoji translator screen', () => {
   });
 });
 
+describe('the emoji translator screen on the remote config', () => {
+  it('posts to the address and key the remote config holds when the user translates, not when the screen opened', async () => {
+    const fakes = await setupTestPlatform({ http: new FetchHttp(() => new MemoryFiles()), clipboard });
+    handler = (_req, _body, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('🐱 ❤️');
+    renderScreen(() => <EmojiTranslatorViewWithBox />);
+    await screen.findByDisplayValue(INITIAL_EMOJI_TEXT);
+    // The fetch activates after the screen is made.
+    fakes.remoteConfig.activate({ EmojiConverterApiUrl: serviceUrl, EmojiConverterApiKey: 'key-after-fetch' });
+    fireEvent.press(screen.getByText('Translate'));
+    await waitFor(() => expect(screen.getByTestId('emoji-output').props.children).toBe('🐱 ❤️'));
+    expect(received).toHaveLength(1);
+    expect([...new URLSearchParams(received[0].body).values()]).toContain('key-after-fetch');
+  });
+});
+
 function EmojiTranslatorViewWithBox() {
   return <EmojiTranslatorView />;
 }

@@ -7,14 +7,17 @@ import { presentSheet } from '@/shared/navigation/sheetPayloads';
 import { useBaseState } from '@/shared/base/presentation/useBaseState';
 import { FilledButton } from '@/shared/component/button/FilledButton';
 import { appTheme, MIN_TAP_SIZE, SystemColors, startAlignedText } from '@/shared/util/ui/theme';
-import { EmojiTranslatorViewModel } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
+import { EmojiTranslatorViewModel, emojiTranslatorDependencies } from '@/features/tool/presentation/view_models/EmojiTranslatorViewModel';
 import { LanguagePickerBar } from '@/shared/component/navigation/LanguagePickerBar';
 import type { EmojiTranslatorLanguagePayload } from './EmojiTranslatorLanguageView';
 import { services } from '@/shared/services';
+import { buildSettings } from '@/platform/buildSettings';
 
 /** Type a text, translate it into emoji, copy the result. */
 export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
-  const { viewModel, translate, router } = useBaseState(() => new EmojiTranslatorViewModel(services().boxes.emojiTranslator));
+  const { viewModel, translate, router } = useBaseState(
+    () => new EmojiTranslatorViewModel(services().boxes.emojiTranslator, emojiTranslatorDependencies(services().remoteConfig, buildSettings)),
+  );
   const insets = useSafeAreaInsets();
   const openLanguageSheet = () =>
     presentSheet<EmojiTranslatorLanguagePayload>(router, 'EmojiTranslatorLanguage', {
