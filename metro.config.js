@@ -50,6 +50,10 @@ const isAnalyticsStructs = (origin, moduleName) => moduleName === './structs.js'
 // React Native's legacy renderer, asked for by RendererImplementation for a few helpers the new renderer has too.
 const legacyRenderer = /(?:^|\/)Renderer\/shims\/ReactNative(?:\.js)?$/;
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
+// On the web, the stack navigator's module that takes InteractionManager from the whole of react-native.
+const stackViewsDir = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
+const isStackInteractionManager = (origin, moduleName) =>
+  moduleName.endsWith('/InteractionManager') && origin.includes(stackViewsDir);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
@@ -69,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   } else {
     const entry = webNarrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    if (isStackInteractionManager(context.originModulePath, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(narrowDir, 'webStackInteractionManager.js') };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

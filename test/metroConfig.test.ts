@@ -69,6 +69,33 @@ describe('metro.config.js', () => {
     expect(resolve(false, 'web')).toBe('package');
   });
 
+  describe("the stack navigator's InteractionManager module on the web", () => {
+    const card = path.join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js');
+    const narrowed = 'metro/webStackInteractionManager.js';
+    const resolve = (from: string, name: string, platform: string) =>
+      config.resolver.resolveRequest(
+        { originModulePath: from, dev: false, resolveRequest: () => ({ filePath: 'package' }) },
+        name,
+        platform,
+      ).filePath;
+    const exported = (source: string) => [...source.matchAll(/^export \{ (\w+) \}/gm)].map(([, name]) => name);
+
+    it('is the narrowed file on the web only, and only for the stack', () => {
+      expect(resolve(card, '../InteractionManager', 'web')).toBe(path.join(root, narrowed));
+      expect(resolve(card, '../InteractionManager', 'android')).toBe('package');
+      const elsewhere = path.join(root, 'node_modules/@react-navigation/native/lib/module/index.js');
+      expect(resolve(elsewhere, './InteractionManager', 'web')).toBe('package');
+    });
+
+    it('exports what the package module does, by a name react-native-web has', () => {
+      const own = read('node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js');
+      expect(exported(read(narrowed))).toEqual(exported(own));
+      expect(read(path.relative(root, card))).toMatch(/import \{ InteractionManager \} from '\.\.\/InteractionManager'/);
+      expect(read(narrowed)).toMatch(/import \{ InteractionManager \} from 'react-native'/);
+      expect(() => read('node_modules/react-native-web/dist/exports/InteractionManager/index.js')).not.toThrow();
+    });
+  });
+
   it('keys the transform cache on the build settings', () => {
     const cacheVersion = (env: Record<string, string>) =>
       execFileSync(
