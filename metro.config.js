@@ -54,6 +54,10 @@ const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
 const stackViewsDir = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
 const isStackInteractionManager = (origin, moduleName) =>
   moduleName.endsWith('/InteractionManager') && origin.includes(stackViewsDir);
+// On the web, react-native-web's Animated, whose list components are made on first use (metro/webAnimated.js).
+const animatedEntry = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
+const isWebAnimated = (origin, moduleName) =>
+  moduleName === '../../vendor/react-native/Animated/Animated' && origin.endsWith(animatedEntry);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
@@ -75,6 +79,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
     if (isStackInteractionManager(context.originModulePath, moduleName)) {
       return { type: 'sourceFile', filePath: path.join(narrowDir, 'webStackInteractionManager.js') };
+    }
+    if (isWebAnimated(context.originModulePath, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(narrowDir, 'webAnimated.js') };
     }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -120,6 +120,27 @@ async function main(): Promise<void> {
       }
     };
     console.log(`first text at ${Math.round(firstText)} ms (profiler on)`);
+    const stacksOf = option('stacks-of', '');
+    if (stacksOf !== '') {
+      // The callers (mapped to source lines) of the samples spent in the named function, by time.
+      const parentOf = new Map<number, number>();
+      for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+      const nodeOf = new Map(profile.nodes.map((node) => [node.id, node]));
+      const stacks = new Map<string, number>();
+      for (const node of profile.nodes) {
+        if (node.callFrame.functionName !== stacksOf || !selfMs.has(node.id)) continue;
+        const frames: string[] = [];
+        for (let at = parentOf.get(node.id); at !== undefined && frames.length < 8; at = parentOf.get(at)) {
+          const frame = nodeOf.get(at)?.callFrame;
+          const map = frame && maps.get(frame.url.split('/').pop() ?? '');
+          if (!frame || !map) continue;
+          const mapped = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+          if (mapped.source) frames.push(`${mapped.source.split('node_modules/').pop()}:${mapped.line}`);
+        }
+        add(stacks, frames.join(' < '), selfMs.get(node.id) ?? 0);
+      }
+      for (const [stack, time] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`${time.toFixed(1)} ms  ${stack}`);
+    }
     if (process.argv.includes('--timeline')) {
       // What ran in each 50 ms of the profile: the package of the outermost mapped frame of each sample.
       const parent = new Map<number, number>();
