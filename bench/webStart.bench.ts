@@ -147,7 +147,7 @@ async function main(): Promise<void> {
     );
     const within = now.times.median <= GOAL_MS;
     console.log(
-      `goal: first text within ${ms(GOAL_MS)} at ${CPU_SLOWDOWN}× slowdown: ${ms(now.times.median)} median, ${within ? 'within' : 'OVER'} (slowest round ${ms(now.times.max)})`,
+      `goal: first text within ${ms(GOAL_MS)} at ${CPU_SLOWDOWN}× slowdown: ${ms(now.times.median)} median, ${within ? 'met' : 'OVER'} (slowest round ${ms(now.times.max)})`,
     );
   } finally {
     await browser.close();
