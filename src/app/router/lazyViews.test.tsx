@@ -2,6 +2,7 @@
 // for a screen (a new type would draw the screen anew and lose its state), show the view once the chunk is
 // there, and fetch again after a failed fetch.
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyViews } from './lazyViews';
@@ -29,7 +30,7 @@ describe('lazyViews', () => {
     const views = lazyViews(importViews);
     const getComponent = views.screen('First');
     expect(views.screen('First')).toBe(getComponent);
-    const Shown = getComponent();
+    const Shown = getComponent() as ComponentType<{ label?: string }>;
     expect(getComponent()).toBe(Shown);
 
     render(<Shown label="page" />);
