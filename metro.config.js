@@ -35,7 +35,7 @@ for (const name of fs.readdirSync(translationsDir).filter((file) => file.endsWit
 // On the phone, a few package entries resolve to files in metro/ that re-export only what the app uses: Metro
 // keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
 // (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
-// build keeps the package entries.
+// build has its own, shorter list (metro/webNarrowEntries.js).
 // A name a file there does not export would be undefined at run time: test/narrowEntries.test.ts checks the
 // imports.
 const narrowEntries = require('./metro/narrowEntries');
@@ -77,6 +77,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   } else {
     const entry = webNarrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
+    if (file !== null) {
+      const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
+      return { type: 'sourceFile', filePath: path.join(packageRoot, file[2]) };
+    }
     if (isStackInteractionManager(context.originModulePath, moduleName)) {
       return { type: 'sourceFile', filePath: path.join(narrowDir, 'webStackInteractionManager.js') };
     }
