@@ -35,7 +35,7 @@ for (const name of fs.readdirSync(translationsDir).filter((file) => file.endsWit
 // On the phone, a few package entries resolve to files in metro/ that re-export only what the app uses: Metro
 // keeps every module an entry imports, used or not. Those files reach the packages' own modules by path
 // (`<package>/<file>`, past the packages' "exports" lists), so a module is the same one either way. The web
-// build keeps the package entries.
+// build has its own, shorter list (metro/webNarrowEntries.js).
 // A name a file there does not export would be undefined at run time: test/narrowEntries.test.ts checks the
 // imports.
 const narrowEntries = require('./metro/narrowEntries');
@@ -50,6 +50,14 @@ const isAnalyticsStructs = (origin, moduleName) => moduleName === './structs.js'
 // React Native's legacy renderer, asked for by RendererImplementation for a few helpers the new renderer has too.
 const legacyRenderer = /(?:^|\/)Renderer\/shims\/ReactNative(?:\.js)?$/;
 const packageFile = /^(react-i18next|libphonenumber-js)\/(.+\.(?:js|ts|tsx))$/;
+// On the web, the stack navigator's module that takes InteractionManager from the whole of react-native.
+const stackViewsDir = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
+const isStackInteractionManager = (origin, moduleName) =>
+  moduleName.endsWith('/InteractionManager') && origin.includes(stackViewsDir);
+// On the web, react-native-web's Animated, whose list components are made on first use (metro/webAnimated.js).
+const animatedEntry = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
+const isWebAnimated = (origin, moduleName) =>
+  moduleName === '../../vendor/react-native/Animated/Animated' && origin.endsWith(animatedEntry);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
@@ -69,6 +77,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   } else {
     const entry = webNarrowEntries[moduleName];
     if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(narrowDir, entry) };
+    const file = path.dirname(context.originModulePath) === narrowDir ? packageFile.exec(moduleName) : null;
+    if (file !== null) {
+      const packageRoot = path.dirname(require.resolve(`${file[1]}/package.json`, { paths: [__dirname] }));
+      return { type: 'sourceFile', filePath: path.join(packageRoot, file[2]) };
+    }
+    if (isStackInteractionManager(context.originModulePath, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(narrowDir, 'webStackInteractionManager.js') };
+    }
+    if (isWebAnimated(context.originModulePath, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(narrowDir, 'webAnimated.js') };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

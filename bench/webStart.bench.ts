@@ -17,6 +17,7 @@ import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
 import { serveFolder } from '../e2e/staticServer';
 import { alternate, ms, printTable, ratioText, spread, timeText, type Contender } from './alternate';
+import { FIRST_TEXT_PROBE } from './firstTextProbe';
 
 const ROOT = path.resolve(__dirname, '..');
 const GOAL_MS = 1200;
@@ -75,23 +76,6 @@ async function serve(folder: string): Promise<{ url: string; close: () => void }
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/**
- * Records the page clock at the first check that finds text on the page; checked when the page changes and on
- * every frame, so text the parser writes before this script runs counts too.
- */
-const FIRST_TEXT_PROBE = `(() => {
-  const seen = () => {
-    if (window.__firstText !== undefined) return true;
-    // textContent first: it needs no layout, so the probe costs the page little until text is there.
-    if (document.body === null || document.body.textContent.trim() === '' || document.body.innerText.trim() === '') return false;
-    window.__firstText = performance.now();
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-  const frame = () => { if (!seen()) requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-})();`;
 
 /** Milliseconds from the navigation's start to the first text in the page (the page's own clock). */
 async function firstText(browser: Browser, url: string): Promise<number> {
@@ -101,9 +85,6 @@ async function firstText(browser: Browser, url: string): Promise<number> {
     locale: 'en-US',
   });
   try {
-    // Checked when the page changes and on every frame, so text the parser writes before this script runs
-    // counts too: the first check that finds text records the page clock.
-    // A text, not a function: tsx would wrap the named inner functions in a helper the page does not have.
     await context.addInitScript(FIRST_TEXT_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -166,7 +147,7 @@ async function main(): Promise<void> {
     );
     const within = now.times.median <= GOAL_MS;
     console.log(
-      `goal: first text within ${ms(GOAL_MS)} at ${CPU_SLOWDOWN}× slowdown: ${ms(now.times.median)} median, ${within ? 'within' : 'OVER'} (slowest round ${ms(now.times.max)})`,
+      `goal: first text within ${ms(GOAL_MS)} at ${CPU_SLOWDOWN}× slowdown: ${ms(now.times.median)} median, ${within ? 'met' : 'OVER'} (slowest round ${ms(now.times.max)})`,
     );
   } finally {
     await browser.close();

@@ -2,4 +2,5 @@
 // there (read by metro.config.js; test/narrowEntries.test.ts checks the imports).
 module.exports = {
   'react-native-gesture-handler': 'webGestureHandler.js',
+  'react-i18next': 'reactI18next.js',
 };

@@ -22,21 +22,31 @@ import { Splash } from './splash';
 /** OneSignal's error level. */
 const PUSH_LOG_LEVEL_ERROR = 2;
 
-/** Prepares translations and the push log level, then starts the tree with the shared stores above the root. */
+let preparation: Promise<void> | undefined;
+
+/**
+ * The translations, then the push log level; started at program entry, before the first render, so the
+ * translation file loads while the splash is drawn.
+ */
+function prepare(): Promise<void> {
+  preparation ??= (async () => {
+    try {
+      await AppInit.instance.initRunApp();
+      await services().platform.push.setLogLevel(PUSH_LOG_LEVEL_ERROR);
+    } catch (error) {
+      log(errorText(error));
+    }
+  })();
+  return preparation;
+}
+
+/** Once translations and the push log level are prepared, starts the tree with the shared stores above the root. */
 export function Main() {
   const [started, setStarted] = useState(false);
   useFonts({ OpenSans: OpenSans_700Bold });
 
   useEffect(() => {
-    (async () => {
-      try {
-        await AppInit.instance.initRunApp();
-        await services().platform.push.setLogLevel(PUSH_LOG_LEVEL_ERROR);
-      } catch (error) {
-        log(errorText(error));
-      }
-      setStarted(true);
-    })();
+    void prepare().then(() => setStarted(true));
   }, []);
 
   if (!started) return <Splash />;
@@ -59,4 +69,5 @@ export function Main() {
 }
 
 composeApp();
+void prepare();
 registerRootComponent(Main);

@@ -69,6 +69,63 @@ describe('metro.config.js', () => {
     expect(resolve(false, 'web')).toBe('package');
   });
 
+  describe("the stack navigator's InteractionManager module on the web", () => {
+    const card = path.join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js');
+    const narrowed = 'metro/webStackInteractionManager.js';
+    const resolve = (from: string, name: string, platform: string) =>
+      config.resolver.resolveRequest(
+        { originModulePath: from, dev: false, resolveRequest: () => ({ filePath: 'package' }) },
+        name,
+        platform,
+      ).filePath;
+    const exported = (source: string) => [...source.matchAll(/^export \{ (\w+) \}/gm)].map(([, name]) => name);
+
+    it('is the narrowed file on the web only, and only for the stack', () => {
+      expect(resolve(card, '../InteractionManager', 'web')).toBe(path.join(root, narrowed));
+      expect(resolve(card, '../InteractionManager', 'android')).toBe('package');
+      const elsewhere = path.join(root, 'node_modules/@react-navigation/native/lib/module/index.js');
+      expect(resolve(elsewhere, './InteractionManager', 'web')).toBe('package');
+    });
+
+    it('exports what the package module does, by a name react-native-web has', () => {
+      const own = read('node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js');
+      expect(exported(read(narrowed))).toEqual(exported(own));
+      expect(read(path.relative(root, card))).toMatch(/import \{ InteractionManager \} from '\.\.\/InteractionManager'/);
+      expect(read(narrowed)).toMatch(/import \{ InteractionManager \} from 'react-native'/);
+      expect(() => read('node_modules/react-native-web/dist/exports/InteractionManager/index.js')).not.toThrow();
+    });
+  });
+
+  describe("react-native-web's Animated on the web", () => {
+    const entry = path.join(root, 'node_modules/react-native-web/dist/exports/Animated/index.js');
+    const vendor = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+    const narrowed = 'metro/webAnimated.js';
+    const resolve = (from: string, platform: string) =>
+      config.resolver.resolveRequest(
+        { originModulePath: from, dev: false, resolveRequest: () => ({ filePath: 'package' }) },
+        '../../vendor/react-native/Animated/Animated',
+        platform,
+      ).filePath;
+
+    it('is the narrowed file for the package entry on the web only', () => {
+      expect(resolve(entry, 'web')).toBe(path.join(root, narrowed));
+      expect(resolve(entry, 'android')).toBe('package');
+      expect(resolve(path.join(root, 'node_modules/react-native-web/dist/exports/Easing/index.js'), 'web')).toBe('package');
+      expect(read(path.relative(root, entry))).toMatch(/from '\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated'/);
+    });
+
+    it('has every component the package object has, over the same implementation', () => {
+      const components = (source: string) =>
+        [...source.matchAll(/components\/Animated(\w+)'/g)].map(([, name]) => name).sort();
+      const own = read(vendor);
+      expect(components(own)).toEqual(['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View']);
+      expect(components(read(narrowed))).toEqual(components(own));
+      // The package object is its components over the implementation (the mock only under test).
+      expect(own).toMatch(/var Animated = Platform\.isTesting \? AnimatedMock : AnimatedImplementation;/);
+      expect(read(narrowed)).toMatch(/\.\.\.AnimatedImplementation \}/);
+    });
+  });
+
   it('keys the transform cache on the build settings', () => {
     const cacheVersion = (env: Record<string, string>) =>
       execFileSync(

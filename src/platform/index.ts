@@ -3,7 +3,6 @@
 // (test/fakePlatform.ts); code reaches either through services() (src/shared/services.ts).
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsAdapter } from '@/platform/analytics/types';
-import { clipboard } from '@/platform/clipboard';
 import { clock } from '@/platform/clock';
 import type { ClockAdapter } from '@/platform/clock/types';
 import type { ClipboardAdapter } from '@/platform/clipboard/types';
@@ -35,11 +34,8 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import type { RemoteConfigAdapter } from '@/platform/remoteConfig/types';
 import { review } from '@/platform/review';
 import type { ReviewAdapter } from '@/platform/review/types';
-import { share } from '@/platform/share';
 import type { ShareAdapter } from '@/platform/share/types';
-import { speech } from '@/platform/speech';
 import type { SpeechAdapter } from '@/platform/speech/types';
-import { network } from '@/platform/network';
 import type { NetworkAdapter } from '@/platform/network/types';
 import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorageAdapter } from '@/platform/storage/types';
@@ -77,16 +73,26 @@ export interface PlatformServices {
   readonly uncaughtErrors: UncaughtErrorsAdapter;
 }
 
+/** The modules of the adapters nothing at start uses; their libraries are evaluated when one is first read. */
+const onFirstUse = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  clipboard: () => (require('@/platform/clipboard') as typeof import('@/platform/clipboard')).clipboard,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  share: () => (require('@/platform/share') as typeof import('@/platform/share')).share,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  speech: () => (require('@/platform/speech') as typeof import('@/platform/speech')).speech,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  network: () => (require('@/platform/network') as typeof import('@/platform/network')).network,
+} satisfies Partial<{ [Name in keyof PlatformServices]: () => PlatformServices[Name] }>;
+
 /** The real adapters (the web variants in the web build), frozen: no module swaps one in after the root. */
 export function platformAdapters(): PlatformServices {
-  return Object.freeze({
+  const adapters: Omit<PlatformServices, keyof typeof onFirstUse> = {
     analytics,
     remoteConfig,
     push,
     tracking,
     device,
-    clipboard,
-    share,
     links,
     inAppBrowser,
     files,
@@ -96,13 +102,16 @@ export function platformAdapters(): PlatformServices {
     keyValueStorage,
     locale,
     appReload,
-    speech,
     localAuth,
     localNotifications,
     packagedAssets,
-    network,
     webViewEngine,
     clock,
     uncaughtErrors,
-  });
+  };
+  for (const [name, load] of Object.entries(onFirstUse)) {
+    let adapter: unknown;
+    Object.defineProperty(adapters, name, { enumerable: true, get: () => (adapter ??= load()) });
+  }
+  return Object.freeze(adapters) as PlatformServices;
 }

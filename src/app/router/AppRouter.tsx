@@ -9,7 +9,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { DashboardView } from '@/app/dashboard/DashboardView';
 import { OnboardingView } from '@/features/onboarding/presentation/views/OnboardingView';
 import { ChatComposer } from '@/shared/data/messenger/ChatComposer';
 import { MessengerNotifications } from '@/shared/notifications/MessengerNotifications';
@@ -19,6 +18,7 @@ import { openMessenger } from './openMessenger';
 import { documentTitle, webLinking } from './webLinking';
 import { useWebKeyboardBack } from './useWebKeyboardBack';
 import { laterScreen, prefetchLaterScreens } from './laterScreens';
+import { dashboardScreen, loadDashboard, prefetchDashboard } from './dashboardScreen';
 import { OnboardingGuard, type AppSettingStore } from '@/app/router/guard/OnboardingGuard';
 import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
 import { services } from '@/shared/services';
@@ -92,7 +92,12 @@ function rootRoutes(state: Pick<NavigationState, 'routes'>): ObservedRoute[] {
 }
 
 function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRouterObserver }) {
-  const [initialRouteName] = useState(() => router.initialRouteName());
+  const [initialRouteName] = useState(() => {
+    const name = router.initialRouteName();
+    // The dashboard's code is fetched on the web (a chunk of its own): at once when it is the first screen.
+    if (name === 'DashboardRoute') loadDashboard();
+    return name;
+  });
   // In the browser each screen has its own address, so Back and Forward move between screens.
   const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(() => router.initialRouteName()) : undefined));
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -113,6 +118,7 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
     // Taps are routed once there is a navigator; one that started the app waits until then.
     router.notifications.setOpenHandler((messenger) => openMessenger(navigation, messenger));
     ChatComposer.instance.setShowChat(() => openMessenger(navigation, 'whatsapp'));
+    prefetchDashboard();
     prefetchLaterScreens();
     const state = navigation.getRootState();
     if (!state) return;
@@ -139,7 +145,7 @@ function RoutedApp({ router, observer }: { router: AppRouter; observer: AppRoute
     >
       <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
         <RootStack.Screen name="OnboardingRoute" component={OnboardingView} />
-        <RootStack.Screen name="DashboardRoute" component={DashboardView} />
+        <RootStack.Screen name="DashboardRoute" getComponent={dashboardScreen} />
         <RootStack.Screen name="QuicklyAnswerRoute" getComponent={laterScreen('QuicklyAnswerView')} />
         <RootStack.Screen name="QuicklyAnswerAddRoute" getComponent={laterScreen('QuicklyAnswerAddView')} />
         <RootStack.Screen name="SpeechToTextRoute" getComponent={laterScreen('SpeechToTextView')} />

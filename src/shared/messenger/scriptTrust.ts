@@ -1,14 +1,28 @@
 // What a downloaded injected script must pass before it is run in the WhatsApp page: an https address,
 // a version of the ordered form, and an Ed25519 signature by the build's key of one message that binds
 // the script's bytes to that version and address. Plain logic, shared with the signing tool.
-import * as ed from '@noble/ed25519';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-
 import { decodeBase64, encodeBase64 } from '@/platform/encoding/base64';
 import { encodeUtf8Into, utf8Length } from '@/shared/data/box_store/utf8';
 
-// The library is hash-agnostic; with this its synchronous verify and sign work.
-ed.hashes.sha512 = sha512;
+interface Signatures {
+  ed: typeof import('@noble/ed25519');
+  sha256: typeof import('@noble/hashes/sha2.js').sha256;
+}
+let loaded: Signatures | undefined;
+
+/** The signature library, evaluated on first use: start-up imports this module but seldom checks a script. */
+function signatures(): Signatures {
+  if (loaded === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+    const ed = require('@noble/ed25519') as typeof import('@noble/ed25519');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+    const { sha256, sha512 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
+    // The library is hash-agnostic; with this its synchronous verify and sign work.
+    ed.hashes.sha512 = sha512;
+    loaded = { ed, sha256 };
+  }
+  return loaded;
+}
 
 /** Standard base64 with padding; anything else (other alphabets, spaces, wrong padding) yields null. */
 export function base64ToBytes(text: string): Uint8Array | null {
@@ -103,7 +117,7 @@ function hex(bytes: Uint8Array): string {
 export function signedMessage(script: Uint8Array, version: ScriptVersion, url: string): Uint8Array {
   assertScriptVersion(version, 'the script');
   assertScriptAddress(url);
-  const text = `${SIGNED_MESSAGE_PREFIX}${JSON.stringify(version)}\n${url}\n${hex(sha256(script))}`;
+  const text = `${SIGNED_MESSAGE_PREFIX}${JSON.stringify(version)}\n${url}\n${hex(signatures().sha256(script))}`;
   const bytes = new Uint8Array(utf8Length(text));
   encodeUtf8Into(text, bytes, 0);
   return bytes;
@@ -128,7 +142,7 @@ export function verifyScriptSignature(script: Uint8Array, check: SignedCheck, pu
   let valid: boolean;
   try {
     // Strict RFC 8032 rules rather than the library's lenient default: one valid signature per message and key.
-    valid = ed.verify(bytes, message, publicKey, { zip215: false });
+    valid = signatures().ed.verify(bytes, message, publicKey, { zip215: false });
   } catch {
     valid = false;
   }
@@ -136,15 +150,15 @@ export function verifyScriptSignature(script: Uint8Array, check: SignedCheck, pu
 }
 
 export function signScript(script: Uint8Array, version: ScriptVersion, url: string, secretKey: Uint8Array): string {
-  return bytesToBase64(ed.sign(signedMessage(script, version, url), secretKey));
+  return bytesToBase64(signatures().ed.sign(signedMessage(script, version, url), secretKey));
 }
 
 export function publicKeyOf(secretKey: Uint8Array): Uint8Array {
-  return ed.getPublicKey(secretKey);
+  return signatures().ed.getPublicKey(secretKey);
 }
 
 export function generateSecretKey(): Uint8Array {
-  return ed.utils.randomSecretKey();
+  return signatures().ed.utils.randomSecretKey();
 }
 
 // Only exact loopback forms; React Native's URL class is too loose to decide this.
