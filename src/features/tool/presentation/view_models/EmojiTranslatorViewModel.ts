@@ -68,6 +68,9 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   /** Each run sets the text when it finishes, so the run that finishes last decides what is shown. */
   *translateToEmoji(): Generator<Promise<unknown>, void, unknown> {
     const text = this.textController.text;
+    // The language's engine (kept once loaded) loads while the service is asked, so a failed request is
+    // answered offline at once rather than after a dictionary read.
+    const offlineEngine = this.offlineEngine();
     try {
       this.translatedText = (yield this.requestEmojiTranslate(text)) as string;
       return;
@@ -75,12 +78,19 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
       // Any failure of the service falls back to the engine, silently.
     }
     try {
-      const language = offlineEmojiLanguage(this.languageCode, this.dependencies.appLocaleTag());
-      const engine = (yield this.dependencies.offlineEngine(language)) as EmojiTranslator;
+      const engine = (yield offlineEngine) as EmojiTranslator;
       this.translatedText = engine.translate(this.textController.text);
     } catch {
       // Without its dictionary the engine cannot run: the previous translation stays.
     }
+  }
+
+  /** The engine for the current language; a failed load is reported only to the one who awaits it. */
+  private offlineEngine(): Promise<EmojiTranslator> {
+    const language = offlineEmojiLanguage(this.languageCode, this.dependencies.appLocaleTag());
+    const engine = this.dependencies.offlineEngine(language);
+    engine.catch(() => undefined);
+    return engine;
   }
 
   private requestEmojiTranslate(text: string): Promise<string> {

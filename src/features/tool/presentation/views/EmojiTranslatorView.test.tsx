@@ -137,6 +137,41 @@ describe('translateToEmoji', () => {
     expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
   });
 
+  it('loads the offline engine while the service is asked, and answers offline as soon as it fails', async () => {
+    const pending: ServerResponse[] = [];
+    handler = (_req, _body, res) => pending.push(res);
+    const offline = jest.fn(offlineEngine);
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
+      ...dependencies(serviceUrl),
+      offlineEngine: offline,
+    });
+    const run = viewModel.translateToEmoji();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    expect(offline).toHaveBeenCalledTimes(1);
+    pending[0].writeHead(503).end();
+    await run;
+    expect(offline).toHaveBeenCalledTimes(1);
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
+  it('shows the service answer even when the offline engine fails to load meanwhile', async () => {
+    handler = (_req, _body, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('🔥');
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
+        ...dependencies(serviceUrl),
+        offlineEngine: () => Promise.reject(new Error('no dictionary')),
+      });
+      await viewModel.translateToEmoji();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(viewModel.translatedText).toBe('🔥');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('keeps the previous translation when the offline engine cannot load its dictionary', async () => {
     const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, {
       ...dependencies(''),
