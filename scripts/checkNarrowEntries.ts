@@ -1,50 +1,41 @@
-// Checks the narrowed package entries (metro/) against the phone bundle as exported: every module in the
-// bundle's source map is read and every name it takes from a narrowed package must be one the entry exports.
-// Usage: tsx scripts/checkNarrowEntries.ts [export folder, default dist/android] (an `expo export --platform
-// android --source-maps` output; `npm run export:check` writes one).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Checks the narrowed entries (metro/) against the bundles as exported: every module in a bundle's source maps
+// is read, each module it names is resolved by metro.config.js's own resolver, and every name taken from a
+// narrowed file must be one that file exports. Both builds are checked: the phone (Android) and the web.
+// Usage: tsx scripts/checkNarrowEntries.ts [android folder, default dist/android] [web folder, default dist/web]
+// (`expo export --platform <platform> --source-maps` outputs; `npm run export:check` writes both).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { missingExports, STREAMS_NAMED_WITHOUT_USE, streamsUsers, type BundledModule, type NarrowEntry } from './narrowEntries';
+import {
+  exportedModules,
+  missingNarrowedImports,
+  narrowedResolver,
+  STREAMS_NAMED_WITHOUT_USE,
+  streamsUsers,
+  type BundledModule,
+} from './narrowEntries';
 
 const root = path.resolve(__dirname, '..');
+const readEntry = (entryPath: string): string => readFileSync(path.join(root, entryPath), 'utf8');
 
-function sourceMapOf(exportDir: string): { sources: string[] } {
-  const dir = path.join(exportDir, '_expo/static/js/android');
-  const name = existsSync(dir) ? readdirSync(dir).find((file) => file.endsWith('.map')) : undefined;
-  if (name === undefined) {
-    throw new Error(`No source map in ${dir}: export with \`expo export --platform android --source-maps\` first`);
-  }
-  return JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as { sources: string[] };
-}
-
-function main(): void {
-  const exportDir = path.resolve(root, process.argv[2] ?? 'dist/android');
-  const narrow = createRequire(__filename)(path.join(root, 'metro/narrowEntries.js')) as Record<string, string>;
-  const entries: NarrowEntry[] = Object.entries(narrow).map(([packageName, file]) => {
-    const entryPath = path.join('metro', file);
-    return { packageName, path: entryPath, source: readFileSync(path.join(root, entryPath), 'utf8') };
-  });
-  const sources = sourceMapOf(exportDir).sources;
-  const modules: BundledModule[] = sources
-    .map((source) => source.replace(/^\//, ''))
-    .filter((source) => /\.[cm]?[jt]sx?$/.test(source) && existsSync(path.join(root, source)))
-    .map((source) => ({ path: source, source: readFileSync(path.join(root, source), 'utf8') }));
-  if (!modules.some((module) => module.path.startsWith('src/'))) {
-    throw new Error(`The source map in ${exportDir} names no file of src/: is it this project's export?`);
-  }
-  const problems = missingExports(modules, entries);
+function checkNarrowed(platform: 'android' | 'web', modules: readonly BundledModule[]): void {
+  // The build's own config, as Metro loads it.
+  const config = createRequire(__filename)(path.join(root, 'metro.config.js')) as Parameters<typeof narrowedResolver>[0];
+  const problems = missingNarrowedImports(modules, narrowedResolver(config, root, platform), readEntry);
+  const bundle = platform === 'web' ? 'web' : 'phone';
   if (problems.length > 0) {
-    console.error(`Names the phone bundle imports that the narrowed entries in metro/ do not export:\n  ${problems.join('\n  ')}`);
+    console.error(`Names the ${bundle} bundle imports that the narrowed files in metro/ do not export:\n  ${problems.join('\n  ')}`);
     console.error('Export them from the metro/ file (or drop the narrowed entry), then run this check again.');
     process.exit(1);
   }
-  console.log(`narrowed entries: ${modules.length} bundled modules checked against ${entries.length} entries, nothing missing`);
+  console.log(`narrowed entries (${bundle}): ${modules.length} bundled modules checked, nothing missing`);
+}
 
+function checkStreams(exportDir: string, modules: readonly BundledModule[]): void {
   // Without the streams polyfill (left out by metro.config.js), no bundled module may rely on its globals.
-  if (sources.some((source) => source.endsWith('/expo/virtual/streams.js'))) {
-    console.error('The phone bundle carries the streams polyfill (expo/virtual/streams.js): metro.config.js no longer leaves it out.');
+  if (modules.some((module) => module.path.endsWith('expo/virtual/streams.js'))) {
+    console.error(`The phone bundle in ${exportDir} carries the streams polyfill (expo/virtual/streams.js): metro.config.js no longer leaves it out.`);
     process.exit(1);
   }
   const users = streamsUsers(modules);
@@ -56,6 +47,15 @@ function main(): void {
     process.exit(1);
   }
   console.log(`streams globals: no polyfill, named only by modules known to leave them unused (${Object.keys(STREAMS_NAMED_WITHOUT_USE).length} listed)`);
+}
+
+function main(): void {
+  const androidDir = path.resolve(root, process.argv[2] ?? 'dist/android');
+  const webDir = path.resolve(root, process.argv[3] ?? 'dist/web');
+  const phone = exportedModules(root, androidDir, 'android');
+  checkNarrowed('android', phone);
+  checkStreams(androidDir, phone);
+  checkNarrowed('web', exportedModules(root, webDir, 'web'));
 }
 
 main();

@@ -80,14 +80,14 @@ describe('missingExports', () => {
   it.each<[string, string, string[]]>([
     ['a name the entry exports', "import { State, GestureHandlerRootView } from 'react-native-gesture-handler';", []],
     ['a library importing a name the entry lacks', "import { GestureDetector, Gesture } from 'react-native-gesture-handler';", [
-      'node_modules/lib/a.js: GestureDetector from react-native-gesture-handler',
-      'node_modules/lib/a.js: Gesture from react-native-gesture-handler',
+      'node_modules/lib/a.js: GestureDetector from react-native-gesture-handler (metro/gestureHandler.js)',
+      'node_modules/lib/a.js: Gesture from react-native-gesture-handler (metro/gestureHandler.js)',
     ]],
-    ['a default import the entry lacks', "import handler from 'react-native-gesture-handler';", ['node_modules/lib/a.js: default from react-native-gesture-handler']],
+    ['a default import the entry lacks', "import handler from 'react-native-gesture-handler';", ['node_modules/lib/a.js: default from react-native-gesture-handler (metro/gestureHandler.js)']],
     ['a whole-module require', "const gh = require('react-native-gesture-handler');", [
-      'node_modules/lib/a.js: the whole of react-native-gesture-handler (only named imports can be checked)',
+      'node_modules/lib/a.js: the whole of react-native-gesture-handler (only named imports can be checked) (metro/gestureHandler.js)',
     ]],
-    ['a destructured require', "const { State, Swipeable } = require('react-native-gesture-handler');", ['node_modules/lib/a.js: Swipeable from react-native-gesture-handler']],
+    ['a destructured require', "const { State, Swipeable } = require('react-native-gesture-handler');", ['node_modules/lib/a.js: Swipeable from react-native-gesture-handler (metro/gestureHandler.js)']],
     ['a type-only import', "import type { PanGestureHandlerProperties } from 'react-native-gesture-handler';", []],
     ['a deep import of the package', "import { Swipeable } from 'react-native-gesture-handler/src/Swipeable';", []],
   ])('%s', (_case, source, problems) => {
