@@ -125,6 +125,8 @@ export class MessengerStandIn {
       onUnread: (count) => this.unread.push(count),
       onNotification: (notice) => this.notices.push(notice),
       isInFront: () => this.inFront,
+      // As the screens do: the engine's version is kept for the next start.
+      onEngine: (major) => this.pending.push(rememberEngineMajor(this.storage, major)),
       onDownload: (event) => {
         this.downloads.push(event);
         if (event.kind === 'received' && files) {
@@ -276,11 +278,6 @@ export class MessengerStandIn {
       return;
     }
     this.pageMessages.push(message.fields);
-    // As the screens do: the engine's version is kept for the next start, the rest goes to the session.
-    if (message.fields.type === 'engine') {
-      this.pending.push(rememberEngineMajor(this.storage, message.fields));
-      return;
-    }
     this.session.pageMessage(message.fields);
   }
 

@@ -136,6 +136,8 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
       onNotification: (notice) =>
         unawaited(flowResult(this.notifications.notify({ messenger: this.messenger, ...notice })).then(() => undefined)),
       onConversation: options.onConversation,
+      onEngine: (major) =>
+        unawaited(rememberEngineMajor(services().platform.keyValueStorage, major).catch((error) => log(errorText(error)))),
       isInFront: () => this.inFront,
     });
     makeObservable<MessengerWebViewModel>(
@@ -373,13 +375,7 @@ export abstract class MessengerWebViewModel extends BaseViewModel {
   /** The user touched the view (a tap lets the page open one outside link). */
   readonly onUserTouch = (): void => this.session.userTapped();
 
-  readonly onPageMessage = (fields: Record<string, unknown>): void => {
-    if (fields.type === 'engine') {
-      unawaited(rememberEngineMajor(services().platform.keyValueStorage, fields).catch((error) => log(errorText(error))));
-      return;
-    }
-    this.session.pageMessage(fields);
-  };
+  readonly onPageMessage = (fields: Record<string, unknown>): void => this.session.pageMessage(fields);
 
   readonly onPageAddress = (url: string, phase: 'start' | 'end'): void => this.session.pageAddress(url, phase);
 

@@ -6,17 +6,16 @@ import { ENGINE_MAJOR_KEY, loadBrowserIdentity, rememberEngineMajor } from './lo
 const DALVIK = 'Dalvik/2.1.0 (Linux; U; Android 14; Pixel 8 Build/AP2A)';
 
 describe('the engine version the page reports', () => {
-  it.each<[string, unknown, string | undefined]>([
+  it.each<[string, number, string | undefined]>([
     ['a current engine', 131, '131'],
     ['the floor', 120, '120'],
     ['the ceiling', 200, '200'],
     ['below the floor', 119, undefined],
     ['a forged future', 9999, undefined],
     ['a fraction', 131.5, undefined],
-    ['a text', '131', undefined],
   ])('%s (%j) is kept as %j', async (_name, chromeMajor, stored) => {
     const storage = new FakeKeyValueStorage();
-    await rememberEngineMajor(storage, { type: 'engine', chromeMajor });
+    await rememberEngineMajor(storage, chromeMajor);
     expect(storage.items.get(ENGINE_MAJOR_KEY)).toBe(stored);
   });
 

@@ -22,9 +22,9 @@ export async function loadBrowserIdentity(
   return chooseBrowserIdentity(remoteUserAgent, engineUserAgent, engine.platform, log);
 }
 
-/** Keeps the engine's version that the page reported ({type: "engine", chromeMajor}) for the next view. */
-export async function rememberEngineMajor(storage: KeyValueStorageAdapter, fields: Record<string, unknown>): Promise<void> {
-  const major = fields.chromeMajor;
+/** Keeps the engine's version that the page reported (its `engine` message) for the next view. */
+export async function rememberEngineMajor(storage: KeyValueStorageAdapter, major: number): Promise<void> {
+  // The reader bounds it already; what is stored is read back as the identity's version, so it is checked here too.
   if (!isPlausibleEngineMajor(major)) return;
   await storage.setItem(ENGINE_MAJOR_KEY, String(major));
 }

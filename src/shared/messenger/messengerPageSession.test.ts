@@ -36,6 +36,7 @@ function makeSession(watchesPageState = true, inFront = false) {
     unread: [] as (number | undefined)[],
     notices: [] as { title: string; body: string }[],
     conversations: [] as boolean[],
+    engines: [] as number[],
   };
   const session = new MessengerPageSession({
     startPageUrl: START,
@@ -60,6 +61,7 @@ function makeSession(watchesPageState = true, inFront = false) {
     onUnread: (count) => record.unread.push(count),
     onNotification: (notice) => record.notices.push(notice),
     onConversation: (open) => record.conversations.push(open),
+    onEngine: (major) => record.engines.push(major),
     isInFront: () => inFront,
   });
   session.attach({
@@ -553,5 +555,13 @@ describe('downloads in flight', () => {
     session.pageMessage({ type: 'downloadStart', id: 'e', name: '\u202Eempty.txt', mimeType: 'text/plain', size: 0, chunks: 0 });
     session.pageMessage({ type: 'downloadEnd', id: 'e' });
     expect(record.downloads).toEqual([{ kind: 'empty', name: 'empty.txt' }]);
+  });
+});
+
+describe("the engine's version the page saw", () => {
+  it('is handed on only when the identity believes it', () => {
+    const { session, record } = makeSession();
+    for (const chromeMajor of [131, 9999, '131', 119, 200]) session.pageMessage({ type: 'engine', chromeMajor });
+    expect(record.engines).toEqual([131, 200]);
   });
 });

@@ -98,6 +98,8 @@ export interface SessionOptions {
   onNotification?: (notice: { id: string; title: string; body: string }) => void;
   /** Whether a conversation with a message field is open in the page, on each change. */
   onConversation?: (open: boolean) => void;
+  /** The engine's Chrome major that the page saw (within the range the identity believes). */
+  onEngine?: (chromeMajor: number) => void;
   /** Whether the page is on screen and in front: its own notifications are not repeated then. */
   isInFront?: () => boolean;
 }
@@ -341,6 +343,9 @@ export class MessengerPageSession {
         return;
       case 'insertAnswer':
         this.answer(message.id, message.inserted, 'insert');
+        return;
+      case 'engine':
+        this.options.onEngine?.(message.chromeMajor);
         return;
       default:
         break;

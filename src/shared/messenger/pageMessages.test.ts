@@ -27,6 +27,7 @@ const posts: { [Type in PageMessageType]: [PostOf<Type>, Extract<PageMessage, { 
     { type: 'downloadFailed', id: 'd2', name: 'big.zip', size: 200_000_000, reason: 'tooLarge' },
     { type: 'downloadFailed', id: 'd2', name: 'big.zip', size: 200_000_000, reason: 'tooLarge' },
   ],
+  engine: [{ type: 'engine', chromeMajor: 142 }, { type: 'engine', chromeMajor: 142 }],
 };
 
 describe('page messages', () => {
@@ -36,7 +37,6 @@ describe('page messages', () => {
 
   it.each([
     ['a kind read elsewhere', { type: 'console', level: 'log', message: 'x' }],
-    ['the engine kind, read by the view model', { type: 'engine', chromeMajor: 142 }],
     ['an unknown kind', { type: 'typing' }],
     ['a name of every object', { type: 'constructor' }],
     ['the prototype', { type: '__proto__' }],
@@ -48,5 +48,18 @@ describe('page messages', () => {
     ['a download of an unknown failure', { type: 'downloadFailed', id: 'd', reason: 'quota' }],
   ])('ignores %s', (_case, fields) => {
     expect(parsePageMessage(fields)).toBeUndefined();
+  });
+
+  // The engine's version becomes the identity's on engines that name none: only the range it believes.
+  it.each<[string, unknown, number | undefined]>([
+    ['the floor', 120, 120],
+    ['the ceiling', 200, 200],
+    ['below the floor', 119, undefined],
+    ['a forged future', 201, undefined],
+    ['a fraction', 131.5, undefined],
+    ['a text', '131', undefined],
+    ['nothing', null, undefined],
+  ])('reads an engine version at %s (%j) as %j', (_case, chromeMajor, read) => {
+    expect(parsePageMessage({ type: 'engine', chromeMajor })).toEqual(read === undefined ? undefined : { type: 'engine', chromeMajor: read });
   });
 });

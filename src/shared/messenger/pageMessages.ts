@@ -5,6 +5,7 @@
 // message is ignored, so an older app and a newer script (or the reverse) still get along.
 // docs/INJECTED_SCRIPT.md describes each kind.
 import type { PagePostType, PageStateName, PostOf } from '../../../assets/javascript/page/protocol';
+import { isPlausibleEngineMajor } from './loadBrowserIdentity';
 
 /** What the page shows; `loading` is the site's own loading or progress screen (e.g. "Loading your chats"), which a slow first sync can show for minutes. */
 export type PageState = PageStateName;
@@ -17,8 +18,8 @@ export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
 /** Most bytes all downloads in flight may hold together; a file that would pass it is refused. */
 export const MAX_DOWNLOAD_BYTES_IN_FLIGHT = 120 * 1024 * 1024;
 
-/** Kinds read elsewhere: console lines by the web view adapter, the engine's version by the messenger view model. */
-type ReadElsewhere = 'console' | 'engine';
+/** Kinds read elsewhere: console lines, by the web view adapter. */
+type ReadElsewhere = 'console';
 export type PageMessageType = Exclude<PagePostType, ReadElsewhere>;
 
 /** A checked message; where the app's form differs from what the page posts, it says so. */
@@ -33,7 +34,9 @@ export type PageMessage =
   | PostOf<'downloadStart'>
   | PostOf<'downloadChunk'>
   | PostOf<'downloadEnd'>
-  | PostOf<'downloadFailed'>;
+  | PostOf<'downloadFailed'>
+  /** The engine's Chrome major, only within the range the browser identity believes. */
+  | PostOf<'engine'>;
 
 type Fields = Record<string, unknown>;
 
@@ -78,6 +81,8 @@ const readers: { [Type in PageMessageType]: (fields: Fields) => Extract<PageMess
     if (!isText(id, 64) || (reason !== 'tooLarge' && reason !== 'unreadable')) return undefined;
     return { type: 'downloadFailed', id, name: typeof name === 'string' ? name : '', size: isCount(size) ? size : 0, reason };
   },
+  // What the client-hints script saw; kept for the next view on engines whose user agent names no version.
+  engine: (fields) => (isPlausibleEngineMajor(fields.chromeMajor) ? { type: 'engine', chromeMajor: fields.chromeMajor } : undefined),
 };
 
 const isReadKind = (type: unknown): type is PageMessageType =>
