@@ -1,22 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
 import { chromiumExecutable } from './chromium';
+import { runFolder } from './webExports';
 
-/**
- * E2E_PORT, else a port nothing holds now, so suites in other clones on the same machine do not collide. Chosen
- * once: the workers load this file again and inherit the environment.
- */
-function suitePort(): number {
-  if (!process.env.E2E_PORT) {
-    const script =
-      "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();})";
-    process.env.E2E_PORT = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
-  }
-  return Number(process.env.E2E_PORT);
-}
-
-const PORT = suitePort();
+// The suite's web server listens on E2E_PORT when it is given. Else it binds a port the system picks at that
+// moment (none is chosen here and bound minutes later, after the export, when something else may hold it) and
+// prints it; Playwright reads that line into E2E_PORT (webServer.wait) before the workers start, and they load
+// this file again with it.
+const PORT = process.env.E2E_PORT;
+// The run's own web build folder, chosen once here (the workers inherit it): another run in this checkout
+// exports and serves its own.
+process.env.E2E_WEB_DIR ||= runFolder(process.pid);
 
 export default defineConfig({
   testDir: '.',
@@ -31,17 +25,19 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   globalSetup: './globalSetup.ts',
+  globalTeardown: './globalTeardown.ts',
   webServer: {
-    // Exports the web build first (E2E_SKIP_EXPORT=1 serves the last one), then serves dist/web.
-    command: `npx tsx e2e/webServer.ts ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
+    // Exports the web build first (E2E_SKIP_EXPORT=1 serves a copy of the last one), then serves it.
+    command: `npx tsx e2e/webServer.ts ${PORT ?? 0}`,
+    wait: { stdout: /serving .+ on http:\/\/127\.0\.0\.1:(?<e2e_port>\d+)\// },
     reuseExistingServer: false,
     cwd: '..',
     stdout: 'pipe',
     timeout: 240_000,
   },
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    // Unset only where the config is read before the server is up (the runner, not a worker).
+    baseURL: PORT === undefined ? undefined : `http://127.0.0.1:${PORT}/`,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

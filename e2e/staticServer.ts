@@ -43,11 +43,22 @@ export function serveFolder(folder: string, port: number): Promise<Server> {
       .on('error', () => res.destroy())
       .pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  // A port someone else holds fails here, loudly, instead of serving nothing.
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
 if (require.main === module) {
   const folder = process.argv[2] ?? 'dist/web';
-  const port = Number(process.argv[3] ?? 4719);
-  void serveFolder(folder, port).then(() => console.log(`serving ${path.resolve(folder)} on http://127.0.0.1:${port}/`));
+  // Without a port, one the system picks.
+  const port = Number(process.argv[3] ?? 0);
+  void serveFolder(folder, port).then((server) => {
+    const address = server.address();
+    console.log(`serving ${path.resolve(folder)} on http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : port}/`);
+  });
 }

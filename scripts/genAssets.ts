@@ -4,6 +4,9 @@
 // To ship another text asset, add a row to `textAssets`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import ts from 'typescript';
+
 import { readOrNull } from './readOrNull';
 
 interface TextAsset {
@@ -50,35 +53,55 @@ const PROTOCOL_IMPORT = '../../assets/javascript/page/protocol';
 const root = path.resolve(__dirname, '..');
 
 /**
- * `text` without its whole-line comments (`// …`, and `/* … *\/` blocks that start a line) and blank lines.
- * Only for scripts without multi-line strings, whose lines are code or comment as a whole.
+ * `text` without its whole-line comments (`// …`, and `/* … *\/` blocks that start a line) and blank lines. The
+ * script is parsed (TypeScript's parser reads JavaScript), so a line inside a string or template literal that
+ * looks like a comment or is blank stays as it is.
  */
 export function withoutCommentLines(text: string): string {
-  const kept: string[] = [];
-  let inBlock = false;
-  for (const line of text.split('\n')) {
-    const trimmed = line.trim();
-    if (inBlock) {
-      const end = trimmed.indexOf('*/');
-      if (end < 0) continue;
-      inBlock = false;
-      // Code after the comment's end stays.
-      if (trimmed.slice(end + 2).trim() !== '') kept.push(trimmed.slice(end + 2));
-      continue;
+  const file = ts.createSourceFile('script.js', text, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+  const comments = new Map<number, ts.CommentRange>();
+  const literals: [number, number][] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isJSDoc(node)) return;
+    for (const range of [...(ts.getLeadingCommentRanges(text, node.pos) ?? []), ...(ts.getTrailingCommentRanges(text, node.end) ?? [])]) {
+      comments.set(range.pos, range);
     }
-    if (trimmed === '' || trimmed.startsWith('//')) continue;
-    if (trimmed.startsWith('/*')) {
-      const end = trimmed.indexOf('*/', 2);
-      if (end < 0) {
-        inBlock = true;
-        continue;
-      }
-      // A comment that opens a line of code (a JSDoc cast) keeps the line.
-      if (end + 2 === trimmed.length) continue;
+    // Strings, regular expressions and every piece of a template literal.
+    if (node.kind >= ts.SyntaxKind.FirstLiteralToken && node.kind <= ts.SyntaxKind.LastTemplateToken) {
+      literals.push([node.getStart(file), node.end]);
     }
-    kept.push(line);
+    for (const child of node.getChildren(file)) visit(child);
+  };
+  visit(file);
+
+  const lineStart = (pos: number): number => text.lastIndexOf('\n', pos - 1) + 1;
+  const nextLine = (pos: number): number => {
+    const end = text.indexOf('\n', pos);
+    return end < 0 ? text.length : end + 1;
+  };
+  const cuts: [number, number][] = [];
+  for (const comment of comments.values()) {
+    const start = lineStart(comment.pos);
+    if (text.slice(start, comment.pos).trim() !== '') continue; // code before it: a trailing comment stays
+    const end = nextLine(comment.end);
+    if (text.slice(comment.end, end).trim() === '') cuts.push([start, end]);
+    // A block that ends in code on its last line: the code stays. One that opens a line of code (a JSDoc cast) stays.
+    else if (text.slice(comment.pos, comment.end).includes('\n')) cuts.push([start, comment.end]);
   }
-  return kept.join('\n') + '\n';
+  const inLiteral = (pos: number): boolean => literals.some(([start, end]) => pos > start && pos < end);
+  for (let start = 0; start < text.length; start = nextLine(start)) {
+    const end = nextLine(start);
+    if (text.slice(start, end).trim() === '' && !inLiteral(start)) cuts.push([start, end]);
+  }
+
+  let kept = '';
+  let at = 0;
+  for (const [start, end] of cuts.sort((a, b) => a[0] - b[0])) {
+    if (start > at) kept += text.slice(at, start);
+    at = Math.max(at, end);
+  }
+  kept += text.slice(at);
+  return kept.endsWith('\n') ? kept : `${kept}\n`;
 }
 
 export function renderModule(asset: TextAsset, text: string): string {

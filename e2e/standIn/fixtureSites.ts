@@ -6,6 +6,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { quietPort } from './quietPort';
+
 /** Lowest Chrome major the fixture accepts, as WhatsApp Web's "update your browser" page names. */
 export const FIXTURE_MIN_CHROME = 85;
 export const FIXTURE_LOGIN_CODE = 'K7P2M9QX';
@@ -249,9 +251,7 @@ export async function startFixtureSites(): Promise<FixtureSites> {
 
 /** A port with nothing listening now, and a way to start the chats site on it later (the network returns). */
 export async function reservePort(): Promise<{ origin: string; open(): Promise<() => Promise<void>> }> {
-  const probe = createServer();
-  const port = await listen(probe, '127.0.0.1');
-  await new Promise((resolve) => probe.close(resolve));
+  const port = await quietPort();
   return {
     origin: `http://127.0.0.1:${port}`,
     async open() {
