@@ -24,9 +24,11 @@ const SUPERHEROES = ['🦸', '🦸‍♂', '🦸‍♀'];
 const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
 
 // "Bom dia" is not the Day of the Dead; "nossa" (wow) is no gesture; "timer" is no team ("time" through -er).
-const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
+const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
   '🤪': ['pequeno'],
   '🙆‍♂': ['nossa'],
+  // Closed eyes are not a closed shop.
+  '😚': ['fechado'],
 });
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -63,6 +65,13 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🔧': ['home'],
         '🔩': ['home'],
         '🌋': ['weather'],
+        // Closed eyes are not a closed shop.
+        '😆': ['closed'],
+        '😚': ['closed'],
+        '😙': ['closed'],
+        '😝': ['closed'],
+        '🤫': ['closed'],
+        '😽': ['closed'],
         // A to-go cup, a merry-go-round, either way: not what "going" or "way" mean.
         '🥤': ['go'],
         '🎠': ['go'],
@@ -81,6 +90,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '⚕': ['فريق'],
       '🦞': ['شوربة', 'حساء', 'مرق', 'مرقة', 'اكل'],
       '🤪': ['صغير'],
+      '😚': ['مغلق'],
       '🐟': ['عشاء', 'غداء'],
       '🏺': ['طبخ'],
       // A good-night kiss is not the night.
@@ -106,6 +116,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🆖': ['nuevo'],
       '💔': ['partido'],
       '🤪': ['pequeño'],
+      '😚': ['cerrado'],
     }),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],
@@ -114,11 +125,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🍕': ['part'],
       '🤪': ['petit'],
     }),
-    id: { '😘': ['pagi', 'malam'], '🐟': ['makan malam'], '🤪': ['kecil'] },
+    id: { '😘': ['pagi', 'malam'], '🐟': ['makan malam'], '🤪': ['kecil'], '😚': ['tutup'] },
     it: {
       '🧅': ['piangere'],
       '🌑': ['nuova'],
-      '🦸': ['bene'],
+      '🦸': ['bene', 'buono'],
       '🦞': ['zuppa'],
       '📐': ['squadra'],
       '🤪': ['piccolo'],
@@ -140,5 +151,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🌑': ['nova'],
       '📨': ['nova'],
     }),
-    tr: merged(dropFrom(SUPERHEROES, ['iyi']), { '😂': ['ağlamak'], '🌑': ['yeni'], '🤪': ['küçük'] }),
+    tr: merged(dropFrom(SUPERHEROES, ['iyi']), {
+      '😂': ['ağlamak'],
+      '🌑': ['yeni'],
+      '🤪': ['küçük'],
+      '😽': ['kapalı'],
+      // yine (again) is not yin.
+      '☯': ['yin'],
+    }),
   };
