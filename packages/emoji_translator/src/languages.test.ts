@@ -56,6 +56,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['tr', 'şemsiyemi havalimanına elma', { '☂️': ['şemsiye'], '🛫': ['havalimanı'], '🍎': ['elma'], '✋': ['el'] }, '☂️ 🛫 🍎 '],
     ['ar', 'طبخت يلعبون سنلعب', { '🍳': ['طبخ'], '🎮': ['لعب'] }, '🍳 🎮 🎮 '],
     ['ar', 'سنذهب ذهب', { '💰': ['ذهب'] }, 'سنذهب 💰 '],
+    // The article on a name's first word: the name is still found.
+    ['ar', 'الآيس كريم، وآيس كريم', { '🍦': ['ايس كريم'], '🧊': ['ايس'] }, '🍦، 🍦 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
   });

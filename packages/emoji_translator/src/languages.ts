@@ -26,6 +26,8 @@ export interface LanguageRules {
    * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
    */
   typedWithMarks?(word: string): boolean;
+  /** The word without a particle written onto it (Arabic الآيس → آيس), so that it can still begin a name. */
+  detached?(word: string): string[];
 }
 
 /** Quotes, dashes and ellipsis that most languages put around words. */
@@ -487,6 +489,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     unaccented: (word) => word,
     forms: (word) => collect(word, ...arabicForms(word)),
     looseForms: (word) => collect(word, ...arabicLoose(word)).slice(1),
+    detached: (word) => arabicBases(word).slice(1),
   },
 };
 

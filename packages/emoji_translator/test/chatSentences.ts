@@ -575,6 +575,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['أمي طبخت شوربة للعشاء', 'soup', 'dinner', 'cook'],
     ['إنها تمطر ونسيت المظلة', 'rain', 'umbrella'],
     ['أخبرني عندما تصل إلى المطار', 'airport'],
+    ['أريد الآيس كريم', 'icecream'],
   ],
 };
 
