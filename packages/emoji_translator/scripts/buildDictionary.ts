@@ -146,7 +146,7 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
   for (const emoji of ORDERED_EMOJI) {
     const annotation = annotations.get(bare(emoji));
     if (annotation === undefined) continue;
-    const excluded = excludedFor(language, emoji);
+    const excluded = new Set([...excludedFor(language, emoji)].map(rules.normalize));
     const keywords = new Set<string>();
     const add = (word: string | undefined) => {
       if (word === undefined || isStop(word) || excluded.has(word)) return;
@@ -194,6 +194,11 @@ const ENGLISH_COUNTRY_ALIASES = ['usa', 'america', 'britain', 'uae'];
 
 const lower: Normalize = (word) => word.toLowerCase();
 
+/** A squared word's own name is the word: "NEW button" is "new", "OK button" is "ok". */
+function ownName(name: string | undefined): string | undefined {
+  return name?.replace(/^([A-Z]+)!? button$/, '$1');
+}
+
 /**
  * English: emojilib's members and keywords in its order (lower-cased, trimmed, no repeats, no English function
  * words), with CLDR's one-word keywords added and CLDR's name as the emoji's own name. A flag keeps only its
@@ -240,7 +245,7 @@ function englishMembers(): DictionaryMember[] {
       }
     }
     if (keywords.size === 0 && !(emoji in emojilibKeywords)) continue;
-    const title = flag ? wordOf(country, lower) : wordOf(annotation?.tts?.[0], lower);
+    const title = flag ? wordOf(country, lower) : wordOf(ownName(annotation?.tts?.[0]), lower);
     members.push({
       name: emoji,
       keywords: [...keywords],

@@ -1,38 +1,162 @@
 // Keywords an emoji lists that would give a word the opposite or a rude meaning: "good" is a keyword of 🙅
-// ("no good") and 🆖, "dog" of 💩; or a misleading one: "crying" of the onion, "laughing" of a smirking cat.
-// Dropped from that emoji only, per language; emoji are written without variation selectors.
+// ("no good") and 🆖, "dog" of 💩; or a misleading one: "crying" of the onion, "laughing" of a smirking cat,
+// "small" of 🤪 (one small eye), "new" of the Statue of Liberty ("New York"). Dropped from that emoji only, per
+// language; emoji are written without variation selectors, words as the language writes them.
 import type { EmojiLanguage } from '../src/languages';
 
 const NO_GOOD = ['good', 'ok', 'deal'];
+const MOON_PHASES = ['🌑', '🌒', '🌓', '🌔', '🌕', '🌖', '🌗', '🌘', '🌚', '🌛', '🌜', '🌝'];
 
-export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> = {
-  en: {
-    '🙅': NO_GOOD,
-    '🙅‍♂': NO_GOOD,
-    '🙅‍♀': NO_GOOD,
-    '🆖': ['good'],
-    '👎': ['good'],
-    '💩': ['dog', 'smiling'],
-  },
-  ar: {
-    '🩺': ['قلب'],
-    // غدا is tomorrow; lunch is غداء.
-    '🍴': ['غدا'],
-  },
-  de: {
-    '😛': ['lachen'],
-    '😺': ['lachen'],
-    '😸': ['lachen'],
-    '😻': ['lachen'],
-    '😼': ['lachen'],
-    '🏺': ['kochen', 'trinken'],
-    '💖': ['morgen'],
-  },
-  // "Neu" is not a new moon, the Statue of Liberty or a sprout.
-  es: { '🧅': ['llorar'], '🗽': ['nueva'], '🎅': ['padre'] },
-  fr: { '🐟': ['manger'], '🆙': ['nouveau'] },
-  it: { '🧅': ['piangere'], '🌑': ['nuova'] },
-  pt: { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] },
-  'pt-BR': { '🤣': ['chorar', 'choro'], '😹': ['choro'], '🌑': ['nova'], '📨': ['nova'] },
-  tr: { '😂': ['ağlamak'], '🌑': ['yeni'] },
-};
+/** The same words dropped from each of several emoji. */
+function dropFrom(emoji: readonly string[], words: readonly string[]): Record<string, readonly string[]> {
+  return Object.fromEntries(emoji.map((name) => [name, words]));
+}
+
+/** Two lists for one emoji joined. */
+function merged(...lists: Record<string, readonly string[]>[]): Record<string, readonly string[]> {
+  const result: Record<string, string[]> = {};
+  for (const list of lists)
+    for (const [emoji, words] of Object.entries(list)) (result[emoji] ??= []).push(...words);
+  return result;
+}
+
+const SUPERHEROES = ['🦸', '🦸‍♂', '🦸‍♀'];
+const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
+
+// "Bom dia" is not the Day of the Dead; "nossa" (wow) is no gesture; "timer" is no team ("time" through -er).
+const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
+  '🤪': ['pequeno'],
+  '🙆‍♂': ['nossa'],
+  // Closed eyes are not a closed shop.
+  '😚': ['fechado'],
+});
+
+export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
+  {
+    en: merged(
+      {
+        '🙅': NO_GOOD,
+        '🙅‍♂': NO_GOOD,
+        '🙅‍♀': NO_GOOD,
+        '🆖': ['good'],
+        '👎': ['good'],
+        '💩': ['dog', 'smiling'],
+        // "Good night", "good luck", "good morning" readings of a lone "good".
+        '😪': ['good'],
+        '😴': ['good'],
+        '💤': ['good'],
+        '🛌': ['good'],
+        '💖': ['good', 'morning'],
+        '🍖': ['good'],
+        '🧧': ['good', 'see'],
+        '📈': ['good'],
+        '🦈': ['great'],
+        '👏': ['job'],
+        '🗽': ['new'],
+        '🚕': ['new'],
+        '⚜': ['new'],
+        '🤯': ['way'],
+        '😲': ['way'],
+        '🌌': ['way'],
+        '🌠': ['when'],
+        '🐟': ['dinner'],
+        '😱': ['home'],
+        '🔨': ['home'],
+        '🔧': ['home'],
+        '🔩': ['home'],
+        '🌋': ['weather'],
+        // Closed eyes are not a closed shop.
+        '😆': ['closed'],
+        '😚': ['closed'],
+        '😙': ['closed'],
+        '😝': ['closed'],
+        '🤫': ['closed'],
+        '😽': ['closed'],
+        // A to-go cup, a merry-go-round, either way: not what "going" or "way" mean.
+        '🥤': ['go'],
+        '🎠': ['go'],
+        '↕': ['way'],
+        '👕': ['weekend'],
+        '👖': ['weekend'],
+      },
+      dropFrom(MOON_PHASES, ['new', 'weather', 'sleep', 'last']),
+    ),
+    ar: {
+      '🩺': ['قلب'],
+      // غدا is tomorrow; lunch is غداء.
+      '🍴': ['غدا'],
+      // أم is mother, not the letter M; فريق a team, not only a medical one.
+      'Ⓜ': ['ام'],
+      '⚕': ['فريق'],
+      '🦞': ['شوربة', 'حساء', 'مرق', 'مرقة', 'اكل'],
+      '🤪': ['صغير'],
+      '😚': ['مغلق'],
+      '🐟': ['عشاء', 'غداء'],
+      '🏺': ['طبخ'],
+      // A good-night kiss is not the night.
+      '😘': ['ليل'],
+    },
+    de: {
+      '😛': ['lachen'],
+      '😺': ['lachen'],
+      '😸': ['lachen'],
+      '😻': ['lachen'],
+      '😼': ['lachen'],
+      '🏺': ['kochen', 'trinken'],
+      '💖': ['morgen'],
+      '😪': ['gute'],
+      '🤪': ['klein'],
+      '🛩': ['klein'],
+    },
+    // "Neu" is not a new moon, the Statue of Liberty or a sprout.
+    es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
+      '🧅': ['llorar'],
+      '🗽': ['nueva'],
+      '🎅': ['padre'],
+      '🆖': ['nuevo'],
+      '💔': ['partido'],
+      '🤪': ['pequeño'],
+      '😚': ['cerrado'],
+    }),
+    fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
+      '🐟': ['manger'],
+      '🆙': ['nouveau'],
+      '😘': ['bonjour'],
+      '🍕': ['part'],
+      '🤪': ['petit'],
+    }),
+    id: { '😘': ['pagi', 'malam'], '🐟': ['makan malam'], '🤪': ['kecil'], '😚': ['tutup'] },
+    it: {
+      '🧅': ['piangere'],
+      '🌑': ['nuova'],
+      '🦸': ['bene', 'buono'],
+      '🦞': ['zuppa'],
+      '📐': ['squadra'],
+      '🤪': ['piccolo'],
+    },
+    ms: {
+      '🔐': ['selamat'],
+      '💖': ['pagi', 'malam'],
+      '😘': ['malam'],
+      '😙': ['malam'],
+      '🏺': ['masak'],
+      '💣': ['panas'],
+      '🐟': ['makan malam'],
+      '🤪': ['kecil'],
+    },
+    pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
+    'pt-BR': merged(PORTUGUESE, {
+      '🤣': ['chorar', 'choro'],
+      '😹': ['choro'],
+      '🌑': ['nova'],
+      '📨': ['nova'],
+    }),
+    tr: merged(dropFrom(SUPERHEROES, ['iyi']), {
+      '😂': ['ağlamak'],
+      '🌑': ['yeni'],
+      '🤪': ['küçük'],
+      '😽': ['kapalı'],
+      // yine (again) is not yin.
+      '☯': ['yin'],
+    }),
+  };

@@ -9,7 +9,8 @@ import { type EmojiLanguage, languageRules } from '../src/languages';
 export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
   en:
     'a an the and or but if of to in on at by for from with as so than then i me my we you he she it they ' +
-    'am is are was were be been do does did not this that there here what who how',
+    'am is are was were be been do does did not this that there here what who how can will would could should ' +
+    'have has had',
   de:
     'der die das den dem des ein eine einen einem einer eines und oder aber ist sind bin bist war waren sein ' +
     'ich du er sie es wir ihr mich dich sich uns euch mir dir ihm ihn ihnen mein meine meinen meinem dein deine ' +
@@ -21,18 +22,19 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
     'este esta esto ese esa eso hay ha he has han hemos tengo tiene también tambien cuando donde qué quien ' +
     'cual mucho mucha muchos todo todos nosotros vosotros ellos ellas él ella usted ustedes hoy aquí aqui ' +
-    'nada nadie algo',
+    'nada nadie algo menos',
   fr:
     'le la les l un une des du de d au aux et ou où est sont suis es être était a ai as ont avons avez ' +
     'je j il elle nous vous ils elles on me m te t se s ce c cet cette ces ça ca en ne n pas plus que qu qui ' +
     'quoi mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs lui y dans par pour sur avec sans ' +
     'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là ' +
-    'encore déjà toujours',
+    'encore déjà toujours peux peut pouvez peuvent',
   it:
     'il lo la i gli le un uno una un l di del della dello dei degli delle da dal dalla a al alla ai agli in nel ' +
     'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
     'avete hanno io tu lui lei noi voi loro mi ti si ci vi ne mio mia miei tuo tua suo sua nostro questo ' +
-    'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche',
+    'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche ' +
+    'quando',
   id:
     'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
     'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +
@@ -47,12 +49,14 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
     'tua seu sua seus suas é são sou és era foi ser estar está estou estão tem tenho têm há não nao sim mas ' +
-    'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje',
+    'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje ' +
+    'nosso nossa vou vai vão',
   'pt-BR':
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós eles elas você vocês voce me te lhe meu minha meus minhas teu tua seu sua ' +
     'seus suas é são sou era foi ser estar está estou estão tem tenho têm há não nao sim mas muito muita mais ' +
-    'já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje né tá ta',
+    'já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje né tá ta nosso ' +
+    'nossa vou vai vão',
   tr:
     've veya ya bir bu şu o da de ki ben sen biz siz onlar ne ile için değil mi mı mu mü ama fakat çünkü ' +
     'gibi kadar daha en çok az her hiç bana sana ona bize size beni seni onu bizi sizi benim senin onun bizim ' +

@@ -262,14 +262,19 @@ export class EmojiTranslator {
     return undefined;
   }
 
-  /** Whether the piece's word, as written or without accents, begins a keyword of several words. */
+  /**
+   * Whether the piece's word, as written, without accents or without an attached particle, begins a keyword of
+   * several words.
+   */
   private startsPhrase(piece: string): boolean {
     const loaded = this.loaded;
     if (loaded === undefined || this.rules === undefined) return false;
     const { start, end } = this.coreOf(piece);
     const word = this.rules.normalize(piece.slice(start, end));
     const starts = (form: string) => ('index' in loaded ? loaded.index.startsPhrase(form) : loaded.phraseStarts.has(form));
-    return word !== '' && (starts(word) || starts(this.rules.unaccented(word)));
+    if (word === '') return false;
+    if (starts(word) || starts(this.rules.unaccented(word))) return true;
+    return this.rules.detached?.(word).some(starts) ?? false;
   }
 
   /** Every emoji that fits the word: the built-in word's emoji first, then dictionary matches in file order. */

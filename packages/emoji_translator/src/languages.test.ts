@@ -52,6 +52,12 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['tr', 'doğum gününde', { '🎉': ['doğum günü'] }, '🎉 '],
     ['es', 'Estados  Unidos', { '🇺🇸': ['estados unidos'] }, 'Estados  Unidos '],
     ['id', 'ulang\ntahun «ulang tahun»', { '🎂': ['ulang tahun'] }, 'ulang\ntahun «🎂» '],
+    // A case ending after a vowel; a verb's root, but never gold for "we will go".
+    ['tr', 'şemsiyemi havalimanına elma', { '☂️': ['şemsiye'], '🛫': ['havalimanı'], '🍎': ['elma'], '✋': ['el'] }, '☂️ 🛫 🍎 '],
+    ['ar', 'طبخت يلعبون سنلعب', { '🍳': ['طبخ'], '🎮': ['لعب'] }, '🍳 🎮 🎮 '],
+    ['ar', 'سنذهب ذهب', { '💰': ['ذهب'] }, 'سنذهب 💰 '],
+    // The article on a name's first word: the name is still found.
+    ['ar', 'الآيس كريم، وآيس كريم', { '🍦': ['ايس كريم'], '🧊': ['ايس'] }, '🍦، 🍦 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
   });
@@ -167,10 +173,36 @@ describe('the packaged dictionaries', () => {
     // Typed without the marks, the bare spelling still finds the word.
     ['tr', 'kopegim', ['🐕', '🐶'], []],
     ['es', 'nueva', ['🆕'], ['🗽']],
+    // A loose form of another word, or a keyword of a phrase, must not win over the word itself.
+    ['id', 'beli', ['🛒'], ['🛎️']],
+    ['es', 'cena', ['🍽️'], ['🙁', '🙍']],
+    ['es', 'bien', ['👍'], ['🦸']],
+    ['pt-BR', 'bom', ['👍'], ['🦸', '🦸‍♂️']],
+    ['tr', 'iyi', ['👍'], ['🦸']],
+    ['id', 'malam', ['🌙', '🌃'], ['😘']],
+    ['ms', 'malam', ['🌙', '🌃'], ['😘', '😙', '💖']],
+    ['ar', 'الليل', ['🌃'], ['😘']],
+    ['ar', 'أمي', ['👪'], ['Ⓜ️']],
+    ['ar', 'طبخت', ['🍳'], ['🏺']],
+    ['fr', 'tête', ['🤕', '💆'], ['🐸', '🐼']],
+    ['de', 'kleinen', ['🤏'], ['🤪', '🛩️']],
+    ['tr', 'havalimanına', ['🛫'], []],
+    ['en', 'new', ['🆕'], ['🌚', '🌑', '🗽', '🚕', '⚜️']],
+    ['en', 'see', ['👀'], ['🧧']],
+    ['en', 'great', ['👏'], ['🦈']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
     expect(found.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  // A squared word's own name is the word ("NEW button"), so it is the pick, not a keyword's newspaper or moon.
+  it.each<[string, string]>([
+    ['new', '🆕'],
+    ['ok', '🆗'],
+    ['cool', '🆒'],
+  ])('en %j is picked as %s', async (word, emoji) => {
+    expect((await packagedEngine('en')).getBestEmojiForWord(word)).toEqual([emoji]);
   });
 
   // A stem must be a root the word can have: aldım (I bought) is al-dı-m, not alt (underpants).
@@ -179,7 +211,12 @@ describe('the packaged dictionaries', () => {
     ['tr', 'geldim'],
     // bütün (whole) typed with its marks is not but (thigh).
     ['tr', 'bütün'],
-    ['id', 'beli'],
+    ['ms', 'selamat'],
+    ['fr', 'peux'],
+    ['pt-BR', 'vou'],
+    ['es', 'menos'],
+    ['ar', 'سنذهب'],
+    ['en', 'can'],
     ['es', 'nada'],
     ['fr', 'encore'],
     ['ar', 'الآن'],

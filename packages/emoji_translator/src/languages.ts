@@ -26,6 +26,8 @@ export interface LanguageRules {
    * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
    */
   typedWithMarks?(word: string): boolean;
+  /** The word without a particle written onto it (Arabic الآيس → آيس), so that it can still begin a name. */
+  detached?(word: string): string[];
 }
 
 /** Quotes, dashes and ellipsis that most languages put around words. */
@@ -327,6 +329,8 @@ const TURKISH_SHORT_SUFFIXES = ['ı', 'i', 'u', 'ü', 'a', 'e', 'm', 'n'];
 const TURKISH_HARDENED: Readonly<Record<string, string>> = { ğ: 'k', b: 'p', c: 'ç', d: 't', g: 'k' };
 
 const TURKISH_VOWELS = 'aeıioöuü';
+/** A possessive's m or a buffer n before a case ending, after a vowel: loose, as they end many other words. */
+const TURKISH_AFTER_VOWEL = ['ndan', 'nden', 'nda', 'nde', 'na', 'ne', 'nı', 'ni', 'nu', 'nü', 'mı', 'mi', 'mu', 'mü', 'ma', 'me'];
 
 function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
   const stems: string[] = [];
@@ -405,7 +409,12 @@ function turkishLoose(word: string): (string | undefined)[] {
   );
   // kitabımı → kitabım → kitap: a one-letter case ending after a possessive.
   const underShort = turkishStems(base, TURKISH_SHORT_SUFFIXES).flatMap((stem) => turkishStems(stem));
-  return [...turkishVerbForms(base), ...short, ...underShort];
+  // şemsiyemi → şemsiye, havalimanına → havalimanı: a case ending joined to a word that ends in a vowel.
+  const afterVowel = TURKISH_AFTER_VOWEL.flatMap((suffix) => {
+    const stem = swap(base, suffix, '', 3);
+    return stem !== undefined && TURKISH_VOWELS.includes(stem[stem.length - 1]) ? [stem] : [];
+  });
+  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel];
 }
 
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
@@ -433,7 +442,18 @@ function arabicForms(word: string): (string | undefined)[] {
   return arabicBases(word);
 }
 
-/** Plural and pronoun endings. */
+// A verb's person prefix and ending around its three root letters; the future's س comes first (سنذهب).
+const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...)(?:ت|نا|وا|تم|تن|ا)$/;
+
+/** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
+function arabicVerbForms(word: string): string[] {
+  const match = ARABIC_VERB.exec(word);
+  const root = match?.[2] ?? match?.[3];
+  // ذهب is "went" as well as gold: the verb must not bring the metal.
+  return root === undefined || root === 'ذهب' ? [] : [root];
+}
+
+/** Plural and pronoun endings, then a verb's root. */
 function arabicLoose(word: string): (string | undefined)[] {
   const out: (string | undefined)[] = [];
   for (const base of arabicBases(word)) {
@@ -444,6 +464,7 @@ function arabicLoose(word: string): (string | undefined)[] {
       if (stem !== undefined && suffix !== 'ة') out.push(`${stem}ة`);
     }
   }
+  out.push(...arabicVerbForms(word));
   return out;
 }
 
@@ -468,6 +489,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     unaccented: (word) => word,
     forms: (word) => collect(word, ...arabicForms(word)),
     looseForms: (word) => collect(word, ...arabicLoose(word)).slice(1),
+    detached: (word) => arabicBases(word).slice(1),
   },
 };
 

@@ -81,6 +81,16 @@ const EXPECTED = {
   run: '🏃 🏃‍♂️ 🏃‍♀️ 💨 👟 🎽',
   icecream: '🍦 🍨 🍧',
   sing: '🎤 🎙️ 🎶 🎵 👨‍🎤 👩‍🎤',
+  morning: '🌅 🌄 ☀️ 🌞 ☕ ⏰',
+  soup: '🍲 🥣 🍜',
+  dinner: '🍽️ 🍴 🍝 🍕 🥗',
+  umbrella: '☂️ ☔ 🌂 ⛱️',
+  airport: '🛫 🛬 ✈️ 🛄 🛂 🛅',
+  new: '🆕',
+  shop: '🛒 🛍️ 👜',
+  egg: '🥚 🍳',
+  milk: '🥛 🍼',
+  win: '🏆 🥇 🏅 😤 ✌️ 👑',
 };
 
 export type Concept = keyof typeof EXPECTED;
@@ -128,6 +138,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ok see you', 'ok'],
     ['Greetings from Germany', 'germany'],
     ['New phone', 'phone'],
+    ['Good morning, did you sleep well?', 'morning', 'sleep'],
+    ['The new job starts on Monday', 'new'],
+    ['It is raining and I forgot my umbrella', 'rain', 'umbrella'],
+    ['Can you buy milk and eggs on the way home?', 'milk', 'egg', 'home'],
   ],
   de: [
     ['Ich liebe dich', 'love'],
@@ -171,6 +185,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Sie tanzt die ganze Nacht', 'dance'],
     ['Gute Nacht, bis morgen', 'sleep', 'night'],
     ['Ich habe gut geschlafen', 'sleep'],
+    ['Kannst du auf dem Heimweg Milch und Eier kaufen?', 'milk', 'egg', 'shop'],
+    ['Es schneit und ich habe meinen Schirm vergessen', 'snow', 'umbrella'],
+    ['Der neue Job fängt am Montag an', 'new', 'work'],
+    ['Sag mir Bescheid, wenn du am Flughafen bist', 'airport'],
   ],
   es: [
     ['Te quiero mucho, mi amor', 'love'],
@@ -211,6 +229,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Corremos juntos cada mañana', 'run'],
     ['Lloras por nada', 'cry'],
     ['Me voy a Estados Unidos', 'usa'],
+    ['Buenos días, ¿dormiste bien?', 'morning', 'good'],
+    ['Mi mamá hizo sopa para la cena', 'soup', 'dinner'],
+    ['Nuestro equipo ganó el partido anoche', 'football'],
+    ['Avísame cuando llegues al aeropuerto', 'airport'],
   ],
   fr: [
     ["Je t'aime mon amour", 'love'],
@@ -252,6 +274,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Je pleure de joie', 'cry'],
     ['On mange ensemble ?', 'eat'],
     ['Joyeux anniversaire !', 'birthday'],
+    ['Ma mère a fait de la soupe pour le dîner', 'soup', 'dinner'],
+    ["Il neige et j'ai oublié mon parapluie", 'snow', 'umbrella'],
+    ['Le nouveau travail commence lundi', 'new', 'work'],
+    ["Préviens-moi quand tu arrives à l'aéroport", 'airport'],
   ],
   it: [
     ['Ti amo amore mio', 'love'],
@@ -292,6 +318,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Balliamo stasera?', 'dance'],
     ['Buon compleanno!', 'birthday'],
     ['Piango dal ridere', 'cry', 'laugh'],
+    ['Buongiorno, hai dormito bene?', 'morning', 'sleep'],
+    ['La mamma ha fatto la zuppa per cena', 'soup', 'dinner'],
+    ["Piove e ho dimenticato l'ombrello", 'rain', 'umbrella'],
+    ["Fammi sapere quando arrivi all'aeroporto", 'airport'],
   ],
   pt: [
     ['Amo-te muito, meu amor', 'love'],
@@ -331,6 +361,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ela chora por tudo', 'cry'],
     ['Ele come muito', 'eat'],
     ['Cantamos juntos', 'sing'],
+    ['Bom dia, dormiste bem?', 'morning', 'good'],
+    ['O novo emprego começa na segunda-feira', 'new', 'work'],
+    ['Avisa-me quando chegares ao aeroporto', 'airport'],
+    ['A minha mãe fez sopa para o jantar', 'soup', 'dinner'],
   ],
   'pt-BR': [
     ['Te amo muito, meu amor', 'love'],
@@ -370,6 +404,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ela chora por tudo', 'cry'],
     ['Ele come muito', 'eat'],
     ['Vamos aos Estados Unidos', 'usa'],
+    ['Bom dia, dormiu bem?', 'morning', 'good'],
+    ['Nosso time ganhou o jogo ontem à noite', 'football', 'night'],
+    ['Está chovendo e esqueci o guarda-chuva', 'rain', 'umbrella'],
+    ['Minha mãe fez sopa para o jantar', 'soup', 'dinner'],
   ],
   id: [
     ['Aku sayang kamu', 'love'],
@@ -410,6 +448,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Adik tertidur', 'sleep'],
     ['Dia menangis', 'cry'],
     ['Mau es krim?', 'icecream'],
+    ['Selamat pagi, tidurnya nyenyak?', 'morning', 'sleep'],
+    ['Ibu masak sup untuk makan malam', 'soup', 'dinner', 'cook'],
+    ['Tolong beli susu dan telur waktu pulang', 'milk', 'egg', 'shop'],
+    ['Kabari aku kalau sudah sampai di bandara', 'airport'],
   ],
   ms: [
     ['Saya sayang awak', 'love'],
@@ -446,6 +488,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Dia berlari setiap pagi', 'run'],
     ['Jom makan ais krim', 'icecream', 'eat'],
     ['Selamat hari jadi!', 'birthday'],
+    ['Selamat pagi, tidur lena tak?', 'morning', 'sleep'],
+    ['Kerja baru mula hari Isnin', 'new', 'work'],
+    ['Beritahu saya bila dah sampai di lapangan terbang', 'airport'],
+    ['Tolong beli susu dan telur masa balik rumah', 'milk', 'egg', 'shop'],
   ],
   tr: [
     ['Seni çok seviyorum aşkım', 'love'],
@@ -488,6 +534,10 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ağlıyorum', 'cry'],
     ['Kitabımı okudum', 'book'],
     ['İyi geceler', 'sleep', 'night'],
+    ['Günaydın, iyi uyudun mu?', 'morning', 'good', 'sleep'],
+    ['Yağmur yağıyor ve şemsiyemi unuttum', 'rain', 'umbrella'],
+    ['Havalimanına varınca bana haber ver', 'airport'],
+    ['Takımımız dün akşam maçı kazandı', 'win'],
   ],
   ar: [
     ['أحبك كثيرا', 'love'],
@@ -521,6 +571,11 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['تحيات من مصر', 'egypt'],
     ['وقلبي معك', 'love'],
     ['عيد ميلاد سعيد يا صديقي', 'birthday'],
+    ['صباح الخير، هل نمت جيدا؟', 'morning'],
+    ['أمي طبخت شوربة للعشاء', 'soup', 'dinner', 'cook'],
+    ['إنها تمطر ونسيت المظلة', 'rain', 'umbrella'],
+    ['أخبرني عندما تصل إلى المطار', 'airport'],
+    ['أريد الآيس كريم', 'icecream'],
   ],
 };
 
