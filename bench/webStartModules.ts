@@ -1,7 +1,7 @@
 // Which module factories of the eager chunks run before the first text, and which are only defined: one fresh
 // start (Chromium at 390×844, CPU slowed 4×) with `__d` wrapped to note when each factory runs.
 //
-//   npx tsx bench/webStartModules.ts [--dir dist/profile-web] [--no-export] [--top 40]
+//   npx tsx bench/webStartModules.ts [--dir dist/profile-web] [--no-export] [--top 40] [--files] [--idle-files]
 //
 // Sizes are the minified factories' lengths; packages are summed from the source maps. Not a benchmark.
 import { chromium } from '@playwright/test';
@@ -122,6 +122,10 @@ async function main(): Promise<void> {
     for (const [key, [size, count]] of byPackage(ranBefore)) console.log(`${String(size).padStart(8)} ${String(count).padStart(4)}  ${key}`);
     console.log('\ndefined only, per package');
     for (const [key, [size, count]] of byPackage(idle)) console.log(`${String(size).padStart(8)} ${String(count).padStart(4)}  ${key}`);
+    if (process.argv.includes('--idle-files')) {
+      console.log('\ndefined only, per file');
+      for (const m of [...idle].sort((a, b) => b.size - a.size).slice(0, top)) console.log(`${String(m.size).padStart(8)}  ${m.chunk}  ${m.source}`);
+    }
     if (process.argv.includes('--files')) {
       console.log('\nrun before first text, per file');
       for (const m of [...ranBefore].sort((a, b) => b.size - a.size).slice(0, top)) console.log(`${String(m.size).padStart(8)}  ${Math.round(ran[m.id])} ms  ${m.source}`);
