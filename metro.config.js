@@ -101,4 +101,7 @@ const processModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
   !module.path.endsWith(streamsPolyfill) && (processModuleFilter === undefined || processModuleFilter(module));
 
+// Web exports: the eager chunks open with V8's whole-file compile hint (metro/webCompileHints.js).
+config.serializer.customSerializer = require('./metro/webCompileHints').withWebCompileHints(config.serializer.customSerializer);
+
 module.exports = config;

@@ -9,7 +9,7 @@
 // checkout's node_modules linked in) and kept for later runs.
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,6 +58,14 @@ function baseExport(commit: string): string {
   execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(projectDir, 'node_modules')]);
   exportWeb(projectDir, outDir);
   return outDir;
+}
+
+/** The scripts the export's page loads at start that do not open with V8's whole-file compile hint. */
+function unhintedStartScripts(exportDir: string): string[] {
+  const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="\/([^"]+\.js)"/g)]
+    .map(([, src]) => src)
+    .filter((src) => !readFileSync(path.join(exportDir, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
 }
 
 function blankPage(): string {
@@ -110,6 +118,12 @@ async function main(): Promise<void> {
   const current = path.join(ROOT, 'dist', 'bench-web');
   console.log('exporting this checkout into dist/bench-web');
   exportWeb(ROOT, current);
+  const unhinted = unhintedStartScripts(current);
+  console.log(
+    unhinted.length === 0
+      ? 'every script the page loads at start opens with the compile hint'
+      : `scripts loaded at start without the compile hint (metro/webCompileHints.js): ${unhinted.join(', ')}`,
+  );
   const folders = {
     'blank page': blankPage(),
     [`export of ${base}`]: baseExport(base),

@@ -1,0 +1,142 @@
+// Which module factories of the eager chunks run before the first text, and which are only defined: one fresh
+// start (Chromium at 390×844, CPU slowed 4×) with `__d` wrapped to note when each factory runs.
+//
+//   npx tsx bench/webStartModules.ts [--dir dist/profile-web] [--no-export] [--top 40] [--files] [--idle-files]
+//
+// Sizes are the minified factories' lengths; packages are summed from the source maps. Not a benchmark.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { chromiumExecutable } from '../e2e/chromium';
+import { serveFolder } from '../e2e/staticServer';
+import { FIRST_TEXT_PROBE } from './firstTextProbe';
+
+const ROOT = path.resolve(__dirname, '..');
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
+}
+
+/** Notes the page clock at each factory's first run, keyed by module id. */
+const FACTORY_PROBE = `(() => {
+  const ran = (window.__factoryRan = {});
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, id, deps) =>
+        real(function (...args) { if (!(id in ran)) ran[id] = performance.now(); return factory.apply(this, args); }, id, deps);
+    },
+  });
+})();`;
+
+interface Module { id: number; size: number; source: string; chunk: string }
+
+function owner(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.replace(/^(\.\.\/)+/, '').split('/').slice(0, 3).join('/');
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** Each `__d(` of a chunk: its id (the argument after the factory), its length and its source file. */
+function modulesOf(file: string, chunk: string): Module[] {
+  const text = readFileSync(file, 'utf8');
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  const lineStarts = [0];
+  for (let i = 0; i < text.length; i++) if (text[i] === '\n') lineStarts.push(i + 1);
+  const position = (offset: number) => {
+    let line = lineStarts.length - 1;
+    while (lineStarts[line] > offset) line--;
+    return { line: line + 1, column: offset - lineStarts[line] };
+  };
+  const starts: number[] = [];
+  for (let at = text.indexOf('__d(function'); at >= 0; at = text.indexOf('__d(function', at + 1)) starts.push(at);
+  return starts.map((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1] : text.length;
+    const body = text.slice(start, end);
+    const ids = [...body.matchAll(/\},(\d+),\[[\d,]*\]/g)];
+    const id = ids.length > 0 ? Number(ids[ids.length - 1][1]) : -1;
+    const at = position(text.indexOf('{', start + 4) + 1);
+    const mapped = map.originalPositionFor({ line: at.line, column: at.column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+    return { id, size: end - start, source: mapped.source ?? '?', chunk };
+  });
+}
+
+async function main(): Promise<void> {
+  const dir = path.resolve(ROOT, option('dir', 'dist/profile-web'));
+  const top = Number(option('top', '40'));
+  if (!process.argv.includes('--no-export')) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  }
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const eager = readdirSync(jsDir).filter((name) => /^(main|__common)-.*\.js$/.test(name));
+  const modules = eager.flatMap((name) => modulesOf(path.join(jsDir, name), name.split('-')[0]));
+
+  const server = await serveFolder(dir, 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    await context.addInitScript(FACTORY_PROBE);
+    await context.addInitScript(FIRST_TEXT_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstText = (await (
+      await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      })
+    ).jsonValue()) as number;
+    const ran = (await page.evaluate(() => (window as unknown as { __factoryRan: Record<string, number> }).__factoryRan)) as Record<string, number>;
+    const before = (m: Module) => ran[m.id] !== undefined && ran[m.id] <= firstText;
+    const sum = (list: Module[]) => list.reduce((total, m) => total + m.size, 0);
+    const ranBefore = modules.filter(before);
+    const idle = modules.filter((m) => !before(m));
+    console.log(`first text at ${Math.round(firstText)} ms`);
+    console.log(`eager chunks: ${modules.length} modules, ${sum(modules)} bytes`);
+    console.log(`run before first text: ${ranBefore.length} modules, ${sum(ranBefore)} bytes`);
+    console.log(`defined only: ${idle.length} modules, ${sum(idle)} bytes`);
+    const byPackage = (list: Module[]) => {
+      const table = new Map<string, [number, number]>();
+      for (const m of list) {
+        const key = `${m.chunk}: ${owner(m.source)}`;
+        const [size, count] = table.get(key) ?? [0, 0];
+        table.set(key, [size + m.size, count + 1]);
+      }
+      return [...table].sort((a, b) => b[1][0] - a[1][0]).slice(0, top);
+    };
+    console.log('\nrun before first text, per package (bytes, modules)');
+    for (const [key, [size, count]] of byPackage(ranBefore)) console.log(`${String(size).padStart(8)} ${String(count).padStart(4)}  ${key}`);
+    console.log('\ndefined only, per package');
+    for (const [key, [size, count]] of byPackage(idle)) console.log(`${String(size).padStart(8)} ${String(count).padStart(4)}  ${key}`);
+    if (process.argv.includes('--idle-files')) {
+      console.log('\ndefined only, per file');
+      for (const m of [...idle].sort((a, b) => b.size - a.size).slice(0, top)) console.log(`${String(m.size).padStart(8)}  ${m.chunk}  ${m.source}`);
+    }
+    if (process.argv.includes('--files')) {
+      console.log('\nrun before first text, per file');
+      for (const m of [...ranBefore].sort((a, b) => b.size - a.size).slice(0, top)) console.log(`${String(m.size).padStart(8)}  ${Math.round(ran[m.id])} ms  ${m.source}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
