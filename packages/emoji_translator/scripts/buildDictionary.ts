@@ -132,6 +132,18 @@ function phraseOf(text: string | undefined, normalize: Normalize, isStop: (word:
   return words.join(' ');
 }
 
+/**
+ * The emoji whose keywords a derived emoji inherits from CLDR and must not answer to: a family of a man and a boy
+ * is not "mother", a bald man is not "friend" or "brother" because a man is, nor is Mrs Claus "mother".
+ */
+function inheritedFrom(emoji: string): string | undefined {
+  const name = bare(emoji);
+  if (/^[\u{1F468}\u{1F469}](?:\u200D[\u{1F468}\u{1F469}])?(?:\u200D[\u{1F466}\u{1F467}])+$/u.test(name)) return '\u{1F46A}';
+  if (name === '\u{1F936}' || name === '\u{1F385}' || name === '\u{1F930}') return '\u{1F46A}';
+  const hair = /^([\u{1F468}\u{1F469}\u{1F9D1}])\u200D[\u{1F9B0}-\u{1F9B3}]$/u.exec(name);
+  return hair?.[1];
+}
+
 function excludedFor(language: EmojiLanguage, emoji: string): ReadonlySet<string> {
   return new Set(EXCLUDED_KEYWORDS[language]?.[bare(emoji)] ?? []);
 }
@@ -147,6 +159,11 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
     const annotation = annotations.get(bare(emoji));
     if (annotation === undefined) continue;
     const excluded = new Set([...excludedFor(language, emoji)].map(rules.normalize));
+    const base = inheritedFrom(emoji);
+    for (const keyword of (base === undefined ? undefined : annotations.get(base)?.default) ?? []) {
+      const word = wordOf(keyword, rules.normalize);
+      if (word !== undefined) excluded.add(word);
+    }
     const keywords = new Set<string>();
     const add = (word: string | undefined) => {
       if (word === undefined || isStop(word) || excluded.has(word)) return;
@@ -216,8 +233,12 @@ function englishMembers(): DictionaryMember[] {
     if (!Array.isArray(value)) throw new Error(`emojilib entry ${emoji} is not a keyword list`);
     const annotation = annotations.get(bare(emoji));
     const excluded = new Set(excludedFor('en', emoji));
-    // emojilib gives every family "home"; a house is what the word asks for.
+    // emojilib gives every family "home"; a house is what the word asks for. A family of one parent is not
+    // both parents.
     if (annotation?.tts?.[0]?.startsWith('family')) excluded.add('home');
+    if (inheritedFrom(emoji) === '\u{1F46A}' && /^family:/.test(annotation?.tts?.[0] ?? '')) {
+      for (const word of ['mother', 'father', 'mom', 'dad', 'parents']) excluded.add(word);
+    }
     const flag = FLAG.test(emoji);
     const country = flag ? countryName(annotation?.tts?.[0])?.toLowerCase() : undefined;
     const keywords = new Set<string>();
@@ -244,6 +265,7 @@ function englishMembers(): DictionaryMember[] {
         if (word !== undefined) add(word);
       }
     }
+    for (const keyword of ADDED_KEYWORDS.en?.[bare(emoji)] ?? []) add(keyword);
     if (keywords.size === 0 && !(emoji in emojilibKeywords)) continue;
     const title = flag ? wordOf(country, lower) : wordOf(ownName(annotation?.tts?.[0]), lower);
     members.push({

@@ -27,8 +27,18 @@ const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
 const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
   '🤪': ['pequeno'],
   '🙆‍♂': ['nossa'],
-  // Closed eyes are not a closed shop.
+  // Closed eyes are not a closed shop, nor a fist.
   '😚': ['fechado'],
+  '🤛': ['fechado', 'fechada'],
+  '📕': ['fechado'],
+  '🤜': ['fechado', 'fechada'],
+  '👨': ['amigo', 'amiga', 'irmão'],
+  // segunda is Monday, not the second place.
+  '🥈': ['segundo', 'segunda'],
+  '👴': ['avó', 'vovó'],
+  '👵': ['avô', 'vovô'],
+  '🤶': ['mamãe', 'vovó', 'vovô'],
+  '🎅': ['papai'],
 });
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -46,7 +56,6 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '😴': ['good'],
         '💤': ['good'],
         '🛌': ['good'],
-        '💖': ['good', 'morning'],
         '🍖': ['good'],
         '🧧': ['good', 'see'],
         '📈': ['good'],
@@ -78,6 +87,21 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '↕': ['way'],
         '👕': ['weekend'],
         '👖': ['weekend'],
+        // Friends are people; "night" is no heart and no adults-only sign; a lion keeps no order.
+        '🐶': ['friend'],
+        '🐕': ['friend'],
+        '😎': ['friends'],
+        '💖': ['good', 'morning', 'night'],
+        '🔞': ['night'],
+        '🦁': ['order'],
+        '📑': ['order'],
+        '🉐': ['get'],
+        '🎅': ['holiday', 'father'],
+        '🤶': ['holiday', 'mother'],
+        '🌬': ['mother'],
+        '🏌': ['driving'],
+        '🏌‍♂': ['driving'],
+        '🏌‍♀': ['driving'],
       },
       dropFrom(MOON_PHASES, ['new', 'weather', 'sleep', 'last']),
     ),
@@ -95,6 +119,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🏺': ['طبخ'],
       // A good-night kiss is not the night.
       '😘': ['ليل'],
+      // A friend or a brother is not any man.
+      '👨': ['صديق', 'صاحب', 'اخ', 'خي'],
+      '🧿': ['عمل'],
     },
     de: {
       '😛': ['lachen'],
@@ -112,11 +139,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
       '🧅': ['llorar'],
       '🗽': ['nueva'],
-      '🎅': ['padre'],
       '🆖': ['nuevo'],
       '💔': ['partido'],
       '🤪': ['pequeño'],
       '😚': ['cerrado'],
+      '🤶': ['madre', 'feliz'],
+      '🎅': ['padre', 'feliz'],
     }),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],
@@ -124,8 +152,30 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '😘': ['bonjour'],
       '🍕': ['part'],
       '🤪': ['petit'],
+      '👨': ['ami', 'amie'],
+      '🏃': ['arriver'],
+      '🏃‍➡': ['arriver'],
+      '🏃‍♀‍➡': ['arriver'],
+      '🏃‍♂‍➡': ['arriver'],
+      '🎛': ['commande'],
+      '🥈': ['argent'],
     }),
-    id: { '😘': ['pagi', 'malam'], '🐟': ['makan malam'], '🤪': ['kecil'], '😚': ['tutup'] },
+    id: {
+      '😘': ['pagi', 'malam'],
+      '🐟': ['makan malam'],
+      '🤪': ['kecil'],
+      '😚': ['tutup'],
+      '👨': ['teman', 'pacar'],
+      '🤶': ['nenek', 'oma', 'ibu'],
+      // naik is riding a car or a bus as well as going up.
+      '🔺': ['naik'],
+      '🔼': ['naik'],
+      '📈': ['naik'],
+      // air mata (tears) is not water.
+      '😢': ['air'],
+      '😹': ['air'],
+      '😿': ['air'],
+    },
     it: {
       '🧅': ['piangere'],
       '🌑': ['nuova'],
@@ -133,6 +183,18 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🦞': ['zuppa'],
       '📐': ['squadra'],
       '🤪': ['piccolo'],
+      '👨': ['amico', 'fratello'],
+      // fatto is "made", not "done"; ordinare is ordering food as well as filing.
+      '✅': ['fatto'],
+      '☑': ['fatto'],
+      '✔': ['fatto'],
+      '🗂': ['ordinare'],
+      '🗄': ['ordinare'],
+      // The sea itself first, not what lives in it.
+      ...dropFrom(
+        ['🧜', '🧜‍♂', '🧜‍♀', '🏄', '🏄‍♀', '🏄‍♂', '🚣‍♀', '🐳', '🐋', '🐬', '🐟', '🐠', '🐡', '🐙', '🐚', '🦀', '🦐', '🦑', '🛶', '🚤', '⛴', '🚢', '👙'],
+        ['mare'],
+      ),
     },
     ms: {
       '🔐': ['selamat'],
@@ -143,6 +205,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '💣': ['panas'],
       '🐟': ['makan malam'],
       '🤪': ['kecil'],
+      '👨': ['kawan'],
+      '🆙': ['naik'],
+      // main is "play": not the play button.
+      '⏯': ['main'],
+      '▶': ['main'],
+      '🥏': ['main'],
     },
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {
@@ -158,5 +226,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '😽': ['kapalı'],
       // yine (again) is not yin.
       '☯': ['yin'],
+      // abla (big sister) and abi are not blood type AB.
+      '🆎': ['ab'],
     }),
   };

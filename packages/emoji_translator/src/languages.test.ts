@@ -58,6 +58,12 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['ar', 'سنذهب ذهب', { '💰': ['ذهب'] }, 'سنذهب 💰 '],
     // The article on a name's first word: the name is still found.
     ['ar', 'الآيس كريم، وآيس كريم', { '🍦': ['ايس كريم'], '🧊': ['ايس'] }, '🍦، 🍦 '],
+    // A mark on the last letter tells two words apart; a mark inside a word may still be left out.
+    ['fr', 'fermé', { '🔐': ['fermé', 'ferme'], '🐄': ['ferme'] }, '🔐 '],
+    ['es', 'papá', { '👨': ['papá', 'papa'], '🥔': ['papa'] }, '👨 '],
+    ['pt', 'avó', { '👵': ['avó', 'avo'], '👴': ['avô', 'avo'] }, '👵 '],
+    ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
+    ['fr', 'hopital', { '🏥': ['hôpital', 'hopital'] }, '🏥 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).translate(text)).toBe(expected);
   });
@@ -190,6 +196,28 @@ describe('the packaged dictionaries', () => {
     ['en', 'new', ['🆕'], ['🌚', '🌑', '🗽', '🚕', '⚜️']],
     ['en', 'see', ['👀'], ['🧧']],
     ['en', 'great', ['👏'], ['🦈']],
+    // Parents, siblings and friends: not a family of one parent, a bald man or Mrs Claus.
+    ['it', 'mamma', ['👩'], ['👨‍👦', '👩‍👧', '🤶']],
+    ['tr', 'annem', ['👩'], ['🤶', '👨‍👦']],
+    ['id', 'ayah', ['👨'], ['🎅', '👩‍👦']],
+    ['pt', 'pai', ['👨'], ['🎅', '👩‍👧']],
+    ['pt', 'avó', ['👵'], ['👴']],
+    ['es', 'papá', ['👨'], ['🥔']],
+    ['de', 'bruder', ['👬'], []],
+    ['tr', 'ablam', ['👭'], ['🆎']],
+    ['fr', 'ami', ['👫'], ['👨', '👨‍🦲']],
+    ['ar', 'صديقي', ['👬', '👥'], ['👨', '👨‍🦲', '👨‍🦳']],
+    ['en', 'friend', ['👫', '👥'], ['🐶', '🐕', '😎']],
+    ['en', 'mum', ['👩'], []],
+    ['en', 'holiday', ['🏖️'], ['🎅', '🤶']],
+    ['ms', 'pasukan', ['👥', '⚽'], []],
+    ['en', 'night', ['🌙'], ['💖', '🔞']],
+    ['fr', 'fermé', ['🔐'], ['🐄', '🐴', '🐷']],
+    ['it', 'mare', ['🌊'], ['🦐', '🧜', '🐙']],
+    ['pt-BR', 'fechada', ['🚪', '📪'], ['🤛', '🤜']],
+    ['id', 'air', ['💧'], ['😢', '😹']],
+    // main is "play": a slide, not the play button.
+    ['ms', 'main', ['🛝'], ['⏯️', '▶️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -220,6 +248,13 @@ describe('the packaged dictionaries', () => {
     ['es', 'nada'],
     ['fr', 'encore'],
     ['ar', 'الآن'],
+    ['en', 'order'],
+    ['en', 'get'],
+    ['fr', 'arrives'],
+    ['fr', 'commande'],
+    ['it', 'fatto'],
+    ['it', 'ordiniamo'],
+    ['pt-BR', 'segunda'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });

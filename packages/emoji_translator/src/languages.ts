@@ -468,16 +468,24 @@ function arabicLoose(word: string): (string | undefined)[] {
   return out;
 }
 
+/**
+ * A mark on the last letter tells words apart (fermé "closed" and ferme "farm", papá and papa "potato", avó
+ * "grandmother" and avô): a word typed with it is not read without it.
+ */
+function markedAtEnd(rules: LanguageRules): LanguageRules {
+  return { ...rules, typedWithMarks: (word) => /[àáâãèéêìíîòóôõùú]$/.test(word) };
+}
+
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
   de: { ...latin(germanForms, germanVerbForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
-  es: latin(spanishForms, spanishLoose),
-  fr: latin(frenchForms, frenchLoose),
-  it: latin(italianForms, italianLoose),
+  es: markedAtEnd(latin(spanishForms, spanishLoose)),
+  fr: markedAtEnd(latin(frenchForms, frenchLoose)),
+  it: markedAtEnd(latin(italianForms, italianLoose)),
   id: latin(malayForms, malayVerbForms),
   ms: latin(malayForms, malayVerbForms),
-  pt: latin(portugueseForms, portugueseLoose),
-  'pt-BR': latin(portugueseForms, portugueseLoose),
+  pt: markedAtEnd(latin(portugueseForms, portugueseLoose)),
+  'pt-BR': markedAtEnd(latin(portugueseForms, portugueseLoose)),
   tr: {
     ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),

@@ -91,6 +91,17 @@ const EXPECTED = {
   egg: '🥚 🍳',
   milk: '🥛 🍼',
   win: '🏆 🥇 🏅 😤 ✌️ 👑',
+  mother: '👩 🤱 👪 🤰',
+  father: '👨 👪',
+  brother: '👬',
+  sister: '👭',
+  sibling: '👫 👬 👭',
+  grandma: '👵 🧓',
+  friend: '👫 👬 👭 👥 🧑‍🤝‍🧑 👯',
+  team: '👥 ⚽ 🏆',
+  holiday: '🏖️ 🏝️ ⛱️ 🧳 ✈️ 🏕️ ⛺',
+  sea: '🌊 🏖️ 🏝️ ⚓ ⛵ ⛱️',
+  closed: '🔐 🔒 🚪 📪 📫',
 };
 
 export type Concept = keyof typeof EXPECTED;
@@ -142,6 +153,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['The new job starts on Monday', 'new'],
     ['It is raining and I forgot my umbrella', 'rain', 'umbrella'],
     ['Can you buy milk and eggs on the way home?', 'milk', 'egg', 'home'],
+    ['My mum made coffee', 'mother'],
+    ['Our holiday starts tomorrow', 'holiday'],
+    ['My best friend is here', 'friend'],
   ],
   de: [
     ['Ich liebe dich', 'love'],
@@ -189,6 +203,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Es schneit und ich habe meinen Schirm vergessen', 'snow', 'umbrella'],
     ['Der neue Job fängt am Montag an', 'new', 'work'],
     ['Sag mir Bescheid, wenn du am Flughafen bist', 'airport'],
+    ['Mein Bruder hat ein neues Handy', 'brother'],
+    ['Papa fährt zur Arbeit', 'father'],
+    ['Wir fahren in den Urlaub', 'holiday'],
   ],
   es: [
     ['Te quiero mucho, mi amor', 'love'],
@@ -233,6 +250,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Mi mamá hizo sopa para la cena', 'soup', 'dinner'],
     ['Nuestro equipo ganó el partido anoche', 'football'],
     ['Avísame cuando llegues al aeropuerto', 'airport'],
+    ['Papá va en coche al trabajo', 'father'],
+    ['La abuela está en el hospital', 'grandma'],
+    ['Te quiero mucho amigo', 'friend'],
   ],
   fr: [
     ["Je t'aime mon amour", 'love'],
@@ -278,6 +298,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ["Il neige et j'ai oublié mon parapluie", 'snow', 'umbrella'],
     ['Le nouveau travail commence lundi', 'new', 'work'],
     ["Préviens-moi quand tu arrives à l'aéroport", 'airport'],
+    ['Mon ami boit du thé', 'friend'],
+    ['Ma sœur est malade', 'sister'],
+    ['Le café est fermé', 'closed'],
   ],
   it: [
     ['Ti amo amore mio', 'love'],
@@ -322,6 +345,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['La mamma ha fatto la zuppa per cena', 'soup', 'dinner'],
     ["Piove e ho dimenticato l'ombrello", 'rain', 'umbrella'],
     ["Fammi sapere quando arrivi all'aeroporto", 'airport'],
+    ['Domani andiamo al mare', 'sea'],
+    ['Mio fratello ha un telefono nuovo', 'brother'],
+    ['Mia mamma fa il caffè', 'mother'],
   ],
   pt: [
     ['Amo-te muito, meu amor', 'love'],
@@ -365,6 +391,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['O novo emprego começa na segunda-feira', 'new', 'work'],
     ['Avisa-me quando chegares ao aeroporto', 'airport'],
     ['A minha mãe fez sopa para o jantar', 'soup', 'dinner'],
+    ['O meu pai vai de carro', 'father'],
+    ['A avó está no hospital', 'grandma'],
+    ['As férias começam amanhã', 'holiday'],
   ],
   'pt-BR': [
     ['Te amo muito, meu amor', 'love'],
@@ -408,6 +437,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Nosso time ganhou o jogo ontem à noite', 'football', 'night'],
     ['Está chovendo e esqueci o guarda-chuva', 'rain', 'umbrella'],
     ['Minha mãe fez sopa para o jantar', 'soup', 'dinner'],
+    ['Meu irmão tem um celular novo', 'brother'],
+    ['A vovó está no hospital', 'grandma'],
+    ['O mercado está fechado', 'closed'],
   ],
   id: [
     ['Aku sayang kamu', 'love'],
@@ -452,6 +484,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ibu masak sup untuk makan malam', 'soup', 'dinner', 'cook'],
     ['Tolong beli susu dan telur waktu pulang', 'milk', 'egg', 'shop'],
     ['Kabari aku kalau sudah sampai di bandara', 'airport'],
+    ['Ayah naik mobil ke kantor', 'father'],
+    ['Tim kita menang lagi', 'team'],
+    ['Liburan sudah dekat', 'holiday'],
   ],
   ms: [
     ['Saya sayang awak', 'love'],
@@ -492,6 +527,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Kerja baru mula hari Isnin', 'new', 'work'],
     ['Beritahu saya bila dah sampai di lapangan terbang', 'airport'],
     ['Tolong beli susu dan telur masa balik rumah', 'milk', 'egg', 'shop'],
+    ['Mak buat kopi', 'mother'],
+    ['Abang saya ada telefon baru', 'brother'],
+    ['Esok cuti', 'holiday'],
   ],
   tr: [
     ['Seni çok seviyorum aşkım', 'love'],
@@ -538,6 +576,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Yağmur yağıyor ve şemsiyemi unuttum', 'rain', 'umbrella'],
     ['Havalimanına varınca bana haber ver', 'airport'],
     ['Takımımız dün akşam maçı kazandı', 'win'],
+    ['Annem kahve yaptı', 'mother'],
+    ['Ablam hasta', 'sister'],
+    ['Kardeşimin yeni telefonu var', 'sibling'],
   ],
   ar: [
     ['أحبك كثيرا', 'love'],
@@ -576,6 +617,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['إنها تمطر ونسيت المظلة', 'rain', 'umbrella'],
     ['أخبرني عندما تصل إلى المطار', 'airport'],
     ['أريد الآيس كريم', 'icecream'],
+    ['صديقي يشرب الشاي', 'friend'],
+    ['أبي يذهب إلى العمل', 'father'],
+    ['العطلة تبدأ غدا', 'holiday'],
   ],
 };
 
