@@ -166,6 +166,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🤪': ['kecil'],
       '😚': ['tutup'],
       '👨': ['teman', 'pacar'],
+      // bola is a ball for a game: not a rice ball, yarn or a crystal ball.
+      ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
       '🤶': ['nenek', 'oma', 'ibu'],
       // naik is riding a car or a bus as well as going up.
       '🔺': ['naik'],
@@ -206,6 +208,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🐟': ['makan malam'],
       '🤪': ['kecil'],
       '👨': ['kawan'],
+      ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
       '🆙': ['naik'],
       // main is "play": not the play button.
       '⏯': ['main'],
