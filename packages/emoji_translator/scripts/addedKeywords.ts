@@ -18,7 +18,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '👨': ['أب', 'بابا'],
     '👭': ['صديقة'],
     [PEOPLE]: ['فريق'],
-    '⚽': ['فريق'],
+    '⚽': ['فريق', 'كرة القدم'],
     '🏖': ['عطلة', 'إجازة'],
   },
   de: {

@@ -96,6 +96,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🦁': ['order'],
         '📑': ['order'],
         '🉐': ['get'],
+        '🆕': ['start', 'starts'],
         '🎅': ['holiday', 'father'],
         '🤶': ['holiday', 'mother'],
         '🌬': ['mother'],
@@ -169,6 +170,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // bola is a ball for a game: not a rice ball, yarn or a crystal ball.
       ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
       '🤶': ['nenek', 'oma', 'ibu'],
+      '🧙': ['kakek'],
       // naik is riding a car or a bus as well as going up.
       '🔺': ['naik'],
       '🔼': ['naik'],

@@ -34,7 +34,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
     'avete hanno io tu lui lei noi voi loro mi ti si ci vi ne mio mia miei tuo tua suo sua nostro questo ' +
     'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche ' +
-    'quando',
+    'quando tutto tutta tutti tutte',
   id:
     'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
     'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +
