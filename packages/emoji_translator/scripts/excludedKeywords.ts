@@ -123,6 +123,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // A friend or a brother is not any man.
       '👨': ['صديق', 'صاحب', 'اخ', 'خي'],
       '🧿': ['عمل'],
+      // جدي in a chat is "my grandfather" far more often than a young goat.
+      '🐐': ['جدي'],
     },
     de: {
       '😛': ['lachen'],

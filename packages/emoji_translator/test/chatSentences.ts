@@ -97,6 +97,7 @@ const EXPECTED = {
   sister: '👭',
   sibling: '👫 👬 👭',
   grandma: '👵 🧓',
+  grandpa: '👴 🧓',
   friend: '👫 👬 👭 👥 🧑‍🤝‍🧑 👯',
   team: '👥 ⚽ 🏆',
   holiday: '🏖️ 🏝️ ⛱️ 🧳 ✈️ 🏕️ ⛺',
@@ -487,6 +488,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ayah naik mobil ke kantor', 'father'],
     ['Tim kita menang lagi', 'team'],
     ['Liburan sudah dekat', 'holiday'],
+    ['Kakek minum teh', 'grandpa'],
   ],
   ms: [
     ['Saya sayang awak', 'love'],
@@ -620,6 +622,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['صديقي يشرب الشاي', 'friend'],
     ['أبي يذهب إلى العمل', 'father'],
     ['العطلة تبدأ غدا', 'holiday'],
+    ['جدي يشرب الشاي', 'grandpa'],
   ],
 };
 
