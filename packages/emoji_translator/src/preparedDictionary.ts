@@ -39,34 +39,26 @@ export function isPlain(code: number): boolean {
 export const LETTER_CODES = 94;
 const LETTER_BASE = 0x21;
 
-function hex4(code: number): string {
-  return (0x10000 + code).toString(16).slice(1);
-}
-
-/** How a text is written in a file whose letter table is `letters`: the writer's and a lookup's form. */
-export function encodeText(text: string, letters: ReadonlyMap<number, string>): string {
+/** How a text is written in a file whose letter table is `letters` (its letters in order): the writer's and a lookup's form. */
+export function encodeText(text: string, letters: string): string {
   let i = 0;
   while (i < text.length && isPlain(text.charCodeAt(i))) i++;
   if (i === text.length) return text;
   let out = text.slice(0, i);
   for (; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    out += isPlain(code) ? text[i] : (letters.get(code) ?? `}${hex4(code)}`);
+    if (isPlain(code)) {
+      out += text[i];
+      continue;
+    }
+    const letter = letters.indexOf(text[i]);
+    out += letter >= 0 ? `~${String.fromCharCode(LETTER_BASE + letter)}` : `}${(0x10000 + code).toString(16).slice(1)}`;
   }
   return out;
 }
 
-/** The letter table's codes: code unit → its escape. */
-export function letterCodes(codes: readonly number[]): Map<number, string> {
-  const letters = new Map<number, string>();
-  codes.forEach((code, i) => {
-    if (i < LETTER_CODES) letters.set(code, `~${String.fromCharCode(LETTER_BASE + i)}`);
-  });
-  return letters;
-}
-
-/** The written form back to the text, with the letter table's code units in order. */
-function decodeText(text: string, from: number, to: number, codes: readonly number[]): string {
+/** The written form back to the text. */
+function decodeText(text: string, from: number, to: number, letters: string): string {
   let i = from;
   while (i < to && text.charCodeAt(i) !== 0x7e && text.charCodeAt(i) !== 0x7d) i++;
   if (i === to) return text.slice(from, to);
@@ -74,7 +66,7 @@ function decodeText(text: string, from: number, to: number, codes: readonly numb
   while (i < to) {
     const ch = text.charCodeAt(i);
     if (ch === 0x7e) {
-      out += String.fromCharCode(codes[text.charCodeAt(i + 1) - LETTER_BASE] ?? 0xfffd);
+      out += letters[text.charCodeAt(i + 1) - LETTER_BASE] ?? '\ufffd';
       i += 2;
     } else if (ch === 0x7d) {
       out += String.fromCharCode(parseInt(text.slice(i + 1, i + 5), 16));
@@ -101,7 +93,6 @@ class PreparedIndex implements KeywordIndex {
   private readonly titles: (string | undefined)[];
   private readonly names: (string | undefined)[];
   private readonly blocks: (string[] | undefined)[];
-  private letters: ReadonlyMap<number, string> | undefined;
 
   constructor(
     readonly size: number,
@@ -114,8 +105,8 @@ class PreparedIndex implements KeywordIndex {
     /** Where the keyword lines begin and end in `text`. */
     private readonly keywordsStart: number,
     private readonly keywordsEnd: number,
-    /** The letter table: the code units with a one-character escape, in their order. */
-    private readonly letterTable: readonly number[],
+    /** The letter table: the letters with a one-character escape, in their order. */
+    private readonly letters: string,
   ) {
     this.versions = new Array<number | undefined>(size).fill(undefined);
     this.titles = new Array<string | undefined>(size).fill(undefined);
@@ -182,7 +173,7 @@ class PreparedIndex implements KeywordIndex {
     if (keywordsStart < keywordsEnd) {
       for (const line of text.slice(keywordsStart, keywordsEnd).split('\n')) {
         const tab = line.indexOf(TAB);
-        const keyword = decodeText(line, 0, tab, this.letterTable);
+        const keyword = decodeText(line, 0, tab, this.letters);
         for (const position of decodePositions(line, tab + 1, line.length)) lists[position]?.push(keyword);
       }
     }
@@ -208,7 +199,7 @@ class PreparedIndex implements KeywordIndex {
     const line = this.line(this.size + position);
     const tab = line.indexOf(TAB);
     const version = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
-    const title = tab < 0 ? '' : decodeText(line, tab + 1, line.length, this.letterTable);
+    const title = tab < 0 ? '' : decodeText(line, tab + 1, line.length, this.letters);
     this.versions[position] = version;
     this.titles[position] = title;
     return { version, title };
@@ -242,7 +233,7 @@ class PreparedIndex implements KeywordIndex {
 
   /** A word as the file writes it. */
   private written(word: string): string {
-    return encodeText(word, (this.letters ??= letterCodes(this.letterTable)));
+    return encodeText(word, this.letters);
   }
 
   private search(keyword: string): readonly number[] | undefined {
@@ -325,8 +316,8 @@ export function parsePrepared(text: string): PreparedDictionary {
     throw new TypeError('The prepared emoji dictionary has no end of its keyword lines');
   }
   // Names hold no tab and every info line does: the names end where the first info line begins.
-  const letterTable = letterText === '' ? [] : letterText.split(',').map((code) => parseInt(code, 16));
-  if (letterTable.some((code) => !(code >= 0 && code <= 0xffff))) throw noMembers();
+  const letters = letterText === '' ? '' : String.fromCharCode(...letterText.split(',').map((code) => parseInt(code, 16)));
+  if (letters.length > LETTER_CODES) throw noMembers();
   const namesEnd = count === 0 ? membersStart : text.lastIndexOf('\n', text.indexOf(TAB, membersStart)) + 1;
   const index = new PreparedIndex(
     count,
@@ -336,11 +327,11 @@ export function parsePrepared(text: string): PreparedDictionary {
     `\n${text.slice(membersStart, namesEnd)}`,
     keywordsStart,
     keywordsEnd,
-    letterTable,
+    letters,
   );
   let dictionary: EmojiDictionary | undefined;
   const stopFrom = keywordsEnd + (keywordsEnd === keywordsStart ? 1 : 2);
-  const stopText = decodeText(text, stopFrom, text.length, letterTable).trim();
+  const stopText = decodeText(text, stopFrom, text.length, letters).trim();
   return {
     index,
     get dictionary() {

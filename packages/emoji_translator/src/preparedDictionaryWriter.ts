@@ -6,7 +6,6 @@ import {
   encodeText,
   isPlain,
   LETTER_CODES,
-  letterCodes,
   POSITION_BASE,
   PREPARED_HEADER,
   TAB,
@@ -53,7 +52,7 @@ export function prepareDictionary(members: readonly DictionaryMember[], stopWord
   if (keywords.has('')) throw new Error('An empty keyword cannot be written in the prepared form');
   if (members.length > MAX_MEMBERS) throw new Error(`At most ${MAX_MEMBERS} members fit the prepared form`);
   const table = letterTableOf([...keywords, ...members.map(({ title }) => title ?? ''), ...stopList]);
-  const letters = letterCodes(table);
+  const letters = String.fromCharCode(...table);
   const written = (text: string) => encodeText(text, letters);
   const keywordLines = [...keywords]
     .map((keyword) => [written(keyword), keyword] as const)
