@@ -265,7 +265,22 @@ export function encodeName(name: string): string {
 }
 
 function decodeName(line: string): string {
-  return String.fromCodePoint(...line.split('-').map((hex) => parseInt(hex, 16)));
+  let name = '';
+  let from = 0;
+  while (from < line.length) {
+    const dash = line.indexOf('-', from);
+    const to = dash < 0 ? line.length : dash;
+    name += String.fromCodePoint(parseInt(line.slice(from, to), 16));
+    from = to + 1;
+  }
+  return name;
+}
+
+/** How many lines text[from, to) holds, counted without splitting it. */
+function linesIn(text: string, from: number, to: number): number {
+  let lines = 1;
+  for (let at = text.indexOf('\n', from); at >= 0 && at < to; at = text.indexOf('\n', at + 1)) lines++;
+  return lines;
 }
 
 export function isPrepared(text: string): boolean {
@@ -306,9 +321,7 @@ export function parsePrepared(text: string): PreparedDictionary {
   if (blockStarts.length !== blocks || misplaced || (blocks > 0 && blockStarts[0] !== membersStart)) throw noMembers();
   // The last block holds the rest of the lines; a count beyond them shows there.
   const lastLines = 2 * count - (blocks - 1) * BLOCK_LINES;
-  if (blocks > 0 && text.slice(blockStarts[blocks - 1], membersEnd - 1).split('\n').length !== lastLines) {
-    throw noMembers();
-  }
+  if (blocks > 0 && linesIn(text, blockStarts[blocks - 1], membersEnd - 1) !== lastLines) throw noMembers();
   const keywordsStart = membersEnd + 1;
   // No keyword lines: the closing empty line follows at once.
   const keywordsEnd = text.charCodeAt(keywordsStart) === 0x0a ? keywordsStart : text.indexOf('\n\n', keywordsStart);
