@@ -19,15 +19,15 @@ import type { KeywordIndex } from './keywordIndex';
  * words take two bytes in UTF-8 too. A lookup writes its word the same way instead of decoding the file.
  * The plain dictionary is not repeated: asked for, it is rebuilt from the keyword lines (each member's
  * keywords then come in keyword order; the index lookup never asks).
- * A load finds both empty lines with two searches and splits nothing more: a block of member lines is split
- * when a lookup first needs one of its members, and keywords are found by binary search in the text itself. JSON.parse of the same index makes ~20,000 objects
- * and takes many times longer on a cold engine.
+ * A load finds both empty lines with two searches and splits nothing: a member's lines are found from their
+ * block's offset when a lookup first needs that member, and keywords by binary search in the text itself.
+ * JSON.parse of the same index makes ~20,000 objects and takes many times longer on a cold engine.
  */
 export const PREPARED_HEADER = 'emoji-index 7\n';
 
 export const TAB = '\t';
 
-/** Member lines per block: a block is split into lines the first time one of its lines is needed. */
+/** Member lines per block: a member's line is found by at most this many line-break searches from its block. */
 export const BLOCK_LINES = 64;
 
 /** Code units written as themselves in titles, keywords and function words; the rest are escaped. */
@@ -92,7 +92,6 @@ class PreparedIndex implements KeywordIndex {
   private readonly versions: (number | undefined)[];
   private readonly titles: (string | undefined)[];
   private readonly names: (string | undefined)[];
-  private readonly blocks: (string[] | undefined)[];
 
   constructor(
     readonly size: number,
@@ -111,7 +110,6 @@ class PreparedIndex implements KeywordIndex {
     this.versions = new Array<number | undefined>(size).fill(undefined);
     this.titles = new Array<string | undefined>(size).fill(undefined);
     this.names = new Array<string | undefined>(size).fill(undefined);
-    this.blocks = new Array<string[] | undefined>(blockStarts.length).fill(undefined);
   }
 
   name(position: number): string {
@@ -182,19 +180,20 @@ class PreparedIndex implements KeywordIndex {
     return dictionary;
   }
 
-  /** Member line i: the names come first, then one info line per member. */
+  /**
+   * Member line i: the names come first, then one info line per member. Found from its block's start without
+   * splitting the block: each member is read once and kept, so a block split would make 63 strings for nothing.
+   */
   private line(i: number): string {
-    const block = Math.floor(i / BLOCK_LINES);
-    let lines = this.blocks[block];
-    if (lines === undefined) {
-      const end = block + 1 < this.blockStarts.length ? this.blockStarts[block + 1] - 1 : this.membersEnd;
-      lines = this.text.slice(this.blockStarts[block], end).split('\n');
-      this.blocks[block] = lines;
-    }
-    return lines[i % BLOCK_LINES] ?? '';
+    const { text, membersEnd } = this;
+    let start = this.blockStarts[Math.floor(i / BLOCK_LINES)];
+    if (start === undefined) return '';
+    for (let skip = i % BLOCK_LINES; skip > 0 && start <= membersEnd; skip--) start = text.indexOf('\n', start) + 1;
+    if (start <= 0 || start > membersEnd) return '';
+    return text.slice(start, text.indexOf('\n', start));
   }
 
-  /** Member lines are split only for members a lookup has found. */
+  /** Info lines are read only for members a lookup has found. */
   private decodeInfo(position: number): { version: number; title: string } {
     const line = this.line(this.size + position);
     const tab = line.indexOf(TAB);
