@@ -34,12 +34,12 @@ export class EngineCache {
   }
 
   private async make(language: EmojiLanguage): Promise<EmojiTranslator> {
-    // The file is read while the system is asked: neither waits for the other. Its failure reaches the
-    // engine's load below; until then it must not count as unhandled.
-    const text = this.sources.loadDictionary(language);
-    text.catch(() => undefined);
     const system = await this.sources.system().catch((): EmojiSystem => ({ os: 'android', apiLevel: 0 }));
-    const engine = new EmojiTranslator({ language, maxEmojiVersion: maxEmojiVersionFor(system), loadDictionary: () => text });
+    const engine = new EmojiTranslator({
+      language,
+      maxEmojiVersion: maxEmojiVersionFor(system),
+      loadDictionary: () => this.sources.loadDictionary(language),
+    });
     // The load the constructor started: awaited here, never started twice.
     await engine.init();
     return engine;
