@@ -62,8 +62,41 @@ const NEVER_TRANSLATED: ReadonlySet<string> = new Set(['a', 'it', 'is']);
 /** The longest name looked up as one, in words (languages other than English). */
 const PHRASE_WORDS = 3;
 
-/** Pictographs, emoticons, transport and map symbols (U+1F300–U+1F64F, U+1F680–U+1F6FF) as surrogate pairs. */
-const PICTOGRAPH = /\uD83C[\uDF00-\uDFFF]|\uD83D[\uDC00-\uDE4F]|\uD83D[\uDE80-\uDEFF]/;
+/** Whether the text holds a pictograph, emoticon, transport or map symbol (U+1F300–U+1F64F, U+1F680–U+1F6FF). */
+function hasPictograph(text: string): boolean {
+  for (let i = 0; i + 1 < text.length; i++) {
+    const high = text.charCodeAt(i);
+    if (high !== 0xd83c && high !== 0xd83d) continue;
+    const low = text.charCodeAt(i + 1);
+    if (high === 0xd83c ? low >= 0xdf00 && low <= 0xdfff : (low >= 0xdc00 && low <= 0xde4f) || (low >= 0xde80 && low <= 0xdeff)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** What separates words inside a piece: a white space character of \s, or U+0085 (next line). */
+function isSeparator(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function hasSeparator(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (isSeparator(text.charCodeAt(i))) return true;
+  return false;
+}
 
 /** Trims Unicode white space; String.prototype.trim leaves U+0085 (next line) in place. */
 function trimWhiteSpace(text: string): string {
@@ -206,7 +239,7 @@ export class EmojiTranslator {
         continue;
       }
       // A line break or tab inside a piece separates words too, and stays where it is.
-      const parts = piece.split(/([\s\u0085]+)/);
+      const parts = hasSeparator(piece) ? piece.split(/([\s\u0085]+)/) : [piece];
       for (let i = 0; i < parts.length; i++) result += i % 2 === 1 ? parts[i] : this.translatePiece(parts[i]);
       result += ' ';
     }
@@ -246,7 +279,7 @@ export class EmojiTranslator {
       for (let i = first; i < first + count; i++) {
         const piece = pieces[i];
         const { start, end } = this.coreOf(piece);
-        if (start === end || /[\s\u0085]/.test(piece)) break;
+        if (start === end || hasSeparator(piece)) break;
         if ((start > 0 && i > first) || (end < piece.length && i < first + count - 1)) break;
         if (i === first) prefix = piece.slice(0, start);
         if (i === first + count - 1) suffix = piece.slice(end);
@@ -369,7 +402,7 @@ export class EmojiTranslator {
   }
 
   isMaybeAlreadyAnEmoji(word: string): boolean {
-    return PICTOGRAPH.test(word);
+    return hasPictograph(word);
   }
 
   private prepare(dictionary: EmojiDictionary, members: DictionaryMember[]): LoadedDictionary {

@@ -32,15 +32,40 @@ describe('the prepared dictionary', () => {
     ['a name and a keyword of the same member count once', '{"x": ["x"], "y": ["x", "xs"]}'],
     ['keywords that are Object.prototype names', '{"🏗️": ["constructor"], "🧵": ["tostring", "__proto__"]}'],
     ['an empty dictionary', '{}'],
+    ['keywords beyond ASCII, and the escape characters themselves', '{"☕": ["café", "ça~va", "x}y", "kâse"], "🐱": ["ılık", "kedi", "çay"]}'],
   ])('finds what the linear scan finds: %s', async (_case, text) => {
     const fromPrepared = await engine(prepared(text));
     const scanned = await engine(text, 'linearScan');
     const words = ['cat', 'cats', 'x', 'X', 'xs', 'y', 'pup', 'dog', 'dogs', 'star', 'stars', '2', '1', '🐶'];
     const extra = ['constructor', 'toString', 'tostring', '__proto__', 'hasOwnProperty', 'valueOf', ''];
+    words.push('café', 'cafe', 'ça~va', 'ça', 'x}y', 'x~y', 'kâse', 'ılık', 'ilik', 'çay', 'çays');
     for (const word of [...words, ...extra]) {
       expect([word, fromPrepared.getAllEmojiForWord(word)]).toEqual([word, scanned.getAllEmojiForWord(word)]);
     }
     expect(keywordSets(fromPrepared.dictionary)).toEqual(keywordSets(scanned.dictionary));
+  });
+
+  it('writes every word in ASCII and reads them back, past the letters that have one-character codes', async () => {
+    // 150 distinct letters: the rarest ones are written as four hex digits, and a phrase starts with one.
+    const letters = Array.from({ length: 150 }, (_, i) => String.fromCharCode(0x4e00 + i * 7));
+    const members = letters.map((letter, i) => ({
+      name: String.fromCodePoint(0x1f400 + i),
+      keywords: [letter.repeat(150 - i), `${letter} ${letters[0]}`, `😀${letter}`],
+      version: 1,
+      title: letter.repeat(150 - i),
+    }));
+    const text = prepareDictionary(members, ['ve', 'ı', '日本']);
+    expect(/^[\n\t -~]*$/.test(text)).toBe(true);
+    const translator = new EmojiTranslator({ language: 'tr', loadDictionary: async () => text });
+    await translator.init();
+    letters.forEach((letter, i) => {
+      expect(translator.getBestEmojiForWord(letter.repeat(150 - i))).toEqual([members[i].name]);
+      expect(translator.translate(`${letter} ${letters[0]}`)).toBe(`${members[i].name} `);
+    });
+    expect(translator.translate('ve ı 日本')).toBe('ve ı 日本 ');
+    expect(keywordSets(translator.dictionary)).toEqual(
+      Object.fromEntries(members.map(({ name, keywords }) => [name, [...keywords].sort()])),
+    );
   });
 
   it('refuses what its line format cannot hold', () => {

@@ -5,25 +5,79 @@ import type { KeywordIndex } from './keywordIndex';
  * First line of a prepared dictionary: the dictionary with its keyword index, written at build time so that a
  * load does no per-word work. No JSON object text can begin with it, so a loader may hand the engine either form.
  *
- * After the header, one line per line break: the member count n and, after a tab, where each block of 64 member
- * lines begins (offsets from the first member line, comma-separated); the n member names in order, in hex code
- * points; n lines "version<TAB>title" (the Emoji version that added the member, empty when unknown, and its own
- * name); an empty line; the keyword lines "keyword<TAB>positions" sorted by keyword (code units), positions
- * ascending, two characters each;
+ * After the header, one line per line break: the member count n, after a tab where each block of 64 member
+ * lines begins (offsets from the first member line, comma-separated), and after a second tab the file's letter
+ * table (below); the n member names in order, in hex code points; n lines "version<TAB>title" (the Emoji version
+ * that added the member, empty when unknown, and its own name); an empty line; the keyword lines
+ * "keyword<TAB>positions" sorted by their written form (code units), positions ascending, two characters each;
  * an empty line; then the language's function words, separated by spaces, as its rules fold them (none for
  * English). No name, info or keyword line is empty, so each empty line ends its part.
+ * Titles, keywords and function words are written in ASCII: a code unit outside " "–"|" becomes "~" and one
+ * character when it is in the letter table (hex code units, comma-separated, most frequent first: the 94 first
+ * take "!" onwards), else "}" and four hex digits. The file is then pure ASCII, which decodes several times
+ * faster than UTF-8 and is held at one byte per character; at the same size, since the letters of a language's
+ * words take two bytes in UTF-8 too. A lookup writes its word the same way instead of decoding the file.
  * The plain dictionary is not repeated: asked for, it is rebuilt from the keyword lines (each member's
  * keywords then come in keyword order; the index lookup never asks).
- * A load finds both empty lines with two searches and splits nothing more: a block of member lines is split
- * when a lookup first needs one of its members, and keywords are found by binary search in the text itself. JSON.parse of the same index makes ~20,000 objects
- * and takes many times longer on a cold engine.
+ * A load finds both empty lines with two searches and splits nothing: a member's lines are found from their
+ * block's offset when a lookup first needs that member, and keywords by binary search in the text itself.
+ * JSON.parse of the same index makes ~20,000 objects and takes many times longer on a cold engine.
  */
-export const PREPARED_HEADER = 'emoji-index 6\n';
+export const PREPARED_HEADER = 'emoji-index 7\n';
 
 export const TAB = '\t';
 
-/** Member lines per block: a block is split into lines the first time one of its lines is needed. */
+/** Member lines per block: a member's line is found by at most this many line-break searches from its block. */
 export const BLOCK_LINES = 64;
+
+/** Code units written as themselves in titles, keywords and function words; the rest are escaped. */
+export function isPlain(code: number): boolean {
+  return code >= 0x20 && code <= 0x7c;
+}
+
+/** Letters with a one-character code: "~" and a character from "!" on. */
+export const LETTER_CODES = 94;
+const LETTER_BASE = 0x21;
+
+/** How a text is written in a file whose letter table is `letters` (its letters in order): the writer's and a lookup's form. */
+export function encodeText(text: string, letters: string): string {
+  let i = 0;
+  while (i < text.length && isPlain(text.charCodeAt(i))) i++;
+  if (i === text.length) return text;
+  let out = text.slice(0, i);
+  for (; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isPlain(code)) {
+      out += text[i];
+      continue;
+    }
+    const letter = letters.indexOf(text[i]);
+    out += letter >= 0 ? `~${String.fromCharCode(LETTER_BASE + letter)}` : `}${(0x10000 + code).toString(16).slice(1)}`;
+  }
+  return out;
+}
+
+/** The written form back to the text. */
+function decodeText(text: string, from: number, to: number, letters: string): string {
+  let i = from;
+  while (i < to && text.charCodeAt(i) !== 0x7e && text.charCodeAt(i) !== 0x7d) i++;
+  if (i === to) return text.slice(from, to);
+  let out = text.slice(from, i);
+  while (i < to) {
+    const ch = text.charCodeAt(i);
+    if (ch === 0x7e) {
+      out += letters[text.charCodeAt(i + 1) - LETTER_BASE] ?? '\ufffd';
+      i += 2;
+    } else if (ch === 0x7d) {
+      out += String.fromCharCode(parseInt(text.slice(i + 1, i + 5), 16));
+      i += 5;
+    } else {
+      out += text[i];
+      i++;
+    }
+  }
+  return out;
+}
 
 /**
  * Looks keywords up by binary search over the sorted keyword lines, right in the file's text (no split into
@@ -38,7 +92,6 @@ class PreparedIndex implements KeywordIndex {
   private readonly versions: (number | undefined)[];
   private readonly titles: (string | undefined)[];
   private readonly names: (string | undefined)[];
-  private readonly blocks: (string[] | undefined)[];
 
   constructor(
     readonly size: number,
@@ -51,11 +104,12 @@ class PreparedIndex implements KeywordIndex {
     /** Where the keyword lines begin and end in `text`. */
     private readonly keywordsStart: number,
     private readonly keywordsEnd: number,
+    /** The letter table: the letters with a one-character escape, in their order. */
+    private readonly letters: string,
   ) {
     this.versions = new Array<number | undefined>(size).fill(undefined);
     this.titles = new Array<string | undefined>(size).fill(undefined);
     this.names = new Array<string | undefined>(size).fill(undefined);
-    this.blocks = new Array<string[] | undefined>(blockStarts.length).fill(undefined);
   }
 
   name(position: number): string {
@@ -96,7 +150,7 @@ class PreparedIndex implements KeywordIndex {
   keywordList(keyword: string): readonly number[] | undefined {
     const known = this.found.get(keyword);
     if (known !== undefined) return known ?? undefined;
-    const list = this.search(keyword);
+    const list = this.search(this.written(keyword));
     this.found.set(keyword, list ?? null);
     return list;
   }
@@ -104,7 +158,8 @@ class PreparedIndex implements KeywordIndex {
   startsPhrase(word: string): boolean {
     const known = this.starts.get(word);
     if (known !== undefined) return known;
-    const starts = word !== '' && !/[\s]/.test(word) && this.lowerBound(`${word} `).keyword.startsWith(`${word} `);
+    const key = `${this.written(word)} `;
+    const starts = word !== '' && !/[\s]/.test(word) && this.lowerBound(key).keyword.startsWith(key);
     this.starts.set(word, starts);
     return starts;
   }
@@ -116,7 +171,7 @@ class PreparedIndex implements KeywordIndex {
     if (keywordsStart < keywordsEnd) {
       for (const line of text.slice(keywordsStart, keywordsEnd).split('\n')) {
         const tab = line.indexOf(TAB);
-        const keyword = line.slice(0, tab);
+        const keyword = decodeText(line, 0, tab, this.letters);
         for (const position of decodePositions(line, tab + 1, line.length)) lists[position]?.push(keyword);
       }
     }
@@ -125,24 +180,25 @@ class PreparedIndex implements KeywordIndex {
     return dictionary;
   }
 
-  /** Member line i: the names come first, then one info line per member. */
+  /**
+   * Member line i: the names come first, then one info line per member. Found from its block's start without
+   * splitting the block: each member is read once and kept, so a block split would make 63 strings for nothing.
+   */
   private line(i: number): string {
-    const block = Math.floor(i / BLOCK_LINES);
-    let lines = this.blocks[block];
-    if (lines === undefined) {
-      const end = block + 1 < this.blockStarts.length ? this.blockStarts[block + 1] - 1 : this.membersEnd;
-      lines = this.text.slice(this.blockStarts[block], end).split('\n');
-      this.blocks[block] = lines;
-    }
-    return lines[i % BLOCK_LINES] ?? '';
+    const { text, membersEnd } = this;
+    let start = this.blockStarts[Math.floor(i / BLOCK_LINES)];
+    if (start === undefined) return '';
+    for (let skip = i % BLOCK_LINES; skip > 0 && start <= membersEnd; skip--) start = text.indexOf('\n', start) + 1;
+    if (start <= 0 || start > membersEnd) return '';
+    return text.slice(start, text.indexOf('\n', start));
   }
 
-  /** Member lines are split only for members a lookup has found. */
+  /** Info lines are read only for members a lookup has found. */
   private decodeInfo(position: number): { version: number; title: string } {
     const line = this.line(this.size + position);
     const tab = line.indexOf(TAB);
     const version = Number(tab < 0 ? line : line.slice(0, tab)) || 0;
-    const title = tab < 0 ? '' : line.slice(tab + 1);
+    const title = tab < 0 ? '' : decodeText(line, tab + 1, line.length, this.letters);
     this.versions[position] = version;
     this.titles[position] = title;
     return { version, title };
@@ -174,6 +230,11 @@ class PreparedIndex implements KeywordIndex {
     return found;
   }
 
+  /** A word as the file writes it. */
+  private written(word: string): string {
+    return encodeText(word, this.letters);
+  }
+
   private search(keyword: string): readonly number[] | undefined {
     const { keyword: key, from, to } = this.lowerBound(keyword);
     return key === keyword ? decodePositions(this.text, from, to) : undefined;
@@ -203,7 +264,22 @@ export function encodeName(name: string): string {
 }
 
 function decodeName(line: string): string {
-  return String.fromCodePoint(...line.split('-').map((hex) => parseInt(hex, 16)));
+  let name = '';
+  let from = 0;
+  while (from < line.length) {
+    const dash = line.indexOf('-', from);
+    const to = dash < 0 ? line.length : dash;
+    name += String.fromCodePoint(parseInt(line.slice(from, to), 16));
+    from = to + 1;
+  }
+  return name;
+}
+
+/** How many lines text[from, to) holds, counted without splitting it. */
+function linesIn(text: string, from: number, to: number): number {
+  let lines = 1;
+  for (let at = text.indexOf('\n', from); at >= 0 && at < to; at = text.indexOf('\n', at + 1)) lines++;
+  return lines;
 }
 
 export function isPrepared(text: string): boolean {
@@ -225,7 +301,7 @@ export function parsePrepared(text: string): PreparedDictionary {
   const countEnd = text.indexOf('\n', countStart);
   if (countEnd < 0) throw noMembers();
   // "count<TAB>offsets": where each block of member lines begins, counted from the first member line.
-  const [countText, offsetText = '', ...rest] = text.slice(countStart, countEnd).split(TAB);
+  const [countText, offsetText = '', letterText = '', ...rest] = text.slice(countStart, countEnd).split(TAB);
   if (!/^[0-9]+$/.test(countText) || rest.length > 0) throw noMembers();
   const count = Number(countText);
   const membersStart = countEnd + 1;
@@ -244,9 +320,7 @@ export function parsePrepared(text: string): PreparedDictionary {
   if (blockStarts.length !== blocks || misplaced || (blocks > 0 && blockStarts[0] !== membersStart)) throw noMembers();
   // The last block holds the rest of the lines; a count beyond them shows there.
   const lastLines = 2 * count - (blocks - 1) * BLOCK_LINES;
-  if (blocks > 0 && text.slice(blockStarts[blocks - 1], membersEnd - 1).split('\n').length !== lastLines) {
-    throw noMembers();
-  }
+  if (blocks > 0 && linesIn(text, blockStarts[blocks - 1], membersEnd - 1) !== lastLines) throw noMembers();
   const keywordsStart = membersEnd + 1;
   // No keyword lines: the closing empty line follows at once.
   const keywordsEnd = text.charCodeAt(keywordsStart) === 0x0a ? keywordsStart : text.indexOf('\n\n', keywordsStart);
@@ -254,6 +328,8 @@ export function parsePrepared(text: string): PreparedDictionary {
     throw new TypeError('The prepared emoji dictionary has no end of its keyword lines');
   }
   // Names hold no tab and every info line does: the names end where the first info line begins.
+  const letters = letterText === '' ? '' : String.fromCharCode(...letterText.split(',').map((code) => parseInt(code, 16)));
+  if (letters.length > LETTER_CODES) throw noMembers();
   const namesEnd = count === 0 ? membersStart : text.lastIndexOf('\n', text.indexOf(TAB, membersStart)) + 1;
   const index = new PreparedIndex(
     count,
@@ -263,9 +339,11 @@ export function parsePrepared(text: string): PreparedDictionary {
     `\n${text.slice(membersStart, namesEnd)}`,
     keywordsStart,
     keywordsEnd,
+    letters,
   );
   let dictionary: EmojiDictionary | undefined;
-  const stopText = text.slice(keywordsEnd + (keywordsEnd === keywordsStart ? 1 : 2)).trim();
+  const stopFrom = keywordsEnd + (keywordsEnd === keywordsStart ? 1 : 2);
+  const stopText = decodeText(text, stopFrom, text.length, letters).trim();
   return {
     index,
     get dictionary() {

@@ -1,6 +1,15 @@
 import type { DictionaryMember } from './dictionary';
 import { buildKeywordIndex } from './keywordIndex';
-import { BLOCK_LINES, encodeName, POSITION_BASE, PREPARED_HEADER, TAB } from './preparedDictionary';
+import {
+  BLOCK_LINES,
+  encodeName,
+  encodeText,
+  isPlain,
+  LETTER_CODES,
+  POSITION_BASE,
+  PREPARED_HEADER,
+  TAB,
+} from './preparedDictionary';
 
 // Writes the prepared form (the format is described beside PREPARED_HEADER). Build and tests only: the app
 // reads prepared files and never writes one, so this stays out of its bundle.
@@ -9,6 +18,19 @@ const MAX_MEMBERS = 64 * 64;
 
 function encodePositions(positions: readonly number[]): string {
   return positions.map((p) => String.fromCharCode(POSITION_BASE + (p >> 6), POSITION_BASE + (p & 63))).join('');
+}
+
+/** The code units outside plain ASCII in the texts, most frequent first (ties by code): the letter table. */
+function letterTableOf(texts: readonly string[]): number[] {
+  const counts = new Map<number, number>();
+  for (const text of texts) {
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (!isPlain(code)) counts.set(code, (counts.get(code) ?? 0) + 1);
+    }
+  }
+  const table = [...counts].sort(([a, x], [b, y]) => y - x || a - b).map(([code]) => code);
+  return table.slice(0, LETTER_CODES);
 }
 
 /** The prepared text for a dictionary's members and its language's function words: what the build writes. */
@@ -28,11 +50,16 @@ export function prepareDictionary(members: readonly DictionaryMember[], stopWord
     }
   }
   if (keywords.has('')) throw new Error('An empty keyword cannot be written in the prepared form');
-  const sorted = [...keywords].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   if (members.length > MAX_MEMBERS) throw new Error(`At most ${MAX_MEMBERS} members fit the prepared form`);
-  const keywordLines = sorted.map((keyword) => `${keyword}${TAB}${encodePositions(built.keywordList(keyword) ?? [])}`);
+  const table = letterTableOf([...keywords, ...members.map(({ title }) => title ?? ''), ...stopList]);
+  const letters = String.fromCharCode(...table);
+  const written = (text: string) => encodeText(text, letters);
+  const keywordLines = [...keywords]
+    .map((keyword) => [written(keyword), keyword] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([line, keyword]) => `${line}${TAB}${encodePositions(built.keywordList(keyword) ?? [])}`);
   const names = members.map(({ name }) => encodeName(name));
-  const info = members.map(({ version, title }) => `${version ? String(version) : ''}${TAB}${title ?? ''}`);
+  const info = members.map(({ version, title }) => `${version ? String(version) : ''}${TAB}${written(title ?? '')}`);
   const memberLines = [...names, ...info];
   const offsets: number[] = [];
   let offset = 0;
@@ -41,6 +68,7 @@ export function prepareDictionary(members: readonly DictionaryMember[], stopWord
     offset += line.length + 1;
   });
   const lines = (list: readonly string[]) => list.map((line) => `${line}\n`).join('');
-  const stopLine = stopList.length > 0 ? `${stopList.join(' ')}\n` : '';
-  return `${PREPARED_HEADER}${names.length}${TAB}${offsets.join(',')}\n${lines(memberLines)}\n${lines(keywordLines)}\n${stopLine}`;
+  const stopLine = stopList.length > 0 ? `${written(stopList.join(' '))}\n` : '';
+  const tableText = table.map((code) => code.toString(16)).join(',');
+  return `${PREPARED_HEADER}${names.length}${TAB}${offsets.join(',')}${TAB}${tableText}\n${lines(memberLines)}\n${lines(keywordLines)}\n${stopLine}`;
 }
