@@ -4,23 +4,11 @@
 //   npx tsx bench/webStartModules.ts [--dir dist/profile-web] [--no-export] [--top 40] [--files] [--idle-files]
 //
 // Sizes are the minified factories' lengths; packages are summed from the source maps. Not a benchmark.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { chromiumExecutable } from '../e2e/chromium';
-import { serveFolder } from '../e2e/staticServer';
-import { FIRST_TEXT_PROBE } from './firstTextProbe';
-
-const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
-}
+import { option, packageOf, webExport, withSlowedStart } from './webStartTools';
 
 /** Notes the page clock at each factory's first run, keyed by module id. */
 const FACTORY_PROBE = `(() => {
@@ -37,13 +25,6 @@ const FACTORY_PROBE = `(() => {
 })();`;
 
 interface Module { id: number; size: number; source: string; chunk: string }
-
-function owner(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.replace(/^(\.\.\/)+/, '').split('/').slice(0, 3).join('/');
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-}
 
 /** Each `__d(` of a chunk: its id (the argument after the factory), its length and its source file. */
 function modulesOf(file: string, chunk: string): Module[] {
@@ -70,36 +51,13 @@ function modulesOf(file: string, chunk: string): Module[] {
 }
 
 async function main(): Promise<void> {
-  const dir = path.resolve(ROOT, option('dir', 'dist/profile-web'));
   const top = Number(option('top', '40'));
-  if (!process.argv.includes('--no-export')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const { dir, jsDir } = webExport();
   const eager = readdirSync(jsDir).filter((name) => /^(main|__common)-.*\.js$/.test(name));
   const modules = eager.flatMap((name) => modulesOf(path.join(jsDir, name), name.split('-')[0]));
 
-  const server = await serveFolder(dir, 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    await context.addInitScript(FACTORY_PROBE);
-    await context.addInitScript(FIRST_TEXT_PROBE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    const firstText = (await (
-      await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, undefined, {
-        timeout: 60_000,
-        polling: 50,
-      })
-    ).jsonValue()) as number;
+  await withSlowedStart(dir, [FACTORY_PROBE], async ({ page, start }) => {
+    const firstText = await start();
     const ran = (await page.evaluate(() => (window as unknown as { __factoryRan: Record<string, number> }).__factoryRan)) as Record<string, number>;
     const before = (m: Module) => ran[m.id] !== undefined && ran[m.id] <= firstText;
     const sum = (list: Module[]) => list.reduce((total, m) => total + m.size, 0);
@@ -112,7 +70,7 @@ async function main(): Promise<void> {
     const byPackage = (list: Module[]) => {
       const table = new Map<string, [number, number]>();
       for (const m of list) {
-        const key = `${m.chunk}: ${owner(m.source)}`;
+        const key = `${m.chunk}: ${packageOf(m.source, 3)}`;
         const [size, count] = table.get(key) ?? [0, 0];
         table.set(key, [size + m.size, count + 1]);
       }
@@ -130,10 +88,7 @@ async function main(): Promise<void> {
       console.log('\nrun before first text, per file');
       for (const m of [...ranBefore].sort((a, b) => b.size - a.size).slice(0, top)) console.log(`${String(m.size).padStart(8)}  ${Math.round(ran[m.id])} ms  ${m.source}`);
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

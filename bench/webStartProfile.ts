@@ -4,24 +4,12 @@
 //   npx tsx bench/webStartProfile.ts [--dir dist/profile-web] [--no-export] [--top 40]
 //
 // Not a benchmark (one run, profiler on): it says where to look; `npm run bench:web` says whether it helped.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 // source-map-js: the synchronous consumer, typed (a dependency of the toolchain, not installed for this script).
 import { SourceMapConsumer } from 'source-map-js';
 
-import { chromiumExecutable } from '../e2e/chromium';
-import { serveFolder } from '../e2e/staticServer';
-import { FIRST_TEXT_PROBE } from './firstTextProbe';
-
-const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
-}
+import { option, packageOf, webExport, withSlowedStart } from './webStartTools';
 
 interface ProfileNode {
   id: number;
@@ -35,50 +23,20 @@ interface Profile {
   startTime: number;
 }
 
-/** The package a source path belongs to, or the project folder for our own files. */
-function owner(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.replace(/^(\.\.\/)+/, '').split('/').slice(0, 2).join('/');
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-}
-
 async function main(): Promise<void> {
-  const dir = path.resolve(ROOT, option('dir', 'dist/profile-web'));
   const top = Number(option('top', '40'));
-  if (!process.argv.includes('--no-export')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const { dir, jsDir } = webExport();
   const maps = new Map<string, SourceMapConsumer>();
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const map = JSON.parse(readFileSync(path.join(jsDir, `${name}.map`), 'utf8'));
     maps.set(name, new SourceMapConsumer(map));
   }
 
-  const server = await serveFolder(dir, 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    await context.addInitScript(FIRST_TEXT_PROBE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await withSlowedStart(dir, [], async ({ page, cdp, start }) => {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.goto(url, { waitUntil: 'commit' });
-    const firstText = (await (
-      await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, undefined, {
-        timeout: 60_000,
-        polling: 50,
-      })
-    ).jsonValue()) as number;
+    const firstText = await start();
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const marks = (await page.evaluate(() =>
       performance
@@ -111,7 +69,7 @@ async function main(): Promise<void> {
         source = at.source ?? `${script.split('/').pop()} (unmapped)`;
       }
       add(byFile, source, time);
-      add(byPackage, map ? owner(source) : source, time);
+      add(byPackage, map ? packageOf(source, 2) : source, time);
     }
     const print = (title: string, table: Map<string, number>) => {
       console.log(`\n${title}`);
@@ -175,11 +133,7 @@ async function main(): Promise<void> {
     console.log(marks.join('\n'));
     print('self time per package', byPackage);
     print('self time per file', byFile);
-    await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 void main().catch((error: unknown) => {
