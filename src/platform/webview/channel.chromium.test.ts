@@ -80,9 +80,12 @@ async function open(main: string, frames: Record<string, string> = {}, startScri
   };
 }
 
-/** Lets the bindings' calls land: each posts to the test process without waiting for an answer. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Lets the bindings' calls land: each posts to the test process without waiting for an answer, so wait until
+ * `count` have arrived (the test's own limit bounds the wait), then one more turn of the page for any extra.
+ */
+async function settle(page: Page, sent: readonly Sent[], count: number): Promise<void> {
+  while (sent.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
@@ -116,7 +119,7 @@ describe('the channel', () => {
         return seen;
       })()`,
     );
-    await settle(page);
+    await settle(page, sent, 5);
     expect(frameSees).toEqual({ ownPost: 'undefined', topPost: 'SecurityError' });
     // Even the token itself does not help a frame: its origin is not the start page's.
     expect(sent.filter((message) => message.origin === FOREIGN)).toHaveLength(3);
@@ -124,7 +127,7 @@ describe('the channel', () => {
   });
 
   it('keeps its post when the page assigns, redefines or deletes it, or replaces the bare channel', async () => {
-    const { page, read } = await open('<p>chats</p>');
+    const { page, read, sent } = await open('<p>chats</p>');
     const attempts = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       const own = w.__nivolaPost;
@@ -153,7 +156,7 @@ describe('the channel', () => {
       (w.ReactNativeWebView as { postMessage(data: string): void }).postMessage(JSON.stringify({ type: 'unread', count: 4 }));
       return { tried, same: w.__nivolaPost === own };
     });
-    await settle(page);
+    await settle(page, sent, 2);
     // Page scripts are sloppy-mode: a plain assignment fails silently, a redefinition throws.
     expect(attempts).toEqual({
       tried: ['assign: no error', 'define: TypeError', 'delete: no error', 'replace channel: no error', 'replace channel post: no error'],
@@ -163,15 +166,15 @@ describe('the channel', () => {
   });
 
   it("is read only with its own view's token", async () => {
-    const { page, read } = await open('<p>chats</p>');
+    const { page, read, sent } = await open('<p>chats</p>');
     await page.evaluate(() => (window as unknown as ChannelWindow).__nivolaPost({ type: 'unread', count: 5 }));
-    await settle(page);
+    await settle(page, sent, 1);
     expect(read()).toEqual({ taken: [unread(5)], lines: [] });
     expect(read('ffffffffffffffffffffffffffffffff')).toEqual({ taken: [], lines: [FOREIGN_SENDER_LINE] });
   });
 
   it('keeps the first token when it runs again, and sends nothing it cannot write', async () => {
-    const { page, read } = await open('<p>chats</p>');
+    const { page, read, sent } = await open('<p>chats</p>');
     await page.evaluate(channelScript('11111111111111111111111111111111'));
     await page.evaluate(() => {
       const cyclic: Record<string, unknown> = { type: 'unread', count: 6 };
@@ -188,15 +191,15 @@ describe('the channel', () => {
       });
       post({ type: 'unread', count: 8 });
     });
-    await settle(page);
+    await settle(page, sent, 1);
     expect(read()).toEqual({ taken: [unread(8)], lines: [] });
   });
 
   it('runs in a frame too where the web build turns the frame check off', async () => {
-    const { page, read, inFrame } = await open('', { [START.replace('web.', 'frame.')]: '<p>view</p>' }, channelScript(TOKEN, false));
+    const { page, read, inFrame, sent } = await open('', { [START.replace('web.', 'frame.')]: '<p>view</p>' }, channelScript(TOKEN, false));
     const inFramePost = await inFrame(START.replace('web.', 'frame.'), 'typeof window.__nivolaPost');
     await page.evaluate(() => (window as unknown as ChannelWindow).__nivolaPost({ type: 'unread', count: 9 }));
-    await settle(page);
+    await settle(page, sent, 1);
     expect(inFramePost).toBe('function');
     expect(read().taken).toEqual([unread(9)]);
   });
@@ -204,7 +207,7 @@ describe('the channel', () => {
 
 describe('the console bridge', () => {
   it("posts every level with the call's text and keeps the page's own methods; a frame's console is not taken", async () => {
-    const { page, read } = await open(
+    const { page, read, sent } = await open(
       `<script>
         console.log('COPY_LOGIN_CODE=ABCD1234');
         console.warn('n', 1, { a: [1] }, null, undefined);
@@ -217,7 +220,7 @@ describe('the console bridge', () => {
       { [FOREIGN]: "<script>console.log('from the frame')</script>" },
       documentStartScript(TOKEN, true, []) + '\n;\n' + consoleBridgeScript,
     );
-    await settle(page);
+    await settle(page, sent, 5);
     expect(read().taken).toEqual([
       { kind: 'console', message: { level: 'log', message: 'COPY_LOGIN_CODE=ABCD1234' } },
       { kind: 'console', message: { level: 'warn', message: 'n 1 {"a":[1]} null undefined' } },
