@@ -20,7 +20,7 @@ import { pageBridgeScript } from '../../src/shared/messenger/pageBridgeScripts';
 import { downloadBridgeScript } from '../../src/shared/messenger/pageRepairScripts';
 import type { PagePermission } from '../../src/shared/notifications/MessengerNotifications';
 import { NodeFiles } from '../../src/platform/files/nodeFiles';
-import { afterLoadScript, ChannelReader, documentStartScript } from '../../src/platform/webview/pageScripts';
+import { afterLoadScript, channelScript, ChannelReader, documentStartScript } from '../../src/platform/webview/pageScripts';
 import { ROOT } from '../paths';
 
 export const injectScript = readFileSync(path.join(ROOT, 'assets', 'javascript', 'inject.js'), 'utf8');
@@ -187,7 +187,12 @@ export class MessengerStandIn {
     ]);
     await page.addInitScript({ content: `if (window.top === window) {\n${start}\n}` });
 
-    const after = afterLoadScript(this.options.withInjectScript === false ? [] : [this.options.injectScriptText ?? injectScript], true);
+    // As the native view: the channel again after load, before the injected script.
+    const after = afterLoadScript(
+      this.options.withInjectScript === false ? [] : [this.options.injectScriptText ?? injectScript],
+      true,
+      channelScript(this.token),
+    );
     page.on('load', () => {
       if (after) void page.evaluate(after).catch(() => undefined);
       this.session.pageAddress(page.url(), 'end');

@@ -34,7 +34,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { creationFor, viewNumber } from './creation';
-import { afterLoadScript, ChannelReader, documentStartScript } from './pageScripts';
+import { afterLoadScript, channelScript, ChannelReader, documentStartScript } from './pageScripts';
 import type { WebViewController, WebViewProps } from './types';
 
 type NativeHandle = { reload(): void; injectJavaScript(script: string): void; clearCache?(includeDiskFiles: boolean): void };
@@ -136,7 +136,7 @@ export function WebView(props: WebViewProps) {
       originWhitelist: created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? ['*'] : undefined,
       onShouldStartLoadWithRequest:
         created.hasNavigation && settings.useShouldOverrideUrlLoading !== false ? onShouldStartLoadWithRequest : undefined,
-      injectedJavaScript: afterLoadScript(userScripts, !zoom),
+      injectedJavaScript: afterLoadScript(userScripts, !zoom, created.hasMessages ? channelScript(created.token) : undefined),
       injectedJavaScriptForMainFrameOnly: true,
       injectedJavaScriptBeforeContentLoaded:
         created.hasMessages || (created.startScripts ?? []).some((script) => script.trim() !== '')

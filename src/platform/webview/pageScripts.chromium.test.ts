@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { afterLoadScript, documentStartScript, parseConsoleMessage } from './pageScripts';
+import { afterLoadScript, channelScript, documentStartScript, openEnvelope, parseConsoleMessage } from './pageScripts';
 
 const TOKEN = 'b1c2d3e4f5a6978812345678abcdef01';
 
@@ -30,7 +30,7 @@ interface OpenPage {
   viewports(): Promise<string[]>;
 }
 
-async function open(body: string, head = ''): Promise<OpenPage> {
+async function open(body: string, head = '', startScript = true): Promise<OpenPage> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.route(`${ORIGIN}/**`, (route) =>
@@ -41,7 +41,7 @@ async function open(body: string, head = ''): Promise<OpenPage> {
     const sent: string[] = [];
     Object.assign(window, { __sent: sent, ReactNativeWebView: { postMessage: (data: string) => sent.push(data) } });
   });
-  await page.addInitScript(documentStartScript(TOKEN, true, []));
+  if (startScript) await page.addInitScript(documentStartScript(TOKEN, true, []));
   await page.goto(`${ORIGIN}/`);
   return {
     page,
@@ -79,4 +79,28 @@ it('adds a zoom lock to a page without a viewport', async () => {
   const { page, viewports } = await open('<p>plain</p>');
   await page.evaluate(afterLoadScript([], true) ?? '');
   expect(await viewports()).toEqual(['user-scalable=no']);
+});
+
+// Android runs the start script from its page-start callback, which can miss the new document.
+describe('the after-load channel', () => {
+  it.each([
+    ['the start script missed the document', false],
+    ['the start script ran', true],
+  ])('%s: the injected script still reaches the app with the view token', async (_label, startScript) => {
+    const { page, posted } = await open(
+      '<div aria-details="link-device-phone-number-code-screen-instructions" data-link-code="A,B,C,D,1,2,3,4"></div>',
+      '',
+      startScript,
+    );
+    await page.evaluate(afterLoadScript([injectScript], true, channelScript(TOKEN)) ?? '');
+    const taken = (await posted()).map((data) => openEnvelope(data, TOKEN)).filter((message) => message !== undefined);
+    expect(taken).toContainEqual(expect.objectContaining({ type: 'pageState', state: 'codeLogin' }));
+  });
+
+  it('keeps the token of the first run when the channel runs again', async () => {
+    const { page, posted } = await open('');
+    await page.evaluate(afterLoadScript(['window.__nivolaPost({ type: "ping" })'], false, channelScript('another-token')) ?? '');
+    const sent = await posted();
+    expect(sent.map((data) => openEnvelope(data, TOKEN))).toEqual([{ type: 'ping' }]);
+  });
 });

@@ -107,6 +107,13 @@ describe('afterLoadScript', () => {
     expect(afterLoadScript(scripts, lock)).toBe(expected);
   });
 
+  it.each([
+    [['a();'], false, 'c();\n;\na();\n;true;'],
+    [[], false, undefined],
+  ])('%j with the channel first when there is a script to run', (scripts, lock, expected) => {
+    expect(afterLoadScript(scripts, lock, 'c();')).toBe(expected);
+  });
+
   it('keeps each script its own statement when one lacks a final semicolon', () => {
     const { run, page } = fakePage();
     run(afterLoadScript(['window.a = 1', '(function () { window.b = 2; })()'], false) ?? '');

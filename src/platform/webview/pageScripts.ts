@@ -15,7 +15,8 @@ const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'debug', 'info', 'warn',
 export const POST_NAME = '__nivolaPost';
 
 /**
- * Runs first at document start, in the main frame only, and defines `window.__nivolaPost`: each object the
+ * Runs at document start (and again after load, see `afterLoadScript`), in the main frame only, and defines
+ * `window.__nivolaPost`: each object the
  * page posts goes out in an envelope with the view's secret `token`, which frames never get. The web build
  * runs it itself in the one frame that is its view, so it turns the frame check off there.
  */
@@ -32,10 +33,20 @@ export const consoleBridgeScript = callPageScript(consoleBridgeSource, { levels:
 /** Runs after load when zoom is off: "user-scalable=no" in the page's viewport, kept there when it changes. */
 export const viewportLockScript = callPageScript(viewportLockSource, {});
 
-/** The one after-load script: the viewport lock (when asked), then the user scripts in order. */
-export function afterLoadScript(userScripts: readonly string[], lockViewport: boolean): string | undefined {
-  const parts = [...(lockViewport ? [viewportLockScript] : []), ...userScripts.filter((script) => script.trim() !== '')];
-  if (parts.length === 0) return undefined;
+/**
+ * The one after-load script: the viewport lock (when asked), the channel again (when given), then the user
+ * scripts in order. Android runs the "before content loaded" script from its page-start callback, which can
+ * land in the previous document on a quick navigation; the channel defines itself once per document, so
+ * running it again at load only fills that gap, and the user scripts always find `__nivolaPost`.
+ */
+export function afterLoadScript(
+  userScripts: readonly string[],
+  lockViewport: boolean,
+  channel?: string,
+): string | undefined {
+  const scripts = userScripts.filter((script) => script.trim() !== '');
+  if (scripts.length === 0 && !lockViewport) return undefined;
+  const parts = [...(lockViewport ? [viewportLockScript] : []), ...(channel === undefined ? [] : [channel]), ...scripts];
   // Each part on its own statement boundary; iOS wants the whole text to end in a plain value.
   return `${parts.join('\n;\n')}\n;true;`;
 }
