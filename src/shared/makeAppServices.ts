@@ -40,7 +40,7 @@ function madeOnFirstRead<T extends object>(makers: Makers<T>): T {
   return made;
 }
 
-export interface AppServicesSources {
+interface AppServicesSources {
   platform: () => PlatformServices;
   boxes: () => AppBoxes;
   /** The start-up steps, made by the app layer around the same adapters and boxes. */

@@ -13,10 +13,7 @@ export function loadDashboard(): void {
   void views.load().catch(() => undefined);
 }
 
-/** Time the first screen has for itself (its animation, its fonts) before the fetch starts. */
-const PREFETCH_DELAY_MS = 1500;
-
 /** Fetches the dashboard once the first screen is up and the browser has nothing else to do. */
 export function prefetchDashboard(): void {
-  whenIdle(PREFETCH_DELAY_MS, loadDashboard);
+  whenIdle(loadDashboard);
 }

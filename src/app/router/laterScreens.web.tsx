@@ -8,12 +8,9 @@ export type LaterScreenName = keyof LaterScreenViews;
 
 const views = lazyViews<LaterScreenViews>(() => import('./laterScreenViews'));
 
-/** Time the first screen has for itself (its animation, its fonts) before the fetch starts. */
-const PREFETCH_DELAY_MS = 1500;
-
 /** Fetches the later screens once the first one is up and the browser has nothing else to do. */
 export function prefetchLaterScreens(): void {
-  whenIdle(PREFETCH_DELAY_MS, () => void views.load().catch(() => undefined));
+  whenIdle(() => void views.load().catch(() => undefined));
 }
 
 /** A stable getComponent for the named later screen. */

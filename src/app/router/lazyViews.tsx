@@ -67,11 +67,14 @@ export function lazyViews<Views extends Record<string, unknown>>(
   return { load, screen };
 }
 
-/** Runs `work` when the browser is first idle after `delayMs` (the first screen's time for itself). */
-export function whenIdle(delayMs: number, work: () => void): void {
+/** Time the first screen has for itself (its animation, its fonts) before a prefetch starts. */
+const FIRST_SCREEN_MS = 1500;
+
+/** Runs `work` when the browser is first idle once the first screen has had its time. */
+export function whenIdle(work: () => void): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000);
-  setTimeout(() => idle(work), delayMs);
+  setTimeout(() => idle(work), FIRST_SCREEN_MS);
 }
 
 const styles = StyleSheet.create({

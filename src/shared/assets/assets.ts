@@ -5,7 +5,7 @@ import { createElement, type ReactElement } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { PackagedAsset } from '@/platform/packagedAssets/types';
-import { PackagedLottie, preloadLottie, type PackagedLottieSource } from './packagedLottie';
+import { PackagedLottie, type PackagedLottieSource } from './packagedLottie';
 
 const imageSources = {
   'assets/images/fiveStar.png': require('../../../assets/images/fiveStar.png') as ImageSourcePropType,
@@ -70,8 +70,3 @@ export const Assets = {
     qrCode: new LottieGenImage('assets/lottie/qr-code.json.txt'),
   },
 } as const;
-
-/** Reads every packaged animation ahead of its first showing. */
-export function preloadAnimations(): void {
-  preloadLottie(Object.values(lottieSources));
-}

@@ -1,5 +1,5 @@
 // Lottie animations as packaged files beside the bundle (JSON as text, `assets/lottie/*.json.txt`) instead of
-// JS data in it: read and parsed the first time one is shown, or ahead of that by preloadLottie, then kept.
+// JS data in it: read and parsed the first time one is shown, then kept.
 // Until it is read the animation's box is held empty at its final size, so nothing moves when it appears.
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -22,7 +22,7 @@ const parsed = new Map<PackagedAsset, LottieAnimation>();
 const reading = new Map<PackagedAsset, Promise<LottieAnimation>>();
 
 /** The parsed animation; a failed read is not kept, so the next showing tries again. */
-export function loadLottie(asset: PackagedAsset): Promise<LottieAnimation> {
+function loadLottie(asset: PackagedAsset): Promise<LottieAnimation> {
   const done = parsed.get(asset);
   if (done !== undefined) return Promise.resolve(done);
   let pending = reading.get(asset);
@@ -42,11 +42,6 @@ export function loadLottie(asset: PackagedAsset): Promise<LottieAnimation> {
     reading.set(asset, pending);
   }
   return pending;
-}
-
-/** Reads the animations ahead of their first showing; a failure waits for that showing to try again. */
-export function preloadLottie(sources: readonly PackagedLottieSource[]): void {
-  for (const { asset } of sources) loadLottie(asset).catch(() => undefined);
 }
 
 interface PackagedLottieProps {
