@@ -1,6 +1,7 @@
 // @ts-check
-// The platform's document-start script, run first and in the main frame only. The web view's channel reaches
-// every frame of every origin (Android registers its listener for "*"; its older JavaScript-interface path
+// The platform's document-start script, in the main frame only, run again after load (Android may run it in
+// the previous document on a quick navigation; a second run in a document changes nothing). The web view's
+// channel reaches every frame of every origin (Android registers its listener for "*"; its older JavaScript-interface path
 // and iOS's message handler are open to frames too), so the app reads a message only when it carries this
 // view's secret token. The token lives in this closure; the page gets a fixed, non-writable
 // `window.__nivolaPost(object)` that wraps each object in the envelope {"nivolaToken": token, "message":
