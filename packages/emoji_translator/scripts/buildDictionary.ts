@@ -144,8 +144,8 @@ function inheritedFrom(emoji: string): string | undefined {
   return hair?.[1];
 }
 
-function excludedFor(language: EmojiLanguage, emoji: string): ReadonlySet<string> {
-  return new Set(EXCLUDED_KEYWORDS[language]?.[bare(emoji)] ?? []);
+function excludedFor(language: EmojiLanguage, emoji: string): readonly string[] {
+  return EXCLUDED_KEYWORDS[language]?.[bare(emoji)] ?? [];
 }
 
 /** A language other than English, from CLDR alone. */
@@ -158,7 +158,7 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
   for (const emoji of ORDERED_EMOJI) {
     const annotation = annotations.get(bare(emoji));
     if (annotation === undefined) continue;
-    const excluded = new Set([...excludedFor(language, emoji)].map(rules.normalize));
+    const excluded = new Set(excludedFor(language, emoji).map(rules.normalize));
     const base = inheritedFrom(emoji);
     for (const keyword of (base === undefined ? undefined : annotations.get(base)?.default) ?? []) {
       const word = wordOf(keyword, rules.normalize);
