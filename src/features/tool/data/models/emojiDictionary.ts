@@ -1,6 +1,6 @@
 // The emoji dictionaries for the app: one prepared file per language (the dictionary with its keyword index,
 // written by `npm run emoji:dictionary`), shipped as packaged files beside the bundle rather than as JS modules,
-// and read only when that language is translated.
+// and read only when the emoji screen needs that language.
 import type { EmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';
 import { services } from '@/shared/services';
 

@@ -1,4 +1,4 @@
-// One offline emoji engine per language, made on the first offline translation in that language and kept.
+// One offline emoji engine per language, made when the emoji screen first needs that language, and kept.
 import { EngineCache } from '../../../../../packages/emoji_translator/src/engineCache';
 import type { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
 import { type EmojiLanguage, isEmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';

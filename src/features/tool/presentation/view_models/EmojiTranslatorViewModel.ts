@@ -68,8 +68,8 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
   /** Each run sets the text when it finishes, so the run that finishes last decides what is shown. */
   *translateToEmoji(): Generator<Promise<unknown>, void, unknown> {
     const text = this.textController.text;
-    // The language's engine (kept once loaded) loads while the service is asked, so a failed request is
-    // answered offline at once rather than after a dictionary read.
+    // The language's engine is kept once loaded (normally since the screen opened); should it still be
+    // loading, it goes on while the service is asked.
     const offlineEngine = this.offlineEngine();
     try {
       this.translatedText = (yield this.requestEmojiTranslate(text)) as string;
@@ -83,6 +83,15 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
     } catch {
       // Without its dictionary the engine cannot run: the previous translation stays.
     }
+  }
+
+  /**
+   * Loads the current language's offline engine before anyone translates: the screen asks when it opens and
+   * when the language changes, so an offline answer never waits for a dictionary read. A failed load is not
+   * kept, and the next translation tries again.
+   */
+  prepareOfflineEngine(): void {
+    this.offlineEngine();
   }
 
   /** The engine for the current language; a failed load is reported only to the one who awaits it. */
@@ -102,9 +111,10 @@ export class EmojiTranslatorViewModel extends BaseViewModel {
     return this.configBox.get(SINGLE_RECORD_KEY)?.languageCode ?? DEFAULT_LANGUAGE;
   }
 
-  /** Stores the chosen language under key 0; the write is not awaited. */
+  /** Stores the chosen language under key 0 (the write is not awaited) and loads its offline engine. */
   setLanguage(languageCode: string): void {
     unawaited(this.configBox.put(SINGLE_RECORD_KEY, new EmojiTranslatorConfigBox({ languageCode })));
+    this.prepareOfflineEngine();
   }
 
   copyTranslatedText(): void {

@@ -6,6 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EmojiTranslator } from '../../../../../packages/emoji_translator/src/EmojiTranslator';
+import type { EmojiLanguage } from '../../../../../packages/emoji_translator/src/languages';
+import { forgetOfflineEmojiEngines } from '@/features/tool/data/models/offlineEmojiEngines';
+import { EmojiTranslatorConfigBox } from '@/shared/data/box';
+import { services } from '@/shared/services';
+import type { FakePlatform } from '../../../../../test/fakePlatform';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { FetchHttp } from '@/platform/http/fetchHttp';
 import { MemoryFiles } from '@/platform/files/memoryFiles';
@@ -133,7 +138,8 @@ describe('translateToEmoji', () => {
     });
     viewModel.setLanguage(stored);
     await viewModel.translateToEmoji();
-    expect(offline.mock.calls).toEqual([[expected]]);
+    // Loaded when the language is chosen, asked again by the translation.
+    expect(offline.mock.calls).toEqual([[expected], [expected]]);
     expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
   });
 
@@ -151,6 +157,18 @@ describe('translateToEmoji', () => {
     pending[0].writeHead(503).end();
     await run;
     expect(offline).toHaveBeenCalledTimes(1);
+    expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
+  });
+
+  it('tries the offline engine again at the translation when loading it ahead failed', async () => {
+    const offline = jest
+      .fn<Promise<EmojiTranslator>, [EmojiLanguage]>()
+      .mockRejectedValueOnce(new Error('no dictionary yet'))
+      .mockImplementation(offlineEngine);
+    const viewModel = new EmojiTranslatorViewModel(boxes.boxes.emojiTranslator, { ...dependencies(''), offlineEngine: offline });
+    viewModel.prepareOfflineEngine();
+    await viewModel.translateToEmoji();
+    expect(offline).toHaveBeenCalledTimes(2);
     expect(viewModel.translatedText).toBe(OFFLINE_INITIAL);
   });
 
@@ -216,6 +234,19 @@ describe('the emoji translator screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Português (PT)' }));
     await act(async () => jest.runOnlyPendingTimers());
     expect(boxes.boxes.emojiTranslator.get(0)?.languageCode).toBe('pt');
+  });
+
+  it('reads the dictionary of the stored language when it opens, so the offline answer needs no read', async () => {
+    forgetOfflineEmojiEngines();
+    await boxes.boxes.emojiTranslator.put(0, new EmojiTranslatorConfigBox({ languageCode: 'de' }));
+    const { packagedAssets } = services().platform as FakePlatform;
+    renderScreen(() => <EmojiTranslatorViewWithBox />);
+    await waitFor(() => expect(packagedAssets.reads).toEqual([expect.stringMatching(/[/\\]de\.txt$/)]));
+
+    fireEvent.changeText(await screen.findByDisplayValue(INITIAL_EMOJI_TEXT), 'Hund');
+    fireEvent.press(screen.getByText('Translate'));
+    await waitFor(() => expect(screen.getByTestId('emoji-output').props.children).toMatch(/^\p{Extended_Pictographic}/u));
+    expect(packagedAssets.reads).toHaveLength(1);
   });
 
   it('copies nothing and shows no "copied" while there is no translation', async () => {

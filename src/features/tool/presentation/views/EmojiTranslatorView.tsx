@@ -17,6 +17,7 @@ import { buildSettings } from '@/platform/buildSettings';
 export const EmojiTranslatorView = observer(function EmojiTranslatorView() {
   const { viewModel, translate, router } = useBaseState(
     () => new EmojiTranslatorViewModel(services().boxes.emojiTranslator, emojiTranslatorDependencies(services().remoteConfig, buildSettings)),
+    { onStart: (model) => model.prepareOfflineEngine() },
   );
   const insets = useSafeAreaInsets();
   const openLanguageSheet = () =>
