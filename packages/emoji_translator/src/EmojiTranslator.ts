@@ -372,8 +372,8 @@ export class EmojiTranslator {
   }
 
   /**
-   * Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`; tells whether the
-   * dictionary knows the word at all (also when the phone cannot draw what it knows).
+   * Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`; tells whether any
+   * was drawable. What the phone cannot draw does not count, so a looser form still gets its chance there.
    */
   private dictionaryMatches(word: string, candidates: readonly string[], all: string[], best: string[]): boolean {
     const loaded = this.loaded;
@@ -391,14 +391,16 @@ export class EmojiTranslator {
       info = loaded.info;
       names = loaded.names;
     }
+    let drawable = false;
     for (const position of positions) {
       if (info.version(position) > this.maxEmojiVersion) continue;
+      drawable = true;
       const name = names !== undefined ? names[position] : index!.name(position);
       all.push(name);
       const title = info.title(position);
       if (title !== '' && candidates.includes(title)) best.push(name);
     }
-    return positions.length > 0;
+    return drawable;
   }
 
   isMaybeAlreadyAnEmoji(word: string): boolean {

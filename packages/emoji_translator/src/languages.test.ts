@@ -122,6 +122,19 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     expect(translator.getAllEmojiForWord('moose')).toEqual(moose);
   });
 
+  it.each([
+    [12, ['🍷']],
+    [Infinity, ['🪵']],
+  ])('a word whose own form the phone cannot draw still gets its looser form (Emoji %s)', async (maxEmojiVersion, expected) => {
+    // French "bois": wood (Emoji 13.0), and "I drink" through the infinitive.
+    const members = [
+      { name: '🪵', keywords: ['bois'], version: 13.0, title: 'bois' },
+      { name: '🍷', keywords: ['boire', 'vin'], version: 0.6, title: 'vin' },
+    ];
+    const translator = await engine('fr', prepareDictionary(members), { lookup, maxEmojiVersion });
+    expect(translator.getAllEmojiForWord('bois')).toEqual(expected);
+  });
+
   it('reads a name of several words as one only where the phone draws its emoji', async () => {
     const members = [
       { name: '🎂', keywords: ['ulang tahun', 'kue'], version: 0.6, title: '' },
