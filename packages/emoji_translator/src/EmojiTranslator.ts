@@ -317,7 +317,8 @@ export class EmojiTranslator {
 
   /**
    * The emoji picked from for the word: the built-in word's and those whose own name is the word (or one of its
-   * forms) when there are any, else every fitting emoji.
+   * forms) when there are any; else, in English, those the word, its singular or plural is a keyword of, before
+   * what only an -ing stem reaches; else every fitting emoji.
    */
   getBestEmojiForWord(word: string): string[] {
     const { all, best } = this.matches(word);
@@ -334,8 +335,12 @@ export class EmojiTranslator {
     const best: string[] = [];
     const special = SPECIAL_WORDS.get(lowered);
     if (special !== undefined) all.push(special);
-    this.dictionaryMatches(lowered, candidatesOf(lowered), all, best);
+    const candidates = candidatesOf(lowered);
+    this.dictionaryMatches(lowered, candidates, all, best);
     if (special !== undefined && best.length > 0) best.unshift(special);
+    // Without a named fit, what the word itself (or its singular or plural) is a keyword of comes before what
+    // only an -ing stem reaches: "freezing" is cold before "free" is free of charge.
+    if (best.length === 0 && lowered.includes('ing')) this.dictionaryMatches(lowered, candidates.slice(0, 3), best, []);
     return { all, best };
   }
 

@@ -149,6 +149,24 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     expect(translator.translate('ice cream')).toBe('🧊 cream ');
   });
 
+  it.each([
+    ['freezing', ['🥶'], ['🆓', '🥶']],
+    ['Meetings', ['🤝'], ['👋', '🤝']],
+    // Only the stem reaches anything: every fit stays a candidate.
+    ['starving', ['⭐'], ['⭐']],
+  ])('in English, prefers what %s itself is a keyword of to what only its -ing stem reaches', async (word, best, all) => {
+    const members = [
+      { name: '🆓', keywords: ['free'], version: 0.6, title: '' },
+      { name: '🥶', keywords: ['cold', 'freezing'], version: 11.0, title: '' },
+      { name: '👋', keywords: ['meet', 'hello'], version: 0.6, title: '' },
+      { name: '🤝', keywords: ['meeting', 'deal'], version: 3.0, title: '' },
+      { name: '⭐', keywords: ['star'], version: 0.6, title: '' },
+    ];
+    const translator = await engine('en', prepareDictionary(members), { lookup });
+    expect(translator.getBestEmojiForWord(word)).toEqual(best);
+    expect(translator.getAllEmojiForWord(word)).toEqual(all);
+  });
+
   it('picks among the emoji named by the word, however the random source falls', async () => {
     for (const draw of [0, 0.5, 0.99]) {
       const translator = await engine('en', VERSIONED, { lookup, random: () => draw });
