@@ -50,6 +50,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🚗': ['garage'],
     '💕': ['sweetheart'],
     '😘': ['sweetheart'],
+    '🍽': ['table'],
   },
   ar: {
     '🌅': ['صباح الخير'],
@@ -102,6 +103,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🍽': ['tisch'],
     '☀': ['nachmittag'],
     '🚗': ['garage'],
+    '🏆': ['gewinnen', 'gewonnen'],
+    '🌷': ['garten'],
   },
   es: {
     '🌧': ['llover'],
@@ -161,6 +164,9 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🏞': ['parc'],
     '🚗': ['garage'],
     '☀': ['après-midi'],
+    '💬': ['parler'],
+    '🗣': ['parler'],
+    '🌷': ['jardin'],
   },
   id: {
     '🎂': ['hari lahir'],
