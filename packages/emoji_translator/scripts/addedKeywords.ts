@@ -12,17 +12,17 @@ const PEOPLE = '👥';
 // Days, months, the week and the year: a calendar (CLDR has no emoji for any of them).
 const CALENDAR = {
   en:
-    'monday tuesday wednesday thursday friday saturday sunday weekend week year january february ' +
+    'monday tuesday wednesday thursday friday saturday sunday weekend week month year january february ' +
     'march april june july august september october november december',
   de:
-    'montag dienstag mittwoch donnerstag freitag samstag sonntag wochenende woche jahr januar februar ' +
-    'märz april mai juni juli august september oktober november dezember',
+    'montag dienstag mittwoch donnerstag freitag samstag sonntag wochenende woche monat jahr januar ' +
+    'februar märz april mai juni juli august september oktober november dezember',
   fr:
-    'lundi mardi mercredi jeudi vendredi samedi dimanche week-end weekend semaine année janvier ' +
+    'lundi mardi mercredi jeudi vendredi samedi dimanche week-end weekend semaine mois année janvier ' +
     'février mars avril mai juin juillet août septembre octobre novembre décembre',
   it:
-    'lunedì martedì mercoledì giovedì venerdì sabato domenica weekend settimana anno gennaio febbraio ' +
-    'marzo aprile maggio giugno luglio agosto settembre ottobre novembre dicembre',
+    'lunedì martedì mercoledì giovedì venerdì sabato domenica weekend settimana mese anno gennaio ' +
+    'febbraio marzo aprile maggio giugno luglio agosto settembre ottobre novembre dicembre',
 };
 
 export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> = {
@@ -51,6 +51,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '💕': ['sweetheart'],
     '😘': ['sweetheart'],
     '🍽': ['table'],
+    '🍅': ['tomatoes'],
+    '🦋': ['butterflies'],
   },
   ar: {
     '🌅': ['صباح الخير'],
@@ -99,12 +101,14 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🎤': ['konzert'],
     '💭': ['träumen'],
     '😴': ['träumen'],
-    '⏰': ['spät'],
+    '⏰': ['spät', 'stunde'],
     '🍽': ['tisch'],
     '☀': ['nachmittag'],
     '🚗': ['garage'],
     '🏆': ['gewinnen', 'gewonnen'],
     '🌷': ['garten'],
+    '🏠': ['wohnung'],
+    '👦': ['jungs'],
   },
   es: {
     '🌧': ['llover'],
@@ -167,6 +171,9 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '💬': ['parler'],
     '🗣': ['parler'],
     '🌷': ['jardin'],
+    '🏠': ['appartement', 'appart'],
+    '🎨': ['dessin'],
+    '✏': ['dessin'],
   },
   id: {
     '🎂': ['hari lahir'],
@@ -185,7 +192,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🏖': ['liburan'],
   },
   it: {
-    '🌅': ['buongiorno'],
+    '🌅': ['buongiorno', 'stamattina'],
     '🌆': ['sera'],
     '👩': ['mamma', 'madre'],
     '👨': ['padre'],
@@ -226,6 +233,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🍰': ['torta'],
     '💭': ['sogno'],
     '🚗': ['garage'],
+    '🏠': ['appartamento'],
   },
   ms: {
     '🆕': ['baru'],

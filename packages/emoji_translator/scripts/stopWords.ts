@@ -11,7 +11,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'a an the and or but if of to in on at by for from with as so than then i me my we you he she it they ' +
     'am is are was were be been do does did not this that there here what who how can will would could should ' +
     'have has had why where both again being still off out over under above behind between upon thing ' +
-    'things nothing done got',
+    'things nothing got',
   de:
     'der die das den dem des ein eine einen einem einer eines und oder aber ist sind bin bist war waren sein ' +
     'ich du er sie es wir ihr mich dich sich uns euch mir dir ihm ihn ihnen mein meine meinen meinem dein deine ' +
@@ -19,7 +19,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'auch noch schon nur so sehr wie was wer wo wann ob dass daß wenn als dann denn doch ja hat habe hast haben ' +
     'wird werden wurde kann will muss soll man mal da hier dort dies diese dieser dieses jetzt heute gerne gern ' +
     'gewesen gegen ohne warum wieso weshalb nein wollen willst wollt möchte möchtest möchten alle alles allen ' +
-    'aller weniger einmal lieber',
+    'aller weniger einmal lieber ab weg los hin her',
   es:
     'el la los las lo un una unos unas y e o u de del al a en es son soy eres era fue ser estar está estoy ' +
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +

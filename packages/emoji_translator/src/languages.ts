@@ -107,6 +107,14 @@ function germanForms(word: string): (string | undefined)[] {
   return [sharp, ...stems, ...umlautless];
 }
 
+/** Kätzchen → Katze, Hündchen → Hund, Häuslein → Haus: a diminutive back to its noun, without the umlaut. */
+function germanDiminutive(word: string): (string | undefined)[] {
+  const stem = swap(word, 'chen', '', 3) ?? swap(word, 'lein', '', 3);
+  if (stem === undefined) return [];
+  const plain = stem.replace(/äu/, 'au').replace(/ä/, 'a').replace(/ö/, 'o').replace(/ü/, 'u');
+  return [plain, `${plain}e`];
+}
+
 /** A few verbs whose present tense does not lead back to the infinitive by rule. */
 const GERMAN_IRREGULAR = pairs(
   'isst:essen esst:essen liest:lesen sieht:sehen siehst:sehen gibt:geben nimmt:nehmen spricht:sprechen ' +
@@ -515,9 +523,13 @@ function markedAtEnd(rules: LanguageRules): LanguageRules {
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
-  de: { ...latin(germanForms, germanVerbForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
+  de: {
+    ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word)]),
+    unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
+  },
   es: markedAtEnd(latin(spanishForms, spanishLoose)),
-  fr: markedAtEnd(latin(frenchForms, frenchLoose)),
+  // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
+  fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
   id: latin(malayForms, malayVerbForms),
   ms: latin(malayForms, malayVerbForms),
