@@ -9,7 +9,7 @@ import type { EmojiLanguage } from '../src/languages';
 const FRIENDS = '👫';
 const PEOPLE = '👥';
 
-// Days, months, the week and the year: a calendar (CLDR has no emoji for any of them).
+// Days, months, the week and the year: a calendar (CLDR gives them none, or an unrelated one).
 const CALENDAR = {
   en:
     'monday tuesday wednesday thursday friday saturday sunday weekend week month year january february ' +

@@ -162,7 +162,6 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🤐': ['keep', 'keeps'],
         '💯': ['keep', 'keeps'],
         '🔅': ['afternoon', 'warm'],
-        '🅱': ['bring'],
         '🥬': ['burger', 'burgers'],
         '😑': ['dead'],
         '😳': ['dead'],
@@ -198,7 +197,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       },
       // Drinks are not a baby's bottle, an amphora, a tap or a sign; walking is no zombie; cold no sweat.
       dropFrom(['🍼', '🏺', '🚰', '🚱', '🔞'], ['drink', 'drinks']),
-      dropFrom(['🧟', '🧟‍♂', '🧟‍♀', '🚷'], ['walk', 'walking']),
+      dropFrom(['🧟', '🧟‍♂', '🧟‍♀', '🚷', '🏃‍♂', '🏃‍♀'], ['walk', 'walking']),
       dropFrom(['😅', '😰', '😓'], ['cold']),
       dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '🉑', '❇'], ['good']),
       dropFrom(['😛', '😜', '😝'], ['stuck']),
@@ -273,6 +272,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🥈': ['argent'],
         '💔': ['amour'],
         '🍥': ['gâteau'],
+        '🍪': ['gâteau'],
+        '🐣': ['œuf'],
         // batterie is a phone's battery far more often than a drum kit; lire is reading, not the play button.
         '🥁': ['batterie'],
         '▶': ['lire'],
@@ -288,6 +289,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🦌': ['bois'],
         '🪓': ['bois'],
         '🪵': ['bois'],
+        '🫎': ['bois'],
+        '🪈': ['bois'],
+        '🪚': ['bois'],
       },
       dropFrom(['🎋', '🎍', '🎏', '🎐'], ['fête', 'fêtes']),
       dropFrom(['💩', '💢', '💡', '💣', '💠'], ['dessin', 'dessins']),
@@ -419,7 +423,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
           ['mare'],
         ),
       },
-      // lavoro is work, not every trade that is one; a party is not each feast's own emblem.
+      // lavoro is work, not every trade or tool that is one; a party is not each feast's own emblem.
       dropFrom(
         [
           '👨‍⚕',
@@ -467,6 +471,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
           '📟',
           '🔧',
           '🔩',
+          '🔨',
+          '🛠',
         ],
         ['lavoro'],
       ),
