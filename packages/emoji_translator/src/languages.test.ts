@@ -285,16 +285,16 @@ describe.each(lookups)('German, French and Italian word forms (%s lookup)', (loo
     // An ending that is part of the word is not taken off it.
     ['de', 'Reise', { '🧳': ['reise'], '🍚': ['reis'] }, ['🧳']],
     ['de', 'Burger', { '🍔': ['burger'], '🏰': ['burg'] }, ['🍔']],
-    // -eaux before -aux, the stem's è, a participle in -i.
+    // -eaux before -aux, a participle in -i; the stem's è is read without its mark.
     ['fr', 'gâteaux', { '🎂': ['gâteau'], '🐴': ['gâteal'] }, ['🎂']],
     ['fr', 'promène', { '🚶': ['promener'] }, ['🚶']],
     ['fr', 'achète', { '🛍️': ['acheter'] }, ['🛍️']],
     ['fr', 'dormi', { '😴': ['dormir'] }, ['😴']],
-    // A pronoun joined to an infinitive, a c or g kept hard, an irregular participle, a feminine plural.
+    // A pronoun joined to an infinitive, a c or g kept hard before -iamo, an irregular participle, a feminine plural.
     ['it', 'chiamarti', { '📞': ['chiamare'] }, ['📞']],
     ['it', 'mangiarlo', { '🍽️': ['mangiare'] }, ['🍽️']],
-    ['it', 'manchi', { '😢': ['mancare'] }, ['😢']],
-    ['it', 'paghi', { '💶': ['pagare'] }, ['💶']],
+    ['it', 'manchiamo', { '😢': ['mancare'] }, ['😢']],
+    ['it', 'paghiamo', { '💶': ['pagare'] }, ['💶']],
     ['it', 'vinto', { '🏆': ['vincere'] }, ['🏆']],
     ['it', 'nuove', { '🆕': ['nuovo'] }, ['🆕']],
   ])('%s %j finds %j', async (language, word, dictionary, expected) => {

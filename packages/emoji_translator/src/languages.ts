@@ -262,15 +262,7 @@ const FRENCH_IRREGULAR = pairs(
 function frenchLoose(word: string): (string | undefined)[] {
   const [bare, singular] = frenchForms(word);
   const verb = bare ?? word;
-  // promène → promener, achète → acheter: the stem's è is an e in the infinitive.
-  const grave = verb.lastIndexOf('è');
-  const opened = grave > 0 ? `${verb.slice(0, grave)}e${verb.slice(grave + 1)}` : undefined;
-  return [
-    swap(singular ?? verb, 'e', '', 3),
-    FRENCH_IRREGULAR.get(verb),
-    ...verbForms(verb, FRENCH_VERBS),
-    ...(opened === undefined ? [] : verbForms(opened, FRENCH_VERBS)),
-  ];
+  return [swap(singular ?? verb, 'e', '', 3), FRENCH_IRREGULAR.get(verb), ...verbForms(verb, FRENCH_VERBS)];
 }
 
 const ITALIAN_ELISIONS = ['l', 'un', 'dell', 'all', 'dall', 'nell', 'sull', 'quell', 'c', 'd', 's', 'm', 't', 'v'];
@@ -291,7 +283,7 @@ function italianForms(word: string): (string | undefined)[] {
 
 const ITALIAN_VERBS = verbEndings(
   'chiamo:care ghiamo:gare iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ' +
-  'ato:are uto:ere ito:ire chi:care ghi:gare a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+  'ato:are uto:ere ito:ire a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
 );
 
 /** Past participles no ending rule leads back to the infinitive. */
