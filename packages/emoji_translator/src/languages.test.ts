@@ -290,9 +290,10 @@ describe.each(lookups)('German, French and Italian word forms (%s lookup)', (loo
     ['fr', 'promène', { '🚶': ['promener'] }, ['🚶']],
     ['fr', 'achète', { '🛍️': ['acheter'] }, ['🛍️']],
     ['fr', 'dormi', { '😴': ['dormir'] }, ['😴']],
-    // A pronoun joined to an infinitive, a c or g kept hard before -iamo, an irregular participle, a feminine plural.
+    // A pronoun joined to an infinitive, a c or g kept hard, an irregular participle, a feminine plural.
     ['it', 'chiamarti', { '📞': ['chiamare'] }, ['📞']],
     ['it', 'mangiarlo', { '🍽️': ['mangiare'] }, ['🍽️']],
+    ['it', 'manchi', { '😢': ['mancare'] }, ['😢']],
     ['it', 'manchiamo', { '😢': ['mancare'] }, ['😢']],
     ['it', 'paghiamo', { '💶': ['pagare'] }, ['💶']],
     ['it', 'vinto', { '🏆': ['vincere'] }, ['🏆']],

@@ -283,7 +283,7 @@ function italianForms(word: string): (string | undefined)[] {
 
 const ITALIAN_VERBS = verbEndings(
   'chiamo:care ghiamo:gare iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ' +
-  'ato:are uto:ere ito:ire a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+  'ato:are uto:ere ito:ire chi:care ghi:gare a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
 );
 
 /** Past participles no ending rule leads back to the infinitive. */
