@@ -103,7 +103,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '😴': ['träumen'],
     '⏰': ['spät', 'stunde'],
     '🍽': ['tisch'],
-    '☀': ['nachmittag'],
+    '☀': ['nachmittag', 'sommer'],
     '🚗': ['garage'],
     '🏆': ['gewinnen', 'gewonnen'],
     '🌷': ['garten'],

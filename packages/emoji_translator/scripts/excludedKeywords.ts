@@ -241,6 +241,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🈳': ['leer'],
       // Japanese signs: a passing grade and a monthly amount are not what bestanden and Monat bring to mind.
       '🈴': ['bestanden'],
+      '💜': ['beste'],
+      '🚤': ['sommer'],
       '🍼': ['trinken'],
     },
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.

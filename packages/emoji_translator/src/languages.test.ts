@@ -282,6 +282,10 @@ describe.each(lookups)('German, French and Italian word forms (%s lookup)', (loo
     ['de', 'Handy-Akku', { '🔋': ['akku'], '📱': ['handy'] }, ['🔋']],
     ['de', 'anzurufen', { '📞': ['anrufen'] }, ['📞']],
     ['de', 'freu', { '😊': ['freuen'] }, ['😊']],
+    // A compound's first word, longest first, with its linking s; not a first word its compounds are seldom about.
+    ['de', 'Fahrradtour', { '🚲': ['fahrrad'], '🚗': ['fahr'] }, ['🚲']],
+    ['de', 'Geburtstagsparty', { '🎂': ['geburtstag'] }, ['🎂']],
+    ['de', 'Handtuch', { '✋': ['hand'] }, []],
     // An ending that is part of the word is not taken off it.
     ['de', 'Reise', { '🧳': ['reise'], '🍚': ['reis'] }, ['🧳']],
     ['de', 'Burger', { '🍔': ['burger'], '🏰': ['burg'] }, ['🍔']],

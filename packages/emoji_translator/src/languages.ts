@@ -115,6 +115,24 @@ function germanDiminutive(word: string): (string | undefined)[] {
   return [plain, `${plain}e`];
 }
 
+/** First words whose compounds are seldom about them: a Supermarkt, a Handtuch, Hausschuhe. */
+const GERMAN_WEAK_HEADS = new Set(['super', 'hand', 'haus']);
+
+/**
+ * Hotelzimmer → Hotel, Fahrradtour → Fahrrad, Geburtstagsparty → Geburtstag: a compound's first word, longest
+ * first, leaving at least three letters of the rest.
+ */
+function germanCompound(word: string): string[] {
+  const out: string[] = [];
+  for (let end = word.length - 3; end >= 4; end--) {
+    const head = word.slice(0, end);
+    out.push(head);
+    // Geburtstags-: the linking s.
+    if (head.endsWith('s') && head.length > 4) out.push(head.slice(0, -1));
+  }
+  return out.filter((head) => !GERMAN_WEAK_HEADS.has(head));
+}
+
 /** A few verbs whose present tense does not lead back to the infinitive by rule. */
 const GERMAN_IRREGULAR = pairs(
   'isst:essen esst:essen liest:lesen sieht:sehen siehst:sehen gibt:geben nimmt:nehmen spricht:sprechen ' +
@@ -516,7 +534,7 @@ function markedAtEnd(rules: LanguageRules): LanguageRules {
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
   de: {
-    ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word)]),
+    ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word), ...germanCompound(word)]),
     unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
   },
   es: markedAtEnd(latin(spanishForms, spanishLoose)),

@@ -243,6 +243,8 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Im Sommer heiraten wir', 'wedding'],
     ['Der Burger war riesig', 'burger'],
     ['Ich vermisse dich', 'sad'],
+    ['Die Fahrradtour war super', 'bicycle'],
+    ['Alles Gute zum Muttertag', 'mother'],
   ],
   es: [
     ['Te quiero mucho, mi amor', 'love'],
