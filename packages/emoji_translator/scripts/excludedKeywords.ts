@@ -191,6 +191,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '💮': ['well', 'done'],
         '💅': ['done'],
         '🈷': ['month'],
+        '㊗': ['congratulations', 'congratulation', 'congrats'],
         '🏪': ['hour'],
         '💰': ['cream'],
         '😟': ['butterflies'],
@@ -243,6 +244,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🈴': ['bestanden'],
       '💜': ['beste'],
       '🚤': ['sommer'],
+      // tut weh (it hurts) is no waving flag.
+      '🏴': ['wehen'],
+      '🏳': ['wehen'],
       '🍼': ['trinken'],
     },
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
@@ -283,6 +287,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '👕': ['week-end', 'weekend'],
         '👖': ['week-end', 'weekend'],
         '㊗': ['félicitations'],
+        '🥽': ['lunettes'],
         '😛': ['génial'],
         '🦜': ['parle'],
         // marché (market) typed without its accent is marche (it works, walks).
@@ -495,6 +500,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🈷': ['mese'],
         '🏟': ['domenica'],
         '🔰': ['patente'],
+        '㊗': ['congratulazioni'],
+        // lavo, lava (I wash, washes) far more often than lava.
+        '🌋': ['lava'],
         '🚳': ['bici'],
         '🚓': ['macchina'],
         '🚉': ['ritardo'],

@@ -334,6 +334,8 @@ describe('the packaged German, French, Italian and English dictionaries on chat 
     ['de', 'reise', ['🧳'], ['🍚', '🌾']],
     ['de', 'schatz', ['😘'], ['🏴‍☠️']],
     ['de', 'trinken', ['🥤'], ['🍼']],
+    ['de', 'grillen', ['🍖'], ['🦗']],
+    ['it', 'lavo', ['🧼'], ['🌋']],
     ['fr', 'voyage', ['🧳', '✈️'], ['🕌', '⛪', '🗿']],
     ['fr', 'enceinte', ['🤰'], ['🔊', '🔇']],
     ['fr', 'bois', ['🍻', '🥤'], ['🦌', '🪓']],

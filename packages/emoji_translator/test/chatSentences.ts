@@ -69,6 +69,7 @@ const EXPECTED = {
   wedding: '💍 💒 👰 🤵',
   pregnant: '🤰 🫃 🫄 👶',
   burger: '🍔',
+  easter: '🐰 🥚 🐣 🕊️',
   ok: '👍 👌 🆗 ✅ 🙆 ☑️ ✔️ 🉑 🙆‍♂️ 🙆‍♀️',
   good: '👍 👌 😊 👏 😀 ✅ 👏 🤞 👎 🦸 🦸‍♂️ 🦸‍♀️ 🍖 🌟 ✨ 🆗 🉑 ❇️ 📈 🧧 😪 😴 💖 💤 🛌 😋',
   hello: '👋',
@@ -245,6 +246,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ich vermisse dich', 'sad'],
     ['Die Fahrradtour war super', 'bicycle'],
     ['Alles Gute zum Muttertag', 'mother'],
+    ['Frohe Ostern!', 'easter'],
   ],
   es: [
     ['Te quiero mucho, mi amor', 'love'],
@@ -353,6 +355,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ["J'ai acheté un cadeau", 'shop'],
     ['Des oeufs pour le petit déjeuner', 'egg'],
     ['Examen demain matin', 'exam'],
+    ['Joyeuses Pâques !', 'easter'],
   ],
   it: [
     ['Ti amo amore mio', 'love'],
@@ -412,6 +415,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Ho comprato il pane', 'shop'],
     ['Il telefono è scarico', 'battery'],
     ['Domani ho un esame', 'exam'],
+    ['Buona Pasqua a tutti', 'easter'],
   ],
   pt: [
     ['Amo-te muito, meu amor', 'love'],
