@@ -10,13 +10,16 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
   en:
     'a an the and or but if of to in on at by for from with as so than then i me my we you he she it they ' +
     'am is are was were be been do does did not this that there here what who how can will would could should ' +
-    'have has had',
+    'have has had why where both again being still off out over under above behind between upon thing ' +
+    'things nothing got',
   de:
     'der die das den dem des ein eine einen einem einer eines und oder aber ist sind bin bist war waren sein ' +
     'ich du er sie es wir ihr mich dich sich uns euch mir dir ihm ihn ihnen mein meine meinen meinem dein deine ' +
     'zu im am um an in von vom zum zur mit auf aus bei nach vor für fuer über ueber unter nicht kein keine ' +
     'auch noch schon nur so sehr wie was wer wo wann ob dass daß wenn als dann denn doch ja hat habe hast haben ' +
-    'wird werden wurde kann will muss soll man mal da hier dort dies diese dieser dieses jetzt heute gerne gern',
+    'wird werden wurde kann will muss soll man mal da hier dort dies diese dieser dieses jetzt heute gerne gern ' +
+    'gewesen gegen ohne warum wieso weshalb nein wollen willst wollt möchte möchtest möchten alle alles allen ' +
+    'aller weniger einmal lieber ab weg los hin her',
   es:
     'el la los las lo un una unos unas y e o u de del al a en es son soy eres era fue ser estar está estoy ' +
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
@@ -28,13 +31,15 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'je j il elle nous vous ils elles on me m te t se s ce c cet cette ces ça ca en ne n pas plus que qu qui ' +
     'quoi mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs lui y dans par pour sur avec sans ' +
     'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là ' +
-    'encore déjà toujours peux peut pouvez peuvent',
+    'encore déjà toujours peux peut pouvez peuvent sous chez vers contre comment rien peu moins ' +
+    'parce',
   it:
     'il lo la i gli le un uno una un l di del della dello dei degli delle da dal dalla a al alla ai agli in nel ' +
     'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
     'avete hanno io tu lui lei noi voi loro mi ti si ci vi ne mio mia miei tuo tua suo sua nostro questo ' +
     'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche ' +
-    'quando tutto tutta tutti tutte',
+    'quando tutto tutta tutti tutte ancora forse davvero sopra sotto verso faccio fai facciamo fanno poco ' +
+    'insieme',
   id:
     'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
     'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +

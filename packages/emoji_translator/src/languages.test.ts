@@ -305,6 +305,104 @@ describe('the packaged dictionaries', () => {
   });
 });
 
+describe.each(lookups)('German, French and Italian word forms (%s lookup)', (lookup) => {
+  it.each<[EmojiLanguage, string, object, string[]]>([
+    // A diminutive, a written-out compound, the zu of a separable verb and the bare stem of a verb.
+    ['de', 'Kätzchen', { '🐈': ['katze'] }, ['🐈']],
+    ['de', 'Häuschen', { '🏠': ['haus'] }, ['🏠']],
+    ['de', 'Handy-Akku', { '🔋': ['akku'], '📱': ['handy'] }, ['🔋']],
+    ['de', 'anzurufen', { '📞': ['anrufen'] }, ['📞']],
+    ['de', 'freu', { '😊': ['freuen'] }, ['😊']],
+    // A compound's first word, longest first, with its linking s; not a first word its compounds are seldom about.
+    ['de', 'Fahrradtour', { '🚲': ['fahrrad'], '🚗': ['fahr'] }, ['🚲']],
+    ['de', 'Geburtstagsparty', { '🎂': ['geburtstag'] }, ['🎂']],
+    ['de', 'Handtuch', { '✋': ['hand'] }, []],
+    // An ending that is part of the word is not taken off it.
+    ['de', 'Reise', { '🧳': ['reise'], '🍚': ['reis'] }, ['🧳']],
+    ['de', 'Burger', { '🍔': ['burger'], '🏰': ['burg'] }, ['🍔']],
+    // -eaux before -aux, a participle in -i; the stem's è is read without its mark.
+    ['fr', 'gâteaux', { '🎂': ['gâteau'], '🐴': ['gâteal'] }, ['🎂']],
+    ['fr', 'promène', { '🚶': ['promener'] }, ['🚶']],
+    ['fr', 'achète', { '🛍️': ['acheter'] }, ['🛍️']],
+    ['fr', 'dormi', { '😴': ['dormir'] }, ['😴']],
+    // A pronoun joined to an infinitive, a c or g kept hard, an irregular participle, a feminine plural.
+    ['it', 'chiamarti', { '📞': ['chiamare'] }, ['📞']],
+    ['it', 'mangiarlo', { '🍽️': ['mangiare'] }, ['🍽️']],
+    ['it', 'manchi', { '😢': ['mancare'] }, ['😢']],
+    ['it', 'manchiamo', { '😢': ['mancare'] }, ['😢']],
+    ['it', 'paghiamo', { '💶': ['pagare'] }, ['💶']],
+    ['it', 'vinto', { '🏆': ['vincere'] }, ['🏆']],
+    ['it', 'nuove', { '🆕': ['nuovo'] }, ['🆕']],
+  ])('%s %j finds %j', async (language, word, dictionary, expected) => {
+    expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
+  });
+});
+
+describe('the packaged German, French, Italian and English dictionaries on chat words', () => {
+  it.each<[EmojiLanguage, string, string[], string[]]>([
+    // Curated words: a calendar, school, work, a phone's battery and wifi.
+    ['en', 'friday', ['📅'], []],
+    ['de', 'freitag', ['📅'], []],
+    ['fr', 'vendredi', ['📅'], []],
+    ['it', 'venerdì', ['📅'], ['🈷️']],
+    ['en', 'homework', ['📝'], []],
+    ['de', 'prüfung', ['📝'], []],
+    ['fr', 'devoirs', ['📝'], []],
+    ['it', 'esame', ['📝'], []],
+    ['de', 'wlan', ['📶'], []],
+    ['fr', 'batterie', ['🔋'], ['🥁']],
+    ['it', 'scarico', ['🔋'], ['🪠']],
+    // Unrelated emoji that CLDR or emojilib list for a common word.
+    ['en', 'photos', ['📷'], ['🏔️', '🌋', '🎡']],
+    ['en', 'car', ['🚗'], ['🚃', '🚜', '🚡']],
+    ['en', 'hot', ['🔥', '🥵'], ['🐪', '🍦', '💣']],
+    ['en', 'place', ['📍'], ['🥇', '🛐', '🚮']],
+    ['en', 'drinks', ['🍺'], ['🍼', '🚱', '🔞']],
+    ['en', 'walking', ['🚶'], ['🧟', '🚷']],
+    ['en', 'room', ['🛏️'], ['🚹', '🧖']],
+    ['en', 'closed', ['🔒'], ['👊', '🌂', '📕']],
+    ['en', 'work', ['💼'], ['😓', '💦']],
+    ['de', 'reise', ['🧳'], ['🍚', '🌾']],
+    ['de', 'schatz', ['😘'], ['🏴‍☠️']],
+    ['de', 'trinken', ['🥤'], ['🍼']],
+    ['de', 'grillen', ['🍖'], ['🦗']],
+    ['it', 'lavo', ['🧼'], ['🌋']],
+    ['fr', 'voyage', ['🧳', '✈️'], ['🕌', '⛪', '🗿']],
+    ['fr', 'enceinte', ['🤰'], ['🔊', '🔇']],
+    ['fr', 'bois', ['🍻', '🥤'], ['🦌', '🪓']],
+    ['fr', 'anniversaire', ['🎂'], ['💏', '💑']],
+    ['fr', 'oeufs', ['🥚'], ['🐣']],
+    ['it', 'lavoro', ['💼'], ['👨‍⚕️', '🕺', '🚜']],
+    ['it', 'camera', ['🛏️'], ['📹']],
+    ['it', 'fiori', ['🌼'], ['♣️']],
+    ['it', 'tesoro', ['😘'], ['💰']],
+    ['it', 'amo', ['❤️'], ['🪝']],
+    ['it', 'tè', ['🍵'], []],
+  ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
+    const found = (await packagedEngine(language)).getAllEmojiForWord(word);
+    expect(some.some((emoji) => found.includes(emoji))).toBe(true);
+    expect(found.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  // Function words and words whose only emoji were wrong.
+  it.each<[EmojiLanguage, string]>([
+    ['en', 'out'],
+    ['en', 'between'],
+    ['de', 'wollen'],
+    ['de', 'alles'],
+    ['de', 'ab'],
+    ['fr', 'rien'],
+    ['fr', 'sous'],
+    ['fr', 'parce'],
+    ['it', 'ancora'],
+    ['it', 'insieme'],
+    ['it', 'faccio'],
+    ['it', 'te'],
+  ])('%s %j finds nothing', async (language, word) => {
+    expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
+  });
+});
+
 describe('maxEmojiVersionFor', () => {
   it.each<[EmojiSystem, number]>([
     [{ os: 'android', apiLevel: 23 }, 1],

@@ -87,8 +87,15 @@ function latin(forms: Forms, loose: Forms = NONE, normalize: (word: string) => s
   };
 }
 
+/**
+ * Words whose ending is not a plural or case ending: Reise is no Reis (rice), Burger no Burg (castle), grillen (to
+ * barbecue) no Grille (cricket).
+ */
+const GERMAN_WHOLE = new Set(['reise', 'reisen', 'burger', 'grillen']);
+
 function germanForms(word: string): (string | undefined)[] {
   const sharp = word.includes('ß') ? word.replace(/ß/g, 'ss') : undefined;
+  if (GERMAN_WHOLE.has(word)) return [sharp];
   const stems = [
     swap(word, 'en', '', 3),
     swap(word, 'nen', '', 3),
@@ -101,6 +108,32 @@ function germanForms(word: string): (string | undefined)[] {
   // Häuser → haus, Bäume → baum: umlaut plurals.
   const umlautless = stems.map((stem) => (stem !== undefined && /[äöü]/.test(stem) ? stem.replace(/ä/g, 'a').replace(/ö/g, 'o').replace(/ü/g, 'u') : undefined));
   return [sharp, ...stems, ...umlautless];
+}
+
+/** Kätzchen → Katze, Hündchen → Hund, Häuslein → Haus: a diminutive back to its noun, without the umlaut. */
+function germanDiminutive(word: string): (string | undefined)[] {
+  const stem = swap(word, 'chen', '', 3) ?? swap(word, 'lein', '', 3);
+  if (stem === undefined) return [];
+  const plain = stem.replace(/äu/, 'au').replace(/ä/, 'a').replace(/ö/, 'o').replace(/ü/, 'u');
+  return [plain, `${plain}e`];
+}
+
+/** First words whose compounds are seldom about them: a Supermarkt, a Handtuch, Hausschuhe. */
+const GERMAN_WEAK_HEADS = new Set(['super', 'hand', 'haus']);
+
+/**
+ * Hotelzimmer → Hotel, Fahrradtour → Fahrrad, Geburtstagsparty → Geburtstag: a compound's first word, longest
+ * first, leaving at least three letters of the rest.
+ */
+function germanCompound(word: string): string[] {
+  const out: string[] = [];
+  for (let end = word.length - 3; end >= 4; end--) {
+    const head = word.slice(0, end);
+    out.push(head);
+    // Geburtstags-: the linking s.
+    if (head.endsWith('s') && head.length > 4) out.push(head.slice(0, -1));
+  }
+  return out.filter((head) => !GERMAN_WEAK_HEADS.has(head));
 }
 
 /** A few verbs whose present tense does not lead back to the infinitive by rule. */
@@ -117,6 +150,12 @@ const GERMAN_IRREGULAR = pairs(
 function germanVerbForms(word: string): (string | undefined)[] {
   const irregular = GERMAN_IRREGULAR.get(word);
   if (irregular !== undefined) return [irregular];
+  // Handy-Akku: the last part of a written-out compound, then the first.
+  const dash = word.indexOf('-');
+  if (dash > 0) return [word.slice(word.lastIndexOf('-') + 1), word.slice(0, dash)];
+  // anzurufen → anrufen, einzukaufen → einkaufen: the zu of a separable verb.
+  const zu = /^(.{2,}?)zu(.{3,}en)$/.exec(word);
+  if (zu !== null) return [zu[1] + zu[2]];
   const participle = word.startsWith('ge') && word.length > 5 ? word.slice(2) : undefined;
   const stems = [
     swap(word, 'est', '', 3),
@@ -135,6 +174,8 @@ function germanVerbForms(word: string): (string | undefined)[] {
     if (/[^aeiouäöü][nm]$/.test(stem)) out.push(`${stem.slice(0, -1)}e${stem.slice(-1)}`);
   }
   if (participle !== undefined && participle.endsWith('en')) out.push(participle);
+  // The bare stem people write for the first person and the imperative: freu → freuen, träum → träumen.
+  if (word.length >= 3 && !word.endsWith('e')) out.push(`${word}en`);
   return out;
 }
 
@@ -223,12 +264,12 @@ const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", 
 function frenchForms(word: string): (string | undefined)[] {
   const bare = afterElision(word, FRENCH_ELISIONS) ?? word;
   const singular =
-    swap(bare, 'aux', 'al') ?? swap(bare, 'eaux', 'eau') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
+    swap(bare, 'eaux', 'eau') ?? swap(bare, 'aux', 'al') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
   return [bare === word ? undefined : bare, singular];
 }
 
 const FRENCH_VERBS = verbEndings(
-  'geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er',
+  'geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er i:ir',
 );
 
 /** The commonest verbs whose present tense no ending rule leads back to. */
@@ -262,16 +303,33 @@ function italianForms(word: string): (string | undefined)[] {
 }
 
 const ITALIAN_VERBS = verbEndings(
-  'iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ato:are ' +
-  'uto:ere ito:ire a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+  'chiamo:care ghiamo:gare iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ' +
+  'ato:are uto:ere ito:ire chi:care ghi:gare a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
 );
+
+/** Past participles no ending rule leads back to the infinitive. */
+const ITALIAN_IRREGULAR = pairs(
+  'vinto:vincere perso:perdere preso:prendere visto:vedere scritto:scrivere bevuto:bere corso:correre ' +
+    'messo:mettere rotto:rompere',
+);
+
+/** chiamarti → chiamare, mangiarlo → mangiare: an infinitive with a pronoun joined to it. */
+function italianInfinitive(word: string): string | undefined {
+  const match = /^(.{2,}[aei]r)(?:mi|ti|ci|vi|si|lo|la|li|le|ne|gli)$/.exec(word);
+  return match === null ? undefined : `${match[1]}e`;
+}
 
 function italianLoose(word: string): (string | undefined)[] {
   const bare = afterElision(word, ITALIAN_ELISIONS) ?? word;
+  // nuove → nuova → nuovo: a feminine plural back to the masculine.
+  const feminine = swap(bare, 'e', 'a', 3);
   return [
     swap(bare, 'issima', 'a', 3),
     swap(bare, 'issimo', 'o', 3),
     ...romanceGender(bare),
+    feminine === undefined ? undefined : swap(feminine, 'a', 'o', 3),
+    ITALIAN_IRREGULAR.get(bare),
+    italianInfinitive(bare),
     // mangio → mangiare, ride → ridere, dorme → dormire
     ...verbForms(bare, ITALIAN_VERBS),
   ];
@@ -478,9 +536,13 @@ function markedAtEnd(rules: LanguageRules): LanguageRules {
 
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
-  de: { ...latin(germanForms, germanVerbForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
+  de: {
+    ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word), ...germanCompound(word)]),
+    unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
+  },
   es: markedAtEnd(latin(spanishForms, spanishLoose)),
-  fr: markedAtEnd(latin(frenchForms, frenchLoose)),
+  // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
+  fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
   id: latin(malayForms, malayVerbForms),
   ms: latin(malayForms, malayVerbForms),
