@@ -106,26 +106,66 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       },
       dropFrom(MOON_PHASES, ['new', 'weather', 'sleep', 'last']),
     ),
-    ar: {
-      '🩺': ['قلب'],
-      // غدا is tomorrow; lunch is غداء.
-      '🍴': ['غدا'],
-      // أم is mother, not the letter M; فريق a team, not only a medical one.
-      'Ⓜ': ['ام'],
-      '⚕': ['فريق'],
-      '🦞': ['شوربة', 'حساء', 'مرق', 'مرقة', 'اكل'],
-      '🤪': ['صغير'],
-      '😚': ['مغلق'],
-      '🐟': ['عشاء', 'غداء'],
-      '🏺': ['طبخ'],
-      // A good-night kiss is not the night.
-      '😘': ['ليل'],
-      // A friend or a brother is not any man.
-      '👨': ['صديق', 'صاحب', 'اخ', 'خي'],
-      '🧿': ['عمل'],
-      // جدي in a chat is "my grandfather" far more often than a young goat.
-      '🐐': ['جدي'],
-    },
+    ar: merged(
+      {
+        '🩺': ['قلب'],
+        // غدا is tomorrow; lunch is غداء.
+        '🍴': ['غدا'],
+        // أم is mother, not the letter M; فريق a team, not only a medical one.
+        'Ⓜ': ['ام'],
+        '⚕': ['فريق'],
+        '🦞': ['شوربة', 'حساء', 'مرق', 'مرقة', 'اكل'],
+        '🤪': ['صغير'],
+        '😚': ['مغلق'],
+        '🐟': ['عشاء', 'غداء'],
+        '🏺': ['طبخ'],
+        // A good-night kiss is not the night.
+        '😘': ['ليل'],
+        // A friend or a brother is not any man.
+        '👨': ['صديق', 'صاحب', 'اخ', 'خي'],
+        '🧿': ['عمل'],
+        // جدي in a chat is "my grandfather" far more often than a young goat.
+        '🐐': ['جدي'],
+      },
+      {
+        // Milk is not the cow or the goat; the morning is no sparkling heart; hot is not blushing.
+        '🐮': ['حليب'],
+        '🐄': ['حليب'],
+        '🐐': ['حليب'],
+        '💖': ['صباح'],
+        '😳': ['حار'],
+        '😏': ['مدير'],
+        // جوال is the phone itself, not "no phones" or "phone off".
+        '📵': ['جوال'],
+        '📴': ['جوال'],
+        // لعب is playing, not a playing card.
+        '♦': ['لعب'],
+        '🃏': ['يلعب'],
+        '🦟': ['حمى'],
+        // شاهد is watching (نشاهد فيلما), not a witness or a gravestone.
+        '👁‍🗨': ['شاهد'],
+        '🪦': ['شاهد'],
+        // سلامتك is "get well", not a safety vest; a tree is no playing card.
+        '🦺': ['سلامة'],
+        '♣': ['شجرة'],
+      },
+      // The sea itself, not what lives in it or what people wear there.
+      dropFrom(
+        ['😎', '🏄', '🏄‍♀', '🚣‍♀', '🏊', '🐳', '🐋', '🐬', '🐟', '🐠', '🐡', '🐚', '🪸', '🪼', '🦀', '🦞', '🦐', '🦑', '🦪', '🩱', '👙'],
+        ['بحر', 'البحر'],
+      ),
+      // عيد is a feast (Eid): not Christmas's Santa nor Valentine's kiss.
+      dropFrom(['🎅', '💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '🎇'], ['عيد']),
+      // كرة is a ball for a game: not falafel, a crystal ball, yarn or a coloured circle.
+      dropFrom(['🧆', '🔮', '🧶', '🟠', '🟡', '🟢', '🟣', '🟤'], ['كرة']),
+      // A garden, not the bugs and the funfair rides.
+      dropFrom(['🐹', '🐛', '🐜', '🐞', '🫜', '🎡', '🎢'], ['حديقة']),
+      // اكل (eating) is a meal, not any one food.
+      dropFrom(
+        ['🦐', '🦑', '🥭', '🥔', '🧄', '🥯', '🥞', '🥓', '🍕', '🌮', '🌯', '🥚', '🥗', '🧈', '🍘', '🍙', '🍚', '🍛', '🍜', '🍝', '🍣', '🍥', '🥟', '🍰', '🍯'],
+        ['اكل'],
+      ),
+    ),
     de: {
       '😛': ['lachen'],
       '😺': ['lachen'],
@@ -163,25 +203,57 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🎛': ['commande'],
       '🥈': ['argent'],
     }),
-    id: {
-      '😘': ['pagi', 'malam'],
-      '🐟': ['makan malam'],
-      '🤪': ['kecil'],
-      '😚': ['tutup'],
-      '👨': ['teman', 'pacar'],
-      // bola is a ball for a game: not a rice ball, yarn or a crystal ball.
-      ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
-      '🤶': ['nenek', 'oma', 'ibu'],
-      '🧙': ['kakek'],
-      // naik is riding a car or a bus as well as going up.
-      '🔺': ['naik'],
-      '🔼': ['naik'],
-      '📈': ['naik'],
-      // air mata (tears) is not water.
-      '😢': ['air'],
-      '😹': ['air'],
-      '😿': ['air'],
-    },
+    id: merged(
+      {
+        '😘': ['pagi', 'malam'],
+        '🐟': ['makan malam'],
+        '🤪': ['kecil'],
+        '😚': ['tutup'],
+        '👨': ['teman', 'pacar'],
+        // bola is a ball for a game: not a rice ball, yarn or a crystal ball.
+        ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
+        '🤶': ['nenek', 'oma', 'ibu'],
+        '🧙': ['kakek'],
+        // naik is riding a car or a bus as well as going up.
+        '🔺': ['naik'],
+        '🔼': ['naik'],
+        '📈': ['naik'],
+        // air mata (tears) is not water.
+        '😢': ['air'],
+        '😹': ['air'],
+        '😿': ['air'],
+      },
+      {
+        // halo is hello, not an angel's halo.
+        '😇': ['halo'],
+        '🫂': ['halo'],
+        '🐮': ['susu'],
+        '🐄': ['susu'],
+        '🐐': ['susu'],
+        '⛔': ['masuk'],
+        '🚫': ['masuk'],
+        '🦟': ['demam'],
+        '😳': ['demam'],
+        '🩸': ['obat'],
+        // jalan raya is a road; Hari Raya is the feast.
+        '🛣': ['raya'],
+        '🔔': ['istirahat'],
+        '😝': ['parah'],
+        '🎩': ['baju'],
+        '🍡': ['sate'],
+        // lalu (then) and luar (outside) only begin the names lalu lintas and luar angkasa.
+        '🚥': ['lalu'],
+        '🚦': ['lalu'],
+        '👽': ['luar'],
+        '👾': ['luar'],
+      },
+      // Cold sweat is not the cold.
+      dropFrom(['😅', '😰', '😓', '💧'], ['dingin']),
+      dropFrom(['🐛', '🐜', '🐞', '🎡', '🎢'], ['taman']),
+      // A song, not the shuffle and skip buttons.
+      dropFrom(['🔀', '⏭', '⏮'], ['lagu']),
+      dropFrom([...SUPERHEROES, '🧧'], ['baik']),
+    ),
     it: {
       '🧅': ['piangere'],
       '🌑': ['nuova'],
@@ -202,23 +274,50 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ['mare'],
       ),
     },
-    ms: {
-      '🔐': ['selamat'],
-      '💖': ['pagi', 'malam'],
-      '😘': ['malam'],
-      '😙': ['malam'],
-      '🏺': ['masak'],
-      '💣': ['panas'],
-      '🐟': ['makan malam'],
-      '🤪': ['kecil'],
-      '👨': ['kawan'],
-      ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
-      '🆙': ['naik'],
-      // main is "play": not the play button.
-      '⏯': ['main'],
-      '▶': ['main'],
-      '🥏': ['main'],
-    },
+    ms: merged(
+      {
+        '🔐': ['selamat'],
+        '💖': ['pagi', 'malam'],
+        '😘': ['malam'],
+        '😙': ['malam'],
+        '🏺': ['masak'],
+        '💣': ['panas'],
+        '🐟': ['makan malam'],
+        '🤪': ['kecil'],
+        '👨': ['kawan'],
+        ...dropFrom(['🍙', '🎊', '🔮', '🧶'], ['bola']),
+        '🆙': ['naik'],
+        // main is "play": not the play button.
+        '⏯': ['main'],
+        '▶': ['main'],
+        '🥏': ['main'],
+      },
+      {
+        // lama is "long" (a long time) as much as "old".
+        '👴': ['lama'],
+        '📼': ['lama'],
+        '🗝': ['lama'],
+        // Drinking is not "non-potable water".
+        '🚱': ['minum'],
+        '🏺': ['minum'],
+        '🐮': ['susu'],
+        '🐄': ['susu'],
+        '🧂': ['marah'],
+        '⛔': ['masuk'],
+        '🚫': ['masuk'],
+        '💸': ['terbang'],
+        '🦟': ['demam'],
+        '🩸': ['ubat'],
+        '🍡': ['sate'],
+        '👨': ['teman'],
+      },
+      dropFrom(['😅', '😷', '😓', '💧'], ['sejuk']),
+      // anak ayam is a chick: a child is not one.
+      dropFrom(['🐣', '🐤', '🐥'], ['anak']),
+      dropFrom(['🐌', '🐜', '🐞', '🫜'], ['taman']),
+      dropFrom(SUPERHEROES, ['baik']),
+      dropFrom(['🙇', '🧟'], ['takut']),
+    ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {
       '🤣': ['chorar', 'choro'],

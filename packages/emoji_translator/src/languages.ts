@@ -428,6 +428,8 @@ function arabicNormalize(word: string): string {
 
 const ARABIC_PREFIXES = ['وبال', 'وال', 'بال', 'كال', 'فال', 'لل', 'ال', 'و', 'ف', 'ب', 'ل', 'ك'];
 const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة', 'ا'];
+/** The possessive and object pronouns among them: my, your, his, her, our, their. */
+const ARABIC_PRONOUNS = ['ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه'];
 
 /** The word without its attached article, conjunction or preposition: والقلب → قلب. */
 function arabicBases(word: string): string[] {
@@ -442,8 +444,9 @@ function arabicForms(word: string): (string | undefined)[] {
   return arabicBases(word);
 }
 
-// A verb's person prefix and ending around its three root letters; the future's س comes first (سنذهب).
-const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...)(?:ت|نا|وا|تم|تن|ا)$/;
+// A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
+// the verbs of doing with someone); the future's س comes first (سنذهب).
+const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...|.ا..)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
 
 /** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
 function arabicVerbForms(word: string): string[] {
@@ -462,6 +465,12 @@ function arabicLoose(word: string): (string | undefined)[] {
       out.push(stem);
       // Feminine plural ات and the pronoun endings sit on a teh marbuta: سيارات → سيارة.
       if (stem !== undefined && suffix !== 'ة') out.push(`${stem}ة`);
+      if (stem === undefined || !ARABIC_PRONOUNS.includes(suffix)) continue;
+      // Before a pronoun the teh marbuta is written ت (قطتي → قطة) and a final hamza sits on a yeh or a waw
+      // (أصدقائي → أصدقاء).
+      const last = stem[stem.length - 1];
+      if (last === 'ت') out.push(`${stem.slice(0, -1)}ة`);
+      if (last === 'ئ' || last === 'ؤ') out.push(`${stem.slice(0, -1)}ء`);
     }
   }
   out.push(...arabicVerbForms(word));
