@@ -126,7 +126,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     [FRIENDS]: ['kakak', 'adik', 'teman', 'sahabat'],
     [PEOPLE]: ['tim'],
     '⚽': ['tim', 'sepakbola'],
-    '📱': ['hp'],
+    '📱': ['hp', 'telpon'],
     '🏖': ['liburan'],
     '👋': ['hai'],
     '☀': ['siang', 'selamat siang'],

@@ -129,9 +129,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       },
       {
         // Milk is not the cow or the goat; the morning is no sparkling heart; hot is not blushing.
-        '🐮': ['حليب'],
-        '🐄': ['حليب'],
-        '🐐': ['حليب'],
+        '🐮': ['حليب', 'لبن'],
+        '🐄': ['حليب', 'لبن'],
+        '🐐': ['حليب', 'لبن'],
         '💖': ['صباح'],
         '😳': ['حار'],
         '😏': ['مدير'],
@@ -147,6 +147,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🪦': ['شاهد'],
         // سلامتك is "get well", not a safety vest; a tree is no playing card.
         '🦺': ['سلامة'],
+        // روح is the soul, and also "go" (رحت, I went).
+        '😇': ['روح'],
         '♣': ['شجرة'],
       },
       // The sea itself, not what lives in it or what people wear there.

@@ -301,6 +301,30 @@ function malayVerbForms(word: string): (string | undefined)[] {
   return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 4), swap(base, 'i', '', 4)])];
 }
 
+/**
+ * Indonesian chat forms: the nasal prefix written onto the root (ngopi → kopi, nyari → cari, nulis → tulis,
+ * nelpon → telpon, ngeteh → teh) and the -in ending (beliin → beli, kirimin → kirim).
+ */
+function indonesianChatForms(word: string): (string | undefined)[] {
+  const withoutIn = swap(word, 'in', '', 4);
+  const out: (string | undefined)[] = [withoutIn];
+  for (const base of withoutIn === undefined ? [word] : [word, withoutIn]) {
+    const rest = (letters: number) => (base.length - letters >= 3 ? base.slice(letters) : undefined);
+    if (base.startsWith('nge')) out.push(rest(3));
+    const after = /^(ng|ny|n)[aeiou]/.exec(base)?.[1];
+    const root = after === undefined ? undefined : rest(after.length);
+    if (root === undefined) continue;
+    if (after === 'ng') out.push(`k${root}`, root);
+    else if (after === 'ny') out.push(`c${root}`, `s${root}`);
+    else out.push(`t${root}`);
+  }
+  return out;
+}
+
+function indonesianLoose(word: string): (string | undefined)[] {
+  return [...malayVerbForms(word), ...indonesianChatForms(word)];
+}
+
 function malayForms(word: string): (string | undefined)[] {
   // "anak-anak", "kucing2": reduplicated plurals.
   const dash = word.indexOf('-');
@@ -440,26 +464,39 @@ function arabicBases(word: string): string[] {
   return bases;
 }
 
+/**
+ * The word and the word without an attached article (والقلب → قلب). A one-letter particle (و ف ب ل ك) is read off
+ * only as a looser guess: بنت (girl) is not ب + نت (the net), nor بحر (sea) ب + حر.
+ */
 function arabicForms(word: string): (string | undefined)[] {
-  return arabicBases(word);
+  return arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
 }
 
 // A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
 // the verbs of doing with someone); the future's س comes first (سنذهب).
 const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...|.ا..)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
 
+/** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا. */
+const ARABIC_HOLLOW_PAST = /^[وف]?(..)(?:ت|نا|تم|تن)$/;
+
 /** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
 function arabicVerbForms(word: string): string[] {
   const match = ARABIC_VERB.exec(word);
   const root = match?.[2] ?? match?.[3];
   // ذهب is "went" as well as gold: the verb must not bring the metal.
-  return root === undefined || root === 'ذهب' ? [] : [root];
+  const out = root === undefined || root === 'ذهب' ? [] : [root];
+  // A hollow verb's noun has a waw in the middle: ينام and نمت → نوم (sleep), يخاف and خفت → خوف (fear).
+  if (root !== undefined && root.length === 3 && root[1] === 'ا') out.push(`${root[0]}و${root[2]}`);
+  const hollow = ARABIC_HOLLOW_PAST.exec(word)?.[1];
+  if (hollow !== undefined) out.push(`${hollow[0]}و${hollow[1]}`);
+  return out;
 }
 
 /** Plural and pronoun endings, then a verb's root. */
 function arabicLoose(word: string): (string | undefined)[] {
   const out: (string | undefined)[] = [];
   for (const base of arabicBases(word)) {
+    if (base !== word) out.push(base);
     for (const suffix of ARABIC_SUFFIXES) {
       const stem = swap(base, suffix, '', 2);
       out.push(stem);
@@ -491,7 +528,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   es: markedAtEnd(latin(spanishForms, spanishLoose)),
   fr: markedAtEnd(latin(frenchForms, frenchLoose)),
   it: markedAtEnd(latin(italianForms, italianLoose)),
-  id: latin(malayForms, malayVerbForms),
+  id: latin(malayForms, indonesianLoose),
   ms: latin(malayForms, malayVerbForms),
   pt: markedAtEnd(latin(portugueseForms, portugueseLoose)),
   'pt-BR': markedAtEnd(latin(portugueseForms, portugueseLoose)),
