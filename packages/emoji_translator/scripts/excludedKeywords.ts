@@ -149,6 +149,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🦺': ['سلامة'],
         // روح is the soul, and also "go" (رحت, I went).
         '😇': ['روح'],
+        '🤣': ['بكاء'],
+        '☯': ['صعب'],
+        // لا تنس (don't forget) is far commoner in a chat than tennis.
+        '🎾': ['تنس'],
+        '🥎': ['تنس'],
+        '🏓': ['تنس'],
         '♣': ['شجرة'],
       },
       // The sea itself, not what lives in it or what people wear there.
@@ -160,6 +166,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🎅', '💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '🎇'], ['عيد']),
       // كرة is a ball for a game: not falafel, a crystal ball, yarn or a coloured circle.
       dropFrom(['🧆', '🔮', '🧶', '🟠', '🟡', '🟢', '🟣', '🟤'], ['كرة']),
+      // Eyes and teeth are not every smiling face that shows them.
+      dropFrom(['😄', '😁', '😊', '😍', '😜', '🤪', '😝', '🙄', '😸', '🤩', '🥺', '😻', '♨', '🕶', '🧿'], ['عين', 'عيون']),
+      dropFrom(['😀', '😃', '😁', '🧛', '🐰'], ['اسنان']),
+      // كبير is big or grown-up, not any man or woman.
+      dropFrom(['🧑', '👨', '🧓', '👩', '◯', '🍺', '🍻'], ['كبير', 'كبيرة']),
+      dropFrom(['🥶', '😰'], ['ازرق', 'زرقاء']),
       // A garden, not the bugs and the funfair rides.
       dropFrom(['🐹', '🐛', '🐜', '🐞', '🫜', '🎡', '🎢'], ['حديقة']),
       // اكل (eating) is a meal, not any one food.
@@ -248,7 +260,21 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🚦': ['lalu'],
         '👽': ['luar'],
         '👾': ['luar'],
+        '☯': ['susah'],
+        '⛽': ['bakar'],
+        '🧂': ['kecewa'],
+        '🈴': ['kelulusan', 'lulus'],
+        '☑': ['mati'],
       },
+      // datang is coming, not an oncoming bus, police car or taxi.
+      dropFrom(['🚍', '🚔', '🚖', '🚘'], ['datang']),
+      // A video, not a video game or the radio.
+      dropFrom(['🎮', '🕹', '📻'], ['video']),
+      dropFrom(['😄', '😁', '😊', '😍', '🤩', '😚', '😙', '🥲', '😜', '🤪', '😝', '🙄', '😢', '😸', '😹', '😻', '😽', '😿', '🎯'], ['mata']),
+      dropFrom(['🥶', '😰'], ['biru']),
+      // besar is big: not a tiger, a silly face or a square.
+      dropFrom(['🤪', '🐯', '🐅', '🐆', '🦣', '🦤', '⭕', '⬛', '⬜'], ['besar']),
+      dropFrom(['🐛', '🐜', '🐞'], ['kebun']),
       // Cold sweat is not the cold.
       dropFrom(['😅', '😰', '😓', '💧'], ['dingin']),
       dropFrom(['🐛', '🐜', '🐞', '🎡', '🎢'], ['taman']),
@@ -312,7 +338,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🩸': ['ubat'],
         '🍡': ['sate'],
         '👨': ['teman'],
+        '📻': ['video'],
+        '🌕': ['penuh'],
+        '🌝': ['penuh'],
+        '💅': ['bosan'],
+        '😛': ['cantik'],
       },
+      dropFrom(['🥶', '😰'], ['biru']),
+      dropFrom(['🤪', '🐯', '🐅', '🐆', '🦣', '🦤', '⭕', '⬛', '⬜', '🔶'], ['besar']),
       dropFrom(['😅', '😷', '😓', '💧'], ['sejuk']),
       // anak ayam is a chick: a child is not one.
       dropFrom(['🐣', '🐤', '🐥'], ['anak']),

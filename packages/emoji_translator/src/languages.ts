@@ -476,7 +476,7 @@ function arabicForms(word: string): (string | undefined)[] {
 // the verbs of doing with someone); the future's س comes first (سنذهب).
 const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...|.ا..)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
 
-/** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا. */
+/** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا; فاز and نام keep an alef. */
 const ARABIC_HOLLOW_PAST = /^[وف]?(..)(?:ت|نا|تم|تن)$/;
 
 /** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
@@ -487,7 +487,7 @@ function arabicVerbForms(word: string): string[] {
   const out = root === undefined || root === 'ذهب' ? [] : [root];
   // A hollow verb's noun has a waw in the middle: ينام and نمت → نوم (sleep), يخاف and خفت → خوف (fear).
   if (root !== undefined && root.length === 3 && root[1] === 'ا') out.push(`${root[0]}و${root[2]}`);
-  const hollow = ARABIC_HOLLOW_PAST.exec(word)?.[1];
+  const hollow = ARABIC_HOLLOW_PAST.exec(word)?.[1] ?? /^[وف]?(.)ا(.)$/.exec(word)?.slice(1).join('');
   if (hollow !== undefined) out.push(`${hollow[0]}و${hollow[1]}`);
   return out;
 }
@@ -497,6 +497,8 @@ function arabicLoose(word: string): (string | undefined)[] {
   const out: (string | undefined)[] = [];
   for (const base of arabicBases(word)) {
     if (base !== word) out.push(base);
+    // A colour's feminine: حمراء → احمر, زرقاء → ازرق.
+    if (base.length === 5 && base.endsWith('اء')) out.push(`ا${base.slice(0, 3)}`);
     for (const suffix of ARABIC_SUFFIXES) {
       const stem = swap(base, suffix, '', 2);
       out.push(stem);
