@@ -149,6 +149,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🦺': ['سلامة'],
         // روح is the soul, and also "go" (رحت, I went).
         '😇': ['روح'],
+        // عام (a year, as in كل عام) is not عوم (swimming) through the hollow-verb rule.
+        '🥽': ['عوم'],
+        '🛟': ['عوم'],
         '🤣': ['بكاء'],
         '☯': ['صعب'],
         // لا تنس (don't forget) is far commoner in a chat than tennis.
