@@ -152,6 +152,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         // عام (a year, as in كل عام) is not عوم (swimming) through the hollow-verb rule.
         '🥽': ['عوم'],
         '🛟': ['عوم'],
+        // Weak is not a pawn, a memory (ذكرى) not a boy (ذكر, male).
+        '♟': ['ضعيف'],
+        '👦': ['ذكر'],
         '🤣': ['بكاء'],
         '☯': ['صعب'],
         // لا تنس (don't forget) is far commoner in a chat than tennis.
@@ -266,9 +269,15 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '☯': ['susah'],
         '⛽': ['bakar'],
         '🧂': ['kecewa'],
-        '🈴': ['kelulusan', 'lulus'],
         '☑': ['mati'],
+        '🈴': ['kelulusan', 'lulus', 'nilai'],
+        // jatuh is falling, not only a shooting star.
+        '🌠': ['jatuh'],
       },
+      // air is water: not water polo, a buffalo, a toilet or Aquarius.
+      dropFrom(['🤽', '🤽‍♀', '🐃', '🚾', '🚱', '♒'], ['air']),
+      // A lamp, not a police light, the traffic lights or a sofa.
+      dropFrom(['🚨', '🚥', '🚦', '🛋'], ['lampu']),
       // datang is coming, not an oncoming bus, police car or taxi.
       dropFrom(['🚍', '🚔', '🚖', '🚘'], ['datang']),
       // A video, not a video game or the radio.
@@ -346,7 +355,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🌝': ['penuh'],
         '💅': ['bosan'],
         '😛': ['cantik'],
+        '🌠': ['jatuh'],
       },
+      dropFrom(['🤽', '🐃', '🐳', '🔫', '🚾', '🚱', '♒'], ['air']),
+      dropFrom(['🚨', '🚥', '🚦', '🛋'], ['lampu']),
       dropFrom(['🥶', '😰'], ['biru']),
       dropFrom(['🤪', '🐯', '🐅', '🐆', '🦣', '🦤', '⭕', '⬛', '⬜', '🔶'], ['besar']),
       dropFrom(['😅', '😷', '😓', '💧'], ['sejuk']),

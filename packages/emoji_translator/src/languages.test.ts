@@ -101,6 +101,9 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['ar', 'فاز', { '🏆': ['فوز'] }, ['🏆']],
     ['ar', 'نشاهد', { '📺': ['شاهد'] }, ['📺']],
     ['ar', 'سنسافر', { '✈️': ['سافر'] }, ['✈️']],
+    // A past tense whose first letter is also a person prefix: أكلت is اكل, not a present of كلت.
+    ['ar', 'أكلت', { '🍽️': ['اكل'] }, ['🍽️']],
+    ['ar', 'تعبت', { '😫': ['تعب'] }, ['😫']],
     // A colour's feminine is its masculine.
     ['ar', 'حمراء', { '🔴': ['احمر'] }, ['🔴']],
     // Indonesian chat: the nasal prefix on the root, and -in.
@@ -110,6 +113,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['id', 'nulis', { '✍️': ['tulis'] }, ['✍️']],
     ['id', 'beliin', { '🛒': ['beli'] }, ['🛒']],
     ['id', 'nelponin', { '📱': ['telpon'] }, ['📱']],
+    // -an before -kan: masakan (cooking) is masak, not masa (time).
+    ['ms', 'masakan', { '🍳': ['masak'], '⏰': ['masa'] }, ['🍳']],
     // Only a guess: a plain word is itself, and Malay has no such forms.
     ['id', 'nasi', { '🍚': ['nasi'], '🥤': ['tasi'] }, ['🍚']],
     ['ms', 'ngopi', { '☕': ['kopi'] }, []],
@@ -279,6 +284,8 @@ describe('the packaged dictionaries', () => {
     ['ms', 'minum', ['☕'], ['🚱']],
     ['ms', 'takut', ['😨'], ['🧟', '🙇']],
     ['ms', 'cikgu', ['👩‍🏫'], []],
+    ['id', 'air', ['💧'], ['🐃', '🚾', '♒']],
+    ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);

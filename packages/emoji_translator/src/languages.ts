@@ -297,8 +297,8 @@ function malayVerbForms(word: string): (string | undefined)[] {
   if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
   for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
   const all = [word, ...bases];
-  // -i and -an only on longer words: beli (buy) is not bel (bell).
-  return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 4), swap(base, 'i', '', 4)])];
+  // -i and -an only on longer words: beli (buy) is not bel (bell). -an before -kan: masakan is masak, not masa.
+  return [...bases, ...all.flatMap((base) => [swap(base, 'an', '', 4), swap(base, 'kan', '', 3), swap(base, 'i', '', 4)])];
 }
 
 /**
@@ -473,20 +473,25 @@ function arabicForms(word: string): (string | undefined)[] {
 }
 
 // A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
-// the verbs of doing with someone); the future's س comes first (سنذهب).
-const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...|.ا..)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
+// the verbs of doing with someone); the future's س comes first (سنذهب). Present and past are both tried: أكلت is
+// the past of اكل, not a present of كلت.
+const ARABIC_PRESENT = /^(?:[وف]?س?)[يتنا](...|.ا..)(?:ون|ين|ان|وا|ن)?$/;
+const ARABIC_PAST = /^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
 
 /** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا; فاز and نام keep an alef. */
 const ARABIC_HOLLOW_PAST = /^[وف]?(..)(?:ت|نا|تم|تن)$/;
 
 /** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
 function arabicVerbForms(word: string): string[] {
-  const match = ARABIC_VERB.exec(word);
-  const root = match?.[2] ?? match?.[3];
-  // ذهب is "went" as well as gold: the verb must not bring the metal.
-  const out = root === undefined || root === 'ذهب' ? [] : [root];
-  // A hollow verb's noun has a waw in the middle: ينام and نمت → نوم (sleep), يخاف and خفت → خوف (fear).
-  if (root !== undefined && root.length === 3 && root[1] === 'ا') out.push(`${root[0]}و${root[2]}`);
+  const roots = [ARABIC_PRESENT.exec(word)?.[1], ARABIC_PAST.exec(word)?.[1]];
+  const out: string[] = [];
+  for (const root of roots) {
+    // ذهب is "went" as well as gold: the verb must not bring the metal.
+    if (root === undefined || root === 'ذهب') continue;
+    out.push(root);
+    // A hollow verb's noun has a waw in the middle: ينام and نمت → نوم (sleep), يخاف and خفت → خوف (fear).
+    if (root.length === 3 && root[1] === 'ا') out.push(`${root[0]}و${root[2]}`);
+  }
   const hollow = ARABIC_HOLLOW_PAST.exec(word)?.[1] ?? /^[وف]?(.)ا(.)$/.exec(word)?.slice(1).join('');
   if (hollow !== undefined) out.push(`${hollow[0]}و${hollow[1]}`);
   return out;

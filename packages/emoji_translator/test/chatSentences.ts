@@ -555,6 +555,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Dah makan ubat?', 'sick'],
     ['Banjir lagi kat kampung', 'water'],
     ['Ada ribut petir', 'rain'],
+    ['Rindu masakan mak', 'eat'],
   ],
   tr: [
     ['Seni çok seviyorum aşkım', 'love'],
@@ -660,6 +661,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['أمي تغني في المطبخ', 'sing'],
     ['اشتريت قميصا', 'shop'],
     ['غالي جدا', 'money'],
+    ['هل أكلت؟', 'eat'],
   ],
 };
 
