@@ -155,6 +155,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         // Weak is not a pawn, a memory (ذكرى) not a boy (ذكر, male).
         '♟': ['ضعيف'],
         '👦': ['ذكر'],
+        // A flight is not a kite; clouds (سحب) are not withdrawing money (أسحب); a party no tongue.
+        '🪁': ['طيران'],
+        '😛': ['حفلة'],
+        '💹': ['سوق'],
+        '🌓': ['اول'],
+        '🌛': ['اول'],
         '🤣': ['بكاء'],
         '☯': ['صعب'],
         // لا تنس (don't forget) is far commoner in a chat than tennis.
@@ -178,6 +184,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // كبير is big or grown-up, not any man or woman.
       dropFrom(['🧑', '👨', '🧓', '👩', '◯', '🍺', '🍻'], ['كبير', 'كبيرة']),
       dropFrom(['🥶', '😰'], ['ازرق', 'زرقاء']),
+      dropFrom(['🌦', '🌧', '🌫'], ['سحب']),
+      // موعد is any appointment, not only a date with a kiss.
+      dropFrom(['👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '😗', '😚', '💋', '👫', '💏', '💐'], ['موعد']),
       // A garden, not the bugs and the funfair rides.
       dropFrom(['🐹', '🐛', '🐜', '🐞', '🫜', '🎡', '🎢'], ['حديقة']),
       // اكل (eating) is a meal, not any one food.
@@ -273,7 +282,16 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🈴': ['kelulusan', 'lulus', 'nilai'],
         // jatuh is falling, not only a shooting star.
         '🌠': ['jatuh'],
+        '💹': ['pasar'],
+        '📪': ['turun'],
+        '📭': ['turun'],
+        // rapat is a meeting as well as tight.
+        '🤐': ['rapat'],
+        '✋': ['rapat'],
       },
+      // cuaca is the weather: not the moon phases or a bridge at night.
+      dropFrom(['🌄', '🌉', '🌑', '🌒', '🌕', '🌗', '🌘', '🌙', '🌚', '🌝'], ['cuaca']),
+      dropFrom(['🥾', '🟤', '🟫'], ['cokelat']),
       // air is water: not water polo, a buffalo, a toilet or Aquarius.
       dropFrom(['🤽', '🤽‍♀', '🐃', '🚾', '🚱', '♒'], ['air']),
       // A lamp, not a police light, the traffic lights or a sofa.
@@ -356,7 +374,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '💅': ['bosan'],
         '😛': ['cantik'],
         '🌠': ['jatuh'],
+        '🤟': ['tiga'],
+        '⏏': ['keluarkan'],
       },
+      dropFrom(['🌃', '🏙', '🌆', '🌇', '🌉', '🌓', '🌖', '🌗', '🌘', '🌙', '🌚', '🌑', '🌒', '🌔', '🌕', '🌛', '🌜', '🌝'], ['cuaca']),
       dropFrom(['🤽', '🐃', '🐳', '🔫', '🚾', '🚱', '♒'], ['air']),
       dropFrom(['🚨', '🚥', '🚦', '🛋'], ['lampu']),
       dropFrom(['🥶', '😰'], ['biru']),

@@ -104,6 +104,9 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     // A past tense whose first letter is also a person prefix: أكلت is اكل, not a present of كلت.
     ['ar', 'أكلت', { '🍽️': ['اكل'] }, ['🍽️']],
     ['ar', 'تعبت', { '😫': ['تعب'] }, ['😫']],
+    // A plural ending leaves three letters at least: صحون (plates) is not صح (right).
+    ['ar', 'صحون', { '✅': ['صح'] }, []],
+    ['ar', 'سيارات', { '🚗': ['سيارة'] }, ['🚗']],
     // A colour's feminine is its masculine.
     ['ar', 'حمراء', { '🔴': ['احمر'] }, ['🔴']],
     // Indonesian chat: the nasal prefix on the root, and -in.

@@ -452,6 +452,8 @@ function arabicNormalize(word: string): string {
 
 const ARABIC_PREFIXES = ['وبال', 'وال', 'بال', 'كال', 'فال', 'لل', 'ال', 'و', 'ف', 'ب', 'ل', 'ك'];
 const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة', 'ا'];
+/** Plural and dual endings: a root has three letters, so what is left before one has three too (صحون is not صح). */
+const ARABIC_PLURALS = ['ات', 'ون', 'ين', 'ان'];
 /** The possessive and object pronouns among them: my, your, his, her, our, their. */
 const ARABIC_PRONOUNS = ['ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه'];
 
@@ -505,7 +507,7 @@ function arabicLoose(word: string): (string | undefined)[] {
     // A colour's feminine: حمراء → احمر, زرقاء → ازرق.
     if (base.length === 5 && base.endsWith('اء')) out.push(`ا${base.slice(0, 3)}`);
     for (const suffix of ARABIC_SUFFIXES) {
-      const stem = swap(base, suffix, '', 2);
+      const stem = swap(base, suffix, '', ARABIC_PLURALS.includes(suffix) ? 3 : 2);
       out.push(stem);
       // Feminine plural ات and the pronoun endings sit on a teh marbuta: سيارات → سيارة.
       if (stem !== undefined && suffix !== 'ة') out.push(`${stem}ة`);
