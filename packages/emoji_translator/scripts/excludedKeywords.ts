@@ -136,7 +136,6 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '😳': ['حار'],
         '😏': ['مدير'],
         // جوال is the phone itself, not "no phones" or "phone off".
-        '📵': ['جوال'],
         '📴': ['جوال'],
         // لعب is playing, not a playing card.
         '♦': ['لعب'],
@@ -161,7 +160,13 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '💹': ['سوق'],
         '🌓': ['اول'],
         '🌛': ['اول'],
-        '🤣': ['بكاء'],
+        // Crying is not laughing till one cries; the phone is not "no phones"; a burger is no lettuce.
+        '🤣': ['بكاء', 'تبكي', 'يبكي'],
+        '😂': ['يبكي'],
+        '📵': ['جوال', 'هاتف'],
+        '🥬': ['برجر'],
+        // سنة is a year; a tooth is سن.
+        '🦷': ['سنة'],
         '☯': ['صعب'],
         // لا تنس (don't forget) is far commoner in a chat than tennis.
         '🎾': ['تنس'],
@@ -178,6 +183,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🎅', '💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '🎇'], ['عيد']),
       // كرة is a ball for a game: not falafel, a crystal ball, yarn or a coloured circle.
       dropFrom(['🧆', '🔮', '🧶', '🟠', '🟡', '🟢', '🟣', '🟤'], ['كرة']),
+      dropFrom(SUPERHEROES, ['طيب']),
       // Eyes and teeth are not every smiling face that shows them.
       dropFrom(['😄', '😁', '😊', '😍', '😜', '🤪', '😝', '🙄', '😸', '🤩', '🥺', '😻', '♨', '🕶', '🧿'], ['عين', 'عيون']),
       dropFrom(['😀', '😃', '😁', '🧛', '🐰'], ['اسنان']),
@@ -292,6 +298,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // cuaca is the weather: not the moon phases or a bridge at night.
       dropFrom(['🌄', '🌉', '🌑', '🌒', '🌕', '🌗', '🌘', '🌙', '🌚', '🌝'], ['cuaca']),
       dropFrom(['🥾', '🟤', '🟫'], ['cokelat']),
+      dropFrom(['🥬'], ['burger']),
       // air is water: not water polo, a buffalo, a toilet or Aquarius.
       dropFrom(['🤽', '🤽‍♀', '🐃', '🚾', '🚱', '♒'], ['air']),
       // A lamp, not a police light, the traffic lights or a sofa.
@@ -376,6 +383,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🌠': ['jatuh'],
         '🤟': ['tiga'],
         '⏏': ['keluarkan'],
+        '🛄': ['sedia'],
+        '🔰': ['daun'],
       },
       dropFrom(['🌃', '🏙', '🌆', '🌇', '🌉', '🌓', '🌖', '🌗', '🌘', '🌙', '🌚', '🌑', '🌒', '🌔', '🌕', '🌛', '🌜', '🌝'], ['cuaca']),
       dropFrom(['🤽', '🐃', '🐳', '🔫', '🚾', '🚱', '♒'], ['air']),

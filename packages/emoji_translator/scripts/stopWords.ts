@@ -43,7 +43,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'atas bawah tentang sejak hingga kepada daripada terhadap tanpa setelah sebelum sesudah selama sambil supaya ' +
     'agar sehingga walaupun meskipun namun bahwa yaitu tersebut begitu banget semua banyak jangan terlalu tadi ' +
     'dong deh sih kok nih tuh yuk ayo lho kan toh aja udah pernah cuma bukan enggak ga setiap tiap beberapa ' +
-    'seluruh sang si antara sebuah seorang sesuatu kenapa mengapa berapa gimana sekarang melalui kurang hati-hati',
+    'seluruh sang si antara sebuah seorang sesuatu kenapa mengapa berapa gimana sekarang melalui kurang hati-hati meski',
   ms:
     'dan yang di ke dari ini itu aku saya kamu anda awak dia ada untuk dengan tidak juga akan sudah telah ' +
     'belum sedang atau tetapi tapi kerana karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku ' +
@@ -52,7 +52,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'nak hendak dah ni tu je jer la kan jom kena macam nanti atas bawah tentang sejak hingga kepada daripada ' +
     'terhadap tanpa selepas sebelum selama sambil supaya agar sehingga walaupun namun bahawa iaitu tersebut ' +
     'begitu semua banyak jangan terlalu tadi pernah cuma bukan tiada setiap tiap beberapa seluruh antara sebuah ' +
-    'seorang sesuatu kenapa mengapa berapa sekarang perlu sebab menurut melalui hati-hati',
+    'seorang sesuatu kenapa mengapa berapa sekarang perlu sebab menurut melalui hati-hati meskipun meski',
   pt:
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +

@@ -121,6 +121,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     // Only a guess: a plain word is itself, and Malay has no such forms.
     ['id', 'nasi', { '🍚': ['nasi'], '🥤': ['tasi'] }, ['🍚']],
     ['ms', 'ngopi', { '☕': ['kopi'] }, []],
+    // Affixes under an ending: kerjaanku is kerja.
+    ['ms', 'kerjaanku', { '💼': ['kerja'] }, ['💼']],
   ])('%s %j finds %j', async (language, word, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
   });
@@ -288,6 +290,8 @@ describe('the packaged dictionaries', () => {
     ['ms', 'takut', ['😨'], ['🧟', '🙇']],
     ['ms', 'cikgu', ['👩‍🏫'], []],
     ['id', 'air', ['💧'], ['🐃', '🚾', '♒']],
+    ['ar', 'الهاتف', ['📱'], ['📵']],
+    ['ar', 'سنة', ['📅'], ['🦷']],
     ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
@@ -338,6 +342,7 @@ describe('the packaged dictionaries', () => {
     ['ar', 'بس'],
     ['ar', 'متى'],
     ['ar', 'كنت'],
+    ['ms', 'meskipun'],
     // besar is big, lama a long time: no tiger, no old man.
     ['id', 'besar'],
     ['ms', 'lama'],

@@ -322,7 +322,13 @@ function indonesianChatForms(word: string): (string | undefined)[] {
 }
 
 function indonesianLoose(word: string): (string | undefined)[] {
-  return [...malayVerbForms(word), ...indonesianChatForms(word)];
+  return [...malayLoose(word), ...indonesianChatForms(word)];
+}
+
+/** Verb and noun affixes, also under an ending: kerjaanku → kerjaan → kerja, masakannya → masakan → masak. */
+function malayLoose(word: string): (string | undefined)[] {
+  const endings = malayForms(word).slice(1).filter((form) => form !== undefined);
+  return [...malayVerbForms(word), ...endings.flatMap((form) => malayVerbForms(form))];
 }
 
 function malayForms(word: string): (string | undefined)[] {
@@ -538,7 +544,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   fr: markedAtEnd(latin(frenchForms, frenchLoose)),
   it: markedAtEnd(latin(italianForms, italianLoose)),
   id: latin(malayForms, indonesianLoose),
-  ms: latin(malayForms, malayVerbForms),
+  ms: latin(malayForms, malayLoose),
   pt: markedAtEnd(latin(portugueseForms, portugueseLoose)),
   'pt-BR': markedAtEnd(latin(portugueseForms, portugueseLoose)),
   tr: {
