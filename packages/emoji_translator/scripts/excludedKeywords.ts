@@ -385,6 +385,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '⏏': ['keluarkan'],
         '🛄': ['sedia'],
         '🔰': ['daun'],
+        // bilik air is the toilet; a bilik is any room.
+        '🚾': ['bilik'],
       },
       dropFrom(['🌃', '🏙', '🌆', '🌇', '🌉', '🌓', '🌖', '🌗', '🌘', '🌙', '🌚', '🌑', '🌒', '🌔', '🌕', '🌛', '🌜', '🌝'], ['cuaca']),
       dropFrom(['🤽', '🐃', '🐳', '🔫', '🚾', '🚱', '♒'], ['air']),
