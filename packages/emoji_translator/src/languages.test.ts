@@ -85,6 +85,48 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     expect((await engine('en', dictionary, { lookup })).translate('bin am')).toBe('🗑️ 👍 ');
   });
 
+  // Every emoji the word can give, so that a form reached by mistake shows even when the random pick misses it.
+  it.each<[EmojiLanguage, string, object, string[]]>([
+    // Before a pronoun the teh marbuta is written ت and a final hamza sits on a yeh: the noun is still found.
+    ['ar', 'قطتي', { '🐈': ['قطة'] }, ['🐈']],
+    ['ar', 'وسيارتك', { '🚗': ['سيارة'] }, ['🚗']],
+    ['ar', 'أصدقائي', { '👥': ['اصدقاء'] }, ['👥']],
+    // A one-letter particle is read off only when the word itself is unknown: بنت is a girl, not ب + نت.
+    ['ar', 'بنت', { '👧': ['بنت'], '🌐': ['نت'] }, ['👧']],
+    ['ar', 'بحر', { '🌊': ['بحر'], '🆓': ['حر'] }, ['🌊']],
+    ['ar', 'وكلب', { '🐕': ['كلب'] }, ['🐕']],
+    // Hollow verbs lead to their noun with a waw; verbs with an alef second keep four letters.
+    ['ar', 'نمت', { '😴': ['نوم'] }, ['😴']],
+    ['ar', 'ينام', { '😴': ['نوم'] }, ['😴']],
+    ['ar', 'فاز', { '🏆': ['فوز'] }, ['🏆']],
+    ['ar', 'نشاهد', { '📺': ['شاهد'] }, ['📺']],
+    ['ar', 'سنسافر', { '✈️': ['سافر'] }, ['✈️']],
+    // A past tense whose first letter is also a person prefix: أكلت is اكل, not a present of كلت.
+    ['ar', 'أكلت', { '🍽️': ['اكل'] }, ['🍽️']],
+    ['ar', 'تعبت', { '😫': ['تعب'] }, ['😫']],
+    // A plural ending leaves three letters at least: صحون (plates) is not صح (right).
+    ['ar', 'صحون', { '✅': ['صح'] }, []],
+    ['ar', 'سيارات', { '🚗': ['سيارة'] }, ['🚗']],
+    // A colour's feminine is its masculine.
+    ['ar', 'حمراء', { '🔴': ['احمر'] }, ['🔴']],
+    // Indonesian chat: the nasal prefix on the root, and -in.
+    ['id', 'ngopi', { '☕': ['kopi'] }, ['☕']],
+    ['id', 'ngeteh', { '🍵': ['teh'] }, ['🍵']],
+    ['id', 'nyari', { '🔍': ['cari'], '🥻': ['sari'] }, ['🔍']],
+    ['id', 'nulis', { '✍️': ['tulis'] }, ['✍️']],
+    ['id', 'beliin', { '🛒': ['beli'] }, ['🛒']],
+    ['id', 'nelponin', { '📱': ['telpon'] }, ['📱']],
+    // -an before -kan: masakan (cooking) is masak, not masa (time).
+    ['ms', 'masakan', { '🍳': ['masak'], '⏰': ['masa'] }, ['🍳']],
+    // Only a guess: a plain word is itself, and Malay has no such forms.
+    ['id', 'nasi', { '🍚': ['nasi'], '🥤': ['tasi'] }, ['🍚']],
+    ['ms', 'ngopi', { '☕': ['kopi'] }, []],
+    // Affixes under an ending: kerjaanku is kerja.
+    ['ms', 'kerjaanku', { '💼': ['kerja'] }, ['💼']],
+  ])('%s %j finds %j', async (language, word, dictionary, expected) => {
+    expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
+  });
+
   it('English keeps its own rules: ASCII punctuation only, a line break inside a piece, Unicode lower case', async () => {
     const translator = await engine('en', { '🐈': ['cat'], 'ℹ️': ['i̇'] }, { lookup });
     expect(translator.translate('¿cat? cat\ncat «cat»')).toBe('¿cat? cat\ncat «cat» ');
@@ -251,6 +293,37 @@ describe('the packaged dictionaries', () => {
     ['id', 'air', ['💧'], ['😢', '😹']],
     // main is "play": a slide, not the play button.
     ['ms', 'main', ['🛝'], ['⏯️', '▶️']],
+    // Possessives, one-letter particles, hollow verbs and colours against the real dictionaries.
+    ['ar', 'قطتي', ['🐈'], []],
+    ['ar', 'أصدقائي', ['👫', '👬'], []],
+    ['ar', 'بنت', ['👧'], ['🌐']],
+    ['ar', 'نمت', ['😴'], []],
+    ['ar', 'حمراء', ['🔴'], []],
+    ['id', 'ngopi', ['☕'], []],
+    // Milk is not the cow, the cold no cold sweat, coming in no "no entry", a sea or a garden not what lives there.
+    ['ar', 'الحليب', ['🥛'], ['🐮', '🐄', '🐐']],
+    ['ar', 'البحر', ['🌊'], ['🐳', '🦞', '👙']],
+    ['ar', 'عيد', ['🎉', '🌙'], ['🎅', '💏']],
+    ['ar', 'دبي', ['🏙️'], ['🐻']],
+    ['ar', 'تغني', ['🎤'], ['🤑', '💰']],
+    ['ar', 'الجوال', ['📱'], ['📵', '📴']],
+    ['ar', 'عيوني', ['👀'], ['😍', '🤪']],
+    ['ar', 'آكل', ['🍽️'], ['🦑', '🧄']],
+    ['id', 'susu', ['🥛'], ['🐮', '🐄']],
+    ['id', 'dingin', ['🥶'], ['😅', '😰']],
+    ['id', 'masuk', ['🎫'], ['⛔', '🚫']],
+    ['id', 'halo', ['👋'], ['😇']],
+    ['id', 'taman', ['🌳'], ['🐛', '🎢']],
+    ['id', 'mataku', ['👀'], ['😍']],
+    ['ms', 'sejuk', ['🥶'], ['😅', '😷']],
+    ['ms', 'anak', ['🧒'], ['🐣', '🐤']],
+    ['ms', 'minum', ['☕'], ['🚱']],
+    ['ms', 'takut', ['😨'], ['🧟', '🙇']],
+    ['ms', 'cikgu', ['👩‍🏫'], []],
+    ['id', 'air', ['💧'], ['🐃', '🚾', '♒']],
+    ['ar', 'الهاتف', ['📱'], ['📵']],
+    ['ar', 'سنة', ['📅'], ['🦷']],
+    ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -288,6 +361,22 @@ describe('the packaged dictionaries', () => {
     ['it', 'fatto'],
     ['it', 'ordiniamo'],
     ['pt-BR', 'segunda'],
+    // Function words that CLDR gives an emoji: above, don't, too, not, must, how, between, only, I was.
+    ['id', 'atas'],
+    ['id', 'jangan'],
+    ['id', 'terlalu'],
+    ['id', 'kok'],
+    ['ms', 'bukan'],
+    ['ms', 'kena'],
+    ['ar', 'كيف'],
+    ['ar', 'بين'],
+    ['ar', 'بس'],
+    ['ar', 'متى'],
+    ['ar', 'كنت'],
+    ['ms', 'meskipun'],
+    // besar is big, lama a long time: no tiger, no old man.
+    ['id', 'besar'],
+    ['ms', 'lama'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
@@ -297,6 +386,9 @@ describe('the packaged dictionaries', () => {
     ['fr', 'les pas des'],
     ['tr', 'bu ve'],
     ['es', 'nos los'],
+    ['id', 'jangan terlalu banyak kok'],
+    ['ms', 'bukan kena nak dah'],
+    ['ar', 'كيف متى بين بس كنت'],
     ['en', 'so as does new great'],
   ])('%s %j gives no flag and no emoji for a function word', async (language, text) => {
     const translation = (await packagedEngine(language)).translate(text);

@@ -355,8 +355,38 @@ function malayVerbForms(word: string): (string | undefined)[] {
   if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
   for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
   const all = [word, ...bases];
-  // -i and -an only on longer words: beli (buy) is not bel (bell).
-  return [...bases, ...all.flatMap((base) => [swap(base, 'kan', '', 3), swap(base, 'an', '', 4), swap(base, 'i', '', 4)])];
+  // -i and -an only on longer words: beli (buy) is not bel (bell). -an before -kan: masakan is masak, not masa.
+  return [...bases, ...all.flatMap((base) => [swap(base, 'an', '', 4), swap(base, 'kan', '', 3), swap(base, 'i', '', 4)])];
+}
+
+/**
+ * Indonesian chat forms: the nasal prefix written onto the root (ngopi → kopi, nyari → cari, nulis → tulis,
+ * nelpon → telpon, ngeteh → teh) and the -in ending (beliin → beli, kirimin → kirim).
+ */
+function indonesianChatForms(word: string): (string | undefined)[] {
+  const withoutIn = swap(word, 'in', '', 4);
+  const out: (string | undefined)[] = [withoutIn];
+  for (const base of withoutIn === undefined ? [word] : [word, withoutIn]) {
+    const rest = (letters: number) => (base.length - letters >= 3 ? base.slice(letters) : undefined);
+    if (base.startsWith('nge')) out.push(rest(3));
+    const after = /^(ng|ny|n)[aeiou]/.exec(base)?.[1];
+    const root = after === undefined ? undefined : rest(after.length);
+    if (root === undefined) continue;
+    if (after === 'ng') out.push(`k${root}`, root);
+    else if (after === 'ny') out.push(`c${root}`, `s${root}`);
+    else out.push(`t${root}`);
+  }
+  return out;
+}
+
+function indonesianLoose(word: string): (string | undefined)[] {
+  return [...malayLoose(word), ...indonesianChatForms(word)];
+}
+
+/** Verb and noun affixes, also under an ending: kerjaanku → kerjaan → kerja, masakannya → masakan → masak. */
+function malayLoose(word: string): (string | undefined)[] {
+  const endings = malayForms(word).slice(1).filter((form) => form !== undefined);
+  return [...malayVerbForms(word), ...endings.flatMap((form) => malayVerbForms(form))];
 }
 
 function malayForms(word: string): (string | undefined)[] {
@@ -486,6 +516,10 @@ function arabicNormalize(word: string): string {
 
 const ARABIC_PREFIXES = ['وبال', 'وال', 'بال', 'كال', 'فال', 'لل', 'ال', 'و', 'ف', 'ب', 'ل', 'ك'];
 const ARABIC_SUFFIXES = ['ات', 'ون', 'ين', 'ان', 'ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه', 'ة', 'ا'];
+/** Plural and dual endings: a root has three letters, so what is left before one has three too (صحون is not صح). */
+const ARABIC_PLURALS = ['ات', 'ون', 'ين', 'ان'];
+/** The possessive and object pronouns among them: my, your, his, her, our, their. */
+const ARABIC_PRONOUNS = ['ها', 'هم', 'كم', 'نا', 'ك', 'ي', 'ه'];
 
 /** The word without its attached article, conjunction or preposition: والقلب → قلب. */
 function arabicBases(word: string): string[] {
@@ -496,30 +530,57 @@ function arabicBases(word: string): string[] {
   return bases;
 }
 
+/**
+ * The word and the word without an attached article (والقلب → قلب). A one-letter particle (و ف ب ل ك) is read off
+ * only as a looser guess: بنت (girl) is not ب + نت (the net), nor بحر (sea) ب + حر.
+ */
 function arabicForms(word: string): (string | undefined)[] {
-  return arabicBases(word);
+  return arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
 }
 
-// A verb's person prefix and ending around its three root letters; the future's س comes first (سنذهب).
-const ARABIC_VERB = /^(?:[وف]?س?)([يتنا])(...)(?:ون|ين|ان|وا|ن)?$|^[وف]?(...)(?:ت|نا|وا|تم|تن|ا)$/;
+// A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
+// the verbs of doing with someone); the future's س comes first (سنذهب). Present and past are both tried: أكلت is
+// the past of اكل, not a present of كلت.
+const ARABIC_PRESENT = /^(?:[وف]?س?)[يتنا](...|.ا..)(?:ون|ين|ان|وا|ن)?$/;
+const ARABIC_PAST = /^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
+
+/** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا; فاز and نام keep an alef. */
+const ARABIC_HOLLOW_PAST = /^[وف]?(..)(?:ت|نا|تم|تن)$/;
 
 /** The root of a verb in the present (يلعبون → لعب) or the past (طبخت → طبخ), which is often also its noun. */
 function arabicVerbForms(word: string): string[] {
-  const match = ARABIC_VERB.exec(word);
-  const root = match?.[2] ?? match?.[3];
-  // ذهب is "went" as well as gold: the verb must not bring the metal.
-  return root === undefined || root === 'ذهب' ? [] : [root];
+  const roots = [ARABIC_PRESENT.exec(word)?.[1], ARABIC_PAST.exec(word)?.[1]];
+  const out: string[] = [];
+  for (const root of roots) {
+    // ذهب is "went" as well as gold: the verb must not bring the metal.
+    if (root === undefined || root === 'ذهب') continue;
+    out.push(root);
+    // A hollow verb's noun has a waw in the middle: ينام and نمت → نوم (sleep), يخاف and خفت → خوف (fear).
+    if (root.length === 3 && root[1] === 'ا') out.push(`${root[0]}و${root[2]}`);
+  }
+  const hollow = ARABIC_HOLLOW_PAST.exec(word)?.[1] ?? /^[وف]?(.)ا(.)$/.exec(word)?.slice(1).join('');
+  if (hollow !== undefined) out.push(`${hollow[0]}و${hollow[1]}`);
+  return out;
 }
 
 /** Plural and pronoun endings, then a verb's root. */
 function arabicLoose(word: string): (string | undefined)[] {
   const out: (string | undefined)[] = [];
   for (const base of arabicBases(word)) {
+    if (base !== word) out.push(base);
+    // A colour's feminine: حمراء → احمر, زرقاء → ازرق.
+    if (base.length === 5 && base.endsWith('اء')) out.push(`ا${base.slice(0, 3)}`);
     for (const suffix of ARABIC_SUFFIXES) {
-      const stem = swap(base, suffix, '', 2);
+      const stem = swap(base, suffix, '', ARABIC_PLURALS.includes(suffix) ? 3 : 2);
       out.push(stem);
       // Feminine plural ات and the pronoun endings sit on a teh marbuta: سيارات → سيارة.
       if (stem !== undefined && suffix !== 'ة') out.push(`${stem}ة`);
+      if (stem === undefined || !ARABIC_PRONOUNS.includes(suffix)) continue;
+      // Before a pronoun the teh marbuta is written ت (قطتي → قطة) and a final hamza sits on a yeh or a waw
+      // (أصدقائي → أصدقاء).
+      const last = stem[stem.length - 1];
+      if (last === 'ت') out.push(`${stem.slice(0, -1)}ة`);
+      if (last === 'ئ' || last === 'ؤ') out.push(`${stem.slice(0, -1)}ء`);
     }
   }
   out.push(...arabicVerbForms(word));
@@ -544,8 +605,8 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
   fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
-  id: latin(malayForms, malayVerbForms),
-  ms: latin(malayForms, malayVerbForms),
+  id: latin(malayForms, indonesianLoose),
+  ms: latin(malayForms, malayLoose),
   pt: markedAtEnd(latin(portugueseForms, portugueseLoose)),
   'pt-BR': markedAtEnd(latin(portugueseForms, portugueseLoose)),
   tr: {
