@@ -317,8 +317,8 @@ export class EmojiTranslator {
 
   /**
    * The emoji picked from for the word: the built-in word's and those whose own name is the word (or one of its
-   * forms) when there are any; else, in English, those the word, its singular or plural is a keyword of, before
-   * what only an -ing stem reaches; else every fitting emoji.
+   * forms) when there are any; else those the word as written is a keyword of (in English also its singular or
+   * plural), before what only another form reaches (in English an -ing stem); else every fitting emoji.
    */
   getBestEmojiForWord(word: string): string[] {
     const { all, best } = this.matches(word);
@@ -368,7 +368,12 @@ export class EmojiTranslator {
     const all: string[] = [];
     const best: string[] = [];
     const candidates = formsOf(rules.forms);
-    if (this.dictionaryMatches(normalized, candidates, all, best)) return { all, best };
+    if (this.dictionaryMatches(normalized, candidates, all, best)) {
+      // Without a named fit, what the word as written is a keyword of comes before what only another of its forms
+      // reaches: "hati-hati" is careful, not a heart.
+      if (best.length === 0 && candidates.length > 1) this.dictionaryMatches(normalized, [normalized], best, []);
+      return { all, best };
+    }
     // The looser guesses one at a time, in order: the first that the dictionary knows decides.
     for (const form of formsOf(rules.looseForms)) {
       if (!candidates.includes(form) && this.dictionaryMatches(normalized, [form], all, best)) break;

@@ -209,6 +209,21 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     expect(translator.getAllEmojiForWord(word)).toEqual(all);
   });
 
+  it.each<[EmojiLanguage, string, string[], string[]]>([
+    ['id', 'hati-hati', ['⚠️'], ['♥️', '⚠️']],
+    ['de', 'Hunde', ['🐕'], ['🐕', '🐩']],
+  ])('in %s, prefers what %s as written is a keyword of to what only another form reaches', async (language, word, best, all) => {
+    const members = [
+      { name: '♥️', keywords: ['hati'], version: 0.6, title: '' },
+      { name: '⚠️', keywords: ['hati-hati', 'awas'], version: 0.6, title: '' },
+      { name: '🐕', keywords: ['hunde', 'hund'], version: 0.7, title: '' },
+      { name: '🐩', keywords: ['hund'], version: 0.7, title: '' },
+    ];
+    const translator = await engine(language, prepareDictionary(members), { lookup });
+    expect(translator.getBestEmojiForWord(word)).toEqual(best);
+    expect(translator.getAllEmojiForWord(word)).toEqual(all);
+  });
+
   it('picks among the emoji named by the word, however the random source falls', async () => {
     for (const draw of [0, 0.5, 0.99]) {
       const translator = await engine('en', VERSIONED, { lookup, random: () => draw });
