@@ -29,6 +29,8 @@ const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom
   '🙆‍♂': ['nossa'],
   // Closed eyes are not a closed shop, nor a fist.
   '😚': ['fechado'],
+  '😽': ['fechado'],
+  '👊': ['fechado', 'fechada'],
   '🤛': ['fechado', 'fechada'],
   '📕': ['fechado'],
   '🤜': ['fechado', 'fechada'],
@@ -39,6 +41,23 @@ const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom
   '👵': ['avô', 'vovô'],
   '🤶': ['mamãe', 'vovó', 'vovô'],
   '🎅': ['papai'],
+  // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
+  '❤‍🩹': ['bom', 'bem', 'melhor'],
+  ...dropFrom(['😅', '😰', '😓', '💧'], ['frio']),
+  ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲'], ['água']),
+  // A meeting is not Réunion; a bedroom (quarto) no quarter moon; a boss (chefe) no cook; the centre no target or heart.
+  '🇷🇪': ['reunião'],
+  ...dropFrom(MOON_PHASES, ['quarto']),
+  ...dropFrom(['👨‍🍳', '👩‍🍳', '🧑‍🍳'], ['chefe']),
+  ...dropFrom(['🎯', '🫀'], ['centro']),
+  // "O avião parte" leaves: it does not break; a game (jogo) is not a card suit or a slot machine.
+  ...dropFrom(['💔', '⛓‍💥'], ['partir']),
+  // A test (prova) is no receipt.
+  '🧾': ['prova'],
+  ...dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
+  ...dropFrom(['🚃', '🚋', '🚨'], ['carro']),
+  ...dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
+  '🛌': ['boa'],
 });
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -148,6 +167,21 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '😚': ['cerrado'],
       '🤶': ['madre', 'feliz'],
       '🎅': ['padre', 'feliz'],
+      // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
+      '❤‍🩹': ['bien', 'mejor'],
+      ...dropFrom(['😅', '😰', '😓'], ['frío']),
+      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒'], ['agua']),
+      // A meeting is not Réunion; a room (cuarto) no quarter moon; a pill no bar of soap; a glass no top hat.
+      '🇷🇪': ['reunión'],
+      ...dropFrom(MOON_PHASES, ['cuarto']),
+      '🧼': ['pastilla'],
+      '🎩': ['copa'],
+      // "Te mando" sends: not a game controller; preciosa is lovely, not a gem; felicidades are congratulations.
+      '🎮': ['mando'],
+      '🕹': ['mando'],
+      '💎': ['preciosa', 'precioso'],
+      '😂': ['felicidad'],
+      '🧏': ['escuchar'],
     }),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],
@@ -235,5 +269,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '☯': ['yin'],
       // abla (big sister) and abi are not blood type AB.
       '🆎': ['ab'],
+      // canım (my dear) is not a bell (çan typed bare); tatlı (sweet, dear) is no llama; maça (to the match) no spade.
+      ...dropFrom(['🛎', '🎐', '🔔', '🔕'], ['can']),
+      '🦙': ['tatlı'],
+      '❤‍🩹': ['iyi'],
+      '🫀': ['merkez'],
+      '♠': ['maça'],
+      '🧳': ['yol'],
+      '🛻': ['yol', 'gitmek'],
+      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🚱'], ['su']),
     }),
   };

@@ -26,6 +26,11 @@ export interface LanguageRules {
    * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
    */
   typedWithMarks?(word: string): boolean;
+  /**
+   * Whether a word typed with its marks is never its function word's bare spelling (Spanish té "tea" is not te);
+   * by default the bare spelling of a function word is a function word too (French à, Italian là).
+   */
+  readonly marksSetFunctionWordsApart?: boolean;
   /** The word without a particle written onto it (Arabic الآيس → آيس), so that it can still begin a name. */
   detached?(word: string): string[];
 }
@@ -144,7 +149,15 @@ function romanceGender(word: string): (string | undefined)[] {
 
 function spanishForms(word: string): (string | undefined)[] {
   const singular = swap(word, 'ces', 'z') ?? swap(word, 'es', '', 3) ?? swap(word, 's', '', 2);
-  return [singular, swap(word, 's', '', 2), swap(word, 'ito', 'o', 3), swap(word, 'ita', 'a', 3)];
+  // gatitos → gatito → gato, cafecito → café: diminutives, also in the plural.
+  const bases = collect(word, swap(word, 's', '', 2));
+  const diminutives = bases.flatMap((base) => [
+    swap(base, 'cito', '', 3),
+    swap(base, 'cita', '', 3),
+    swap(base, 'ito', 'o', 3),
+    swap(base, 'ita', 'a', 3),
+  ]);
+  return [singular, swap(word, 's', '', 2), ...diminutives];
 }
 
 /**
@@ -169,9 +182,14 @@ function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
   return [];
 }
 
+// Present, gerund and participle; then the past (dormiste, llamó, comí, ganaron), the imperfect (cenaba,
+// comía) and the future (lloverá); the present subjunctive of -ar verbs (descanses) shares e/es/en, after the
+// indicative of -er and -ir (duele is doler, not dólar).
 const SPANISH_VERBS = verbEndings(
-  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir en:er,ir ' +
-  'o:ar,er,ir a:ar e:er,ir',
+  'ieron:er,ir aron:ar ábamos:ar aban:ar abas:ar aste:ar iste:er,ir aba:ar ían:er,ir ías:er,ir ía:er,ir ' +
+  'arás:ar erás:er irás:ir ará:ar erá:er irá:ir aré:ar eré:er iré:ir ió:er,ir ó:ar é:ar í:er,ir ' +
+  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir,ar en:er,ir,ar ' +
+  'o:ar,er,ir a:ar e:er,ir,ar',
 );
 
 /** Spanish and Portuguese stems that change under stress: duerm → dorm, llueve → llov, quier → quer. */
@@ -193,7 +211,15 @@ function spanishLoose(word: string): (string | undefined)[] {
   return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
 }
 
+/** "liga-me", "encontramo-nos": the verb without the pronoun joined to it by a hyphen. */
+function withoutClitic(word: string): string {
+  const match = /^(.{2,})-(?:me|te|se|nos|vos|lhe|lhes|o|a|os|as|lo|la|los|las)$/.exec(word);
+  return match?.[1] ?? word;
+}
+
 function portugueseForms(word: string): (string | undefined)[] {
+  const verb = withoutClitic(word);
+  if (verb !== word) return [verb];
   const singular =
     swap(word, 'ões', 'ão', 1) ??
     swap(word, 'ães', 'ão', 1) ??
@@ -208,14 +234,19 @@ function portugueseForms(word: string): (string | undefined)[] {
   return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
 }
 
+// Present, gerund and participle; then the past (dormiu, ganhou, comprei, ganhámos, adoraram), the imperfect
+// (jantava, comia) and European Portuguese's dormiste.
 const PORTUGUESE_VERBS = verbEndings(
+  'ávamos:ar aram:ar eram:er iram:ir avam:ar aste:ar este:er iste:ir ámos:ar ava:ar iam:er,ir ia:er,ir ' +
+  'ou:ar ei:ar eu:er iu:ir ' +
   'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
   'o:ar,er,ir a:ar e:er,ir',
 );
 
 function portugueseLoose(word: string): (string | undefined)[] {
-  const verbs = [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
-  return [...verbs, ...romanceGender(portugueseForms(word)[0] ?? word)];
+  const verb = withoutClitic(word);
+  const verbs = [verb, ...stemChanges(verb)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
+  return [...verbs, ...romanceGender(portugueseForms(verb)[0] ?? verb)];
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
@@ -359,6 +390,15 @@ function turkishInfinitive(stem: string): string {
 const TURKISH_PERSON = ['sunuz', 'sünüz', 'sınız', 'siniz', 'lar', 'ler', 'sun', 'sün', 'sın', 'sin', 'um', 'üm', 'ım', 'im', 'uz', 'üz', 'ız', 'iz'];
 const TURKISH_PAST_PERSON = ['nız', 'niz', 'nuz', 'nüz', 'lar', 'ler', 'm', 'n', 'k'];
 
+/** Endings of the optative, the future and the infinitive in a case, longest first. */
+const TURKISH_MOOD = [
+  'acağız', 'eceğiz', 'acağım', 'eceğim', 'acaklar', 'ecekler', 'acak', 'ecek', 'alım', 'elim', 'ayım', 'eyim',
+  'maya', 'meye', 'makta', 'mekte', 'mayı', 'meyi',
+];
+
+/** Adjectives of having: çikolatalı → çikolata, güneşli → güneş, sütlü → süt. */
+const TURKISH_WITH = ['lı', 'li', 'lu', 'lü'];
+
 /**
  * The infinitive of a verb in the present (seviyorum → sevmek, uyuyor → uyumak, istiyorum → istemek) or the
  * past (güldüm → gülmek, yedim → yemek, aldım → almak).
@@ -387,8 +427,21 @@ function turkishVerbForms(word: string): string[] {
   }
   const pastThird = /[dt][ıiuü]$/.test(word) && word.length >= 4 ? word.slice(0, -2) : undefined;
   if (pastThird !== undefined) out.push(turkishInfinitive(pastThird));
+  // gidelim → gitmek, içeceğim → içmek, uyumaya → uyumak: "let's", the future and the infinitive with a case.
+  for (const form of person === undefined ? [word] : [word, word.slice(0, -person.length)]) {
+    for (const ending of TURKISH_MOOD) {
+      const stem = swap(form, ending, '', 2);
+      if (stem === undefined) continue;
+      const unbuffered = stem.endsWith('y') && TURKISH_VOWELS.includes(stem[stem.length - 2]) ? stem.slice(0, -1) : stem;
+      out.push(turkishInfinitive(unbuffered));
+      const last = unbuffered[unbuffered.length - 1];
+      if (last === 'd' && TURKISH_VOWELS.includes(unbuffered[unbuffered.length - 2])) out.push(turkishInfinitive(`${unbuffered.slice(0, -1)}t`));
+      break;
+    }
+  }
   return out;
 }
+
 
 function turkishForms(word: string): (string | undefined)[] {
   // İstanbul'a, Ali'nin: the name before the apostrophe.
@@ -414,7 +467,8 @@ function turkishLoose(word: string): (string | undefined)[] {
     const stem = swap(base, suffix, '', 3);
     return stem !== undefined && TURKISH_VOWELS.includes(stem[stem.length - 1]) ? [stem] : [];
   });
-  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel];
+  const having = [base, ...turkishStems(base)].flatMap((stem) => TURKISH_WITH.map((suffix) => swap(stem, suffix, '', 3)));
+  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel, ...having];
 }
 
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
@@ -479,7 +533,7 @@ function markedAtEnd(rules: LanguageRules): LanguageRules {
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
   de: { ...latin(germanForms, germanVerbForms), unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss') },
-  es: markedAtEnd(latin(spanishForms, spanishLoose)),
+  es: { ...markedAtEnd(latin(spanishForms, spanishLoose)), marksSetFunctionWordsApart: true },
   fr: markedAtEnd(latin(frenchForms, frenchLoose)),
   it: markedAtEnd(latin(italianForms, italianLoose)),
   id: latin(malayForms, malayVerbForms),
@@ -490,6 +544,8 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
     typedWithMarks: (word) => /[çğıöşü]/.test(word),
+    // ş, ç, ğ, ı, ö and ü are letters of their own: işe (to work) is not ise.
+    marksSetFunctionWordsApart: true,
   },
   ar: {
     punctuation: ARABIC_PUNCTUATION,
