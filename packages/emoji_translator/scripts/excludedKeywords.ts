@@ -52,8 +52,12 @@ const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom
   ...dropFrom(['🎯', '🫀'], ['centro']),
   // "O avião parte" leaves: it does not break; a game (jogo) is not a card suit or a slot machine.
   ...dropFrom(['💔', '⛓‍💥'], ['partir']),
-  // A test (prova) is no receipt.
+  // A test (prova) is no receipt; horrível is no playful tongue; pessoal (folks) no personal computer; full
+  // (cheio) is not pregnant.
   '🧾': ['prova'],
+  '😝': ['horrível'],
+  ...dropFrom(['💻', '⚕'], ['pessoal']),
+  ...dropFrom(['🫃', '🫄'], ['cheio']),
   ...dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
   ...dropFrom(['🚃', '🚋', '🚨'], ['carro']),
   ...dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
@@ -182,6 +186,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '💎': ['preciosa', 'precioso'],
       '😂': ['felicidad'],
       '🧏': ['escuchar'],
+      // "¿Me pasas la sal?" passes: nothing is forbidden; lleno is full, not pregnant.
+      '🚫': ['pasar'],
+      '🫃': ['lleno'],
     }),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],
@@ -278,5 +285,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🧳': ['yol'],
       '🛻': ['yol', 'gitmek'],
       ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🚱'], ['su']),
+      // kötü (bad) is no supervillain; dolu (full) is no full moon.
+      ...dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['kötü']),
+      ...dropFrom(['🌕', '🌝'], ['dolu']),
     }),
   };

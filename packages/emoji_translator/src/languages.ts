@@ -182,13 +182,13 @@ function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
   return [];
 }
 
-// Present, gerund and participle; then the past (dormiste, llamó, comí, ganaron), the imperfect (cenaba,
+// Present, gerund and participle; then the past (dormiste, llamó, comí, ganaron, llegué), the imperfect (cenaba,
 // comía) and the future (lloverá); the present subjunctive of -ar verbs (descanses) shares e/es/en, after the
 // indicative of -er and -ir (duele is doler, not dólar).
 const SPANISH_VERBS = verbEndings(
   'ieron:er,ir aron:ar ábamos:ar aban:ar abas:ar aste:ar iste:er,ir aba:ar ían:er,ir ías:er,ir ía:er,ir ' +
-  'arás:ar erás:er irás:ir ará:ar erá:er irá:ir aré:ar eré:er iré:ir ió:er,ir ó:ar é:ar í:er,ir ' +
-  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir,ar en:er,ir,ar ' +
+  'arás:ar erás:er irás:ir ará:ar erá:er irá:ir aré:ar eré:er iré:ir ió:er,ir ó:ar qué:car gué:gar cé:zar é:ar ' +
+  'í:er,ir yendo:er,ir iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir,ar en:er,ir,ar ' +
   'o:ar,er,ir a:ar e:er,ir,ar',
 );
 
@@ -234,11 +234,11 @@ function portugueseForms(word: string): (string | undefined)[] {
   return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
 }
 
-// Present, gerund and participle; then the past (dormiu, ganhou, comprei, ganhámos, adoraram), the imperfect
+// Present, gerund and participle; then the past (dormiu, ganhou, comprei, liguei, ganhámos, adoraram), the imperfect
 // (jantava, comia) and European Portuguese's dormiste.
 const PORTUGUESE_VERBS = verbEndings(
   'ávamos:ar aram:ar eram:er iram:ir avam:ar aste:ar este:er iste:ir ámos:ar ava:ar iam:er,ir ia:er,ir ' +
-  'ou:ar ei:ar eu:er iu:ir ' +
+  'ou:ar quei:car guei:gar cei:çar ei:ar eu:er iu:ir ' +
   'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
   'o:ar,er,ir a:ar e:er,ir',
 );
