@@ -44,7 +44,7 @@ const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom
   // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
   '❤‍🩹': ['bom', 'bem', 'melhor'],
   ...dropFrom(['😅', '😰', '😓', '💧'], ['frio']),
-  ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲'], ['água']),
+  ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲', '🚿'], ['água']),
   // A meeting is not Réunion; a bedroom (quarto) no quarter moon; a boss (chefe) no cook; the centre no target or heart.
   '🇷🇪': ['reunião'],
   ...dropFrom(MOON_PHASES, ['quarto']),
@@ -174,7 +174,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
       '❤‍🩹': ['bien', 'mejor'],
       ...dropFrom(['😅', '😰', '😓'], ['frío']),
-      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒'], ['agua']),
+      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
       // A meeting is not Réunion; a room (cuarto) no quarter moon; a pill no bar of soap; a glass no top hat.
       '🇷🇪': ['reunión'],
       ...dropFrom(MOON_PHASES, ['cuarto']),
@@ -284,7 +284,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '♠': ['maça'],
       '🧳': ['yol'],
       '🛻': ['yol', 'gitmek'],
-      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🚱'], ['su']),
+      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🚱', '🚿'], ['su']),
+      '🕴': ['iş'],
       // kötü (bad) is no supervillain; dolu (full) is no full moon.
       ...dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['kötü']),
       ...dropFrom(['🌕', '🌝'], ['dolu']),

@@ -211,10 +211,18 @@ function spanishLoose(word: string): (string | undefined)[] {
   return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
 }
 
-/** "liga-me", "encontramo-nos": the verb without the pronoun joined to it by a hyphen. */
+/**
+ * "liga-me", "encontramo-nos", "comprá-lo": the verb without the pronoun joined to it by a hyphen, with the s
+ * or r that the pronoun took away.
+ */
 function withoutClitic(word: string): string {
-  const match = /^(.{2,})-(?:me|te|se|nos|vos|lhe|lhes|o|a|os|as|lo|la|los|las)$/.exec(word);
-  return match?.[1] ?? word;
+  const match = /^(.{2,})-(me|te|se|nos|vos|lhe|lhes|o|a|os|as|lo|la|los|las)$/.exec(word);
+  if (match === null) return word;
+  const [, verb, pronoun] = match;
+  if (pronoun === 'nos' && verb.endsWith('mo')) return `${verb}s`;
+  const vowel = 'áêí'.indexOf(verb[verb.length - 1]);
+  if (/^l[oa]s?$/.test(pronoun) && vowel >= 0) return `${verb.slice(0, -1)}${'aei'[vowel]}r`;
+  return verb;
 }
 
 function portugueseForms(word: string): (string | undefined)[] {
