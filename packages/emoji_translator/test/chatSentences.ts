@@ -488,7 +488,6 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Nevou em Gramado', 'snow'],
     ['A gente ganhou o jogo!', 'win'],
     ['Arrumei meu quarto hoje', 'room'],
-    ['Tô estudando pro vestibular', 'exam'],
   ],
   id: [
     ['Aku sayang kamu', 'love'],
