@@ -58,6 +58,14 @@ const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom
   '😝': ['horrível'],
   ...dropFrom(['💻', '⚕'], ['pessoal']),
   ...dropFrom(['🫃', '🫄'], ['cheio']),
+  // A fever is no mosquito; blue no anxious or cold face; a flight (voo) no superhero or flying money; a
+  // birthday (aniversário) no kissing couple.
+  '🦟': ['febre'],
+  ...dropFrom(['😰', '🥶', '🗨', '👚'], ['azul']),
+  ...dropFrom(['🦸', '💸'], ['voo']),
+  ...dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['aniversário']),
+  // Drinking is not unsafe water or an amphora.
+  ...dropFrom(['🚱', '🏺'], ['beber']),
   ...dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
   ...dropFrom(['🚃', '🚋', '🚨'], ['carro']),
   ...dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
@@ -189,6 +197,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // "¿Me pasas la sal?" passes: nothing is forbidden; lleno is full, not pregnant.
       '🚫': ['pasar'],
       '🫃': ['lleno'],
+      // A shop (tienda) is no tent; a fever no mosquito; blue no flag; "visto" (seen) no window.
+      '⛺': ['tienda'],
+      '🦟': ['fiebre'],
+      '🏳‍⚧': ['azul'],
+      '🪟': ['vista'],
     }),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],

@@ -242,11 +242,11 @@ function portugueseForms(word: string): (string | undefined)[] {
   return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
 }
 
-// Present, gerund and participle; then the past (dormiu, ganhou, comprei, liguei, ganhámos, adoraram), the imperfect
+// Present, gerund and participle; then the past (dormiu, dormi, ganhou, comprei, liguei, ganhámos, adoraram), the imperfect
 // (jantava, comia) and European Portuguese's dormiste.
 const PORTUGUESE_VERBS = verbEndings(
   'ávamos:ar aram:ar eram:er iram:ir avam:ar aste:ar este:er iste:ir ámos:ar ava:ar iam:er,ir ia:er,ir ' +
-  'ou:ar quei:car guei:gar cei:çar ei:ar eu:er iu:ir ' +
+  'ou:ar quei:car guei:gar cei:çar ei:ar eu:er iu:ir i:er,ir ' +
   'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
   'o:ar,er,ir a:ar e:er,ir',
 );
