@@ -24,53 +24,57 @@ const SUPERHEROES = ['🦸', '🦸‍♂', '🦸‍♀'];
 const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
 
 // "Bom dia" is not the Day of the Dead; "nossa" (wow) is no gesture; "timer" is no team ("time" through -er).
-const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
-  '🤪': ['pequeno'],
-  '🙆‍♂': ['nossa'],
-  // Closed eyes are not a closed shop, nor a fist.
-  '😚': ['fechado'],
-  '😽': ['fechado'],
-  '👊': ['fechado', 'fechada'],
-  '🤛': ['fechado', 'fechada'],
-  '📕': ['fechado'],
-  '🤜': ['fechado', 'fechada'],
-  '👨': ['amigo', 'amiga', 'irmão'],
-  // segunda is Monday, not the second place.
-  '🥈': ['segundo', 'segunda'],
-  '👴': ['avó', 'vovó'],
-  '👵': ['avô', 'vovô'],
-  '🤶': ['mamãe', 'vovó', 'vovô'],
-  '🎅': ['papai'],
-  // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
-  '❤‍🩹': ['bom', 'bem', 'melhor'],
-  ...dropFrom(['😅', '😰', '😓', '💧'], ['frio']),
-  ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲', '🚿'], ['água']),
-  // A meeting is not Réunion; a bedroom (quarto) no quarter moon; a boss (chefe) no cook; the centre no target or heart.
-  '🇷🇪': ['reunião'],
-  ...dropFrom(MOON_PHASES, ['quarto']),
-  ...dropFrom(['👨‍🍳', '👩‍🍳', '🧑‍🍳'], ['chefe']),
-  ...dropFrom(['🎯', '🫀'], ['centro']),
+const PORTUGUESE = merged(
+  dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']),
+  dropFrom(['🧛', '🧟'], ['dia']),
+  {
+    '🤪': ['pequeno'],
+    '🙆‍♂': ['nossa'],
+    // Closed eyes are not a closed shop, nor a fist.
+    '😚': ['fechado'],
+    '😽': ['fechado'],
+    '👊': ['fechado', 'fechada'],
+    '🤛': ['fechado', 'fechada'],
+    '📕': ['fechado'],
+    '🤜': ['fechado', 'fechada'],
+    '👨': ['amigo', 'amiga', 'irmão'],
+    // segunda is Monday, not the second place.
+    '🥈': ['segundo', 'segunda'],
+    '👴': ['avó', 'vovó'],
+    '👵': ['avô', 'vovô'],
+    '🤶': ['mamãe', 'vovó', 'vovô'],
+    '🎅': ['papai'],
+    // Getting well is not "good", nor a good night's bed; a meeting is not Réunion; a test (prova) no receipt;
+    // horrível no playful tongue; a fever no mosquito.
+    '❤‍🩹': ['bom', 'bem', 'melhor'],
+    '🛌': ['boa'],
+    '🇷🇪': ['reunião'],
+    '🧾': ['prova'],
+    '😝': ['horrível'],
+    '🦟': ['febre'],
+  },
+  // Cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water; drinking no amphora.
+  dropFrom(['😅', '😰', '😓', '💧'], ['frio']),
+  dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲', '🚿'], ['água']),
+  dropFrom(['🚱', '🏺'], ['beber']),
+  // A bedroom (quarto) is no quarter moon; a boss (chefe) no cook; the centre no target or heart.
+  dropFrom(MOON_PHASES, ['quarto']),
+  dropFrom(['👨‍🍳', '👩‍🍳', '🧑‍🍳'], ['chefe']),
+  dropFrom(['🎯', '🫀'], ['centro']),
   // "O avião parte" leaves: it does not break; a game (jogo) is not a card suit or a slot machine.
-  ...dropFrom(['💔', '⛓‍💥'], ['partir']),
-  // A test (prova) is no receipt; horrível is no playful tongue; pessoal (folks) no personal computer; full
-  // (cheio) is not pregnant.
-  '🧾': ['prova'],
-  '😝': ['horrível'],
-  ...dropFrom(['💻', '⚕'], ['pessoal']),
-  ...dropFrom(['🫃', '🫄'], ['cheio']),
-  // A fever is no mosquito; blue no anxious or cold face; a flight (voo) no superhero or flying money; a
-  // birthday (aniversário) no kissing couple.
-  '🦟': ['febre'],
-  ...dropFrom(['😰', '🥶', '🗨', '👚'], ['azul']),
-  ...dropFrom(['🦸', '💸'], ['voo']),
-  ...dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['aniversário']),
-  // Drinking is not unsafe water or an amphora.
-  ...dropFrom(['🚱', '🏺'], ['beber']),
-  ...dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
-  ...dropFrom(['🚃', '🚋', '🚨'], ['carro']),
-  ...dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
-  '🛌': ['boa'],
-});
+  dropFrom(['💔', '⛓‍💥'], ['partir']),
+  dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
+  dropFrom(['🚃', '🚋', '🚨'], ['carro']),
+  dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
+  // pessoal (folks) is no personal computer; full (cheio) is not pregnant.
+  dropFrom(['💻', '⚕'], ['pessoal']),
+  dropFrom(['🫃', '🫄'], ['cheio']),
+  // Blue is no anxious or cold face; a flight (voo) no superhero or flying money; a birthday (aniversário) no
+  // kissing couple.
+  dropFrom(['😰', '🥶', '🗨', '👚'], ['azul']),
+  dropFrom(['🦸', '💸'], ['voo']),
+  dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['aniversário']),
+);
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
   {
