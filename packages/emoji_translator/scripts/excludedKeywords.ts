@@ -74,6 +74,14 @@ const PORTUGUESE = merged(
   dropFrom(['😰', '🥶', '🗨', '👚'], ['azul']),
   dropFrom(['🦸', '💸'], ['voo']),
   dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['aniversário']),
+  // Full (cheia) is not pregnant or a full moon by itself; a star is no cartwheel; waiting no pushing hands;
+  // "fazer" is no phone; nervous no growing heart; a bill (conta) no amulet.
+  dropFrom(['🫃', '🫄', '⏳', '🌕', '🌝'], ['cheia']),
+  dropFrom(['🤸', '🤸‍♂', '🤸‍♀'], ['estrela']),
+  dropFrom(['🫷', '🫸'], ['esperar']),
+  dropFrom(['📲'], ['fazer']),
+  dropFrom(['💗'], ['nervoso', 'nervosa']),
+  dropFrom(['🧿'], ['conta']),
 );
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -174,39 +182,47 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🛩': ['klein'],
     },
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
-    es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
-      '🧅': ['llorar'],
-      '🗽': ['nueva'],
-      '🆖': ['nuevo'],
-      '💔': ['partido'],
-      '🤪': ['pequeño'],
-      '😚': ['cerrado'],
-      '🤶': ['madre', 'feliz'],
-      '🎅': ['padre', 'feliz'],
-      // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
-      '❤‍🩹': ['bien', 'mejor'],
-      ...dropFrom(['😅', '😰', '😓'], ['frío']),
-      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
-      // A meeting is not Réunion; a room (cuarto) no quarter moon; a pill no bar of soap; a glass no top hat.
-      '🇷🇪': ['reunión'],
-      ...dropFrom(MOON_PHASES, ['cuarto']),
-      '🧼': ['pastilla'],
-      '🎩': ['copa'],
-      // "Te mando" sends: not a game controller; preciosa is lovely, not a gem; felicidades are congratulations.
-      '🎮': ['mando'],
-      '🕹': ['mando'],
-      '💎': ['preciosa', 'precioso'],
-      '😂': ['felicidad'],
-      '🧏': ['escuchar'],
-      // "¿Me pasas la sal?" passes: nothing is forbidden; lleno is full, not pregnant.
-      '🚫': ['pasar'],
-      '🫃': ['lleno'],
-      // A shop (tienda) is no tent; a fever no mosquito; blue no flag; "visto" (seen) no window.
-      '⛺': ['tienda'],
-      '🦟': ['fiebre'],
-      '🏳‍⚧': ['azul'],
-      '🪟': ['vista'],
-    }),
+    es: merged(
+      dropFrom(SUPERHEROES, ['bueno', 'bien']),
+      {
+        '🧅': ['llorar'],
+        '🗽': ['nueva'],
+        '🆖': ['nuevo'],
+        '💔': ['partido'],
+        '🤪': ['pequeño'],
+        '😚': ['cerrado'],
+        '🤶': ['madre', 'feliz'],
+        '🎅': ['padre', 'feliz'],
+        // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
+        '❤‍🩹': ['bien', 'mejor'],
+        // A meeting is not Réunion; a room (cuarto) no quarter moon; a pill no bar of soap; a glass no top hat.
+        '🇷🇪': ['reunión'],
+        '🧼': ['pastilla'],
+        '🎩': ['copa'],
+        // "Te mando" sends: not a game controller; preciosa is lovely, not a gem; felicidades are congratulations.
+        '🎮': ['mando'],
+        '🕹': ['mando'],
+        '💎': ['preciosa', 'precioso'],
+        '😂': ['felicidad'],
+        '🧏': ['escuchar'],
+        // "¿Me pasas la sal?" passes: nothing is forbidden; lleno is full, not pregnant.
+        '🚫': ['pasar'],
+        '🫃': ['lleno'],
+        // A shop (tienda) is no tent; a fever no mosquito; blue no flag; "visto" (seen) no window.
+        '⛺': ['tienda'],
+        '🦟': ['fiebre'],
+        '🏳‍⚧': ['azul'],
+        '🪟': ['vista'],
+        // A bill (cuenta) is no abacus; summer no water pistol; a game no card suit; nervous no growing heart.
+        '🧮': ['cuenta'],
+        '🔫': ['verano'],
+        '💗': ['nervioso', 'nerviosa'],
+      },
+      dropFrom(['😅', '😰', '😓'], ['frío']),
+      dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
+      dropFrom(MOON_PHASES, ['cuarto']),
+      dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['juego']),
+    ),
     fr: merged(dropFrom(ANIMAL_HEADS, ['tête']), dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']), {
       '🐟': ['manger'],
       '🆙': ['nouveau'],

@@ -67,6 +67,7 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['es', 'duele', { '🤕': ['doler'], '💵': ['dolar'] }, '🤕 '],
     ['es', 'llegué busqué leyendo', { '🏁': ['llegar'], '🔍': ['buscar'], '📖': ['leer'] }, '🏁 🔍 📖 '],
     ['es', 'gatitos cafecito', { '🐈': ['gato'], '☕': ['café', 'cafe'] }, '🐈 ☕ '],
+    ['pt', 'dentinho gatinhos', { '🦷': ['dente'], '🐈': ['gato'] }, '🦷 🐈 '],
     ['pt', 'dormiu ganhou comprei liguei ganhámos jantava', { '😴': ['dormir'], '🏆': ['ganhar'], '🛒': ['comprar'], '📞': ['ligar'], '🍽️': ['jantar'] }, '😴 🏆 🛒 📞 🏆 🍽️ '],
     // A pronoun joined by a hyphen; a hyphenated noun stays whole.
     ['pt', 'liga-me encontramo-nos comprá-lo guarda-chuva', { '📞': ['ligar'], '🤝': ['encontrar'], '🛒': ['comprar'], '☂️': ['guarda-chuva'] }, '📞 🤝 🛒 ☂️ '],
@@ -258,6 +259,10 @@ describe('the packaged dictionaries', () => {
     ['tr', 'canım', ['❤️', '🥰'], ['🔔', '🛎️']],
     ['tr', 'odamda', ['🛏️'], ['🌿']],
     ['tr', 'maça', ['⚽'], ['♠️']],
+    ['es', 'cuenta', ['🧾'], ['🧮']],
+    ['pt-BR', 'conta', ['🧾'], ['🧿', '🧚']],
+    ['es', 'juego', ['🎮'], ['♥️', '🎰']],
+    ['pt-BR', 'estrelas', ['⭐'], ['🤸']],
     ['id', 'air', ['💧'], ['😢', '😹']],
     // main is "play": a slide, not the play button.
     ['ms', 'main', ['🛝'], ['⏯️', '▶️']],

@@ -239,7 +239,8 @@ function portugueseForms(word: string): (string | undefined)[] {
     swap(word, 'zes', 'z') ??
     swap(word, 's', '', 2);
   const base = singular ?? word;
-  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
+  // dentinho → dente: a noun in -e takes the same diminutive.
+  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3), swap(base, 'inho', 'e', 3)];
 }
 
 // Present, gerund and participle; then the past (dormiu, dormi, ganhou, comprei, liguei, ganhámos, adoraram), the imperfect
