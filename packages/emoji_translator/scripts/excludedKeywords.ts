@@ -82,6 +82,8 @@ const PORTUGUESE = merged(
   dropFrom(['📲'], ['fazer']),
   dropFrom(['💗'], ['nervoso', 'nervosa']),
   dropFrom(['🧿'], ['conta']),
+  // Years (anos) are not an adults-only sign.
+  dropFrom(['🔞'], ['anos', 'ano']),
 );
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -322,5 +324,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // kötü (bad) is no supervillain; dolu (full) is no full moon.
       ...dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['kötü']),
       ...dropFrom(['🌕', '🌝'], ['dolu']),
+      // Watching (izlemek) is no window.
+      '🪟': ['izlemek'],
     }),
   };

@@ -68,6 +68,12 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['es', 'llegué busqué leyendo', { '🏁': ['llegar'], '🔍': ['buscar'], '📖': ['leer'] }, '🏁 🔍 📖 '],
     ['es', 'gatitos cafecito', { '🐈': ['gato'], '☕': ['café', 'cafe'] }, '🐈 ☕ '],
     ['pt', 'dentinho gatinhos', { '🦷': ['dente'], '🐈': ['gato'] }, '🦷 🐈 '],
+    // An irregular verb, and a gerund, are never a noun of the other gender (faca, a knife; fazenda, a farm).
+    ['pt', 'faço fazendo', { '🔪': ['faca'], '🐄': ['fazenda'], '🔨': ['fazer'] }, '🔨 🔨 '],
+    ['pt', 'faco', { '🔪': ['faca'] }, 'faco '],
+    ['es', 'hice', { '🔨': ['hacer'], '🍦': ['helado'] }, '🔨 '],
+    // "We are" only after three letters: otuz (thirty) is not ot (grass); evimiz is still ev.
+    ['tr', 'otuz evimiz', { '🌿': ['ot'], '🏠': ['ev'] }, 'otuz 🏠 '],
     ['pt', 'dormiu ganhou comprei liguei ganhámos jantava', { '😴': ['dormir'], '🏆': ['ganhar'], '🛒': ['comprar'], '📞': ['ligar'], '🍽️': ['jantar'] }, '😴 🏆 🛒 📞 🏆 🍽️ '],
     // A pronoun joined by a hyphen; a hyphenated noun stays whole.
     ['pt', 'liga-me encontramo-nos comprá-lo guarda-chuva', { '📞': ['ligar'], '🤝': ['encontrar'], '🛒': ['comprar'], '☂️': ['guarda-chuva'] }, '📞 🤝 🛒 ☂️ '],
@@ -263,6 +269,8 @@ describe('the packaged dictionaries', () => {
     ['pt-BR', 'conta', ['🧾'], ['🧿', '🧚']],
     ['es', 'juego', ['🎮'], ['♥️', '🎰']],
     ['pt-BR', 'estrelas', ['⭐'], ['🤸']],
+    ['pt-BR', 'namorada', ['👩', '💑'], ['👨']],
+    ['tr', 'dizi', ['📺'], ['🦵']],
     ['id', 'air', ['💧'], ['😢', '😹']],
     // main is "play": a slide, not the play button.
     ['ms', 'main', ['🛝'], ['⏯️', '▶️']],
@@ -316,6 +324,9 @@ describe('the packaged dictionaries', () => {
     ['es', 'mando'],
     ['es', 'pasas'],
     ['pt', 'parte'],
+    ['pt-BR', 'anos'],
+    ['pt-BR', 'fazendo'],
+    ['pt', 'faço'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });

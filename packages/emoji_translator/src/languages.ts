@@ -206,9 +206,17 @@ function spanishVerbs(word: string): string[] {
   return [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, SPANISH_VERBS));
 }
 
+/** The commonest verbs whose forms no ending rule leads back to. */
+const SPANISH_IRREGULAR = pairs(
+  'hago:hacer hice:hacer hizo:hacer hicimos:hacer digo:decir dije:decir dijo:decir veo:ver vi:ver vio:ver ' +
+    'vimos:ver traje:traer trajo:traer pongo:poner puse:poner puso:poner sé:saber supe:saber',
+);
+
 function spanishLoose(word: string): (string | undefined)[] {
-  // The verb first: canta (sings) is cantar before it is canto.
-  return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
+  const irregular = SPANISH_IRREGULAR.get(word);
+  if (irregular !== undefined) return [irregular];
+  // The verb first: canta (sings) is cantar before it is canto; a gerund is never a noun of the other gender.
+  return [...spanishVerbs(word), ...(word.endsWith('ndo') ? [] : romanceGender(spanishForms(word)[0] ?? word))];
 }
 
 /**
@@ -252,10 +260,19 @@ const PORTUGUESE_VERBS = verbEndings(
   'o:ar,er,ir a:ar e:er,ir',
 );
 
+/** The commonest verbs whose forms no ending rule leads back to: faço is fazer, not faca (knife). */
+const PORTUGUESE_IRREGULAR = pairs(
+  'faço:fazer fiz:fazer fez:fazer fazemos:fazer digo:dizer disse:dizer vejo:ver vi:ver viu:ver vimos:ver ' +
+    'trouxe:trazer ouço:ouvir durmo:dormir peço:pedir perco:perder sei:saber faco:fazer ouco:ouvir peco:pedir',
+);
+
 function portugueseLoose(word: string): (string | undefined)[] {
   const verb = withoutClitic(word);
+  const irregular = PORTUGUESE_IRREGULAR.get(verb);
+  if (irregular !== undefined) return [irregular];
   const verbs = [verb, ...stemChanges(verb)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
-  return [...verbs, ...romanceGender(portugueseForms(verb)[0] ?? verb)];
+  // A gerund is a verb: fazendo is not fazenda (farm).
+  return [...verbs, ...(verb.endsWith('ndo') ? [] : romanceGender(portugueseForms(verb)[0] ?? verb))];
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
@@ -372,10 +389,13 @@ const TURKISH_VOWELS = 'aeıioöuü';
 /** A possessive's m or a buffer n before a case ending, after a vowel: loose, as they end many other words. */
 const TURKISH_AFTER_VOWEL = ['ndan', 'nden', 'nda', 'nde', 'na', 'ne', 'nı', 'ni', 'nu', 'nü', 'mı', 'mi', 'mu', 'mü', 'ma', 'me'];
 
+/** "We are": only after a stem of three letters, as otuz (thirty) is not ot-uz. */
+const TURKISH_COPULA = ['ız', 'iz', 'uz', 'üz'];
+
 function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
   const stems: string[] = [];
   for (const suffix of suffixes) {
-    const stem = swap(word, suffix, '', 2);
+    const stem = swap(word, suffix, '', TURKISH_COPULA.includes(suffix) ? 3 : 2);
     if (stem === undefined) continue;
     stems.push(stem);
     // Softened only after a vowel (kitabı, köpeği, ağacı) or g after n (rengi): "aldım" is al-dı-m, not alt.
