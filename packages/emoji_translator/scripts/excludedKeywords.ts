@@ -82,8 +82,12 @@ const PORTUGUESE = merged(
   dropFrom(['📲'], ['fazer']),
   dropFrom(['💗'], ['nervoso', 'nervosa']),
   dropFrom(['🧿'], ['conta']),
-  // Years (anos) are not an adults-only sign.
+  // Years (anos) are not an adults-only sign; a hand no rude finger; playing (jogar) no card or litter sign; the end
+  // (fim) no empty glass or battery.
   dropFrom(['🔞'], ['anos', 'ano']),
+  dropFrom(['🖕'], ['mão']),
+  dropFrom(['🃏', '🎴', '🚯'], ['jogar']),
+  dropFrom(['🫗', '🪫'], ['fim']),
 );
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -219,6 +223,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🧮': ['cuenta'],
         '🔫': ['verano'],
         '💗': ['nervioso', 'nerviosa'],
+        // A hand is no rude finger; Easter (Pascua) no Easter Island statue; a cradle (cuna) no wedge of cheese.
+        '🖕': ['mano'],
+        '🗿': ['pascua'],
+        '🧀': ['cuna'],
       },
       dropFrom(['😅', '😰', '😓'], ['frío']),
       dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
@@ -324,7 +332,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // kötü (bad) is no supervillain; dolu (full) is no full moon.
       ...dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['kötü']),
       ...dropFrom(['🌕', '🌝'], ['dolu']),
-      // Watching (izlemek) is no window.
+      // Watching (izlemek) is no window; a hand (el) no rude finger.
       '🪟': ['izlemek'],
+      '🖕': ['el'],
     }),
   };

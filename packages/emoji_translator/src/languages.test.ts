@@ -271,6 +271,11 @@ describe('the packaged dictionaries', () => {
     ['pt-BR', 'estrelas', ['⭐'], ['🤸']],
     ['pt-BR', 'namorada', ['👩', '💑'], ['👨']],
     ['tr', 'dizi', ['📺'], ['🦵']],
+    // A hand is never the rude finger.
+    ['es', 'mano', ['✋'], ['🖕']],
+    ['pt-BR', 'mão', ['✋'], ['🖕']],
+    ['tr', 'elim', ['✋'], ['🖕']],
+    ['es', 'pascuas', ['🐣'], ['🗿']],
     ['id', 'air', ['💧'], ['😢', '😹']],
     // main is "play": a slide, not the play button.
     ['ms', 'main', ['🛝'], ['⏯️', '▶️']],
