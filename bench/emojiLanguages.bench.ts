@@ -19,7 +19,9 @@ function isFunctionWord(language: EmojiLanguage, word: string): boolean {
   const rules = languageRules(language);
   const normalized = rules.normalize(word);
   const stopWords = stopWordsOf(language);
-  return stopWords.has(normalized) || stopWords.has(rules.unaccented(normalized));
+  // As the engine reads it: where marks set a word apart (es té, tr işe), its bare spelling is not checked.
+  const apart = rules.marksSetFunctionWordsApart === true && rules.typedWithMarks?.(normalized) === true;
+  return stopWords.has(normalized) || (!apart && stopWords.has(rules.unaccented(normalized)));
 }
 
 async function shares(language: EmojiLanguage, maxEmojiVersion: number) {

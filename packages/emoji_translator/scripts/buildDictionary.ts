@@ -153,7 +153,9 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
   const rules = languageRules(language);
   const annotations = annotationsOf(language);
   const stopWords = stopWordsOf(language);
-  const isStop = (word: string) => stopWords.has(word) || stopWords.has(rules.unaccented(word));
+  // As the engine checks a word: es té (tea) is not the function word te.
+  const apart = (word: string) => rules.marksSetFunctionWordsApart === true && rules.typedWithMarks?.(word) === true;
+  const isStop = (word: string) => stopWords.has(word) || (!apart(word) && stopWords.has(rules.unaccented(word)));
   const members: DictionaryMember[] = [];
   for (const emoji of ORDERED_EMOJI) {
     const annotation = annotations.get(bare(emoji));

@@ -24,22 +24,71 @@ const SUPERHEROES = ['🦸', '🦸‍♂', '🦸‍♀'];
 const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
 
 // "Bom dia" is not the Day of the Dead; "nossa" (wow) is no gesture; "timer" is no team ("time" through -er).
-const PORTUGUESE = merged(dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']), dropFrom(['🧛', '🧟'], ['dia']), {
-  '🤪': ['pequeno'],
-  '🙆‍♂': ['nossa'],
-  // Closed eyes are not a closed shop, nor a fist.
-  '😚': ['fechado'],
-  '🤛': ['fechado', 'fechada'],
-  '📕': ['fechado'],
-  '🤜': ['fechado', 'fechada'],
-  '👨': ['amigo', 'amiga', 'irmão'],
-  // segunda is Monday, not the second place.
-  '🥈': ['segundo', 'segunda'],
-  '👴': ['avó', 'vovó'],
-  '👵': ['avô', 'vovô'],
-  '🤶': ['mamãe', 'vovó', 'vovô'],
-  '🎅': ['papai'],
-});
+const PORTUGUESE = merged(
+  dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']),
+  dropFrom(['🧛', '🧟'], ['dia']),
+  {
+    '🤪': ['pequeno'],
+    '🙆‍♂': ['nossa'],
+    // Closed eyes are not a closed shop, nor a fist.
+    '😚': ['fechado'],
+    '😽': ['fechado'],
+    '👊': ['fechado', 'fechada'],
+    '🤛': ['fechado', 'fechada'],
+    '📕': ['fechado'],
+    '🤜': ['fechado', 'fechada'],
+    '👨': ['amigo', 'amiga', 'irmão'],
+    // segunda is Monday, not the second place.
+    '🥈': ['segundo', 'segunda'],
+    '👴': ['avó', 'vovó'],
+    '👵': ['avô', 'vovô'],
+    '🤶': ['mamãe', 'vovó', 'vovô'],
+    '🎅': ['papai'],
+    // Getting well is not "good", nor a good night's bed; a meeting is not Réunion; a test (prova) no receipt;
+    // horrível no playful tongue; a fever no mosquito.
+    '❤‍🩹': ['bom', 'bem', 'melhor'],
+    '🛌': ['boa'],
+    '🇷🇪': ['reunião'],
+    '🧾': ['prova'],
+    '😝': ['horrível'],
+    '🦟': ['febre'],
+  },
+  // Cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water; drinking no amphora.
+  dropFrom(['😅', '😰', '😓', '💧'], ['frio']),
+  dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🛀', '⛲', '🚿'], ['água']),
+  dropFrom(['🚱', '🏺'], ['beber']),
+  // A bedroom (quarto) is no quarter moon; a boss (chefe) no cook; the centre no target or heart.
+  dropFrom(MOON_PHASES, ['quarto']),
+  dropFrom(['👨‍🍳', '👩‍🍳', '🧑‍🍳'], ['chefe']),
+  dropFrom(['🎯', '🫀'], ['centro']),
+  // "O avião parte" leaves: it does not break; a game (jogo) is not a card suit or a slot machine.
+  dropFrom(['💔', '⛓‍💥'], ['partir']),
+  dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['jogo']),
+  dropFrom(['🚃', '🚋', '🚨'], ['carro']),
+  dropFrom(['🧎', '🧎‍♂', '🧎‍♀', '🧎‍➡', '🧎‍♂‍➡', '🧎‍♀‍➡'], ['pedir']),
+  // pessoal (folks) is no personal computer; full (cheio) is not pregnant.
+  dropFrom(['💻', '⚕'], ['pessoal']),
+  dropFrom(['🫃', '🫄'], ['cheio']),
+  // Blue is no anxious or cold face; a flight (voo) no superhero or flying money; a birthday (aniversário) no
+  // kissing couple.
+  dropFrom(['😰', '🥶', '🗨', '👚'], ['azul']),
+  dropFrom(['🦸', '💸'], ['voo']),
+  dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['aniversário']),
+  // Full (cheia) is not pregnant or a full moon by itself; a star is no cartwheel; waiting no pushing hands;
+  // "fazer" is no phone; nervous no growing heart; a bill (conta) no amulet.
+  dropFrom(['🫃', '🫄', '⏳', '🌕', '🌝'], ['cheia']),
+  dropFrom(['🤸', '🤸‍♂', '🤸‍♀'], ['estrela']),
+  dropFrom(['🫷', '🫸'], ['esperar']),
+  dropFrom(['📲'], ['fazer']),
+  dropFrom(['💗'], ['nervoso', 'nervosa']),
+  dropFrom(['🧿'], ['conta']),
+  // Years (anos) are not an adults-only sign; a hand no rude finger; playing (jogar) no card or litter sign; the end
+  // (fim) no empty glass or battery.
+  dropFrom(['🔞'], ['anos', 'ano']),
+  dropFrom(['🖕'], ['mão']),
+  dropFrom(['🃏', '🎴', '🚯'], ['jogar']),
+  dropFrom(['🫗', '🪫'], ['fim']),
+);
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
   {
@@ -325,16 +374,51 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🍼': ['trinken'],
     },
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
-    es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
-      '🧅': ['llorar'],
-      '🗽': ['nueva'],
-      '🆖': ['nuevo'],
-      '💔': ['partido'],
-      '🤪': ['pequeño'],
-      '😚': ['cerrado'],
-      '🤶': ['madre', 'feliz'],
-      '🎅': ['padre', 'feliz'],
-    }),
+    es: merged(
+      dropFrom(SUPERHEROES, ['bueno', 'bien']),
+      {
+        '🧅': ['llorar'],
+        '🗽': ['nueva'],
+        '🆖': ['nuevo'],
+        '💔': ['partido'],
+        '🤪': ['pequeño'],
+        '😚': ['cerrado'],
+        '🤶': ['madre', 'feliz'],
+        '🎅': ['padre', 'feliz'],
+        // Getting well is not "good"; cold is no cold sweat; water is not a buffalo, a water pistol or unsafe water.
+        '❤‍🩹': ['bien', 'mejor'],
+        // A meeting is not Réunion; a room (cuarto) no quarter moon; a pill no bar of soap; a glass no top hat.
+        '🇷🇪': ['reunión'],
+        '🧼': ['pastilla'],
+        '🎩': ['copa'],
+        // "Te mando" sends: not a game controller; preciosa is lovely, not a gem; felicidades are congratulations.
+        '🎮': ['mando'],
+        '🕹': ['mando'],
+        '💎': ['preciosa', 'precioso'],
+        '😂': ['felicidad'],
+        '🧏': ['escuchar'],
+        // "¿Me pasas la sal?" passes: nothing is forbidden; lleno is full, not pregnant.
+        '🚫': ['pasar'],
+        '🫃': ['lleno'],
+        // A shop (tienda) is no tent; a fever no mosquito; blue no flag; "visto" (seen) no window.
+        '⛺': ['tienda'],
+        '🦟': ['fiebre'],
+        '🏳‍⚧': ['azul'],
+        '🪟': ['vista'],
+        // A bill (cuenta) is no abacus; summer no water pistol; a game no card suit; nervous no growing heart.
+        '🧮': ['cuenta'],
+        '🔫': ['verano'],
+        '💗': ['nervioso', 'nerviosa'],
+        // A hand is no rude finger; Easter (Pascua) no Easter Island statue; a cradle (cuna) no wedge of cheese.
+        '🖕': ['mano'],
+        '🗿': ['pascua'],
+        '🧀': ['cuna'],
+      },
+      dropFrom(['😅', '😰', '😓'], ['frío']),
+      dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
+      dropFrom(MOON_PHASES, ['cuarto']),
+      dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['juego']),
+    ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
       dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['mal']),
@@ -735,5 +819,21 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '☯': ['yin'],
       // abla (big sister) and abi are not blood type AB.
       '🆎': ['ab'],
+      // canım (my dear) is not a bell (çan typed bare); tatlı (sweet, dear) is no llama; maça (to the match) no spade.
+      ...dropFrom(['🛎', '🎐', '🔔', '🔕'], ['can']),
+      '🦙': ['tatlı'],
+      '❤‍🩹': ['iyi'],
+      '🫀': ['merkez'],
+      '♠': ['maça'],
+      '🧳': ['yol'],
+      '🛻': ['yol', 'gitmek'],
+      ...dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🚱', '🚿'], ['su']),
+      '🕴': ['iş'],
+      // kötü (bad) is no supervillain; dolu (full) is no full moon.
+      ...dropFrom(['🦹', '🦹‍♂', '🦹‍♀'], ['kötü']),
+      ...dropFrom(['🌕', '🌝'], ['dolu']),
+      // Watching (izlemek) is no window; a hand (el) no rude finger.
+      '🪟': ['izlemek'],
+      '🖕': ['el'],
     }),
   };

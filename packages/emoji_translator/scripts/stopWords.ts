@@ -25,7 +25,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
     'este esta esto ese esa eso hay ha he has han hemos tengo tiene también tambien cuando donde qué quien ' +
     'cual mucho mucha muchos todo todos nosotros vosotros ellos ellas él ella usted ustedes hoy aquí aqui ' +
-    'nada nadie algo menos',
+    'nada nadie algo menos poco poca pocos pocas siempre mal entre hacia contra sobre bajo ti mí sé dé',
   fr:
     'le la les l un une des du de d au aux et ou où est sont suis es être était a ai as ont avons avez ' +
     'je j il elle nous vous ils elles on me m te t se s ce c cet cette ces ça ca en ne n pas plus que qu qui ' +
@@ -63,17 +63,19 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
     'tua seu sua seus suas é são sou és era foi ser estar está estou estão tem tenho têm há não nao sim mas ' +
     'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje ' +
-    'nosso nossa vou vai vão',
+    'nosso nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre',
   'pt-BR':
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós eles elas você vocês voce me te lhe meu minha meus minhas teu tua seu sua ' +
     'seus suas é são sou era foi ser estar está estou estão tem tenho têm há não nao sim mas muito muita mais ' +
     'já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje né tá ta nosso ' +
-    'nossa vou vai vão',
+    'nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre tô vós vos',
   tr:
     've veya ya bir bu şu o da de ki ben sen biz siz onlar ne ile için değil mi mı mu mü ama fakat çünkü ' +
     'gibi kadar daha en çok az her hiç bana sana ona bize size beni seni onu bizi sizi benim senin onun bizim ' +
-    'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye',
+    'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye ' +
+    'misin mısın musun müsün miyim mıyım muyum müyüm miyiz mıyız muyuz müyüz misiniz mısınız musunuz müsünüz ' +
+    'midir mıdır mudur onları onlara onda ondan onların orası burası belki işte yani',
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +
@@ -87,13 +89,18 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
 /** English function words: dropped from the English dictionary's keywords at build time. */
 export const ENGLISH_STOP_WORDS: ReadonlySet<string> = new Set(STOP_WORD_LISTS.en.split(' '));
 
+/** Bare spellings of a function word that are a common word of their own: Turkish su (water) is not şu (that). */
+const OWN_WORDS: Partial<Record<EmojiLanguage, readonly string[]>> = { tr: ['su'] };
+
 /** A language's function words as its rules fold a word, in both spellings the dictionary stores. */
 export function stopWordsOf(language: Exclude<EmojiLanguage, 'en'>): ReadonlySet<string> {
   const rules = languageRules(language);
+  const own = OWN_WORDS[language] ?? [];
   return new Set(
     STOP_WORD_LISTS[language].split(' ').flatMap((word) => {
       const normalized = rules.normalize(word);
-      return [normalized, rules.unaccented(normalized)];
+      const bare = rules.unaccented(normalized);
+      return bare === normalized || own.includes(bare) ? [normalized] : [normalized, bare];
     }),
   );
 }

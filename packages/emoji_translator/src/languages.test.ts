@@ -62,6 +62,23 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['fr', 'fermé', { '🔐': ['fermé', 'ferme'], '🐄': ['ferme'] }, '🔐 '],
     ['es', 'papá', { '👨': ['papá', 'papa'], '🥔': ['papa'] }, '👨 '],
     ['pt', 'avó', { '👵': ['avó', 'avo'], '👴': ['avô', 'avo'] }, '👵 '],
+    // Past, imperfect, future and subjunctive forms lead to the infinitive; -er and -ir before the subjunctive's -ar.
+    ['es', 'dormiste llamó comí cenaba lloverá descanses', { '😴': ['dormir'], '📞': ['llamar'], '🍽️': ['comer'], '🍝': ['cenar'], '🌧️': ['llover'], '🛌': ['descansar'] }, '😴 📞 🍽️ 🍝 🌧️ 🛌 '],
+    ['es', 'duele', { '🤕': ['doler'], '💵': ['dolar'] }, '🤕 '],
+    ['es', 'llegué busqué leyendo', { '🏁': ['llegar'], '🔍': ['buscar'], '📖': ['leer'] }, '🏁 🔍 📖 '],
+    ['es', 'gatitos cafecito', { '🐈': ['gato'], '☕': ['café', 'cafe'] }, '🐈 ☕ '],
+    ['pt', 'dentinho gatinhos', { '🦷': ['dente'], '🐈': ['gato'] }, '🦷 🐈 '],
+    // An irregular verb, and a gerund, are never a noun of the other gender (faca, a knife; fazenda, a farm).
+    ['pt', 'faço fazendo', { '🔪': ['faca'], '🐄': ['fazenda'], '🔨': ['fazer'] }, '🔨 🔨 '],
+    ['pt', 'faco', { '🔪': ['faca'] }, 'faco '],
+    ['es', 'hice', { '🔨': ['hacer'], '🍦': ['helado'] }, '🔨 '],
+    // "We are" only after three letters: otuz (thirty) is not ot (grass); evimiz is still ev.
+    ['tr', 'otuz evimiz', { '🌿': ['ot'], '🏠': ['ev'] }, 'otuz 🏠 '],
+    ['pt', 'dormiu ganhou comprei liguei ganhámos jantava', { '😴': ['dormir'], '🏆': ['ganhar'], '🛒': ['comprar'], '📞': ['ligar'], '🍽️': ['jantar'] }, '😴 🏆 🛒 📞 🏆 🍽️ '],
+    // A pronoun joined by a hyphen; a hyphenated noun stays whole.
+    ['pt', 'liga-me encontramo-nos comprá-lo guarda-chuva', { '📞': ['ligar'], '🤝': ['encontrar'], '🛒': ['comprar'], '☂️': ['guarda-chuva'] }, '📞 🤝 🛒 ☂️ '],
+    // "Let's", the future and the infinitive with a case; adjectives of having.
+    ['tr', 'gidelim içeceğim uyumaya çikolatalı güneşli', { '🚶': ['gitmek'], '🥤': ['içmek'], '😴': ['uyumak'], '🍫': ['çikolata'], '☀️': ['güneş'] }, '🚶 🥤 😴 🍫 ☀️ '],
     ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
     ['fr', 'hopital', { '🏥': ['hôpital', 'hopital'] }, '🏥 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
@@ -125,6 +142,17 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['ms', 'kerjaanku', { '💼': ['kerja'] }, ['💼']],
   ])('%s %j finds %j', async (language, word, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
+  });
+
+  it.each<[EmojiLanguage, string, Record<string, string[]>, string]>([
+    ['es', 'té te', { '🍵': ['té'] }, '🍵 te '],
+    ['tr', 'işe ise', { '💼': ['iş'] }, '💼 ise '],
+    // Where marks do not set a word apart, a marked function word stays one.
+    ['fr', 'à', { '👋': ['à'] }, 'à '],
+  ])('%s: a word typed with its marks is its own word where the marks set it apart: %j', async (language, text, dictionary, expected) => {
+    const members = Object.entries(dictionary).map(([name, keywords]) => ({ name, keywords }));
+    const prepared = prepareDictionary(members, stopWordsOf(language as Exclude<EmojiLanguage, 'en'>));
+    expect((await engine(language, prepared, { lookup })).translate(text)).toBe(expected);
   });
 
   it('English keeps its own rules: ASCII punctuation only, a line break inside a piece, Unicode lower case', async () => {
@@ -305,6 +333,37 @@ describe('the packaged dictionaries', () => {
     ['fr', 'fermé', ['🔐'], ['🐄', '🐴', '🐷']],
     ['it', 'mare', ['🌊'], ['🦐', '🧜', '🐙']],
     ['pt-BR', 'fechada', ['🚪', '📪'], ['🤛', '🤜']],
+    ['pt-BR', 'fechado', ['🔒'], ['😽', '👊']],
+    // Cold is no cold sweat; water no buffalo or unsafe water; a meeting not Réunion; a room no quarter moon.
+    ['es', 'frío', ['🥶', '❄️'], ['😅', '😰', '😓']],
+    ['es', 'agua', ['💧'], ['🐃', '🔫', '🚱']],
+    ['pt', 'água', ['🚰'], ['🐃', '🔫', '🚱']],
+    ['es', 'reunión', ['🤝'], ['🇷🇪']],
+    ['pt-BR', 'reunião', ['🤝'], ['🇷🇪']],
+    ['es', 'cuarto', ['🛏️'], ['🌓', '🌛']],
+    ['pt-BR', 'quarto', ['🛏️'], ['🌓', '🌗', '🌛']],
+    ['es', 'tinto', ['🍷'], ['✒️', '🖋️']],
+    ['es', 'duele', ['🤕'], ['💵', '💲']],
+    ['pt', 'chefe', ['👔', '💼'], ['👨‍🍳', '👩‍🍳']],
+    ['pt-BR', 'jogo', ['🎮'], ['♥️', '♠️', '🎰']],
+    ['pt-BR', 'vó', ['👵'], []],
+    ['es', 'té', ['🍵'], []],
+    ['tr', 'işe', ['💼'], []],
+    ['tr', 'su', ['💧'], ['🐃', '🚱']],
+    ['tr', 'canım', ['❤️', '🥰'], ['🔔', '🛎️']],
+    ['tr', 'odamda', ['🛏️'], ['🌿']],
+    ['tr', 'maça', ['⚽'], ['♠️']],
+    ['es', 'cuenta', ['🧾'], ['🧮']],
+    ['pt-BR', 'conta', ['🧾'], ['🧿', '🧚']],
+    ['es', 'juego', ['🎮'], ['♥️', '🎰']],
+    ['pt-BR', 'estrelas', ['⭐'], ['🤸']],
+    ['pt-BR', 'namorada', ['👩', '💑'], ['👨']],
+    ['tr', 'dizi', ['📺'], ['🦵']],
+    // A hand is never the rude finger.
+    ['es', 'mano', ['✋'], ['🖕']],
+    ['pt-BR', 'mão', ['✋'], ['🖕']],
+    ['tr', 'elim', ['✋'], ['🖕']],
+    ['es', 'pascuas', ['🐣'], ['🗿']],
     ['id', 'air', ['💧'], ['😢', '😹']],
     // main is "play": a slide, not the play button.
     ['ms', 'main', ['🛝'], ['⏯️', '▶️']],
@@ -392,6 +451,22 @@ describe('the packaged dictionaries', () => {
     // besar is big, lama a long time: no tiger, no old man.
     ['id', 'besar'],
     ['ms', 'lama'],
+    // Function words a keyword or a form used to reach: always, nothing, so, you, at him, the question particle.
+    ['es', 'siempre'],
+    ['es', 'sobre'],
+    ['pt', 'nada'],
+    ['pt-BR', 'tão'],
+    ['pt-BR', 'vós'],
+    ['tr', 'musun'],
+    ['tr', 'onda'],
+    ['tr', 'şu'],
+    // "Te mando", "¿me pasas?", "o avião parte": sending, passing and leaving, not a controller, a ban or a break.
+    ['es', 'mando'],
+    ['es', 'pasas'],
+    ['pt', 'parte'],
+    ['pt-BR', 'anos'],
+    ['pt-BR', 'fazendo'],
+    ['pt', 'faço'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });

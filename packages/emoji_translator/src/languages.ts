@@ -26,6 +26,11 @@ export interface LanguageRules {
    * (Turkish bütün "whole" is not but-un "thigh"); by default the bare spelling is always tried too.
    */
   typedWithMarks?(word: string): boolean;
+  /**
+   * Whether a word typed with its marks is never its function word's bare spelling (Spanish té "tea" is not te);
+   * by default the bare spelling of a function word is a function word too (French à, Italian là).
+   */
+  readonly marksSetFunctionWordsApart?: boolean;
   /** The word without a particle written onto it (Arabic الآيس → آيس), so that it can still begin a name. */
   detached?(word: string): string[];
 }
@@ -185,7 +190,15 @@ function romanceGender(word: string): (string | undefined)[] {
 
 function spanishForms(word: string): (string | undefined)[] {
   const singular = swap(word, 'ces', 'z') ?? swap(word, 'es', '', 3) ?? swap(word, 's', '', 2);
-  return [singular, swap(word, 's', '', 2), swap(word, 'ito', 'o', 3), swap(word, 'ita', 'a', 3)];
+  // gatitos → gatito → gato, cafecito → café: diminutives, also in the plural.
+  const bases = collect(word, swap(word, 's', '', 2));
+  const diminutives = bases.flatMap((base) => [
+    swap(base, 'cito', '', 3),
+    swap(base, 'cita', '', 3),
+    swap(base, 'ito', 'o', 3),
+    swap(base, 'ita', 'a', 3),
+  ]);
+  return [singular, swap(word, 's', '', 2), ...diminutives];
 }
 
 /**
@@ -210,9 +223,14 @@ function verbForms(word: string, endings: VerbEndings, minStem = 2): string[] {
   return [];
 }
 
+// Present, gerund and participle; then the past (dormiste, llamó, comí, ganaron, llegué), the imperfect (cenaba,
+// comía) and the future (lloverá); the present subjunctive of -ar verbs (descanses) shares e/es/en, after the
+// indicative of -er and -ir (duele is doler, not dólar).
 const SPANISH_VERBS = verbEndings(
-  'iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir en:er,ir ' +
-  'o:ar,er,ir a:ar e:er,ir',
+  'ieron:er,ir aron:ar ábamos:ar aban:ar abas:ar aste:ar iste:er,ir aba:ar ían:er,ir ías:er,ir ía:er,ir ' +
+  'arás:ar erás:er irás:ir ará:ar erá:er irá:ir aré:ar eré:er iré:ir ió:er,ir ó:ar qué:car gué:gar cé:zar é:ar ' +
+  'í:er,ir yendo:er,ir iendo:er,ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar an:ar es:er,ir,ar en:er,ir,ar ' +
+  'o:ar,er,ir a:ar e:er,ir,ar',
 );
 
 /** Spanish and Portuguese stems that change under stress: duerm → dorm, llueve → llov, quier → quer. */
@@ -229,12 +247,36 @@ function spanishVerbs(word: string): string[] {
   return [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, SPANISH_VERBS));
 }
 
+/** The commonest verbs whose forms no ending rule leads back to. */
+const SPANISH_IRREGULAR = pairs(
+  'hago:hacer hice:hacer hizo:hacer hicimos:hacer digo:decir dije:decir dijo:decir veo:ver vi:ver vio:ver ' +
+    'vimos:ver traje:traer trajo:traer pongo:poner puse:poner puso:poner sé:saber supe:saber',
+);
+
 function spanishLoose(word: string): (string | undefined)[] {
-  // The verb first: canta (sings) is cantar before it is canto.
-  return [...spanishVerbs(word), ...romanceGender(spanishForms(word)[0] ?? word)];
+  const irregular = SPANISH_IRREGULAR.get(word);
+  if (irregular !== undefined) return [irregular];
+  // The verb first: canta (sings) is cantar before it is canto; a gerund is never a noun of the other gender.
+  return [...spanishVerbs(word), ...(word.endsWith('ndo') ? [] : romanceGender(spanishForms(word)[0] ?? word))];
+}
+
+/**
+ * "liga-me", "encontramo-nos", "comprá-lo": the verb without the pronoun joined to it by a hyphen, with the s
+ * or r that the pronoun took away.
+ */
+function withoutClitic(word: string): string {
+  const match = /^(.{2,})-(me|te|se|nos|vos|lhe|lhes|o|a|os|as|lo|la|los|las)$/.exec(word);
+  if (match === null) return word;
+  const [, verb, pronoun] = match;
+  if (pronoun === 'nos' && verb.endsWith('mo')) return `${verb}s`;
+  const vowel = 'áêí'.indexOf(verb[verb.length - 1]);
+  if (/^l[oa]s?$/.test(pronoun) && vowel >= 0) return `${verb.slice(0, -1)}${'aei'[vowel]}r`;
+  return verb;
 }
 
 function portugueseForms(word: string): (string | undefined)[] {
+  const verb = withoutClitic(word);
+  if (verb !== word) return [verb];
   const singular =
     swap(word, 'ões', 'ão', 1) ??
     swap(word, 'ães', 'ão', 1) ??
@@ -246,17 +288,32 @@ function portugueseForms(word: string): (string | undefined)[] {
     swap(word, 'zes', 'z') ??
     swap(word, 's', '', 2);
   const base = singular ?? word;
-  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3)];
+  // dentinho → dente: a noun in -e takes the same diminutive.
+  return [singular, swap(base, 'zinho', '', 3), swap(base, 'inho', 'o', 3), swap(base, 'inha', 'a', 3), swap(base, 'inho', 'e', 3)];
 }
 
+// Present, gerund and participle; then the past (dormiu, dormi, ganhou, comprei, liguei, ganhámos, adoraram), the imperfect
+// (jantava, comia) and European Portuguese's dormiste.
 const PORTUGUESE_VERBS = verbEndings(
+  'ávamos:ar aram:ar eram:er iram:ir avam:ar aste:ar este:er iste:ir ámos:ar ava:ar iam:er,ir ia:er,ir ' +
+  'ou:ar quei:car guei:gar cei:çar ei:ar eu:er iu:ir i:er,ir ' +
   'endo:er indo:ir ando:ar amos:ar emos:er imos:ir ado:ar ido:er,ir as:ar am:ar es:er,ir em:er,ir ' +
   'o:ar,er,ir a:ar e:er,ir',
 );
 
+/** The commonest verbs whose forms no ending rule leads back to: faço is fazer, not faca (knife). */
+const PORTUGUESE_IRREGULAR = pairs(
+  'faço:fazer fiz:fazer fez:fazer fazemos:fazer digo:dizer disse:dizer vejo:ver vi:ver viu:ver vimos:ver ' +
+    'trouxe:trazer ouço:ouvir durmo:dormir peço:pedir perco:perder sei:saber faco:fazer ouco:ouvir peco:pedir',
+);
+
 function portugueseLoose(word: string): (string | undefined)[] {
-  const verbs = [word, ...stemChanges(word)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
-  return [...verbs, ...romanceGender(portugueseForms(word)[0] ?? word)];
+  const verb = withoutClitic(word);
+  const irregular = PORTUGUESE_IRREGULAR.get(verb);
+  if (irregular !== undefined) return [irregular];
+  const verbs = [verb, ...stemChanges(verb)].flatMap((spelling) => verbForms(spelling, PORTUGUESE_VERBS));
+  // A gerund is a verb: fazendo is not fazenda (farm).
+  return [...verbs, ...(verb.endsWith('ndo') ? [] : romanceGender(portugueseForms(verb)[0] ?? verb))];
 }
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
@@ -420,10 +477,13 @@ const TURKISH_VOWELS = 'aeıioöuü';
 /** A possessive's m or a buffer n before a case ending, after a vowel: loose, as they end many other words. */
 const TURKISH_AFTER_VOWEL = ['ndan', 'nden', 'nda', 'nde', 'na', 'ne', 'nı', 'ni', 'nu', 'nü', 'mı', 'mi', 'mu', 'mü', 'ma', 'me'];
 
+/** "We are": only after a stem of three letters, as otuz (thirty) is not ot-uz. */
+const TURKISH_COPULA = ['ız', 'iz', 'uz', 'üz'];
+
 function turkishStems(word: string, suffixes: readonly string[] = TURKISH_SUFFIXES): string[] {
   const stems: string[] = [];
   for (const suffix of suffixes) {
-    const stem = swap(word, suffix, '', 2);
+    const stem = swap(word, suffix, '', TURKISH_COPULA.includes(suffix) ? 3 : 2);
     if (stem === undefined) continue;
     stems.push(stem);
     // Softened only after a vowel (kitabı, köpeği, ağacı) or g after n (rengi): "aldım" is al-dı-m, not alt.
@@ -446,6 +506,15 @@ function turkishInfinitive(stem: string): string {
 
 const TURKISH_PERSON = ['sunuz', 'sünüz', 'sınız', 'siniz', 'lar', 'ler', 'sun', 'sün', 'sın', 'sin', 'um', 'üm', 'ım', 'im', 'uz', 'üz', 'ız', 'iz'];
 const TURKISH_PAST_PERSON = ['nız', 'niz', 'nuz', 'nüz', 'lar', 'ler', 'm', 'n', 'k'];
+
+/** Endings of the optative, the future and the infinitive in a case, longest first. */
+const TURKISH_MOOD = [
+  'acağız', 'eceğiz', 'acağım', 'eceğim', 'acaklar', 'ecekler', 'acak', 'ecek', 'alım', 'elim', 'ayım', 'eyim',
+  'maya', 'meye', 'makta', 'mekte', 'mayı', 'meyi',
+];
+
+/** Adjectives of having: çikolatalı → çikolata, güneşli → güneş, sütlü → süt. */
+const TURKISH_WITH = ['lı', 'li', 'lu', 'lü'];
 
 /**
  * The infinitive of a verb in the present (seviyorum → sevmek, uyuyor → uyumak, istiyorum → istemek) or the
@@ -475,8 +544,21 @@ function turkishVerbForms(word: string): string[] {
   }
   const pastThird = /[dt][ıiuü]$/.test(word) && word.length >= 4 ? word.slice(0, -2) : undefined;
   if (pastThird !== undefined) out.push(turkishInfinitive(pastThird));
+  // gidelim → gitmek, içeceğim → içmek, uyumaya → uyumak: "let's", the future and the infinitive with a case.
+  for (const form of person === undefined ? [word] : [word, word.slice(0, -person.length)]) {
+    for (const ending of TURKISH_MOOD) {
+      const stem = swap(form, ending, '', 2);
+      if (stem === undefined) continue;
+      const unbuffered = stem.endsWith('y') && TURKISH_VOWELS.includes(stem[stem.length - 2]) ? stem.slice(0, -1) : stem;
+      out.push(turkishInfinitive(unbuffered));
+      const last = unbuffered[unbuffered.length - 1];
+      if (last === 'd' && TURKISH_VOWELS.includes(unbuffered[unbuffered.length - 2])) out.push(turkishInfinitive(`${unbuffered.slice(0, -1)}t`));
+      break;
+    }
+  }
   return out;
 }
+
 
 function turkishForms(word: string): (string | undefined)[] {
   // İstanbul'a, Ali'nin: the name before the apostrophe.
@@ -502,7 +584,8 @@ function turkishLoose(word: string): (string | undefined)[] {
     const stem = swap(base, suffix, '', 3);
     return stem !== undefined && TURKISH_VOWELS.includes(stem[stem.length - 1]) ? [stem] : [];
   });
-  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel];
+  const having = [base, ...turkishStems(base)].flatMap((stem) => TURKISH_WITH.map((suffix) => swap(stem, suffix, '', 3)));
+  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel, ...having];
 }
 
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
@@ -601,7 +684,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word), ...germanCompound(word)]),
     unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
   },
-  es: markedAtEnd(latin(spanishForms, spanishLoose)),
+  es: { ...markedAtEnd(latin(spanishForms, spanishLoose)), marksSetFunctionWordsApart: true },
   // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
   fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
@@ -613,6 +696,8 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     ...latin(turkishForms, turkishLoose, turkishLower),
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
     typedWithMarks: (word) => /[çğıöşü]/.test(word),
+    // ş, ç, ğ, ı, ö and ü are letters of their own: işe (to work) is not ise.
+    marksSetFunctionWordsApart: true,
   },
   ar: {
     punctuation: ARABIC_PUNCTUATION,
