@@ -204,6 +204,38 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['😛', '😜', '😝'], ['stuck']),
       dropFrom(['🛀', '🥡', '🛫'], ['take', 'taking']),
       dropFrom(['💂‍♂', '👷‍♂'], ['guys']),
+      // A car is no fire engine, police car, taxi, lorry or siren; a head no animal's or shower head; a plant no
+      // fruit; love no family or love hotel; a garden no bugs; a beach no sea creatures.
+      dropFrom(['🚒', '🚓', '🚔', '🚍', '🚚', '🚛', '🚨', '🅿', '🚕', '🚖'], ['car', 'cars']),
+      dropFrom(['🐵', '🐴', '🐷', '🐲', '🚿', '🧕', '🙆'], ['head', 'heads']),
+      dropFrom(['🍇', '🍈', '🍉', '🍊', '🍋', '🍌', '🍍', '🍎', '🍏', '🍐', '🍑', '🍒', '🍓', '🍅', '🍆', '🌽', '🌶', '🥬', '🧄', '🧅', '🍄', '🌰', '🍠', '🏡', '🎋', '🎍', '🫑', '🪏'], ['plant', 'plants', 'planting']),
+      dropFrom(['🏩', '👨‍👩‍👦'], ['love']),
+      dropFrom(['🐌', '🐛', '🐜', '🐞', '👒'], ['garden', 'gardens']),
+      dropFrom(['👣', '🐳', '🐋', '🐬', '🐠', '🦈', '🐙'], ['beach']),
+      dropFrom(['🔋', '📵', '📴'], ['phone', 'phones']),
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀', '🎂'], ['happy']),
+      dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🤾', '🤾‍♂', '🤾‍♀', '🃏', '🎴'], ['playing']),
+      dropFrom(['⏩', '⏪', '⏯'], ['play', 'plays']),
+      // "No" is a refusal: not baldness (no hair), a shrine, a full sign or every prohibition sign.
+      dropFrom(
+        ['👨‍🦲', '👩‍🦲', '🧑‍🦲', '⛩', '🈵', '🔕', '📭', '🚳', '🚭', '🚯', '🚱', '🚷', '📵', '🔞', '🤯', '😲', '😣', '🪫', '🙂‍↔'],
+        ['no'],
+      ),
+      dropFrom(['💪', '🍤', '🎋', '⛳', '🔅'], ['summer']),
+      dropFrom(['🏇', '🐎', '🎱'], ['luck']),
+      dropFrom(['🤱', '🐐'], ['milk']),
+      dropFrom(['🔀', '🔣', '🔘'], ['music']),
+      dropFrom(['🦹', '🦹‍♂', '🦹‍♀', '〽'], ['bad']),
+      dropFrom(['🦻', '👷'], ['hard']),
+      {
+        '🚏': ['wait'],
+        '💔': ['sorry'],
+        '🈺': ['work'],
+        '🤎': ['coffee'],
+        '🛄': ['ready'],
+        '💗': ['growing'],
+        '⛅': ['morning'],
+      },
     ),
     ar: {
       '🩺': ['قلب'],
@@ -248,6 +280,20 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🏴': ['wehen'],
       '🏳': ['wehen'],
       '🍼': ['trinken'],
+      '📵': ['handy'],
+      '🏩': ['liebe'],
+      '😇': ['liebe'],
+      // Ich sitze fest (stuck), ein Fest (a party): not the moon cake or the Japanese star festival.
+      '🥮': ['fest'],
+      '🎋': ['fest'],
+      ...dropFrom(
+        [
+          '🍋‍🟩', '🥭', '🍓', '🫐', '🍅', '🫒', '🥥', '🥑', '🥔', '🫑', '🥒', '🥬', '🥦', '🧄', '🧅', '🥜', '🫘', '🫛',
+          '🍄‍🟫', '🍞', '🫓', '🥨', '🥯', '🥞', '🧇', '🥩', '🥓', '🌭', '🥪', '🌮', '🌯', '🫔', '🧆', '🥘', '🫕', '🥣',
+          '🥗', '🧈', '🥫', '🍙', '🍚', '🍠', '🥮', '🥟', '🥠', '🥡', '🍩', '🎂', '🧁', '🥧', '🍫', '🧋', '🫙',
+        ],
+        ['essen'],
+      ),
     },
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
@@ -307,6 +353,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '💑', '👩‍❤‍👨', '👨‍❤‍👨', '👩‍❤‍👩'], ['anniversaire']),
       dropFrom(['☠', '🙃', '👱'], ['tête']),
       dropFrom(['😳', '🧖', '🧯'], ['chaud']),
+      // fils is a son more often than threads; a garden no bugs; cold no cold sweat; été (been, summer) no speedboat.
+      dropFrom(['🐌', '🐛', '🐜', '🐞'], ['jardin']),
+      dropFrom(['😅', '😰'], ['froid']),
+      { '🧶': ['fils'], '🚤': ['été'] },
+      dropFrom(['😈', '🐵', '🌝', '😬'], ['sourire']),
       // A journey: a map, a plane, a suitcase, a beach; not every temple, castle and station.
       dropFrom(
         [
@@ -400,6 +451,24 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '✔': ['fatto'],
         '🗂': ['ordinare'],
         '🗄': ['ordinare'],
+        // libera (free) is no vacancy sign; bello no tongue face; visto (seen) no view; alta (loud, tall) no
+        // high voltage; a meeting (riunione) is not the island of Réunion.
+        '🈳': ['libera', 'libero'],
+        '😛': ['bello'],
+        '🏙': ['vista'],
+        '⚡': ['alta'],
+        '😈': ['sorriso'],
+        '🇷🇪': ['riunione'],
+        '🗿': ['vacanze'],
+        '🥫': ['latte'],
+        // fare (to do) read as faro: not the dim button.
+        '🔅': ['faro'],
+        '⭕': ['giocare', 'gioco'],
+        '🏩': ['amore'],
+        '👩‍🍼': ['amore'],
+        '👨‍🍼': ['amore'],
+        ...dropFrom(['📵', '📴'], ['telefono']),
+        ...dropFrom(['🐌', '🐛', '🐞'], ['giardino']),
         // The sea itself first, not what lives in it.
         ...dropFrom(
           [
