@@ -236,6 +236,44 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '💗': ['growing'],
         '⛅': ['morning'],
       },
+      // Common words whose lists hold a different reading: water buffalo and water pistol, fast food, rice balls,
+      // a close call, open-mouthed faces, small and big of every sign and face.
+      dropFrom(['🐃', '🔫', '🚾', '🚱', '♒'], ['water']),
+      dropFrom(['👯', '👯‍♂', '👯‍♀', '🤼', '🤼‍♂', '🤼‍♀'], ['people']),
+      dropFrom(['🍙', '🍡', '🎊', '🔮', '🧶'], ['ball', 'balls']),
+      dropFrom(['😃', '😆', '🥺', '🐯', '🐅', '🐆', '🎡', '🎪'], ['big']),
+      dropFrom(['🤪', '💕', '🦐', '🛩', '👝', '🔼', '🔽', '🔡', '▪', '▫', '🔸', '🔹', '🔺', '🔻'], ['small']),
+      dropFrom(['📼', '📇', '🗝', '🔘'], ['old']),
+      dropFrom(['🍔', '🍟', '📨', '⏪', '⏬'], ['fast']),
+      dropFrom(
+        ['🤮', '😳', '😦', '😰', '😺', '😃', '😄', '😆', '😅', '😮', '🔃', '🔄', '🔁', '🔂', '🈺', '☂'],
+        ['open'],
+      ),
+      dropFrom(['👾', '🎮', '🕹', '📻'], ['video', 'videos']),
+      dropFrom(['👨‍🚀', '👩‍🚀', '🈷'], ['moon']),
+      dropFrom(['🧄', '🧅', '🧈'], ['cook']),
+      dropFrom(['😅', '😓'], ['hot']),
+      dropFrom(['😥', '😓'], ['close']),
+      dropFrom(['🙇', '🐯', '🐳'], ['cute']),
+      dropFrom(['🗾', '🏠', '🏡', '🎌'], ['country']),
+      {
+        '😥': ['time'],
+        '🐡': ['food'],
+        '💈': ['shop'],
+        '😛': ['nice'],
+        '🦢': ['ugly'],
+        '🈵': ['full'],
+        '🌝': ['full'],
+        '😤': ['look'],
+        '🙎': ['look'],
+        '🛋': ['read'],
+        '🐠': ['swim'],
+        '💸': ['fly'],
+        '↩': ['email'],
+        '↪': ['email'],
+        '🍧': ['snow'],
+        '🏡': ['tree'],
+      },
     ),
     ar: {
       '🩺': ['قلب'],
@@ -257,36 +295,48 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // جدي in a chat is "my grandfather" far more often than a young goat.
       '🐐': ['جدي'],
     },
-    de: {
-      '😛': ['lachen'],
-      '😺': ['lachen'],
-      '😸': ['lachen'],
-      '😻': ['lachen'],
-      '😼': ['lachen'],
-      '🏺': ['kochen', 'trinken'],
-      '💖': ['morgen', 'nacht'],
-      '😪': ['gute'],
-      '🤪': ['klein'],
-      '🛩': ['klein'],
-      // Schatz in a chat is a darling, not a pirate's treasure; a flat battery is not a vacant room.
-      '🏴‍☠': ['schatz'],
-      '🪙': ['schatz'],
-      '🈳': ['leer'],
-      // Japanese signs: a passing grade and a monthly amount are not what bestanden and Monat bring to mind.
-      '🈴': ['bestanden'],
-      '💜': ['beste'],
-      '🚤': ['sommer'],
-      // tut weh (it hurts) is no waving flag.
-      '🏴': ['wehen'],
-      '🏳': ['wehen'],
-      '🍼': ['trinken'],
-      '📵': ['handy'],
-      '🏩': ['liebe'],
-      '😇': ['liebe'],
-      // Ich sitze fest (stuck), ein Fest (a party): not the moon cake or the Japanese star festival.
-      '🥮': ['fest'],
-      '🎋': ['fest'],
-      ...dropFrom(
+    de: merged(
+      {
+        '😛': ['lachen'],
+        '😺': ['lachen'],
+        '😸': ['lachen'],
+        '😻': ['lachen'],
+        '😼': ['lachen'],
+        '🏺': ['kochen', 'trinken'],
+        '💖': ['morgen', 'nacht'],
+        '😪': ['gute'],
+        '🤪': ['klein'],
+        '🛩': ['klein'],
+        // Schatz in a chat is a darling, not a pirate's treasure; a flat battery is not a vacant room.
+        '🏴‍☠': ['schatz'],
+        '🪙': ['schatz'],
+        '🈳': ['leer'],
+        // Japanese signs: a passing grade and a monthly amount are not what bestanden and Monat bring to mind.
+        '🈴': ['bestanden'],
+        '💜': ['beste'],
+        '🚤': ['sommer'],
+        // tut weh (it hurts) is no waving flag.
+        '🏴': ['wehen'],
+        '🏳': ['wehen'],
+        '🍼': ['trinken'],
+        '📵': ['handy'],
+        '🏩': ['liebe'],
+        '😇': ['liebe'],
+        // Ich sitze fest (stuck), ein Fest (a party): not the moon cake or the Japanese star festival.
+        '🥮': ['fest'],
+        '🎋': ['fest'],
+        // Water is no water buffalo, melon or speedboat; big no face; a ball no ball of wool or coloured circle.
+        '🗝': ['alt'],
+        '🈷': ['mond'],
+        '🏡': ['baum'],
+      
+      },
+  dropFrom(['🐃', '🍉', '🚤', '🚱'], ['wasser']),
+  dropFrom(['🧶', '🔴', '🔵', '⚫', '⚪'], ['ball']),
+  dropFrom(['🤪', '😳', '🥺'], ['groß']),
+  dropFrom(['😃', '😄', '😆', '😅', '😮', '😦', '😰', '😺'], ['offen']),
+  dropFrom(['☪', '✳', '✴'], ['stern']),
+      dropFrom(
         [
           '🍋‍🟩', '🥭', '🍓', '🫐', '🍅', '🫒', '🥥', '🥑', '🥔', '🫑', '🥒', '🥬', '🥦', '🧄', '🧅', '🥜', '🫘', '🫛',
           '🍄‍🟫', '🍞', '🫓', '🥨', '🥯', '🥞', '🧇', '🥩', '🥓', '🌭', '🥪', '🌮', '🌯', '🫔', '🧆', '🥘', '🫕', '🥣',
@@ -294,7 +344,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ],
         ['essen'],
       ),
-    },
+    ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(dropFrom(SUPERHEROES, ['bueno', 'bien']), {
       '🧅': ['llorar'],
@@ -358,6 +408,19 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['😅', '😰'], ['froid']),
       { '🧶': ['fils'], '🚤': ['été'] },
       dropFrom(['😈', '🐵', '🌝', '😬'], ['sourire']),
+      // Dancing is no arms-up gesture; swimming no water polo; voler (to fly, to steal) no superhero or fairy.
+      dropFrom(['♒', '🚱'], ['eau']),
+      dropFrom(['🦸', '🧚'], ['voler']),
+      dropFrom(['🏩'], ['cœur', 'coeur']),
+      {
+        '🤽‍♂': ['jeu'],
+        '🤽‍♀': ['nager'],
+        '🤪': ['grand'],
+        '🈺': ['ouvert'],
+        '🙆': ['danser'],
+        '📻': ['vidéo'],
+        '☪': ['lune'],
+      },
       // A journey: a map, a plane, a suitcase, a beach; not every temple, castle and station.
       dropFrom(
         [
@@ -463,12 +526,20 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🥫': ['latte'],
         // fare (to do) read as faro: not the dim button.
         '🔅': ['faro'],
+        '🚱': ['acqua'],
+        '🚎': ['città'],
+        '🙃': ['triste'],
+        '💠': ['carino'],
+        '🈵': ['pieno'],
+        '🈺': ['aperto'],
+        '😣': ['pensare'],
+        '🛋': ['leggere'],
+        '〽': ['canzone'],
+        '🈷': ['luna'],
         '⭕': ['giocare', 'gioco'],
         '🏩': ['amore'],
         '👩‍🍼': ['amore'],
         '👨‍🍼': ['amore'],
-        ...dropFrom(['📵', '📴'], ['telefono']),
-        ...dropFrom(['🐌', '🐛', '🐞'], ['giardino']),
         // The sea itself first, not what lives in it.
         ...dropFrom(
           [
@@ -499,6 +570,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
           ['mare'],
         ),
       },
+      dropFrom(['🚸', '🚷'], ['strada']),
+      dropFrom(['🎊', '🧶'], ['palla']),
+      dropFrom(['🤪', '🔵', '🔶', '🔷'], ['grande']),
+      dropFrom(['🔸', '🔹'], ['piccolo']),
+      dropFrom(['📵', '📴'], ['telefono']),
+      dropFrom(['🐌', '🐛', '🐞'], ['giardino']),
       // lavoro is work, not every trade or tool that is one; a party is not each feast's own emblem.
       dropFrom(
         [
