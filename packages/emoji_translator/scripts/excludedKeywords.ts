@@ -227,6 +227,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🔀', '🔣', '🔘'], ['music']),
       dropFrom(['🦹', '🦹‍♂', '🦹‍♀', '〽'], ['bad']),
       dropFrom(['🦻', '👷'], ['hard']),
+      dropFrom(['📟', '💽', '💾', '💿', '📼'], ['90s']),
       {
         '🚏': ['wait'],
         '💔': ['sorry'],
@@ -273,6 +274,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '↪': ['email'],
         '🍧': ['snow'],
         '🏡': ['tree'],
+        // <3 and the 90s are not the number; a baked potato is not baking.
+        '🥰': ['3'],
+        '😗': ['3'],
+        '👩': ['yellow'],
+        '🏪': ['hours'],
+        '🍕': ['party'],
+        '🎄': ['vacation'],
+        '🥔': ['baked'],
       },
     ),
     ar: {
@@ -329,6 +338,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🗝': ['alt'],
         '🈷': ['mond'],
         '🏡': ['baum'],
+      // putzen is cleaning, not blowing one's nose; klatschnass (soaked) is no gossip.
+      '🤧': ['putzen'],
+      ...dropFrom(['💁', '💁‍♂', '💁‍♀'], ['klatsch']),
       
       },
   dropFrom(['🐃', '🍉', '🚤', '🚱'], ['wasser']),
@@ -522,7 +534,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '⚡': ['alta'],
         '😈': ['sorriso'],
         '🇷🇪': ['riunione'],
-        '🗿': ['vacanze'],
+        '🗿': ['vacanze', 'vacanza'],
         '🥫': ['latte'],
         // fare (to do) read as faro: not the dim button.
         '🔅': ['faro'],

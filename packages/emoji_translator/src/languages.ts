@@ -89,9 +89,9 @@ function latin(forms: Forms, loose: Forms = NONE, normalize: (word: string) => s
 
 /**
  * Words whose ending is not a plural or case ending: Reise is no Reis (rice), Burger no Burg (castle), grillen (to
- * barbecue) no Grille (cricket).
+ * barbecue) no Grille (cricket), Küche (kitchen) no Kuchen (cake).
  */
-const GERMAN_WHOLE = new Set(['reise', 'reisen', 'burger', 'grillen']);
+const GERMAN_WHOLE = new Set(['reise', 'reisen', 'burger', 'grillen', 'küche', 'kuche']);
 
 function germanForms(word: string): (string | undefined)[] {
   const sharp = word.includes('ß') ? word.replace(/ß/g, 'ss') : undefined;
