@@ -262,7 +262,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🤝': ['réunion'],
     '💻': ['ordi'],
     '👦': ['fils'],
-    '📞': ['appeler'],
+    '📞': ['appeler', 'rappeler'],
     '✅': ['finir'],
     '🥰': ['mignon'],
     '💃': ['danser'],

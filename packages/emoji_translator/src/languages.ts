@@ -273,8 +273,12 @@ function portugueseLoose(word: string): (string | undefined)[] {
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
 
+/** Singular nouns whose final s is no plural: fils (son) is no fil (thread). */
+const FRENCH_WHOLE = new Set(['fils']);
+
 function frenchForms(word: string): (string | undefined)[] {
   const bare = afterElision(word, FRENCH_ELISIONS) ?? word;
+  if (FRENCH_WHOLE.has(bare)) return [bare === word ? undefined : bare];
   const singular =
     swap(bare, 'eaux', 'eau') ?? swap(bare, 'aux', 'al') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
   return [bare === word ? undefined : bare, singular];
