@@ -89,9 +89,9 @@ function latin(forms: Forms, loose: Forms = NONE, normalize: (word: string) => s
 
 /**
  * Words whose ending is not a plural or case ending: Reise is no Reis (rice), Burger no Burg (castle), grillen (to
- * barbecue) no Grille (cricket), Küche (kitchen) no Kuchen (cake).
+ * barbecue) no Grille (cricket).
  */
-const GERMAN_WHOLE = new Set(['reise', 'reisen', 'burger', 'grillen', 'küche', 'kuche']);
+const GERMAN_WHOLE = new Set(['reise', 'reisen', 'burger', 'grillen']);
 
 function germanForms(word: string): (string | undefined)[] {
   const sharp = word.includes('ß') ? word.replace(/ß/g, 'ss') : undefined;
