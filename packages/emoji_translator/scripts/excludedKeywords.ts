@@ -253,6 +253,85 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['😛', '😜', '😝'], ['stuck']),
       dropFrom(['🛀', '🥡', '🛫'], ['take', 'taking']),
       dropFrom(['💂‍♂', '👷‍♂'], ['guys']),
+      // A car is no fire engine, police car, taxi, lorry or siren; a head no animal's or shower head; a plant no
+      // fruit; love no family or love hotel; a garden no bugs; a beach no sea creatures.
+      dropFrom(['🚒', '🚓', '🚔', '🚍', '🚚', '🚛', '🚨', '🅿', '🚕', '🚖'], ['car', 'cars']),
+      dropFrom(['🐵', '🐴', '🐷', '🐲', '🚿', '🧕', '🙆'], ['head', 'heads']),
+      dropFrom(['🍇', '🍈', '🍉', '🍊', '🍋', '🍌', '🍍', '🍎', '🍏', '🍐', '🍑', '🍒', '🍓', '🍅', '🍆', '🌽', '🌶', '🥬', '🧄', '🧅', '🍄', '🌰', '🍠', '🏡', '🎋', '🎍', '🫑', '🪏'], ['plant', 'plants', 'planting']),
+      dropFrom(['🏩', '👨‍👩‍👦'], ['love']),
+      dropFrom(['🐌', '🐛', '🐜', '🐞', '👒'], ['garden', 'gardens']),
+      dropFrom(['👣', '🐳', '🐋', '🐬', '🐠', '🦈', '🐙'], ['beach']),
+      dropFrom(['🔋', '📵', '📴'], ['phone', 'phones']),
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀', '🎂'], ['happy']),
+      dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🤾', '🤾‍♂', '🤾‍♀', '🃏', '🎴'], ['playing']),
+      dropFrom(['⏩', '⏪', '⏯'], ['play', 'plays']),
+      // "No" is a refusal: not baldness (no hair), a shrine, a full sign or every prohibition sign.
+      dropFrom(
+        ['👨‍🦲', '👩‍🦲', '🧑‍🦲', '⛩', '🈵', '🔕', '📭', '🚳', '🚭', '🚯', '🚱', '🚷', '📵', '🔞', '🤯', '😲', '😣', '🪫', '🙂‍↔'],
+        ['no'],
+      ),
+      dropFrom(['💪', '🍤', '🎋', '⛳', '🔅'], ['summer']),
+      dropFrom(['🏇', '🐎', '🎱'], ['luck']),
+      dropFrom(['🤱', '🐐'], ['milk']),
+      dropFrom(['🔀', '🔣', '🔘'], ['music']),
+      dropFrom(['🦹', '🦹‍♂', '🦹‍♀', '〽'], ['bad']),
+      dropFrom(['🦻', '👷'], ['hard']),
+      dropFrom(['📟', '💽', '💾', '💿', '📼'], ['90s']),
+      {
+        '🚏': ['wait'],
+        '💔': ['sorry'],
+        '🈺': ['work'],
+        '🤎': ['coffee'],
+        '🛄': ['ready'],
+        '💗': ['growing'],
+        '⛅': ['morning'],
+      },
+      // Common words whose lists hold a different reading: water buffalo and water pistol, fast food, rice balls,
+      // a close call, open-mouthed faces, small and big of every sign and face.
+      dropFrom(['🐃', '🔫', '🚾', '🚱', '♒'], ['water']),
+      dropFrom(['👯', '👯‍♂', '👯‍♀', '🤼', '🤼‍♂', '🤼‍♀'], ['people']),
+      dropFrom(['🍙', '🍡', '🎊', '🔮', '🧶'], ['ball', 'balls']),
+      dropFrom(['😃', '😆', '🥺', '🐯', '🐅', '🐆', '🎡', '🎪'], ['big']),
+      dropFrom(['🤪', '💕', '🦐', '🛩', '👝', '🔼', '🔽', '🔡', '▪', '▫', '🔸', '🔹', '🔺', '🔻'], ['small']),
+      dropFrom(['📼', '📇', '🗝', '🔘'], ['old']),
+      dropFrom(['🍔', '🍟', '📨', '⏪', '⏬'], ['fast']),
+      dropFrom(
+        ['🤮', '😳', '😦', '😰', '😺', '😃', '😄', '😆', '😅', '😮', '🔃', '🔄', '🔁', '🔂', '🈺', '☂'],
+        ['open'],
+      ),
+      dropFrom(['👾', '🎮', '🕹', '📻'], ['video', 'videos']),
+      dropFrom(['👨‍🚀', '👩‍🚀', '🈷'], ['moon']),
+      dropFrom(['🧄', '🧅', '🧈'], ['cook']),
+      dropFrom(['😅', '😓'], ['hot']),
+      dropFrom(['😥', '😓'], ['close']),
+      dropFrom(['🙇', '🐯', '🐳'], ['cute']),
+      dropFrom(['🗾', '🏠', '🏡', '🎌'], ['country']),
+      {
+        '😥': ['time'],
+        '🐡': ['food'],
+        '💈': ['shop'],
+        '😛': ['nice'],
+        '🦢': ['ugly'],
+        '🈵': ['full'],
+        '🌝': ['full'],
+        '😤': ['look'],
+        '🙎': ['look'],
+        '🛋': ['read'],
+        '🐠': ['swim'],
+        '💸': ['fly'],
+        '↩': ['email'],
+        '↪': ['email'],
+        '🍧': ['snow'],
+        '🏡': ['tree'],
+        // <3 and the 90s are not the number; a baked potato is not baking.
+        '🥰': ['3'],
+        '😗': ['3'],
+        '👩': ['yellow'],
+        '🏪': ['hours'],
+        '🍕': ['party'],
+        '🎄': ['vacation'],
+        '🥔': ['baked'],
+      },
     ),
     ar: merged(
       {
@@ -349,30 +428,59 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ['اكل'],
       ),
     ),
-    de: {
-      '😛': ['lachen'],
-      '😺': ['lachen'],
-      '😸': ['lachen'],
-      '😻': ['lachen'],
-      '😼': ['lachen'],
-      '🏺': ['kochen', 'trinken'],
-      '💖': ['morgen', 'nacht'],
-      '😪': ['gute'],
-      '🤪': ['klein'],
-      '🛩': ['klein'],
-      // Schatz in a chat is a darling, not a pirate's treasure; a flat battery is not a vacant room.
-      '🏴‍☠': ['schatz'],
-      '🪙': ['schatz'],
-      '🈳': ['leer'],
-      // Japanese signs: a passing grade and a monthly amount are not what bestanden and Monat bring to mind.
-      '🈴': ['bestanden'],
-      '💜': ['beste'],
-      '🚤': ['sommer'],
-      // tut weh (it hurts) is no waving flag.
-      '🏴': ['wehen'],
-      '🏳': ['wehen'],
-      '🍼': ['trinken'],
-    },
+    de: merged(
+      {
+        '😛': ['lachen'],
+        '😺': ['lachen'],
+        '😸': ['lachen'],
+        '😻': ['lachen'],
+        '😼': ['lachen'],
+        '🏺': ['kochen', 'trinken'],
+        '💖': ['morgen', 'nacht'],
+        '😪': ['gute'],
+        '🤪': ['klein'],
+        '🛩': ['klein'],
+        // Schatz in a chat is a darling, not a pirate's treasure; a flat battery is not a vacant room.
+        '🏴‍☠': ['schatz'],
+        '🪙': ['schatz'],
+        '🈳': ['leer'],
+        // Japanese signs: a passing grade and a monthly amount are not what bestanden and Monat bring to mind.
+        '🈴': ['bestanden'],
+        '💜': ['beste'],
+        '🚤': ['sommer'],
+        // tut weh (it hurts) is no waving flag.
+        '🏴': ['wehen'],
+        '🏳': ['wehen'],
+        '🍼': ['trinken'],
+        '📵': ['handy'],
+        '🏩': ['liebe'],
+        '😇': ['liebe'],
+        // Ich sitze fest (stuck), ein Fest (a party): not the moon cake or the Japanese star festival.
+        '🥮': ['fest'],
+        '🎋': ['fest'],
+        // Water is no water buffalo, melon or speedboat; big no face; a ball no ball of wool or coloured circle.
+        '🗝': ['alt'],
+        '🈷': ['mond'],
+        '🏡': ['baum'],
+      // putzen is cleaning, not blowing one's nose; klatschnass (soaked) is no gossip.
+      '🤧': ['putzen'],
+      ...dropFrom(['💁', '💁‍♂', '💁‍♀'], ['klatsch']),
+      
+      },
+  dropFrom(['🐃', '🍉', '🚤', '🚱'], ['wasser']),
+  dropFrom(['🧶', '🔴', '🔵', '⚫', '⚪'], ['ball']),
+  dropFrom(['🤪', '😳', '🥺'], ['groß']),
+  dropFrom(['😃', '😄', '😆', '😅', '😮', '😦', '😰', '😺'], ['offen']),
+  dropFrom(['☪', '✳', '✴'], ['stern']),
+      dropFrom(
+        [
+          '🍋‍🟩', '🥭', '🍓', '🫐', '🍅', '🫒', '🥥', '🥑', '🥔', '🫑', '🥒', '🥬', '🥦', '🧄', '🧅', '🥜', '🫘', '🫛',
+          '🍄‍🟫', '🍞', '🫓', '🥨', '🥯', '🥞', '🧇', '🥩', '🥓', '🌭', '🥪', '🌮', '🌯', '🫔', '🧆', '🥘', '🫕', '🥣',
+          '🥗', '🧈', '🥫', '🍙', '🍚', '🍠', '🥮', '🥟', '🥠', '🥡', '🍩', '🎂', '🧁', '🥧', '🍫', '🧋', '🫙',
+        ],
+        ['essen'],
+      ),
+    ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
       dropFrom(SUPERHEROES, ['bueno', 'bien']),
@@ -466,6 +574,24 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '💑', '👩‍❤‍👨', '👨‍❤‍👨', '👩‍❤‍👩'], ['anniversaire']),
       dropFrom(['☠', '🙃', '👱'], ['tête']),
       dropFrom(['😳', '🧖', '🧯'], ['chaud']),
+      // fils is a son more often than threads; a garden no bugs; cold no cold sweat; été (been, summer) no speedboat.
+      dropFrom(['🐌', '🐛', '🐜', '🐞'], ['jardin']),
+      dropFrom(['😅', '😰'], ['froid']),
+      { '🧶': ['fils'], '🚤': ['été'] },
+      dropFrom(['😈', '🐵', '🌝', '😬'], ['sourire']),
+      // Dancing is no arms-up gesture; swimming no water polo; voler (to fly, to steal) no superhero or fairy.
+      dropFrom(['♒', '🚱'], ['eau']),
+      dropFrom(['🦸', '🧚'], ['voler']),
+      dropFrom(['🏩'], ['cœur', 'coeur']),
+      {
+        '🤽‍♂': ['jeu'],
+        '🤽‍♀': ['nager'],
+        '🤪': ['grand'],
+        '🈺': ['ouvert'],
+        '🙆': ['danser'],
+        '📻': ['vidéo'],
+        '☪': ['lune'],
+      },
       // A journey: a map, a plane, a suitcase, a beach; not every temple, castle and station.
       dropFrom(
         [
@@ -621,6 +747,32 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '✔': ['fatto'],
         '🗂': ['ordinare'],
         '🗄': ['ordinare'],
+        // libera (free) is no vacancy sign; bello no tongue face; visto (seen) no view; alta (loud, tall) no
+        // high voltage; a meeting (riunione) is not the island of Réunion.
+        '🈳': ['libera', 'libero'],
+        '😛': ['bello'],
+        '🏙': ['vista'],
+        '⚡': ['alta'],
+        '😈': ['sorriso'],
+        '🇷🇪': ['riunione'],
+        '🗿': ['vacanze', 'vacanza'],
+        '🥫': ['latte'],
+        // fare (to do) read as faro: not the dim button.
+        '🔅': ['faro'],
+        '🚱': ['acqua'],
+        '🚎': ['città'],
+        '🙃': ['triste'],
+        '💠': ['carino'],
+        '🈵': ['pieno'],
+        '🈺': ['aperto'],
+        '😣': ['pensare'],
+        '🛋': ['leggere'],
+        '〽': ['canzone'],
+        '🈷': ['luna'],
+        '⭕': ['giocare', 'gioco'],
+        '🏩': ['amore'],
+        '👩‍🍼': ['amore'],
+        '👨‍🍼': ['amore'],
         // The sea itself first, not what lives in it.
         ...dropFrom(
           [
@@ -651,6 +803,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
           ['mare'],
         ),
       },
+      dropFrom(['🚸', '🚷'], ['strada']),
+      dropFrom(['🎊', '🧶'], ['palla']),
+      dropFrom(['🤪', '🔵', '🔶', '🔷'], ['grande']),
+      dropFrom(['🔸', '🔹'], ['piccolo']),
+      dropFrom(['📵', '📴'], ['telefono']),
+      dropFrom(['🐌', '🐛', '🐞'], ['giardino']),
       // lavoro is work, not every trade or tool that is one; a party is not each feast's own emblem.
       dropFrom(
         [

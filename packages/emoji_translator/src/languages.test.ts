@@ -585,6 +585,95 @@ describe('the packaged German, French, Italian and English dictionaries on chat 
   });
 });
 
+describe.each(lookups)('more German, French and Italian verb and adjective forms (%s lookup)', (lookup) => {
+  it.each<[EmojiLanguage, string, object, string[]]>([
+    // A participle in -et, and a separable verb's participle with and without its particle.
+    ['de', 'gelandet', { '🛬': ['landen'] }, ['🛬']],
+    ['de', 'geheiratet', { '💍': ['heiraten'] }, ['💍']],
+    ['de', 'angerufen', { '📞': ['anrufen'] }, ['📞']],
+    ['de', 'angelächelt', { '😊': ['lächeln'] }, ['😊']],
+    // An imperative with its pronoun (and appelle → appeler), a participle of an -ire verb.
+    ['fr', 'Appelle-moi', { '📞': ['appeler'] }, ['📞']],
+    ['fr', 'appellent', { '📞': ['appeler'] }, ['📞']],
+    ['fr', 'souri', { '😊': ['sourire'] }, ['😊']],
+    ['fr', 'fils', { '👦': ['fils'], '🧶': ['fil'] }, ['👦']],
+    // A superlative keeps its hard c; feminine and plural participles.
+    ['it', 'stanchissimo', { '😴': ['stanco'] }, ['😴']],
+    ['it', 'lunghissima', { '📏': ['lunga'] }, ['📏']],
+    ['it', 'baciata', { '😘': ['baciare'] }, ['😘']],
+    ['it', 'atterrati', { '🛬': ['atterrare'] }, ['🛬']],
+  ])('%s %j finds %j', async (language, word, dictionary, expected) => {
+    expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
+  });
+});
+
+describe('the best tier of common chat words on an Android 10 phone', () => {
+  const phones = new Map<EmojiLanguage, Promise<EmojiTranslator>>();
+  function phone(language: EmojiLanguage): Promise<EmojiTranslator> {
+    let found = phones.get(language);
+    if (found === undefined) {
+      const text = readFileSync(join(__dirname, '../assets/prepared', preparedDictionaryFile(language)), 'utf8');
+      found = engine(language, text, { maxEmojiVersion: 12 });
+      phones.set(language, found);
+    }
+    return found;
+  }
+
+  it.each<[EmojiLanguage, string, string[], string[]]>([
+    // Members of another reading of the word, and the day words and past tenses no list held.
+    ['en', 'car', ['🚗'], ['🚒', '🚓', '🚚', '🚨', '🅿️']],
+    ['en', 'head', ['🤯'], ['🐷', '🐴', '🚿']],
+    ['en', 'plants', ['🌱'], ['🍇', '🍆', '🍅']],
+    ['en', 'love', ['❤️'], ['🏩', '👨‍👩‍👦']],
+    ['en', 'garden', ['🌷'], ['🐛', '🐞']],
+    ['en', 'phone', ['📱'], ['📵', '🔋', '📴']],
+    ['en', 'no', ['🙅'], ['👨‍🦲', '⛩️', '🈵']],
+    ['en', 'water', ['💧'], ['🐃', '🔫']],
+    ['en', 'open', ['🔓'], ['🤮', '🈺']],
+    ['en', 'small', ['🤏'], ['🤪', '🦐']],
+    ['en', 'yellow', ['💛'], ['👩']],
+    ['en', 'today', ['🗓️'], []],
+    ['en', 'tomorrow', ['🗓️'], []],
+    ['en', 'kissed', ['😘'], []],
+    ['en', 'laughed', ['😂'], []],
+    ['de', 'handy', ['📱'], ['📵']],
+    ['de', 'liebe', ['😍'], ['🏩']],
+    ['de', 'esse', ['🍴'], ['🧄', '🥫']],
+    ['de', 'fest', ['🥳'], ['🥮', '🎋']],
+    ['de', 'küche', ['🍳'], ['🥧']],
+    ['de', 'geputzt', ['🧼'], ['🤧']],
+    ['de', 'gestern', ['🗓️'], []],
+    ['de', 'spielt', ['🎮'], []],
+    ['de', 'bestanden', ['✅'], []],
+    ['fr', 'fils', ['👦'], ['🧶']],
+    ['fr', 'jardin', ['🌷'], ['🐛']],
+    ['fr', 'froid', ['🥶'], ['😅', '😰']],
+    ['fr', 'danser', ['💃'], ['🙆']],
+    ['fr', 'demain', ['🗓️'], []],
+    ['fr', 'chérie', ['😘'], []],
+    ['fr', 'rigolé', ['😂'], []],
+    ['it', 'riunione', ['🤝'], ['🇷🇪']],
+    ['it', 'bello', ['😍'], ['😛']],
+    ['it', 'visto', ['👀'], ['🏙️']],
+    ['it', 'telefono', ['📱'], ['📵', '📴']],
+    ['it', 'morto', ['💀'], []],
+    ['it', 'domani', ['🗓️'], []],
+    ['it', 'vacanza', ['🏝️'], ['🗿']],
+  ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
+    const best = (await phone(language)).getBestEmojiForWord(word);
+    expect(some.some((emoji) => best.includes(emoji))).toBe(true);
+    expect(best.filter((emoji) => none.includes(emoji))).toEqual([]);
+  });
+
+  // fare (to do) read as faro; the 90s are not the number 90.
+  it.each<[EmojiLanguage, string]>([
+    ['it', 'fare'],
+    ['en', '90'],
+  ])('%s %j finds nothing', async (language, word) => {
+    expect((await phone(language)).getBestEmojiForWord(word)).toEqual([]);
+  });
+});
+
 describe('maxEmojiVersionFor', () => {
   it.each<[EmojiSystem, number]>([
     [{ os: 'android', apiLevel: 23 }, 1],

@@ -141,6 +141,9 @@ function germanCompound(word: string): string[] {
   return out.filter((head) => !GERMAN_WEAK_HEADS.has(head));
 }
 
+/** The particle of a separable verb before the ge of its participle. */
+const GERMAN_SEPARABLE_PARTICIPLE = /^(ab|an|auf|aus|ein|mit|nach|vor|weg|zurück)ge(.{4,})$/;
+
 /** A few verbs whose present tense does not lead back to the infinitive by rule. */
 const GERMAN_IRREGULAR = pairs(
   'isst:essen esst:essen liest:lesen sieht:sehen siehst:sehen gibt:geben nimmt:nehmen spricht:sprechen ' +
@@ -161,6 +164,13 @@ function germanVerbForms(word: string): (string | undefined)[] {
   // anzurufen → anrufen, einzukaufen → einkaufen: the zu of a separable verb.
   const zu = /^(.{2,}?)zu(.{3,}en)$/.exec(word);
   if (zu !== null) return [zu[1] + zu[2]];
+  // angerufen → anrufen, eingekauft → einkaufen, angelächelt → lächeln: a separable verb's participle, with its
+  // particle and then without it.
+  const separable = GERMAN_SEPARABLE_PARTICIPLE.exec(word);
+  if (separable !== null) {
+    const inner = germanVerbForms(`ge${separable[2]}`).filter((form): form is string => form !== undefined);
+    return [...inner.map((form) => separable[1] + form), ...inner];
+  }
   const participle = word.startsWith('ge') && word.length > 5 ? word.slice(2) : undefined;
   const stems = [
     swap(word, 'est', '', 3),
@@ -169,6 +179,8 @@ function germanVerbForms(word: string): (string | undefined)[] {
     swap(word, 't', '', 3),
     swap(word, 'e', '', 3),
     participle !== undefined ? swap(participle, 't', '', 3) : undefined,
+    // gelandet → landen, geheiratet → heiraten
+    participle !== undefined ? swap(participle, 'et', '', 3) : undefined,
   ];
   const out: (string | undefined)[] = [];
   for (const stem of stems) {
@@ -318,15 +330,19 @@ function portugueseLoose(word: string): (string | undefined)[] {
 
 const FRENCH_ELISIONS = ["l", "d", "j", "m", "t", "s", "n", "c", "qu", "jusqu", "lorsqu", "puisqu"];
 
+/** Singular nouns whose final s is no plural: fils (son) is no fil (thread). */
+const FRENCH_WHOLE = new Set(['fils']);
+
 function frenchForms(word: string): (string | undefined)[] {
   const bare = afterElision(word, FRENCH_ELISIONS) ?? word;
+  if (FRENCH_WHOLE.has(bare)) return [bare === word ? undefined : bare];
   const singular =
     swap(bare, 'eaux', 'eau') ?? swap(bare, 'aux', 'al') ?? swap(bare, 'x', '', 3) ?? swap(bare, 's', '', 2);
   return [bare === word ? undefined : bare, singular];
 }
 
 const FRENCH_VERBS = verbEndings(
-  'geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er i:ir',
+  'ellent:eler elles:eler elle:eler geons:ger ions:er ons:er iez:er ez:er ent:er ée:er és:er é:er es:er e:er i:ir,ire',
 );
 
 /** The commonest verbs whose present tense no ending rule leads back to. */
@@ -336,8 +352,13 @@ const FRENCH_IRREGULAR = pairs(
     'écris:écrire écrit:écrire',
 );
 
+const FRENCH_IMPERATIVE = /^(.{3,}?)-(?:moi|toi|nous|vous|le|la|les|lui|leur|en|y)$/;
+
 /** Feminine forms (fatiguée → fatigué), then verb forms (mange → manger, dort → dormir). */
 function frenchLoose(word: string): (string | undefined)[] {
+  // Appelle-moi, dis-le: an imperative with its pronoun.
+  const imperative = FRENCH_IMPERATIVE.exec(word);
+  if (imperative !== null) return [imperative[1], ...frenchLoose(imperative[1])];
   const [bare, singular] = frenchForms(word);
   const verb = bare ?? word;
   return [swap(singular ?? verb, 'e', '', 3), FRENCH_IRREGULAR.get(verb), ...verbForms(verb, FRENCH_VERBS)];
@@ -361,7 +382,7 @@ function italianForms(word: string): (string | undefined)[] {
 
 const ITALIAN_VERBS = verbEndings(
   'chiamo:care ghiamo:gare iamo:are,ere,ire ando:are endo:ere,ire ano:are ono:ere,ire ate:are ete:ere ite:ire ' +
-  'ato:are uto:ere ito:ire chi:care ghi:gare a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
+  'ato:are ata:are ati:are uto:ere uta:ere uti:ere ito:ire ita:ire iti:ire chi:care ghi:gare a:are e:ere,ire o:are,ere,ire i:are,ere,ire',
 );
 
 /** Past participles no ending rule leads back to the infinitive. */
@@ -381,8 +402,15 @@ function italianLoose(word: string): (string | undefined)[] {
   // nuove → nuova → nuovo: a feminine plural back to the masculine.
   const feminine = swap(bare, 'e', 'a', 3);
   return [
+    // stanchissimo → stanco, lunghissima → lunga: the superlative, keeping the hard c and g.
+    swap(bare, 'chissimo', 'co', 2),
+    swap(bare, 'chissima', 'ca', 2),
+    swap(bare, 'ghissimo', 'go', 2),
+    swap(bare, 'ghissima', 'ga', 2),
     swap(bare, 'issima', 'a', 3),
     swap(bare, 'issimo', 'o', 3),
+    swap(bare, 'issimi', 'o', 3),
+    swap(bare, 'issime', 'a', 3),
     ...romanceGender(bare),
     feminine === undefined ? undefined : swap(feminine, 'a', 'o', 3),
     ITALIAN_IRREGULAR.get(bare),
