@@ -20,7 +20,7 @@ function isFunctionWord(language: EmojiLanguage, word: string): boolean {
   const normalized = rules.normalize(word);
   const stopWords = stopWordsOf(language);
   // As the engine reads it: where marks set a word apart (es té, tr işe), its bare spelling is not checked.
-  const apart = rules.marksSetFunctionWordsApart === true && rules.typedWithMarks?.(normalized) === true;
+  const apart = rules.marksSetFunctionWordsApart?.(normalized) === true;
   return stopWords.has(normalized) || (!apart && stopWords.has(rules.unaccented(normalized)));
 }
 

@@ -154,7 +154,7 @@ function cldrMembers(language: Exclude<EmojiLanguage, 'en'>): DictionaryMember[]
   const annotations = annotationsOf(language);
   const stopWords = stopWordsOf(language);
   // As the engine checks a word: es té (tea) is not the function word te.
-  const apart = (word: string) => rules.marksSetFunctionWordsApart === true && rules.typedWithMarks?.(word) === true;
+  const apart = (word: string) => rules.marksSetFunctionWordsApart?.(word) === true;
   const isStop = (word: string) => stopWords.has(word) || (!apart(word) && stopWords.has(rules.unaccented(word)));
   const members: DictionaryMember[] = [];
   for (const emoji of ORDERED_EMOJI) {

@@ -348,14 +348,13 @@ export class EmojiTranslator {
     const normalized = rules.normalize(trimWhiteSpace(word));
     if (normalized === '') return NO_MATCHES;
     if (this.isMaybeAlreadyAnEmoji(normalized)) return { all: [normalized], best: [] };
-    // Stop words are checked both ways (unless the language keeps a marked word apart: es té, tea, is not te);
-    // forms are made from the bare spelling only when the word may have been typed without its marks.
+    // Stop words are checked both ways (unless a mark sets the word apart: es té, tea, is not te); forms are made
+    // from the bare spelling only when the word may have been typed without its marks.
     const bare = rules.unaccented(normalized);
-    const marked = rules.typedWithMarks?.(normalized) === true;
-    const unaccented = marked ? normalized : bare;
+    const unaccented = rules.typedWithMarks?.(normalized) === true ? normalized : bare;
     // The language's function words come with its prepared dictionary; without a dictionary nothing matches.
     const stopWords = this.loaded?.stopWords ?? NO_STOP_WORDS;
-    const stopSpelling = marked && rules.marksSetFunctionWordsApart === true ? normalized : bare;
+    const stopSpelling = rules.marksSetFunctionWordsApart?.(normalized) === true ? normalized : bare;
     if (stopWords.has(normalized) || stopWords.has(stopSpelling)) return NO_MATCHES;
     // A form that is a function word ("nos" of "no") must not reach an emoji either.
     const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {

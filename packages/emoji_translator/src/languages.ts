@@ -27,10 +27,11 @@ export interface LanguageRules {
    */
   typedWithMarks?(word: string): boolean;
   /**
-   * Whether a word typed with its marks is never its function word's bare spelling (Spanish té "tea" is not te);
-   * by default the bare spelling of a function word is a function word too (French à, Italian là).
+   * Whether the word, as typed, carries a mark that sets it apart from the function word of its bare spelling
+   * (Spanish té "tea" is not te, German schön is not schon); by default the bare spelling of a function word is a
+   * function word too (French à, Italian là).
    */
-  readonly marksSetFunctionWordsApart?: boolean;
+  marksSetFunctionWordsApart?(word: string): boolean;
   /** The word without a particle written onto it (Arabic الآيس → آيس), so that it can still begin a name. */
   detached?(word: string): string[];
 }
@@ -706,13 +707,21 @@ function markedAtEnd(rules: LanguageRules): LanguageRules {
   return { ...rules, typedWithMarks: (word) => /[àáâãèéêìíîòóôõùú]$/.test(word) };
 }
 
+/** A word typed with its marks (as `typedWithMarks` tells) is never the function word of its bare spelling. */
+function marksApartAsTyped(rules: LanguageRules): LanguageRules {
+  return { ...rules, marksSetFunctionWordsApart: (word) => rules.typedWithMarks?.(word) === true };
+}
+
 const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
   // Swiss and capitalised German write ß as ss: both spellings are stored and tried.
   de: {
     ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word), ...germanCompound(word)]),
     unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
+    // An umlaut sets a word apart from a function word (schön is not schon), though Brüder is still read as
+    // brüder and bruder; ß is only a way of writing ss (daß is dass).
+    marksSetFunctionWordsApart: (word) => /[äöü]/.test(word),
   },
-  es: { ...markedAtEnd(latin(spanishForms, spanishLoose)), marksSetFunctionWordsApart: true },
+  es: marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose))),
   // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
   fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
@@ -725,7 +734,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     unaccented: (word) => stripMarks(word).replace(/ı/g, 'i'),
     typedWithMarks: (word) => /[çğıöşü]/.test(word),
     // ş, ç, ğ, ı, ö and ü are letters of their own: işe (to work) is not ise.
-    marksSetFunctionWordsApart: true,
+    marksSetFunctionWordsApart: (word) => /[çğıöşü]/.test(word),
   },
   ar: {
     punctuation: ARABIC_PUNCTUATION,
