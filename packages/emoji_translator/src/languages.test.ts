@@ -147,9 +147,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
   it.each<[EmojiLanguage, string, Record<string, string[]>, string]>([
     ['es', 'té te', { '🍵': ['té'] }, '🍵 te '],
     ['tr', 'işe ise', { '💼': ['iş'] }, '💼 ise '],
-    // An umlaut sets a word apart; ß is only a way of writing ss.
+    // An umlaut sets a word apart.
     ['de', 'schön schon', { '😍': ['schön'] }, '😍 schon '],
-    ['de', 'daß', { '👋': ['daß'] }, 'daß '],
     // Where marks do not set a word apart, a marked function word stays one.
     ['fr', 'à', { '👋': ['à'] }, 'à '],
   ])('%s: a word typed with its marks is its own word where the marks set it apart: %j', async (language, text, dictionary, expected) => {

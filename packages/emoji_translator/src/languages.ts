@@ -718,7 +718,7 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     ...latin(germanForms, (word) => [...germanDiminutive(word), ...germanVerbForms(word), ...germanCompound(word)]),
     unaccented: (word) => stripMarks(word).replace(/ß/g, 'ss'),
     // An umlaut sets a word apart from a function word (schön is not schon), though Brüder is still read as
-    // brüder and bruder; ß is only a way of writing ss (daß is dass).
+    // brüder and bruder.
     marksSetFunctionWordsApart: (word) => /[äöü]/.test(word),
   },
   es: marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose))),
