@@ -93,6 +93,8 @@ const PORTUGUESE = merged(
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
   {
     en: merged(
+      // Single letters: the short stem of a four-letter -ing word ("bring" → b, "ping" → p, "ring" → r), never meant.
+      dropFrom(['😕', '🦖', '🍊', '🏨', '🏪', '🎮', '🧲', '✌', '〽', '©', '®', '🅱', 'Ⓜ', '🅿'], ['b', 'c', 'e', 'h', 'm', 'p', 'r', 's', 't', 'u', 'v']),
       {
         '🙅': NO_GOOD,
         '🙅‍♂': NO_GOOD,

@@ -336,11 +336,14 @@ export class EmojiTranslator {
     const special = SPECIAL_WORDS.get(lowered);
     if (special !== undefined) all.push(special);
     const candidates = candidatesOf(lowered);
-    this.dictionaryMatches(lowered, candidates, all, best);
+    // An emoji is named by the word itself, its singular or its plural; an -ing stem is only a guess: "watching"
+    // is not a watch, "freezing" is not free of charge.
+    const own = candidates.slice(0, 3);
+    this.dictionaryMatches(lowered, candidates, all, best, own);
     if (special !== undefined && best.length > 0) best.unshift(special);
     // Without a named fit, what the word itself (or its singular or plural) is a keyword of comes before what
-    // only an -ing stem reaches: "freezing" is cold before "free" is free of charge.
-    if (best.length === 0 && lowered.includes('ing')) this.dictionaryMatches(lowered, candidates.slice(0, 3), best, []);
+    // only an -ing stem reaches.
+    if (best.length === 0 && lowered.includes('ing')) this.dictionaryMatches(lowered, own, best, []);
     return { all, best };
   }
 
@@ -383,10 +386,17 @@ export class EmojiTranslator {
   }
 
   /**
-   * Appends the drawable dictionary matches to `all`, and those named by a candidate to `best`; tells whether any
-   * was drawable. What the phone cannot draw does not count, so a looser form still gets its chance there.
+   * Appends the drawable dictionary matches to `all`, and those named by one of `named` (by default the
+   * candidates) to `best`; tells whether any was drawable. What the phone cannot draw does not count, so a looser
+   * form still gets its chance there.
    */
-  private dictionaryMatches(word: string, candidates: readonly string[], all: string[], best: string[]): boolean {
+  private dictionaryMatches(
+    word: string,
+    candidates: readonly string[],
+    all: string[],
+    best: string[],
+    named: readonly string[] = candidates,
+  ): boolean {
     const loaded = this.loaded;
     if (loaded === undefined) return false;
     const positions: number[] = [];
@@ -409,7 +419,7 @@ export class EmojiTranslator {
       const name = names !== undefined ? names[position] : index!.name(position);
       all.push(name);
       const title = info.title(position);
-      if (title !== '' && candidates.includes(title)) best.push(name);
+      if (title !== '' && named.includes(title)) best.push(name);
     }
     return drawable;
   }

@@ -228,11 +228,12 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     ['starving', ['⭐'], ['⭐']],
   ])('in English, prefers what %s itself is a keyword of to what only its -ing stem reaches', async (word, best, all) => {
     const members = [
-      { name: '🆓', keywords: ['free'], version: 0.6, title: '' },
+      // Named "free": a name reached only through an -ing stem is a guess too.
+      { name: '🆓', keywords: ['free'], version: 0.6, title: 'free' },
       { name: '🥶', keywords: ['cold', 'freezing'], version: 11.0, title: '' },
       { name: '👋', keywords: ['meet', 'hello'], version: 0.6, title: '' },
       { name: '🤝', keywords: ['meeting', 'deal'], version: 3.0, title: '' },
-      { name: '⭐', keywords: ['star'], version: 0.6, title: '' },
+      { name: '⭐', keywords: ['star'], version: 0.6, title: 'star' },
     ];
     const translator = await engine('en', prepareDictionary(members), { lookup });
     expect(translator.getBestEmojiForWord(word)).toEqual(best);
@@ -434,6 +435,8 @@ describe('the packaged dictionaries', () => {
     ['en', 'get'],
     ['fr', 'arrives'],
     ['fr', 'commande'],
+    // A four-letter -ing word's one-letter stem is no keyword: no B button.
+    ['en', 'bring'],
     ['it', 'fatto'],
     ['it', 'ordiniamo'],
     ['pt-BR', 'segunda'],
