@@ -372,7 +372,13 @@ export class EmojiTranslator {
     const all: string[] = [];
     const best: string[] = [];
     const candidates = formsOf(rules.forms);
-    if (this.dictionaryMatches(normalized, candidates, all, best)) {
+    // An emoji is named by the word as typed: Küchen (kitchens) is not named by Kuchen (cake), its bare spelling.
+    let named = candidates;
+    if (unaccented !== normalized) {
+      const typed = new Set(rules.forms(normalized));
+      named = candidates.filter((form) => typed.has(form));
+    }
+    if (this.dictionaryMatches(normalized, candidates, all, best, named)) {
       // Without a named fit, what the word as written is a keyword of comes before what only another of its forms
       // reaches: "hati-hati" is careful, not a heart.
       if (best.length === 0 && candidates.length > 1) this.dictionaryMatches(normalized, [normalized], best, []);

@@ -255,6 +255,16 @@ describe.each(lookups)('drawable emoji and the best fit (%s lookup)', (lookup) =
     expect(translator.getAllEmojiForWord(word)).toEqual(all);
   });
 
+  it('names an emoji by the word as typed, not by its bare spelling: Küchen (kitchens) is no cake', async () => {
+    const members = [
+      { name: '🍳', keywords: ['küche'], version: 0.6, title: '' },
+      { name: '🥧', keywords: ['kuchen'], version: 0.6, title: 'kuchen' },
+    ];
+    const translator = await engine('de', prepareDictionary(members), { lookup });
+    expect(translator.getBestEmojiForWord('Küchen')).toEqual(['🍳', '🥧']);
+    expect(translator.getBestEmojiForWord('Kuchen')).toEqual(['🥧']);
+  });
+
   it('picks among the emoji named by the word, however the random source falls', async () => {
     for (const draw of [0, 0.5, 0.99]) {
       const translator = await engine('en', VERSIONED, { lookup, random: () => draw });
