@@ -88,6 +88,26 @@ const PORTUGUESE = merged(
   dropFrom(['🖕'], ['mão']),
   dropFrom(['🃏', '🎴', '🚯'], ['jogar']),
   dropFrom(['🫗', '🪫'], ['fim']),
+  // A car is no fire engine or police car; crying no sleepy face; a star no Star of David or asterisk; love no
+  // love hotel; happy no cartwheel; taxes no customs; clothes no sari; a ticket (passagem) no pedestrian ban; a
+  // dude (cara) no cowboy, devil or clown.
+  dropFrom(['🚒', '🚓', '🚔'], ['carro']),
+  dropFrom(['✡', '✳', '✴'], ['estrela']),
+  dropFrom(['🏩', '🪉', '👩‍🍼', '👨‍🍼', '🧑‍🍼'], ['amor']),
+  dropFrom(['😹', '🙋', '🧑‍🎄', '🤸', '🤸‍♂', '🤸‍♀'], ['feliz', 'felicidade']),
+  dropFrom(['🤠', '😈', '🤡'], ['cara']),
+  dropFrom(['📵'], ['celular', 'telemóvel']),
+  {
+    '😪': ['chorar'],
+    '🪊': ['triste'],
+    '🎴': ['flores', 'flor'],
+    '🍜': ['quente'],
+    '🫚': ['cerveja'],
+    '🛃': ['impostos'],
+    '🥻': ['roupa'],
+    '🚷': ['passagem'],
+    '🙈': ['ver'],
+  },
 );
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -418,6 +438,19 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
       dropFrom(MOON_PHASES, ['cuarto']),
       dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['juego']),
+      // Noise is no muted bell; a parrot does not stand for talking; fear no bitten lip; love no love hotel or
+      // harp; a boyfriend no veiled man; happy no raised hand or Christmas; beer no ginger root.
+      {
+        '🔕': ['ruido'],
+        '🦜': ['hablar'],
+        '🪊': ['triste'],
+        '🫦': ['miedo'],
+        '📵': ['móvil'],
+        '👰‍♂': ['novio'],
+        '🫚': ['cerveza'],
+      },
+      dropFrom(['🏩', '🪉'], ['amor']),
+      dropFrom(['🙋', '🧑‍🎄'], ['feliz']),
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
@@ -835,5 +868,24 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Watching (izlemek) is no window; a hand (el) no rude finger.
       '🪟': ['izlemek'],
       '🖕': ['el'],
+    },
+    // A meal (yemek) is no one dish, least of all an aubergine; the throat (boğaz) no bridge; an arm (kol) no ball
+    // or slider; resting no fishing; love no love hotel; the night no dizzy star; sad no trombone; a film no X-ray.
+    dropFrom(['🍈', '🫐', '🫒', '🍆', '🫑', '🥬', '🥦', '🍞', '🫓', '🍖', '🍗', '🥩', '🍔', '🥪', '🌯', '🫔', '🍳', '🥘', '🫕', '🥣', '🥗', '🧂', '🍱', '🍘', '🍙', '🍛', '🍝', '🥮', '🥡', '🎂', '🧁', '🥧', '👩‍🍳'], ['yemek']),
+    dropFrom(['🏩', '🪉'], ['aşk']),
+    dropFrom(['🥎', '🎚'], ['kol']),
+    dropFrom(['🤸‍♀', '😅'], ['mutlu', 'heyecanlı']),
+    {
+      '🌉': ['boğaz'],
+      '🎣': ['dinlenme'],
+      '💫': ['gece'],
+      '🫡': ['güneşli'],
+      '🪊': ['üzgün'],
+      '🫦': ['korku'],
+      '🩻': ['film'],
+      '🎴': ['çiçek'],
+      '🧑‍🎄': ['tatil'],
+      '🫚': ['bira'],
+      '😬': ['dişçi'],
     }),
   };
