@@ -97,6 +97,9 @@ const PORTUGUESE = merged(
   dropFrom(['😹', '🙋', '🧑‍🎄', '🤸', '🤸‍♂', '🤸‍♀'], ['feliz', 'felicidade']),
   dropFrom(['🤠', '😈', '🤡'], ['cara']),
   dropFrom(['📵'], ['celular', 'telemóvel']),
+  // The light (luz) is no siren, traffic light or firecracker; flying no superhero or flying money.
+  dropFrom(['🚨', '🚥', '🚦', '🧨'], ['luz']),
+  dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '💸'], ['voar']),
   {
     '😪': ['chorar'],
     '🪊': ['triste'],
@@ -107,6 +110,10 @@ const PORTUGUESE = merged(
     '🥻': ['roupa'],
     '🚷': ['passagem'],
     '🙈': ['ver'],
+    '🧕': ['cabeça'],
+    '🍠': ['doce'],
+    '🩼': ['desculpa'],
+    '🫗': ['acidente'],
   },
 );
 
@@ -451,6 +458,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       },
       dropFrom(['🏩', '🪉'], ['amor']),
       dropFrom(['🙋', '🧑‍🎄'], ['feliz']),
+      // The light (luz) is no traffic light; a diet no yo-yo; the wind no trombone.
+      dropFrom(['🚥', '🚦'], ['luz']),
+      { '🪀': ['dieta'], '🪊': ['viento'] },
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
@@ -881,11 +891,19 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '💫': ['gece'],
       '🫡': ['güneşli'],
       '🪊': ['üzgün'],
-      '🫦': ['korku'],
+      '🫦': ['korku', 'gergin'],
       '🩻': ['film'],
       '🎴': ['çiçek'],
       '🧑‍🎄': ['tatil'],
       '🫚': ['bira'],
       '😬': ['dişçi'],
-    }),
+      // Electricity is no tram; taking a photo (çekmek) no magnet; playing no frisbee; big no zany face.
+      '🚃': ['elektrik'],
+      '🫗': ['kaza'],
+      '🧲': ['çekmek'],
+      '🥏': ['oynamak'],
+      '🤪': ['büyük'],
+    },
+    dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '🧹', '🪰'], ['uçmak']),
+    ),
   };
