@@ -82,7 +82,7 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     // yemek and demek narrow their e before -yor and the optative's y.
     ['tr', 'yiyoruz yiyelim diyor', { '🍽️': ['yemek'], '🗣️': ['demek'] }, '🍽️ 🍽️ 🗣️ '],
     // "Was" after a noun or an adjective; a short verb in the past is not a noun (düş, a dream).
-    ['tr', 'harikaydı güzeldi yorgundum hastaydım düştüm', { '🤩': ['harika'], '😍': ['güzel'], '😩': ['yorgun'], '🤒': ['hasta'], '💭': ['düş'] }, '🤩 😍 😩 🤒 düştüm '],
+    ['tr', 'harikaydı güzeldi yorgundum hastaydım düştü', { '🤩': ['harika'], '😍': ['güzel'], '😩': ['yorgun'], '🤒': ['hasta'], '💭': ['düş'] }, '🤩 😍 😩 🤒 düştü '],
     ['es', 'vemos viendo', { '👀': ['ver'], '🍷': ['vino'] }, '👀 👀 '],
     ['pt', 'vemos vendo vê', { '👀': ['ver'] }, '👀 👀 👀 '],
     ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
