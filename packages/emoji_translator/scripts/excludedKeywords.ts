@@ -114,6 +114,14 @@ const PORTUGUESE = merged(
     '🍠': ['doce'],
     '🩼': ['desculpa'],
     '🫗': ['acidente'],
+    // A table is no table tennis; Tuesday (terça) no rosary (terço); a parking space (vaga) no vacancy sign.
+    '🏓': ['mesa'],
+    '🖥': ['mesa'],
+    '📿': ['terço'],
+    '📑': ['marcar'],
+    '🔖': ['marcar'],
+    '🥍': ['golo'],
+    '🈳': ['vaga'],
   },
 );
 
@@ -460,7 +468,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🙋', '🧑‍🎄'], ['feliz']),
       // The light (luz) is no traffic light; a diet no yo-yo; the wind no trombone.
       dropFrom(['🚥', '🚦'], ['luz']),
-      { '🪀': ['dieta'], '🪊': ['viento'] },
+      { '🪀': ['dieta'], '🪊': ['viento'], '🏓': ['mesa'], '🌶': ['planta'] },
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
@@ -899,7 +907,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '😬': ['dişçi'],
       // Electricity is no tram; taking a photo (çekmek) no magnet; playing no frisbee; big no zany face.
       '🚃': ['elektrik'],
-      '🫗': ['kaza'],
+      '🫗': ['kaza', 'dök'],
+      // A place (yer) is no hut; a goal (gol, göl typed bare) no lacrosse, rowing boat or swan.
+      '🛖': ['yer'],
+      '🥍': ['gol'],
+      '🚣': ['göl'],
+      '🦢': ['göl'],
       '🧲': ['çekmek'],
       '🥏': ['oynamak'],
       '🤪': ['büyük'],

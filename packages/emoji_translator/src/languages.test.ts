@@ -427,6 +427,12 @@ describe('the packaged dictionaries', () => {
     ['tr', 'haziranda', ['📅'], []],
     ['es', 'junio', ['📅'], []],
     ['pt', 'junho', ['📅'], []],
+    // A word the shared Portuguese list adds must survive pt's and pt-BR's own list for the same emoji.
+    ['pt', 'penálti', ['⚽'], []],
+    ['pt', 'comprei', ['🛒'], []],
+    ['pt-BR', 'tio', ['👨'], []],
+    ['pt', 'terças', ['📅'], ['📿']],
+    ['tr', 'gol', ['⚽'], ['🚣', '🦢', '🥍']],
     ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
@@ -495,6 +501,8 @@ describe('the packaged dictionaries', () => {
     ['es', 'pasas'],
     ['pt', 'parte'],
     ['tr', 'boğazım'],
+    ['pt-BR', 'mesa'],
+    ['es', 'mesa'],
     ['pt-BR', 'fazendo'],
     ['pt', 'faço'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
