@@ -88,6 +88,41 @@ const PORTUGUESE = merged(
   dropFrom(['🖕'], ['mão']),
   dropFrom(['🃏', '🎴', '🚯'], ['jogar']),
   dropFrom(['🫗', '🪫'], ['fim']),
+  // A car is no fire engine or police car; crying no sleepy face; a star no Star of David or asterisk; love no
+  // love hotel; happy no cartwheel; taxes no customs; clothes no sari; a ticket (passagem) no pedestrian ban; a
+  // dude (cara) no cowboy, devil or clown.
+  dropFrom(['🚒', '🚓', '🚔'], ['carro']),
+  dropFrom(['✡', '✳', '✴'], ['estrela']),
+  dropFrom(['🏩', '🪉', '👩‍🍼', '👨‍🍼', '🧑‍🍼'], ['amor']),
+  dropFrom(['😹', '🙋', '🧑‍🎄', '🤸', '🤸‍♂', '🤸‍♀'], ['feliz', 'felicidade']),
+  dropFrom(['🤠', '😈', '🤡'], ['cara']),
+  dropFrom(['📵'], ['celular', 'telemóvel']),
+  // The light (luz) is no siren, traffic light or firecracker; flying no superhero or flying money.
+  dropFrom(['🚨', '🚥', '🚦', '🧨'], ['luz']),
+  dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '💸'], ['voar']),
+  {
+    '😪': ['chorar'],
+    '🪊': ['triste'],
+    '🎴': ['flores', 'flor'],
+    '🍜': ['quente'],
+    '🫚': ['cerveja'],
+    '🛃': ['impostos'],
+    '🥻': ['roupa'],
+    '🚷': ['passagem'],
+    '🙈': ['ver'],
+    '🧕': ['cabeça'],
+    '🍠': ['doce'],
+    '🩼': ['desculpa'],
+    '🫗': ['acidente'],
+    // A table is no table tennis; Tuesday (terça) no rosary (terço); a parking space (vaga) no vacancy sign.
+    '🏓': ['mesa'],
+    '🖥': ['mesa'],
+    '📿': ['terço'],
+    '📑': ['marcar'],
+    '🔖': ['marcar'],
+    '🥍': ['golo'],
+    '🈳': ['vaga'],
+  },
 );
 
 export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> =
@@ -528,6 +563,22 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🤽', '🤽‍♂', '🤽‍♀', '🐃', '🔫', '🚱', '♒', '🚿'], ['agua']),
       dropFrom(MOON_PHASES, ['cuarto']),
       dropFrom(['♠', '♥', '♦', '♣', '🃏', '🎰', '🀄', '🎴'], ['juego']),
+      // Noise is no muted bell; a parrot does not stand for talking; fear no bitten lip; love no love hotel or
+      // harp; a boyfriend no veiled man; happy no raised hand or Christmas; beer no ginger root.
+      {
+        '🔕': ['ruido'],
+        '🦜': ['hablar'],
+        '🪊': ['triste'],
+        '🫦': ['miedo'],
+        '📵': ['móvil'],
+        '👰‍♂': ['novio'],
+        '🫚': ['cerveza'],
+      },
+      dropFrom(['🏩', '🪉'], ['amor']),
+      dropFrom(['🙋', '🧑‍🎄'], ['feliz']),
+      // The light (luz) is no traffic light; a diet no yo-yo; the wind no trombone.
+      dropFrom(['🚥', '🚦'], ['luz']),
+      { '🪀': ['dieta'], '🪊': ['viento'], '🏓': ['mesa'], '🌶': ['planta'] },
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
@@ -995,5 +1046,37 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Watching (izlemek) is no window; a hand (el) no rude finger.
       '🪟': ['izlemek'],
       '🖕': ['el'],
-    }),
+    },
+    // A meal (yemek) is no one dish, least of all an aubergine; the throat (boğaz) no bridge; an arm (kol) no ball
+    // or slider; resting no fishing; love no love hotel; the night no dizzy star; sad no trombone; a film no X-ray.
+    dropFrom(['🍈', '🫐', '🫒', '🍆', '🫑', '🥬', '🥦', '🍞', '🫓', '🍖', '🍗', '🥩', '🍔', '🥪', '🌯', '🫔', '🍳', '🥘', '🫕', '🥣', '🥗', '🧂', '🍱', '🍘', '🍙', '🍛', '🍝', '🥮', '🥡', '🎂', '🧁', '🥧', '👩‍🍳'], ['yemek']),
+    dropFrom(['🏩', '🪉'], ['aşk']),
+    dropFrom(['🥎', '🎚'], ['kol']),
+    dropFrom(['🤸‍♀', '😅'], ['mutlu', 'heyecanlı']),
+    {
+      '🌉': ['boğaz'],
+      '🎣': ['dinlenme'],
+      '💫': ['gece'],
+      '🫡': ['güneşli'],
+      '🪊': ['üzgün'],
+      '🫦': ['korku', 'gergin'],
+      '🩻': ['film'],
+      '🎴': ['çiçek'],
+      '🧑‍🎄': ['tatil'],
+      '🫚': ['bira'],
+      '😬': ['dişçi'],
+      // Electricity is no tram; taking a photo (çekmek) no magnet; playing no frisbee; big no zany face.
+      '🚃': ['elektrik'],
+      '🫗': ['kaza', 'dök'],
+      // A place (yer) is no hut; a goal (gol, göl typed bare) no lacrosse, rowing boat or swan.
+      '🛖': ['yer'],
+      '🥍': ['gol'],
+      '🚣': ['göl'],
+      '🦢': ['göl'],
+      '🧲': ['çekmek'],
+      '🥏': ['oynamak'],
+      '🤪': ['büyük'],
+    },
+    dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '🧹', '🪰'], ['uçmak']),
+    ),
   };

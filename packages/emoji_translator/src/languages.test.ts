@@ -79,6 +79,12 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['pt', 'liga-me encontramo-nos comprá-lo guarda-chuva', { '📞': ['ligar'], '🤝': ['encontrar'], '🛒': ['comprar'], '☂️': ['guarda-chuva'] }, '📞 🤝 🛒 ☂️ '],
     // "Let's", the future and the infinitive with a case; adjectives of having.
     ['tr', 'gidelim içeceğim uyumaya çikolatalı güneşli', { '🚶': ['gitmek'], '🥤': ['içmek'], '😴': ['uyumak'], '🍫': ['çikolata'], '☀️': ['güneş'] }, '🚶 🥤 😴 🍫 ☀️ '],
+    // yemek and demek narrow their e before -yor and the optative's y.
+    ['tr', 'yiyoruz yiyelim diyor', { '🍽️': ['yemek'], '🗣️': ['demek'] }, '🍽️ 🍽️ 🗣️ '],
+    // "Was" after a noun or an adjective; a short verb in the past is not a noun (düş, a dream).
+    ['tr', 'harikaydı güzeldi yorgundum hastaydım düştü', { '🤩': ['harika'], '😍': ['güzel'], '😩': ['yorgun'], '🤒': ['hasta'], '💭': ['düş'] }, '🤩 😍 😩 🤒 düştü '],
+    ['es', 'vemos viendo', { '👀': ['ver'], '🍷': ['vino'] }, '👀 👀 '],
+    ['pt', 'vemos vendo vê', { '👀': ['ver'] }, '👀 👀 👀 '],
     ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
     ['fr', 'hopital', { '🏥': ['hôpital', 'hopital'] }, '🏥 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
@@ -410,6 +416,36 @@ describe('the packaged dictionaries', () => {
     ['id', 'air', ['💧'], ['🐃', '🚾', '♒']],
     ['ar', 'الهاتف', ['📱'], ['📵']],
     ['ar', 'سنة', ['📅'], ['🦷']],
+    ['pt-BR', 'anos', ['📅'], ['🔞']],
+    // Everyday words a CLDR keyword gave a wrong, rude or confusing emoji.
+    ['es', 'ruido', ['🔊'], ['🔕']],
+    ['es', 'amor', ['💕'], ['🏩']],
+    ['es', 'feliz', ['😀'], ['🙋', '🧑‍🎄']],
+    ['es', 'novio', ['🤵'], ['👰‍♂️']],
+    ['es', 'cerveza', ['🍺'], ['🫚']],
+    ['pt', 'carro', ['🚗'], ['🚒', '🚓', '🚔']],
+    ['pt', 'roupa', ['👕'], ['🥻']],
+    ['pt', 'impostos', ['💰'], ['🛃']],
+    ['pt', 'felicidades', ['🎉'], ['😹', '🤸']],
+    ['pt-BR', 'feliz', ['😀'], ['🤸', '🙋']],
+    ['pt-BR', 'passagem', ['🎫'], ['🚷']],
+    ['pt-BR', 'estrela', ['⭐'], ['✡️', '✳️', '✴️']],
+    ['pt-BR', 'amor', ['💕'], ['🏩', '👩‍🍼']],
+    ['tr', 'yemeğe', ['🍽️'], ['🍆', '🍈', '🎂']],
+    ['tr', 'koluma', ['💪'], ['🥎', '🎚️']],
+    ['tr', 'doğum', ['👶'], ['➡️']],
+    ['tr', 'aşkım', ['💕'], ['🏩']],
+    ['tr', 'dinlenme', ['😴'], ['🎣']],
+    ['tr', 'oğlumun', ['👦'], []],
+    ['tr', 'haziranda', ['📅'], []],
+    ['es', 'junio', ['📅'], []],
+    ['pt', 'junho', ['📅'], []],
+    // A word the shared Portuguese list adds must survive pt's and pt-BR's own list for the same emoji.
+    ['pt', 'penálti', ['⚽'], []],
+    ['pt', 'comprei', ['🛒'], []],
+    ['pt-BR', 'tio', ['👨'], []],
+    ['pt', 'terças', ['📅'], ['📿']],
+    ['tr', 'gol', ['⚽'], ['🚣', '🦢', '🥍']],
     ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
@@ -479,7 +515,9 @@ describe('the packaged dictionaries', () => {
     ['es', 'mando'],
     ['es', 'pasas'],
     ['pt', 'parte'],
-    ['pt-BR', 'anos'],
+    ['tr', 'boğazım'],
+    ['pt-BR', 'mesa'],
+    ['es', 'mesa'],
     ['pt-BR', 'fazendo'],
     ['pt', 'faço'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {

@@ -263,7 +263,8 @@ function spanishVerbs(word: string): string[] {
 /** The commonest verbs whose forms no ending rule leads back to. */
 const SPANISH_IRREGULAR = pairs(
   'hago:hacer hice:hacer hizo:hacer hicimos:hacer digo:decir dije:decir dijo:decir veo:ver vi:ver vio:ver ' +
-    'vimos:ver traje:traer trajo:traer pongo:poner puse:poner puso:poner sé:saber supe:saber',
+    'vimos:ver traje:traer trajo:traer pongo:poner puse:poner puso:poner sé:saber supe:saber vemos:ver ' +
+    'viendo:ver visto:ver',
 );
 
 function spanishLoose(word: string): (string | undefined)[] {
@@ -317,7 +318,8 @@ const PORTUGUESE_VERBS = verbEndings(
 /** The commonest verbs whose forms no ending rule leads back to: faço is fazer, not faca (knife). */
 const PORTUGUESE_IRREGULAR = pairs(
   'faço:fazer fiz:fazer fez:fazer fazemos:fazer digo:dizer disse:dizer vejo:ver vi:ver viu:ver vimos:ver ' +
-    'trouxe:trazer ouço:ouvir durmo:dormir peço:pedir perco:perder sei:saber faco:fazer ouco:ouvir peco:pedir',
+    'trouxe:trazer ouço:ouvir durmo:dormir peço:pedir perco:perder sei:saber faco:fazer ouco:ouvir peco:pedir ' +
+    'vemos:ver vendo:ver visto:ver vês:ver vê:ver',
 );
 
 function portugueseLoose(word: string): (string | undefined)[] {
@@ -585,7 +587,25 @@ function turkishVerbForms(word: string): string[] {
       break;
     }
   }
-  return out;
+  // yiyorum, yiyelim, diyor: yemek and demek narrow their e before -yor and a y.
+  return out.map((form) => TURKISH_NARROWED.get(form) ?? form);
+}
+
+const TURKISH_NARROWED = new Map([['yimek', 'yemek'], ['dimek', 'demek']]);
+
+/**
+ * "Was" after a noun or an adjective: harikaydı → harika, güzeldi → güzel, yorgundum → yorgun. Stems of four
+ * letters or more, so short verbs in the past (düştüm, aldı) are not read as nouns.
+ */
+function turkishWas(word: string): string | undefined {
+  for (const person of ['', 'm', 'n', 'k', 'nız', 'niz', 'nuz', 'nüz']) {
+    const past = person === '' ? word : swap(word, person, '', 6);
+    if (past === undefined || !/[dt][ıiuü]$/.test(past)) continue;
+    const stem = past.slice(0, -2);
+    if (stem.endsWith('y') && TURKISH_VOWELS.includes(stem[stem.length - 2]) && stem.length >= 5) return stem.slice(0, -1);
+    if (stem.length >= 4 && !TURKISH_VOWELS.includes(stem[stem.length - 1])) return stem;
+  }
+  return undefined;
 }
 
 
@@ -614,7 +634,7 @@ function turkishLoose(word: string): (string | undefined)[] {
     return stem !== undefined && TURKISH_VOWELS.includes(stem[stem.length - 1]) ? [stem] : [];
   });
   const having = [base, ...turkishStems(base)].flatMap((stem) => TURKISH_WITH.map((suffix) => swap(stem, suffix, '', 3)));
-  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel, ...having];
+  return [...turkishVerbForms(base), ...short, ...underShort, ...afterVowel, ...having, turkishWas(base)];
 }
 
 /** Short vowels, tatweel and the alef, yeh and teh marbuta spellings that people write either way. */
