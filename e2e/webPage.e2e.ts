@@ -89,10 +89,18 @@ test('keyboard only: the emoji language sheet is a dialog of named languages tha
   await expect(dialog).toHaveCount(0);
   await expect(screenTitle(page, en('emojiTranslator'))).toBeVisible();
 
+  // A person who moves to a choice before the sheet's own focus step keeps it: the page's timers wait for the
+  // test from here, so the step comes only after the move.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: en('a11yChooseLanguage') }).focus();
   await page.keyboard.press('Enter');
-  await dialog.getByRole('radio', { name: 'Deutsch (DE)' }).focus();
+  const german = dialog.getByRole('radio', { name: 'Deutsch (DE)' });
+  await german.focus();
+  await page.clock.runFor(1000);
+  await expect(german).toBeFocused();
   await page.keyboard.press('Enter');
+  await page.clock.runFor(2000);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
   await expect(dialog.getByRole('radio', { name: 'Deutsch (DE)' })).toBeChecked();

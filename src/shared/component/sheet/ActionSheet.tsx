@@ -43,6 +43,9 @@ export function ActionSheet({ title, message, actions, cancelLabel, onCancel }: 
     if (!node) return undefined;
     // After the route's own focus handling, so the dialog keeps it.
     const timer = setTimeout(() => {
+      // A person who has already moved to a choice keeps it (a quick keyboard, a slow phone).
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && node.contains(active) && active.matches('[role="button"], [role="radio"]')) return;
       const first =
         node.querySelector<HTMLElement>('[aria-checked="true"]') ?? node.querySelector<HTMLElement>('[role="button"], [role="radio"]');
       first?.focus();
