@@ -348,6 +348,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ['🦐', '🦑', '🥭', '🥔', '🧄', '🥯', '🥞', '🥓', '🍕', '🌮', '🌯', '🥚', '🥗', '🧈', '🍘', '🍙', '🍚', '🍛', '🍜', '🍝', '🍣', '🍥', '🥟', '🍰', '🍯'],
         ['اكل'],
       ),
+      // The weekend is no T-shirt and jeans; an airport no left-luggage sign; roses no diamond; help no old key.
+      dropFrom(['👕', '👖'], ['نهاية الأسبوع']),
+      dropFrom(['🛅'], ['مطار']),
+      dropFrom(['💠'], ['ورد']),
+      dropFrom(['🗝', '🛎'], ['مساعدة']),
+      // Happy is not a cartwheel or rolling with laughter; sorry is not confused.
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀', '🤣'], ['سعيد']),
+      dropFrom(['😕'], ['آسف']),
     ),
     de: {
       '😛': ['lachen'],
@@ -605,6 +613,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // A song, not the shuffle and skip buttons.
       dropFrom(['🔀', '⏭', '⏮'], ['lagu']),
       dropFrom([...SUPERHEROES, '🧧'], ['baik']),
+      // The weekend is no T-shirt and jeans; two is not a camel's humps; happy no otter, cake or cartwheel.
+      dropFrom(['👕', '👖'], ['akhir pekan']),
+      dropFrom(['🐫'], ['dua']),
+      dropFrom(['🦦', '🎂'], ['bahagia']),
+      dropFrom(['🤸', '🤸‍♂'], ['senang']),
+      // es (ice) in es teh or es batu is not ice hockey or skating; looking is not "see no evil".
+      dropFrom(['🏒', '⛸'], ['es']),
+      dropFrom(['🙈'], ['lihat']),
     ),
     it: merged(
       {
@@ -802,6 +818,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🐌', '🐜', '🐞', '🫜'], ['taman']),
       dropFrom(SUPERHEROES, ['baik']),
       dropFrom(['🙇', '🧟'], ['takut']),
+      // The weekend is no pair of jeans; two is not men partying; sad is not salt; sorry is not confused.
+      dropFrom(['👖'], ['hujung minggu']),
+      dropFrom(['👯‍♂'], ['dua']),
+      dropFrom(['🧂'], ['sedih']),
+      dropFrom(['😕'], ['maaf']),
+      dropFrom(['🦿'], ['kuat']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {

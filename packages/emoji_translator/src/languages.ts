@@ -452,7 +452,9 @@ function malayForms(word: string): (string | undefined)[] {
   const single =
     dash > 0 && word.slice(0, dash) === word.slice(dash + 1) ? word.slice(0, dash) : word.endsWith('2') ? word.slice(0, -1) : undefined;
   const base = single ?? word;
-  return [single, ...MALAY_SUFFIXES.map((suffix) => swap(base, suffix, '', 3))];
+  // A stem is three letters at least (buku is not bu-ku), or two consonants, an abbreviation: hpku, tvnya.
+  const short = /^[^aeiou\d]{2}(?:ku|mu|nya)$/.test(base) ? [base.replace(/(?:ku|mu|nya)$/, '')] : [];
+  return [single, ...MALAY_SUFFIXES.map((suffix) => swap(base, suffix, '', 3)), ...short];
 }
 
 /** Turkish lower case whatever the phone's locale: I is ı and İ is i. */
@@ -618,7 +620,21 @@ function arabicBases(word: string): string[] {
  * only as a looser guess: بنت (girl) is not ب + نت (the net), nor بحر (sea) ب + حر.
  */
 function arabicForms(word: string): (string | undefined)[] {
-  return arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
+  const bases = arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
+  return [...bases, ...bases.map(withoutLaterArticles)];
+}
+
+/** A name whose later words carry the article, as people write it: كرة القدم is كرة قدم, جواز السفر جواز سفر. */
+function withoutLaterArticles(phrase: string): string | undefined {
+  const words = phrase.split(' ');
+  if (words.length < 2) return undefined;
+  let changed = false;
+  const bare = words.map((word, i) => {
+    if (i === 0 || !word.startsWith('ال') || word.length < 4) return word;
+    changed = true;
+    return word.slice(2);
+  });
+  return changed ? bare.join(' ') : undefined;
 }
 
 // A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
@@ -665,8 +681,18 @@ function arabicLoose(word: string): (string | undefined)[] {
       if (last === 'ت') out.push(`${stem.slice(0, -1)}ة`);
       if (last === 'ئ' || last === 'ؤ') out.push(`${stem.slice(0, -1)}ء`);
     }
+    // A dual writes its teh marbuta as ت too: ساعتين → ساعة, سنتان → سنة.
+    for (const dual of ['تين', 'تان']) {
+      const stem = swap(base, dual, '', 2);
+      if (stem !== undefined) out.push(`${stem}ة`);
+    }
   }
   out.push(...arabicVerbForms(word));
+  // Last, a verb under an object pronoun: أشوفك (I see you) → اشوف → شوف.
+  for (const suffix of ['ني', ...ARABIC_PRONOUNS]) {
+    const stem = swap(word, suffix, '', 3);
+    if (stem !== undefined) out.push(...arabicVerbForms(stem));
+  }
   return out;
 }
 
