@@ -141,7 +141,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🎵': ['أغنية', 'أغاني'],
     '🎶': ['أغنية', 'أغاني'],
     // The sung verb, whose root letters are also "rich" (غني).
-    '🎤': ['غنى', 'يغني', 'تغني', 'أغني', 'نغني'],
+    '🎤': ['غنى', 'يغني', 'تغني', 'أغني', 'نغني', 'غنيت', 'غنينا', 'غنوا'],
     '📖': ['قرأ'],
     '🌯': ['شاورما'],
     '😨': ['خوف', 'أخاف'],
@@ -173,7 +173,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🍀': ['توفيق'],
     '📅': [
       'موعد', 'سنة', 'أسبوع', 'شهر', 'غدا', 'بكرة', 'أمس', 'امبارح', 'نهاية الأسبوع', 'السبت', 'الجمعة', 'الخميس',
-      'الأربعاء', 'الثلاثاء',
+      'الأربعاء', 'الثلاثاء', 'يوم', 'عام',
     ],
     '✈': ['سافر', 'طيران', 'طائرات'],
     // Home, health and going out.
@@ -194,7 +194,12 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '😢': ['بكت', 'بكيت'],
     '💔': ['انفصلت', 'انفصلنا'],
     '📚': ['تعلم', 'أتعلم', 'نتعلم'],
-    '🤝': ['نلتقي', 'لقاء'],
+    '🤝': ['نلتقي', 'لقاء', 'مقابلة'],
+    // Calling, an interview, a diet, tickets, a year, something burnt.
+    '📞': ['اتصل', 'اتصلت', 'اتصلي', 'يتصل'],
+    '🥗': ['رجيم', 'ريجيم', 'حمية'],
+    '🎫': ['تذاكر'],
+    '🔥': ['احترق', 'احترقت'],
   },
   de: {
     '🌧': ['regnen'],
@@ -446,10 +451,11 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🌊': ['banjir'],
     '⚡': ['petir'],
     '⛈': ['badai'],
-    // Days, weeks and months, tomorrow and yesterday: a calendar (CLDR dresses the weekend in jeans).
+    // Days, weeks and months (bulan is the moon as often), tomorrow and yesterday: a calendar (CLDR dresses the
+    // weekend in jeans).
     '📅': [
-      'hari', 'minggu', 'pekan', 'akhir pekan', 'tahun', 'besok', 'kemarin', 'lusa', 'senin', 'selasa', 'rabu', 'kamis',
-      'jumat', 'sabtu', 'bulan depan', 'bulan lalu', 'bulan ini', 'tanggal', 'jadwal',
+      'hari', 'minggu', 'pekan', 'akhir pekan', 'bulan', 'tahun', 'besok', 'kemarin', 'lusa', 'senin', 'selasa', 'rabu',
+      'kamis', 'jumat', 'sabtu', 'bulan depan', 'bulan lalu', 'tanggal', 'jadwal',
     ],
     // Chat words: meeting up, hard, lovely, exciting, broken, neighbours, a slow phone.
     '🤝': ['ketemu', 'jumpa'],
@@ -465,6 +471,9 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🐕': ['gonggong'],
     '🏊': ['kolam renang'],
     '🤪': ['gila'],
+    '👶': ['lahir'],
+    '👌': ['okay', 'oke'],
+    '💕': ['buah hati'],
   },
   it: {
     '🌅': ['buongiorno', 'stamattina'],
@@ -583,10 +592,11 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🌊': ['banjir'],
     '⛈': ['ribut'],
     '⚡': ['petir'],
-    // Days, weeks and months, tomorrow and yesterday: a calendar (CLDR dresses the weekend in jeans).
+    // Days, weeks and months (bulan is the moon as often), tomorrow and yesterday: a calendar (CLDR dresses the
+    // weekend in jeans).
     '📅': [
-      'hari', 'minggu', 'hujung minggu', 'tahun', 'esok', 'semalam', 'kelmarin', 'lusa', 'isnin', 'selasa', 'rabu',
-      'khamis', 'jumaat', 'sabtu', 'ahad', 'bulan depan', 'bulan lepas', 'bulan ini', 'tarikh', 'jadual',
+      'hari', 'minggu', 'hujung minggu', 'bulan', 'tahun', 'esok', 'semalam', 'kelmarin', 'lusa', 'isnin', 'selasa',
+      'rabu', 'khamis', 'jumaat', 'sabtu', 'ahad', 'bulan depan', 'tarikh', 'jadual',
     ],
     // Chat words: ice cream and chilli as one word, meeting up, hard, lovely, broken, neighbours, great, awful.
     '🍨': ['aiskrim'],
@@ -609,7 +619,12 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🚦': ['jalan sesak', 'kesesakan'],
     '💔': ['putus cinta'],
     '🤪': ['gila'],
-    '💬': ['balas'],
+    '💬': ['balas', 'mesej'],
+    '👶': ['baby'],
+    '🎣': ['pancing', 'memancing'],
+    '👌': ['okay', 'okey'],
+    '💕': ['buah hati'],
+    '💨': ['laju'],
   },
   pt: {
     ...PORTUGUESE,

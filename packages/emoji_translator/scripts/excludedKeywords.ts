@@ -356,6 +356,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Happy is not a cartwheel or rolling with laughter; sorry is not confused.
       dropFrom(['🤸', '🤸‍♂', '🤸‍♀', '🤣'], ['سعيد']),
       dropFrom(['😕'], ['آسف']),
+      // بكرة in a chat is tomorrow, not a spool, a gear or a toilet roll.
+      dropFrom(['🧵', '⚙', '🧻'], ['بكرة']),
+      // وصل (arrived) is no receipt; snow and ice are not hockey or skating; fishing is no otter.
+      dropFrom(['🧾'], ['وصل']),
+      dropFrom(['🏒', '⛸'], ['ثلج']),
+      dropFrom(['🦦'], ['صيد']),
+      // الشخصية (personal, a character) is not a personal computer.
+      dropFrom(['💻'], ['شخصي']),
     ),
     de: {
       '😛': ['lachen'],
@@ -621,6 +629,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // es (ice) in es teh or es batu is not ice hockey or skating; looking is not "see no evil".
       dropFrom(['🏒', '⛸'], ['es']),
       dropFrom(['🙈'], ['lihat']),
+      // bulan is the month as often as the moon: the crescent and a calendar, not every phase.
+      dropFrom([...MOON_PHASES, '🎑'], ['bulan']),
+      // Electricity is not a tram; balik (back) is no cartwheel (jungkir balik).
+      dropFrom(['🚃', '🚊', '🚎'], ['listrik']),
+      dropFrom(['🤸‍♂', '🤸‍♀'], ['balik']),
     ),
     it: merged(
       {
@@ -824,6 +837,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🧂'], ['sedih']),
       dropFrom(['😕'], ['maaf']),
       dropFrom(['🦿'], ['kuat']),
+      dropFrom([...MOON_PHASES, '🎑'], ['bulan']),
+      // Electricity is not a railway carriage; a cake is not a fish cake.
+      dropFrom(['🚃'], ['elektrik']),
+      dropFrom(['🍥'], ['kek']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {

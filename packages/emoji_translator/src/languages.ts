@@ -396,7 +396,7 @@ const MALAY_SUFFIXES = ['nya', 'lah', 'kah', 'pun', 'ku', 'mu'];
 
 /**
  * Verbs without their prefix and suffix: berenang → renang, menangis → tangis, memukul → pukul, memasak →
- * masak, tertidur → tidur, dimakan → makan, masakkan → masak.
+ * masak, tertidur → tidur, dimakan → makan, kubeli → beli, masakkan → masak.
  */
 function malayVerbForms(word: string): (string | undefined)[] {
   const bases: string[] = [];
@@ -410,7 +410,8 @@ function malayVerbForms(word: string): (string | undefined)[] {
   if (word.startsWith('me')) unprefixed(word.slice(2), '');
   // ber- before r drops one r: berenang is ber-renang.
   if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
-  for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
+  // ku- and kau- are "I" and "you" written onto the verb: kubeli (I bought), kaumakan.
+  for (const prefix of ['ter', 'di', 'ke', 'kau', 'ku']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
   const all = [word, ...bases];
   // -i and -an only on longer words: beli (buy) is not bel (bell). -an before -kan: masakan is masak, not masa.
   return [...bases, ...all.flatMap((base) => [swap(base, 'an', '', 4), swap(base, 'kan', '', 3), swap(base, 'i', '', 4)])];
