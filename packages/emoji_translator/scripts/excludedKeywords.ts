@@ -841,6 +841,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Electricity is not a railway carriage; a cake is not a fish cake.
       dropFrom(['🚃'], ['elektrik']),
       dropFrom(['🍥'], ['kek']),
+      // Fishing is not rowing a boat.
+      dropFrom(['🚣'], ['memancing']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {
