@@ -200,6 +200,10 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🥗': ['رجيم', 'ريجيم', 'حمية'],
     '🎫': ['تذاكر'],
     '🔥': ['احترق', 'احترقت'],
+    // Driving (the market, سوق, is another word), chocolate and peanuts as people spell them.
+    '🚗': ['يسوق', 'تسوق', 'أسوق', 'نسوق', 'سقت'],
+    '🍫': ['شوكولاتة', 'شوكولاته', 'شوكولا'],
+    '🥜': ['الفول السوداني'],
   },
   de: {
     '🌧': ['regnen'],
@@ -474,6 +478,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '👶': ['lahir'],
     '👌': ['okay', 'oke'],
     '💕': ['buah hati'],
+    // Switching off is not dying.
+    '📴': ['matikan'],
   },
   it: {
     '🌅': ['buongiorno', 'stamattina'],

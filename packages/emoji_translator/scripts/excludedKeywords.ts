@@ -364,6 +364,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🦦'], ['صيد']),
       // الشخصية (personal, a character) is not a personal computer.
       dropFrom(['💻'], ['شخصي']),
+      // Annoying is no badger, animals no otter.
+      dropFrom(['🦡'], ['مزعج']),
+      dropFrom(['🦦'], ['حيوانات']),
     ),
     de: {
       '😛': ['lachen'],
@@ -634,6 +637,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Electricity is not a tram; balik (back) is no cartwheel (jungkir balik).
       dropFrom(['🚃', '🚊', '🚎'], ['listrik']),
       dropFrom(['🤸‍♂', '🤸‍♀'], ['balik']),
+      // Red is the colour, not a mahjong tile, a closed book or the up and down buttons; a signal no traffic light.
+      dropFrom(['🥩', '🧧', '♦', '🀄', '🏮', '📕', '🔼', '🔽', '⭕'], ['merah']),
+      dropFrom(['🚥', '🚦'], ['sinyal']),
     ),
     it: merged(
       {
@@ -843,6 +849,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🍥'], ['kek']),
       // Fishing is not rowing a boat.
       dropFrom(['🚣'], ['memancing']),
+      dropFrom(['😊', '🥩', '🀄', '🏮', '🔼', '🔽', '⭕'], ['merah']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {
