@@ -367,6 +367,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Annoying is no badger, animals no otter.
       dropFrom(['🦡'], ['مزعج']),
       dropFrom(['🦦'], ['حيوانات']),
+      // Bored is no nail polish, bad no supervillain, a club (نادي) no card suit.
+      dropFrom(['💅'], ['زهق']),
+      dropFrom(['🦹'], ['سيء', 'سيئ']),
+      dropFrom(['♣'], ['نادي']),
     ),
     de: {
       '😛': ['lachen'],
@@ -640,6 +644,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Red is the colour, not a mahjong tile, a closed book or the up and down buttons; a signal no traffic light.
       dropFrom(['🥩', '🧧', '♦', '🀄', '🏮', '📕', '🔼', '🔽', '⭕'], ['merah']),
       dropFrom(['🚥', '🚦'], ['sinyal']),
+      // Confused is no waffle, the sea no oden.
+      dropFrom(['🧇'], ['bingung']),
+      dropFrom(['🍢'], ['laut']),
     ),
     it: merged(
       {

@@ -437,6 +437,13 @@ describe('the packaged dictionaries', () => {
     ['ms', 'sedih', ['😢'], ['🧂']],
     ['ms', 'dua', ['2️⃣'], ['👯‍♂️']],
     ['ms', 'kek', ['🎂'], ['🍥']],
+    // "I missed you" is not a monster (وحش), bad no supervillain, confused no waffle, the sea no oden.
+    ['ar', 'وحشتني', ['🥺', '💕'], ['💀', '💩', '👹', '👾']],
+    ['ar', 'سيء', ['👎'], ['🦹']],
+    ['ar', 'يسوق', ['🚗'], ['🏬']],
+    ['id', 'bingung', ['😕'], ['🧇']],
+    ['id', 'laut', ['🌊'], ['🍢']],
+    ['id', 'matikan', ['📴'], ['💀', '☠️']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -520,6 +527,8 @@ describe('the packaged dictionaries', () => {
     ['ar', 'إلا'],
     ['ar', 'زي'],
     ['ar', 'وصل'],
+    ['ar', 'نادي'],
+    ['ar', 'بعيد'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
