@@ -496,6 +496,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '💬': ['chat'],
     '⏱': ['menit', 'detik'],
     '🍫': ['coklat'],
+    // A trip is a suitcase, not an underground train.
+    '🧳': ['perjalanan'],
   },
   it: {
     '🌅': ['buongiorno', 'stamattina'],
@@ -654,6 +656,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '👨‍🎓': ['murid'],
     '⛅': ['mendung'],
     '⏱': ['minit'],
+    // A trip is a suitcase, not an underground train or a rocket.
+    '🧳': ['perjalanan'],
   },
   pt: {
     ...PORTUGUESE,

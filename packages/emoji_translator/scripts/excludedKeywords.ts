@@ -647,6 +647,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Confused is no waffle, the sea no oden.
       dropFrom(['🧇'], ['bingung']),
       dropFrom(['🍢'], ['laut']),
+      // bermain is any playing, not golf; a trip not the underground.
+      dropFrom(['🏌‍♂', '🏌‍♀'], ['bermain']),
+      dropFrom(['🚇'], ['perjalanan']),
     ),
     it: merged(
       {
@@ -856,6 +859,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🍥'], ['kek']),
       // Fishing is not rowing a boat.
       dropFrom(['🚣'], ['memancing']),
+      // bermain is any playing, not a joker or a flower card; a trip not the underground or a rocket.
+      dropFrom(['🃏', '🎴'], ['bermain']),
+      dropFrom(['🚇', '🚀'], ['perjalanan']),
       dropFrom(['😊', '🥩', '🀄', '🏮', '🔼', '🔽', '⭕'], ['merah']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),

@@ -444,6 +444,9 @@ describe('the packaged dictionaries', () => {
     ['id', 'bingung', ['😕'], ['🧇']],
     ['id', 'laut', ['🌊'], ['🍢']],
     ['id', 'matikan', ['📴'], ['💀', '☠️']],
+    ['id', 'bermain', ['🛝'], ['🏌️‍♂️', '🏌️‍♀️']],
+    ['ms', 'bermain', ['🛝'], ['🃏', '🎴']],
+    ['ms', 'perjalanan', ['🧳'], ['🚀', '🚇']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
