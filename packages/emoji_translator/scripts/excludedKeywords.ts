@@ -464,6 +464,29 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ['🦐', '🦑', '🥭', '🥔', '🧄', '🥯', '🥞', '🥓', '🍕', '🌮', '🌯', '🥚', '🥗', '🧈', '🍘', '🍙', '🍚', '🍛', '🍜', '🍝', '🍣', '🍥', '🥟', '🍰', '🍯'],
         ['اكل'],
       ),
+      // The weekend is no T-shirt and jeans; an airport no left-luggage sign; roses no diamond; help no old key.
+      dropFrom(['👕', '👖'], ['نهاية الأسبوع']),
+      dropFrom(['🛅'], ['مطار']),
+      dropFrom(['💠'], ['ورد']),
+      dropFrom(['🗝', '🛎'], ['مساعدة']),
+      // Happy is not a cartwheel or rolling with laughter; sorry is not confused.
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀', '🤣'], ['سعيد']),
+      dropFrom(['😕'], ['آسف']),
+      // بكرة in a chat is tomorrow, not a spool, a gear or a toilet roll.
+      dropFrom(['🧵', '⚙', '🧻'], ['بكرة']),
+      // وصل (arrived) is no receipt; snow and ice are not hockey or skating; fishing is no otter.
+      dropFrom(['🧾'], ['وصل']),
+      dropFrom(['🏒', '⛸'], ['ثلج']),
+      dropFrom(['🦦'], ['صيد']),
+      // الشخصية (personal, a character) is not a personal computer.
+      dropFrom(['💻'], ['شخصي']),
+      // Annoying is no badger, animals no otter.
+      dropFrom(['🦡'], ['مزعج']),
+      dropFrom(['🦦'], ['حيوانات']),
+      // Bored is no nail polish, bad no supervillain, a club (نادي) no card suit.
+      dropFrom(['💅'], ['زهق']),
+      dropFrom(['🦹'], ['سيء', 'سيئ']),
+      dropFrom(['♣'], ['نادي']),
     ),
     de: merged(
       {
@@ -784,6 +807,28 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // A song, not the shuffle and skip buttons.
       dropFrom(['🔀', '⏭', '⏮'], ['lagu']),
       dropFrom([...SUPERHEROES, '🧧'], ['baik']),
+      // The weekend is no T-shirt and jeans; two is not a camel's humps; happy no otter, cake or cartwheel.
+      dropFrom(['👕', '👖'], ['akhir pekan']),
+      dropFrom(['🐫'], ['dua']),
+      dropFrom(['🦦', '🎂'], ['bahagia']),
+      dropFrom(['🤸', '🤸‍♂'], ['senang']),
+      // es (ice) in es teh or es batu is not ice hockey or skating; looking is not "see no evil".
+      dropFrom(['🏒', '⛸'], ['es']),
+      dropFrom(['🙈'], ['lihat']),
+      // bulan is the month as often as the moon: the crescent and a calendar, not every phase.
+      dropFrom([...MOON_PHASES, '🎑'], ['bulan']),
+      // Electricity is not a tram; balik (back) is no cartwheel (jungkir balik).
+      dropFrom(['🚃', '🚊', '🚎'], ['listrik']),
+      dropFrom(['🤸‍♂', '🤸‍♀'], ['balik']),
+      // Red is the colour, not a mahjong tile, a closed book or the up and down buttons; a signal no traffic light.
+      dropFrom(['🥩', '🧧', '♦', '🀄', '🏮', '📕', '🔼', '🔽', '⭕'], ['merah']),
+      dropFrom(['🚥', '🚦'], ['sinyal']),
+      // Confused is no waffle, the sea no oden.
+      dropFrom(['🧇'], ['bingung']),
+      dropFrom(['🍢'], ['laut']),
+      // bermain is any playing, not golf; a trip not the underground.
+      dropFrom(['🏌‍♂', '🏌‍♀'], ['bermain']),
+      dropFrom(['🚇'], ['perjalanan']),
     ),
     it: merged(
       {
@@ -1013,6 +1058,22 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🐌', '🐜', '🐞', '🫜'], ['taman']),
       dropFrom(SUPERHEROES, ['baik']),
       dropFrom(['🙇', '🧟'], ['takut']),
+      // The weekend is no pair of jeans; two is not men partying; sad is not salt; sorry is not confused.
+      dropFrom(['👖'], ['hujung minggu']),
+      dropFrom(['👯‍♂'], ['dua']),
+      dropFrom(['🧂'], ['sedih']),
+      dropFrom(['😕'], ['maaf']),
+      dropFrom(['🦿'], ['kuat']),
+      dropFrom([...MOON_PHASES, '🎑'], ['bulan']),
+      // Electricity is not a railway carriage; a cake is not a fish cake.
+      dropFrom(['🚃'], ['elektrik']),
+      dropFrom(['🍥'], ['kek']),
+      // Fishing is not rowing a boat.
+      dropFrom(['🚣'], ['memancing']),
+      // bermain is any playing, not a joker or a flower card; a trip not the underground or a rocket.
+      dropFrom(['🃏', '🎴'], ['bermain']),
+      dropFrom(['🚇', '🚀'], ['perjalanan']),
+      dropFrom(['😊', '🥩', '🀄', '🏮', '🔼', '🔽', '⭕'], ['merah']),
     ),
     pt: merged(PORTUGUESE, { '🤣': ['chorar'], '🌱': ['nova'], '🌑': ['nova'], '🧒': ['novo'] }),
     'pt-BR': merged(PORTUGUESE, {

@@ -48,7 +48,8 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'atas bawah tentang sejak hingga kepada daripada terhadap tanpa setelah sebelum sesudah selama sambil supaya ' +
     'agar sehingga walaupun meskipun namun bahwa yaitu tersebut begitu banget semua banyak jangan terlalu tadi ' +
     'dong deh sih kok nih tuh yuk ayo lho kan toh aja udah pernah cuma bukan enggak ga setiap tiap beberapa ' +
-    'seluruh sang si antara sebuah seorang sesuatu kenapa mengapa berapa gimana sekarang melalui kurang hati-hati meski',
+    'seluruh sang si antara sebuah seorang sesuatu kenapa mengapa berapa gimana sekarang melalui kurang hati-hati meski terus ' +
+    'kaya kali pasti tentu',
   ms:
     'dan yang di ke dari ini itu aku saya kamu anda awak dia ada untuk dengan tidak juga akan sudah telah ' +
     'belum sedang atau tetapi tapi kerana karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku ' +
@@ -57,7 +58,8 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'nak hendak dah ni tu je jer la kan jom kena macam nanti atas bawah tentang sejak hingga kepada daripada ' +
     'terhadap tanpa selepas sebelum selama sambil supaya agar sehingga walaupun namun bahawa iaitu tersebut ' +
     'begitu semua banyak jangan terlalu tadi pernah cuma bukan tiada setiap tiap beberapa seluruh antara sebuah ' +
-    'seorang sesuatu kenapa mengapa berapa sekarang perlu sebab menurut melalui hati-hati meskipun meski',
+    'seorang sesuatu kenapa mengapa berapa sekarang perlu sebab menurut melalui hati-hati meskipun meski kat kau engkau ' +
+    'korang lepas sepanjang terus diorang dorang kitorang depa x kot kut',
   pt:
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
@@ -84,7 +86,8 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'كيف متى أين اين لماذا ليش شو ايش هل كم ليس ليست لست غير دون بعد قبل حتى إذا اذا لو كي لكي لأن لان سوف ' +
     'لقد أنها انها إنه انه إنها إني إنني انني أنه يا عندي عندك عنده عندنا لدي لديك هؤلاء أولئك كانوا تكون ' +
     'مش مو بس كذا هكذا فقط أكثر جميع أحد شيء أريد اريد بدي منها عنها معي معك إليك بين تحت فوق بي وين كده هيك ' +
-    'عشان علشان كنت كنا كنتم بشكل صار صارت أصبح أصبحت',
+    'عشان علشان كنت كنا كنتم بشكل صار صارت أصبح أصبحت كثير كثيرا مني منك لأنه لأنها لأني طوال خلال ' +
+    'ايه إيه فين كمان هلأ زي إلا بعيد',
 };
 
 /** English function words: dropped from the English dictionary's keywords at build time. */

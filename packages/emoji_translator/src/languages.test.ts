@@ -146,6 +146,24 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['ms', 'ngopi', { '☕': ['kopi'] }, []],
     // Affixes under an ending: kerjaanku is kerja.
     ['ms', 'kerjaanku', { '💼': ['kerja'] }, ['💼']],
+    // A name whose later word carries the article is the name without it; the first word keeps its own.
+    ['ar', 'كرة القدم', { '⚽': ['كرة قدم'] }, ['⚽']],
+    ['ar', 'جواز السفر', { '🛂': ['جواز سفر'] }, ['🛂']],
+    ['ar', 'الكرة القدم', { '⚽': ['الكرة قدم'] }, ['⚽']],
+    // A dual writes its teh marbuta as ت: ساعتين is two hours.
+    ['ar', 'ساعتين', { '⌚': ['ساعة'] }, ['⌚']],
+    ['ar', 'سنتان', { '📅': ['سنة'] }, ['📅']],
+    // A verb under an object pronoun is its root, but only after the noun under a pronoun had its chance.
+    ['ar', 'أشوفك', { '👀': ['شوف'] }, ['👀']],
+    ['ar', 'كتابك', { '📚': ['كتاب'], '✍️': ['كتب'] }, ['📚']],
+    // Two consonants before -ku, -mu or -nya are an abbreviation (hpku); buku is not bu + ku.
+    ['id', 'hpku', { '📱': ['hp'] }, ['📱']],
+    ['ms', 'tvnya', { '📺': ['tv'] }, ['📺']],
+    ['id', 'buku', { '👩': ['bu'] }, []],
+    // ku- and kau- are the person written onto the verb, a guess after the plain word: kucing is a cat.
+    ['id', 'kubeli', { '🛒': ['beli'] }, ['🛒']],
+    ['ms', 'kaumakan', { '🍴': ['makan'] }, ['🍴']],
+    ['id', 'kucing', { '🐈': ['kucing'], '🎵': ['cing'] }, ['🐈']],
   ])('%s %j finds %j', async (language, word, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
   });
@@ -447,6 +465,37 @@ describe('the packaged dictionaries', () => {
     ['pt', 'terças', ['📅'], ['📿']],
     ['tr', 'gol', ['⚽'], ['🚣', '🦢', '🥍']],
     ['ms', 'lampu', ['💡'], ['🚨', '🛋️']],
+    // Homographs and misleading keywords: breakfast is no mushroom, tomorrow no spool, the airport no left luggage,
+    // singing not being rich, the weekend no jeans, the month not every phase of the moon, two no camel.
+    ['ar', 'فطرت', ['🍳'], ['🍄']],
+    ['ar', 'بكرة', ['📅'], ['🧵', '⚙️', '🧻']],
+    ['ar', 'المطار', ['🛫'], ['🛅']],
+    ['ar', 'غنينا', ['🎤'], ['🤑', '💰', '💎']],
+    ['ar', 'الثلج', ['❄️'], ['🏒', '⛸️']],
+    ['ar', 'سعيد', ['😀'], ['🤸', '🤣']],
+    ['ar', 'نهاية الأسبوع', ['📅'], ['👖', '👕']],
+    ['ar', 'كلمة السر', ['🔑'], []],
+    ['id', 'akhir pekan', ['📅'], ['👖', '👕']],
+    ['id', 'bulan', ['📅', '🌙'], ['🌖', '🌑', '🎑']],
+    ['id', 'dua', ['2️⃣'], ['🐫']],
+    ['id', 'bahagia', ['😊'], ['🦦', '🎂']],
+    ['id', 'listrik', ['⚡'], ['🚃', '🚊', '🚎']],
+    ['id', 'es', ['🧊'], ['🏒', '⛸️']],
+    ['id', 'hpku', ['📱'], []],
+    ['ms', 'hujung minggu', ['📅'], ['👖']],
+    ['ms', 'sedih', ['😢'], ['🧂']],
+    ['ms', 'dua', ['2️⃣'], ['👯‍♂️']],
+    ['ms', 'kek', ['🎂'], ['🍥']],
+    // "I missed you" is not a monster (وحش), bad no supervillain, confused no waffle, the sea no oden.
+    ['ar', 'وحشتني', ['🥺', '💕'], ['💀', '💩', '👹', '👾']],
+    ['ar', 'سيء', ['👎'], ['🦹']],
+    ['ar', 'يسوق', ['🚗'], ['🏬']],
+    ['id', 'bingung', ['😕'], ['🧇']],
+    ['id', 'laut', ['🌊'], ['🍢']],
+    ['id', 'matikan', ['📴'], ['💀', '☠️']],
+    ['id', 'bermain', ['🛝'], ['🏌️‍♂️', '🏌️‍♀️']],
+    ['ms', 'bermain', ['🛝'], ['🃏', '🎴']],
+    ['ms', 'perjalanan', ['🧳'], ['🚀', '🚇']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -520,6 +569,22 @@ describe('the packaged dictionaries', () => {
     ['es', 'mesa'],
     ['pt-BR', 'fazendo'],
     ['pt', 'faço'],
+    // Chat function words: like, surely, maybe, they, not, at, also, where, what, except; and "back", "arrived".
+    ['id', 'kaya'],
+    ['id', 'pasti'],
+    ['id', 'kali'],
+    ['id', 'balik'],
+    ['ms', 'diorang'],
+    ['ms', 'x'],
+    ['ms', 'kot'],
+    ['ar', 'كمان'],
+    ['ar', 'فين'],
+    ['ar', 'إيه'],
+    ['ar', 'إلا'],
+    ['ar', 'زي'],
+    ['ar', 'وصل'],
+    ['ar', 'نادي'],
+    ['ar', 'بعيد'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
@@ -532,6 +597,9 @@ describe('the packaged dictionaries', () => {
     ['id', 'jangan terlalu banyak kok'],
     ['ms', 'bukan kena nak dah'],
     ['ar', 'كيف متى بين بس كنت'],
+    ['id', 'kaya gitu pasti kali terus'],
+    ['ms', 'kau kat sana, diorang x kot'],
+    ['ar', 'كمان زي فين إيه إلا'],
     ['en', 'so as does new great'],
   ])('%s %j gives no flag and no emoji for a function word', async (language, text) => {
     const translation = (await packagedEngine(language)).translate(text);

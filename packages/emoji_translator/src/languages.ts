@@ -427,7 +427,7 @@ const MALAY_SUFFIXES = ['nya', 'lah', 'kah', 'pun', 'ku', 'mu'];
 
 /**
  * Verbs without their prefix and suffix: berenang → renang, menangis → tangis, memukul → pukul, memasak →
- * masak, tertidur → tidur, dimakan → makan, masakkan → masak.
+ * masak, tertidur → tidur, dimakan → makan, kubeli → beli, masakkan → masak.
  */
 function malayVerbForms(word: string): (string | undefined)[] {
   const bases: string[] = [];
@@ -441,7 +441,8 @@ function malayVerbForms(word: string): (string | undefined)[] {
   if (word.startsWith('me')) unprefixed(word.slice(2), '');
   // ber- before r drops one r: berenang is ber-renang.
   if (word.startsWith('ber')) unprefixed(word.slice(3), '', 'r');
-  for (const prefix of ['ter', 'di', 'ke']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
+  // ku- and kau- are "I" and "you" written onto the verb: kubeli (I bought), kaumakan.
+  for (const prefix of ['ter', 'di', 'ke', 'kau', 'ku']) if (word.startsWith(prefix)) unprefixed(word.slice(prefix.length), '');
   const all = [word, ...bases];
   // -i and -an only on longer words: beli (buy) is not bel (bell). -an before -kan: masakan is masak, not masa.
   return [...bases, ...all.flatMap((base) => [swap(base, 'an', '', 4), swap(base, 'kan', '', 3), swap(base, 'i', '', 4)])];
@@ -483,7 +484,9 @@ function malayForms(word: string): (string | undefined)[] {
   const single =
     dash > 0 && word.slice(0, dash) === word.slice(dash + 1) ? word.slice(0, dash) : word.endsWith('2') ? word.slice(0, -1) : undefined;
   const base = single ?? word;
-  return [single, ...MALAY_SUFFIXES.map((suffix) => swap(base, suffix, '', 3))];
+  // A stem is three letters at least (buku is not bu-ku), or two consonants, an abbreviation: hpku, tvnya.
+  const short = /^[^aeiou\d]{2}(?:ku|mu|nya)$/.test(base) ? [base.replace(/(?:ku|mu|nya)$/, '')] : [];
+  return [single, ...MALAY_SUFFIXES.map((suffix) => swap(base, suffix, '', 3)), ...short];
 }
 
 /** Turkish lower case whatever the phone's locale: I is ı and İ is i. */
@@ -667,7 +670,21 @@ function arabicBases(word: string): string[] {
  * only as a looser guess: بنت (girl) is not ب + نت (the net), nor بحر (sea) ب + حر.
  */
 function arabicForms(word: string): (string | undefined)[] {
-  return arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
+  const bases = arabicBases(word).filter((base) => base === word || word.length - base.length > 1);
+  return [...bases, ...bases.map(withoutLaterArticles)];
+}
+
+/** A name whose later words carry the article, as people write it: كرة القدم is كرة قدم, جواز السفر جواز سفر. */
+function withoutLaterArticles(phrase: string): string | undefined {
+  const words = phrase.split(' ');
+  if (words.length < 2) return undefined;
+  let changed = false;
+  const bare = words.map((word, i) => {
+    if (i === 0 || !word.startsWith('ال') || word.length < 4) return word;
+    changed = true;
+    return word.slice(2);
+  });
+  return changed ? bare.join(' ') : undefined;
 }
 
 // A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
@@ -714,8 +731,18 @@ function arabicLoose(word: string): (string | undefined)[] {
       if (last === 'ت') out.push(`${stem.slice(0, -1)}ة`);
       if (last === 'ئ' || last === 'ؤ') out.push(`${stem.slice(0, -1)}ء`);
     }
+    // A dual writes its teh marbuta as ت too: ساعتين → ساعة, سنتان → سنة.
+    for (const dual of ['تين', 'تان']) {
+      const stem = swap(base, dual, '', 2);
+      if (stem !== undefined) out.push(`${stem}ة`);
+    }
   }
   out.push(...arabicVerbForms(word));
+  // Last, a verb under an object pronoun: أشوفك (I see you) → اشوف → شوف.
+  for (const suffix of ['ني', ...ARABIC_PRONOUNS]) {
+    const stem = swap(word, suffix, '', 3);
+    if (stem !== undefined) out.push(...arabicVerbForms(stem));
+  }
   return out;
 }
 
