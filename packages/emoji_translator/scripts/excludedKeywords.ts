@@ -371,6 +371,15 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       },
     ),
     ar: merged(
+      // Clothes are not umbrellas, glasses, bags, a crown or prayer beads; a restaurant is not every dish;
+      // Japanese is the country, not its demons and signs; ألف (a thousand) is no elf.
+      dropFrom(['🌂', '☂', '☔', '👓', '🦺', '👛', '👜', '👝', '👑', '📿', '🪡'], ['ملابس']),
+      dropFrom(['🍞', '🍔', '🍟', '🍕', '🍳', '🍲', '🍱', '🍙', '🍚', '🍛', '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥',
+        '🍦', '🍧', '🍨', '🍩', '🍪', '🍰', '🍬', '🍭', '🍮', '🍯', '🍶', '🍷', '🏮'], ['مطعم']),
+      dropFrom(['👹', '👺', '🍱', '🍙', '🎋', '🎍', '🎎', '🎴', '🏮', '🔰', '🈁', '🈂', '🈷', '🈶', '🈲', '🉑', '🈸',
+        '🈴', '🈳', '🈺', '🈵'], ['ياباني']),
+      // ين (yen) is what is left of لين (until), وين (where) and وينك after a particle.
+      { '💴': ['ين'], '🧝': ['الف'], '💍': ['مبروك'], '🤰': ['بيبي'], '🦚': ['فخور'], '🤽': ['ماء'], '🏐': ['لعب'], '🍱': ['اكل'] },
       {
         '🩺': ['قلب'],
         // غدا is tomorrow; lunch is غداء.
@@ -728,6 +737,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       ),
     ),
     id: merged(
+      // Watching bola is football, not golf; a foot is no drumstick; dry is not "no drinking water"; a
+      // restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
+      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾'], ['bola']),
+      dropFrom(['🍞', '🍭', '🍶', '🍷'], ['restoran']),
+      dropFrom(['⏪', '⏫', '⏬'], ['cepat']),
+      { '🍗': ['kaki'], '🚱': ['kering'], '🦚': ['bangga'], '🌶': ['panas'], '🌖': ['akhir'] },
       {
         '😘': ['pagi', 'malam'],
         '🐟': ['makan malam'],
@@ -999,6 +1014,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['👭', '👨‍🎓', '🙍‍♂'], ['ragazzi']),
     ),
     ms: merged(
+      // Watching bola is football, not golf; a restaurant is not every dish; passing is not a Japanese grade;
+      // crying is not sleepy; beautiful is no butterfly, cute no dog, dead no zombie, proud no peacock.
+      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾'], ['bola']),
+      dropFrom(['🍞', '🍝', '🍢', '🥠', '🍦', '🍧', '🍨', '🍬', '🍭', '🍶', '🍷', '🏮'], ['restoran']),
+      { '🈴': ['lulus'], '😪': ['menangis'], '🦋': ['cantik'], '🐶': ['comel'], '🧟': ['mati'], '🦚': ['bangga'] },
       {
         '🔐': ['selamat'],
         '💖': ['pagi', 'malam'],

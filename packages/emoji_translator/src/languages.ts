@@ -688,10 +688,11 @@ function withoutLaterArticles(phrase: string): string | undefined {
 }
 
 // A verb's person prefix and ending around its three root letters, or four with an alef second (نسافر, شاهدت:
-// the verbs of doing with someone); the future's س comes first (سنذهب). Present and past are both tried: أكلت is
-// the past of اكل, not a present of كلت.
-const ARABIC_PRESENT = /^(?:[وف]?س?)[يتنا](...|.ا..)(?:ون|ين|ان|وا|ن)?$/;
-const ARABIC_PAST = /^[وف]?(...|.ا..)(?:ت|نا|وا|تم|تن|ا)$/;
+// the verbs of doing with someone), or four beginning with ت (يتعلم → تعلم, نتعشى: the verbs of doing to oneself);
+// the past also four beginning with an alef (أرسلت → ارسل); the future's س comes first (سنذهب). Present and past
+// are both tried: أكلت is the past of اكل, not a present of كلت.
+const ARABIC_PRESENT = /^(?:[وف]?س?)[يتنا](...|.ا..|ت...)(?:ون|ين|ان|وا|ن)?$/;
+const ARABIC_PAST = /^[وف]?(...|.ا..|ا...|ت...)(?:ت|نا|وا|تم|تن|ا)$/;
 
 /** A hollow verb in the past, its middle letter dropped: نمت (I slept), خفت, فزنا; فاز and نام keep an alef. */
 const ARABIC_HOLLOW_PAST = /^[وف]?(..)(?:ت|نا|تم|تن)$/;
