@@ -186,6 +186,10 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
   ar: {
     // Chat words of the day: the morning, lunch and dinner at a restaurant, passing, rubbish, trees, cats, washing,
     // shrimp, allergies, forever, Japanese (the country, not its signs), cute, messages, the supermarket, late, work.
+    '🚚': ['انتقل', 'ننتقل', 'بننتقل', 'انتقلنا'],
+    '🎮': ['بلايستيشن'],
+    '👍': ['عجبني', 'عجبتني'],
+    '💦': ['سقي', 'تسقي'],
     '🍽': ['غداء', 'مطعم', 'تعشى'],
     '🗑': ['زبالة', 'قمامة'],
     '🐈': ['قطط'],
@@ -274,7 +278,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🛫': ['مطار'],
     '🏘': ['جيران'],
     '😣': ['صعب'],
-    '🔧': ['خربت', 'تعطلت', 'عطل'],
+    '🔧': ['خرب', 'خربت', 'تعطلت', 'عطل'],
     // Pain, delay, fun, awful, crying, a break-up, birdsong, learning, meeting and prices.
     '🤕': ['ألم', 'وجع', 'يؤلمني', 'يوجعني'],
     '🤩': ['ممتع'],
@@ -294,7 +298,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🥜': ['الفول السوداني'],
     // I missed you (not وحش, a monster), forgive me, bored, bad, the heat, a goal, a minute, a cough, a flat, a shift, a burger.
     '🥺': ['وحشتني', 'وحشتيني', 'وحشتنا', 'اشتقتلك'],
-    '🙏': ['سامحني', 'سامحيني'],
+    '🙏': ['يشفيك', 'يشفيكي', 'سامحني', 'سامحيني'],
     '😒': ['زهقان', 'زهقانة', 'زهقت'],
     '🥵': ['حر'],
     '⏱': ['دقيقة', 'دقايق'],
@@ -565,6 +569,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
   id: {
     // Chat words: a toll road, watering, moving house, an interview, fierce, a sprain, the supermarket, online,
     // WhatsApp, getting well, a restaurant (not every dish), proud.
+    '🤦': ['lupa'],
+    '😍': ['cantik'],
     '🛣': ['tol'],
     '💦': ['siram'],
     '🚚': ['pindah', 'pindahan'],
@@ -733,6 +739,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
   ms: {
     // Chat words: roses in bloom, a do, fierce, games, an interview, moving house, watering, a sprain, the
     // supermarket, a ride, online, WhatsApp, getting well, passing an exam, cute, a restaurant, proud.
+    '🤦': ['lupa'],
+    '😍': ['cantik'],
     '🌹': ['ros'],
     '🌼': ['kembang'],
     '🎉': ['majlis'],

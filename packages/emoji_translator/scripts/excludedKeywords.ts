@@ -742,6 +742,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾'], ['bola']),
       dropFrom(['🍞', '🍭', '🍶', '🍷'], ['restoran']),
       dropFrom(['⏪', '⏫', '⏬'], ['cepat']),
+      dropFrom(['👄', '💇', '🦚', '🦋'], ['cantik']),
+      dropFrom(['😮', '😧'], ['lupa']),
       { '🍗': ['kaki'], '🚱': ['kering'], '🦚': ['bangga'], '🌶': ['panas'], '🌖': ['akhir'] },
       {
         '😘': ['pagi', 'malam'],

@@ -49,7 +49,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'agar sehingga walaupun meskipun namun bahwa yaitu tersebut begitu banget semua banyak jangan terlalu tadi ' +
     'dong deh sih kok nih tuh yuk ayo lho kan toh aja udah pernah cuma bukan enggak ga setiap tiap beberapa ' +
     'seluruh sang si antara sebuah seorang sesuatu kenapa mengapa berapa gimana sekarang melalui kurang hati-hati meski terus ' +
-    'kaya kali pasti tentu',
+    'kaya kali pasti tentu kalian',
   ms:
     'dan yang di ke dari ini itu aku saya kamu anda awak dia ada untuk dengan tidak juga akan sudah telah ' +
     'belum sedang atau tetapi tapi kerana karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku ' +
