@@ -209,7 +209,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '👨': ['أبوي', 'أب', 'بابا'],
     '👭': ['صديقة'],
     [PEOPLE]: ['جماعة', 'فريق'],
-    '⚽': ['فريق', 'كرة القدم', 'منتخب', 'هدف'],
+    '⚽': ['مباراة', 'فريق', 'كرة القدم', 'منتخب', 'هدف'],
     '🏖': ['عطلة', 'إجازة', 'صيف'],
     // Greetings, family, chat verbs and everyday nouns that CLDR lacks or spells otherwise.
     '🌆': ['مساء الخير'],

@@ -378,6 +378,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🍦', '🍧', '🍨', '🍩', '🍪', '🍰', '🍬', '🍭', '🍮', '🍯', '🍶', '🍷', '🏮'], ['مطعم']),
       dropFrom(['👹', '👺', '🍱', '🍙', '🎋', '🎍', '🎎', '🎴', '🏮', '🔰', '🈁', '🈂', '🈷', '🈶', '🈲', '🉑', '🈸',
         '🈴', '🈳', '🈺', '🈵'], ['ياباني']),
+      // A match in a chat is football, not horse racing or curling; throwing (رمي) is not handball.
+      dropFrom(['🏇', '⛹', '🤼‍♂', '🤾', '🏏', '🏑', '🏒', '🏓', '🥌', '🎱', '🏁'], ['مباراة']),
+      dropFrom(['🤾', '🤾‍♀'], ['رمي']),
       // ين (yen) is what is left of لين (until), وين (where) and وينك after a particle.
       { '💴': ['ين'], '🧝': ['الف'], '💍': ['مبروك'], '🤰': ['بيبي'], '🦚': ['فخور'], '🤽': ['ماء'], '🏐': ['لعب'], '🍱': ['اكل'] },
       {
