@@ -740,9 +740,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       ),
     ),
     id: merged(
-      // Watching bola is football, not golf; a foot is no drumstick; dry is not "no drinking water"; a
-      // restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
-      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾'], ['bola']),
+      // Watching bola is football, not golf, bowling or a bat-and-ball game; a foot is no drumstick; dry is not
+      // "no drinking water"; a restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
+      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾', '🏓', '🏏', '🎳', '🎱', '🏑', '🥍'], ['bola']),
       dropFrom(['🍞', '🍭', '🍶', '🍷'], ['restoran']),
       dropFrom(['⏪', '⏫', '⏬'], ['cepat']),
       dropFrom(['👄', '💇', '🦚', '🦋'], ['cantik']),
@@ -1019,9 +1019,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['👭', '👨‍🎓', '🙍‍♂'], ['ragazzi']),
     ),
     ms: merged(
-      // Watching bola is football, not golf; a restaurant is not every dish; passing is not a Japanese grade;
-      // crying is not sleepy; beautiful is no butterfly, cute no dog, dead no zombie, proud no peacock.
-      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾'], ['bola']),
+      // Watching bola is football, not golf, bowling or a bat-and-ball game; a restaurant is not every dish;
+      // passing is not a Japanese grade; crying is not sleepy; beautiful is no butterfly, cute no dog, dead no
+      // zombie, proud no peacock.
+      dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾', '🏓', '🏏', '🎳', '🎱', '🏑', '🥍'], ['bola']),
       dropFrom(['🍞', '🍝', '🍢', '🥠', '🍦', '🍧', '🍨', '🍬', '🍭', '🍶', '🍷', '🏮'], ['restoran']),
       { '🈴': ['lulus'], '😪': ['menangis'], '🦋': ['cantik'], '🐶': ['comel'], '🧟': ['mati'], '🦚': ['bangga'] },
       {

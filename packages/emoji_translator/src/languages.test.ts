@@ -164,6 +164,14 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['id', 'kubeli', { '🛒': ['beli'] }, ['🛒']],
     ['ms', 'kaumakan', { '🍴': ['makan'] }, ['🍴']],
     ['id', 'kucing', { '🐈': ['kucing'], '🎵': ['cing'] }, ['🐈']],
+    // Verbs of doing to oneself keep their ت (يتعلم, تعلمت → تعلم); a past may begin with an alef (أرسلت → ارسل).
+    ['ar', 'يتعلم', { '📚': ['تعلم'] }, ['📚']],
+    ['ar', 'نتعشى', { '🍽️': ['تعشي'] }, ['🍽️']],
+    ['ar', 'تعلمت', { '📚': ['تعلم'] }, ['📚']],
+    ['ar', 'أرسلت', { '📤': ['ارسل'] }, ['📤']],
+    ['ar', 'أرسلنا', { '📤': ['ارسل'] }, ['📤']],
+    // The plain word still comes first: تفاحة is an apple, not a verb.
+    ['ar', 'تفاحة', { '🍎': ['تفاحة'], '🍊': ['فاح'] }, ['🍎']],
   ])('%s %j finds %j', async (language, word, dictionary, expected) => {
     expect((await engine(language, dictionary, { lookup })).getAllEmojiForWord(word)).toEqual(expected);
   });
@@ -496,6 +504,21 @@ describe('the packaged dictionaries', () => {
     ['id', 'bermain', ['🛝'], ['🏌️‍♂️', '🏌️‍♀️']],
     ['ms', 'bermain', ['🛝'], ['🃏', '🎴']],
     ['ms', 'perjalanan', ['🧳'], ['🚀', '🚇']],
+    // Clothes are no umbrella or crown, a restaurant not every dish, Japanese no demon, a match no horse race.
+    ['ar', 'الملابس', ['👕', '👗'], ['🌂', '☂️', '👓', '👑', '📿', '👛']],
+    ['ar', 'مطعم', ['🍽️'], ['🍣', '🍷', '🏮']],
+    ['ar', 'ياباني', ['🇯🇵'], ['👹', '👺', '🈲']],
+    ['ar', 'المباراة', ['⚽'], ['🏇', '🥌']],
+    ['ar', 'مبروك', ['👏'], ['💍']],
+    ['ar', 'الماء', ['💧', '💦', '🌊'], ['🤽']],
+    ['id', 'bola', ['⚽'], ['🏌️', '⛹️', '🤾', '🏓', '🎳']],
+    ['ms', 'bola', ['⚽'], ['🏌️', '⛹️', '🤾', '🏏', '🎱']],
+    ['id', 'restoran', ['🍽️'], ['🍭', '🍷']],
+    ['ms', 'restoran', ['🍽️'], ['🍭', '🍷', '🏮']],
+    ['id', 'cantik', ['😍'], ['👄', '🦚', '🦋']],
+    ['id', 'kaki', ['🦶', '🦵'], ['🍗']],
+    ['ms', 'lulus', ['🎓'], ['🈴']],
+    ['ms', 'comel', ['🥰'], ['🐶']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -585,6 +608,16 @@ describe('the packaged dictionaries', () => {
     ['ar', 'وصل'],
     ['ar', 'نادي'],
     ['ar', 'بعيد'],
+    // Gulf and Levantine chat: until (not yen), now, very, what, where are you, a thousand (no elf); dry (not
+    // "no drinking water").
+    ['ar', 'لين'],
+    ['ar', 'الحين'],
+    ['ar', 'مرة'],
+    ['ar', 'وش'],
+    ['ar', 'وينك'],
+    ['ar', 'ألف'],
+    ['id', 'kering'],
+    ['id', 'kalian'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });

@@ -718,6 +718,11 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Dia lahir tanggal lima', 'baby'],
     ['Kolam renangnya dingin', 'swim'],
     ['Tetangga sebelah berisik', 'home'],
+    ['Nonton bola bareng yuk', 'football'],
+    ['Restorannya rame banget', 'eat'],
+    ['Cantik banget bajunya', 'beautiful'],
+    ['Ketemu di supermarket ya', 'shop'],
+    ['Keseleo waktu main futsal', 'sick'],
   ],
   ms: [
     ['Saya sayang awak', 'love'],
@@ -785,6 +790,12 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Laju gila kereta tu', 'run'],
     ['Buah hati saya dah besar', 'love'],
     ['Kubeli semalam', 'shop'],
+    ['Ayah tengok bola kat tv', 'football'],
+    ['Restoran tu penuh', 'eat'],
+    ['Adik aku dah lulus!', 'exam'],
+    ['Anak kucing tu comel', 'cat', 'pretty'],
+    ['Jom main game', 'game'],
+    ['Ros tu dah kembang', 'beautiful'],
   ],
   tr: [
     ['Seni çok seviyorum aşkım', 'love'],
@@ -927,6 +938,15 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['بكت البنت', 'cry'],
     ['المباراة ممتعة', 'star'],
     ['انفصلت عن خطيبي', 'sad'],
+    ['أبوي يتابع المباراة اليوم', 'father', 'football'],
+    ['متى نتعشى؟', 'dinner'],
+    ['ابني يتعلم السباحة', 'book'],
+    ['الصبح كان بارد', 'morning'],
+    ['عندي حساسية من الغبار', 'allergy'],
+    ['رحت السوبرماركت', 'shop'],
+    ['لا تنسى تسقي الشجر', 'tree'],
+    ['أختي تشتغل بالليل', 'sister', 'work'],
+    ['المطعم الياباني حلو', 'eat'],
   ],
 };
 
@@ -942,5 +962,5 @@ export const FUNCTION_SENTENCES: Readonly<Record<EmojiLanguage, string>> = {
   id: 'Aku tidak tahu apakah mereka ada di sini, tapi kita dan kamu, jangan terlalu banyak atas kok',
   ms: 'Saya tidak tahu sama ada mereka ada di sini, tetapi kita dan awak, bukan kena nak dah',
   tr: 'Ben bu ve şu ile için değil, ama siz ne',
-  ar: 'أنا في هذا من على إلى عن هو هي، كيف متى بين بس كنت',
+  ar: 'أنا في هذا من على إلى عن هو هي، كيف متى بين بس كنت لين الحين وش مرة',
 };
