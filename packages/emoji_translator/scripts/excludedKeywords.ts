@@ -740,6 +740,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       ),
     ),
     id: merged(
+      // The body (berat badan, weight) is not each hand sign; small is no speaker or square; entering is no ticket.
+      dropFrom(['👋', '🖐', '✋', '🖖', '👌', '🤘', '👈', '👉', '👆', '👇', '☝', '👍', '👎', '✊', '👊', '👏', '👐', '✍', '💅', '👂', '👃', '👀',
+        '👁', '👅', '👄', '👣'], ['badan']),
+      dropFrom(['🔈', '▪', '▫', '🫘'], ['kecil']),
+      dropFrom(['🎟', '🎫', '📨'], ['masuk']),
       // Watching bola is football, not golf, bowling or a bat-and-ball game; a foot is no drumstick; dry is not
       // "no drinking water"; a restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
       dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾', '🏓', '🏏', '🎳', '🎱', '🏑', '🥍'], ['bola']),
@@ -1019,6 +1024,14 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['👭', '👨‍🎓', '🙍‍♂'], ['ragazzi']),
     ),
     ms: merged(
+      // badan is a body, not a skull or a rude finger.
+      dropFrom(['💀', '☠', '🖕', '🙌'], ['badan']),
+      dropFrom(['🦐', '🧚', '🔸'], ['kecil']),
+      // The body (berat badan, weight) is not each hand sign; small is no speaker or square; entering is no ticket.
+      dropFrom(['👋', '🖐', '✋', '🖖', '👌', '🤘', '👈', '👉', '👆', '👇', '☝', '👍', '👎', '✊', '👊', '👏', '👐', '✍', '💅', '👂', '👃', '👀',
+        '👁', '👅', '👄', '👣'], ['badan']),
+      dropFrom(['🔈', '▪', '▫', '🫘'], ['kecil']),
+      dropFrom(['🎟', '🎫', '📨'], ['masuk']),
       // Watching bola is football, not golf, bowling or a bat-and-ball game; a restaurant is not every dish;
       // passing is not a Japanese grade; crying is not sleepy; beautiful is no butterfly, cute no dog, dead no
       // zombie, proud no peacock.

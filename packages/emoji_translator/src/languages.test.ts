@@ -519,6 +519,8 @@ describe('the packaged dictionaries', () => {
     ['id', 'kaki', ['🦶', '🦵'], ['🍗']],
     ['ms', 'lulus', ['🎓'], ['🈴']],
     ['ms', 'comel', ['🥰'], ['🐶']],
+    ['ms', 'badan', ['💪'], ['🖕', '💀']],
+    ['id', 'badan', ['💪'], ['👋', '👅']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -618,6 +620,8 @@ describe('the packaged dictionaries', () => {
     ['ar', 'ألف'],
     ['id', 'kering'],
     ['id', 'kalian'],
+    ['ms', 'masuk'],
+    ['id', 'masuk'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
