@@ -740,11 +740,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       ),
     ),
     id: merged(
-      // The body (berat badan, weight) is not each hand sign; small is no speaker or square; entering is no ticket.
+      // The body (berat badan, weight) is not each hand sign; small is no speaker or square.
       dropFrom(['👋', '🖐', '✋', '🖖', '👌', '🤘', '👈', '👉', '👆', '👇', '☝', '👍', '👎', '✊', '👊', '👏', '👐', '✍', '💅', '👂', '👃', '👀',
         '👁', '👅', '👄', '👣'], ['badan']),
       dropFrom(['🔈', '▪', '▫', '🫘'], ['kecil']),
-      dropFrom(['🎟', '🎫', '📨'], ['masuk']),
       // Watching bola is football, not golf, bowling or a bat-and-ball game; a foot is no drumstick; dry is not
       // "no drinking water"; a restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
       dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾', '🏓', '🏏', '🎳', '🎱', '🏑', '🥍'], ['bola']),

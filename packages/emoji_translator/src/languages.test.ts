@@ -621,7 +621,6 @@ describe('the packaged dictionaries', () => {
     ['id', 'kering'],
     ['id', 'kalian'],
     ['ms', 'masuk'],
-    ['id', 'masuk'],
   ])('%s %j finds nothing rather than a wrong emoji', async (language, word) => {
     expect((await packagedEngine(language)).getAllEmojiForWord(word)).toEqual([]);
   });
