@@ -744,6 +744,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['👋', '🖐', '✋', '🖖', '👌', '🤘', '👈', '👉', '👆', '👇', '☝', '👍', '👎', '✊', '👊', '👏', '👐', '✍', '💅', '👂', '👃', '👀',
         '👁', '👅', '👄', '👣'], ['badan']),
       dropFrom(['🔈', '▪', '▫', '🫘'], ['kecil']),
+      // An office is not a post office; a discount is a price tag, not a Japanese sign.
+      { '🏣': ['kantor'], '🏤': ['kantor'], '🈹': ['diskon'] },
       // Watching bola is football, not golf, bowling or a bat-and-ball game; a foot is no drumstick; dry is not
       // "no drinking water"; a restaurant is not every dish; proud is no peacock; hot is not spicy; fast is not rewind.
       dropFrom(['🏌', '🏌‍♂', '🏌‍♀', '⛹', '⛹‍♂', '⛹‍♀', '🤾', '🏓', '🏏', '🎳', '🎱', '🏑', '🥍'], ['bola']),
@@ -1026,6 +1028,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // badan is a body, not a skull or a rude finger.
       dropFrom(['💀', '☠', '🖕', '🙌'], ['badan']),
       dropFrom(['🦐', '🧚', '🔸'], ['kecil']),
+      { '🈹': ['diskaun'] },
       // The body (berat badan, weight) is not each hand sign; small is no speaker or square; entering is no ticket.
       dropFrom(['👋', '🖐', '✋', '🖖', '👌', '🤘', '👈', '👉', '👆', '👇', '☝', '👍', '👎', '✊', '👊', '👏', '👐', '✍', '💅', '👂', '👃', '👀',
         '👁', '👅', '👄', '👣'], ['badan']),

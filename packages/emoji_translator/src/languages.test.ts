@@ -521,6 +521,8 @@ describe('the packaged dictionaries', () => {
     ['ms', 'comel', ['🥰'], ['🐶']],
     ['ms', 'badan', ['💪'], ['🖕', '💀']],
     ['id', 'badan', ['💪'], ['👋', '👅']],
+    ['id', 'kantor', ['🏢'], ['🏣', '🏤']],
+    ['ms', 'diskaun', ['🏷️'], ['🈹']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
