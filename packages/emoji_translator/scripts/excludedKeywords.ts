@@ -30,6 +30,11 @@ const PORTUGUESE = merged(
   { '💹': ['mercado'], '🎋': ['estrelas'], '💕': ['dois'], '🔗': ['dois'] },
   dropFrom(['🔍', '🔎'], ['aumento']),
   dropFrom(['👈', '👉', '👆'], ['costas']),
+  // Pride in someone is no rainbow flag; four no clover or half moon; a pup no kangaroo; "fala" (says) no swearing.
+  dropFrom(['🌈', '🏳‍🌈'], ['orgulho']),
+  dropFrom(['🍀', '🌓', '🌗'], ['quatro']),
+  dropFrom(['🤬', '🦜'], ['fala']),
+  { '🦘': ['filhote'] },
   dropFrom(['👨‍🍳', '🍞', '🍖', '🍗', '🍔', '🍟', '🍕', '🍳', '🍲', '🥗', '🍱', '🍙', '🍚', '🍛', '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥', '🍧', '🍨', '🍩', '🍰', '🍮', '🍯', '🍶', '🍷', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
   dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']),
   dropFrom(['🧛', '🧟'], ['dia']),
@@ -1152,5 +1157,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
     // Cold food is no face mask; a bill (hesap) no abacus; OK no fist; going out (çıkmak) no ladder or lift.
     { '😷': ['soğuk'], '🧮': ['hesap'], '👊': ['tamam'] },
     dropFrom(['🪜', '🛗'], ['çıkmak']),
+    // Four is no clover; calling someone no lift; red is a colour, not each red thing.
+    { '🍀': ['dört'], '🛗': ['çağırmak'] },
+    dropFrom(['🦞', '🧱', '🧨', '♦', '🏮', '🧰', '🫀'], ['kırmızı']),
     ),
   };

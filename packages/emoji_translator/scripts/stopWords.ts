@@ -65,7 +65,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
     'tua seu sua seus suas é são sou és era foi ser estar está estou estão tem tenho têm há não nao sim mas ' +
     'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje ' +
-    'nosso nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre menos talvez',
+    'nosso nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre menos talvez vinha vinham',
   'pt-BR':
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós eles elas você vocês voce me te lhe meu minha meus minhas teu tua seu sua ' +
@@ -78,7 +78,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye ' +
     'misin mısın musun müsün miyim mıyım muyum müyüm miyiz mıyız muyuz müyüz misiniz mısınız musunuz müsünüz ' +
     'midir mıdır mudur onları onlara onda ondan onların orası burası belki işte yani biraz gene ' +
-    'vardı yoktu onunla onlarla',
+    'vardı yoktu onunla onlarla et',
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +

@@ -171,6 +171,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
   it.each<[EmojiLanguage, string, Record<string, string[]>, string]>([
     ['es', 'té te', { '🍵': ['té'] }, '🍵 te '],
     ['tr', 'işe ise', { '💼': ['iş'] }, '💼 ise '],
+    // ñ is a letter of its own: uñas (nails) is not unas.
+    ['es', 'uñas unas', { '💅': ['uña'] }, '💅 unas '],
     // An umlaut sets a word apart.
     ['de', 'schön schon', { '😍': ['schön'] }, '😍 schon '],
     // Where marks do not set a word apart, a marked function word stays one.
@@ -496,6 +498,33 @@ describe('the packaged dictionaries', () => {
     ['id', 'bermain', ['🛝'], ['🏌️‍♂️', '🏌️‍♀️']],
     ['ms', 'bermain', ['🛝'], ['🃏', '🎴']],
     ['ms', 'perjalanan', ['🧳'], ['🚀', '🚇']],
+    // A restaurant is a plate, not each dish; a market no stock chart; a wage (sueldo, as if soldar) no goggles;
+    // pride no rainbow flag; four no clover; a bill no abacus; cold food no mask; red not each red thing.
+    ['es', 'restaurante', ['🍽️'], ['🏮', '🍣', '🍺']],
+    ['pt-BR', 'restaurante', ['🍽️'], ['🏮', '🍣', '👨‍🍳']],
+    ['es', 'mercado', ['🛒'], ['💹']],
+    ['pt', 'mercado', ['🛒'], ['💹']],
+    ['pt-BR', 'feira', ['🛒'], []],
+    ['es', 'sueldo', ['💰'], ['🥽']],
+    ['pt-BR', 'orgulho', ['🥹'], ['🌈', '🏳️‍🌈']],
+    ['pt-BR', 'quatro', ['4️⃣'], ['🍀']],
+    ['pt-BR', 'aumento', ['📈'], ['🔍', '🔎']],
+    ['tr', 'dörtte', ['4️⃣'], ['🍀']],
+    ['tr', 'hesabı', ['🧾'], ['🧮']],
+    ['tr', 'soğuk', ['🥶'], ['😷']],
+    ['tr', 'kırmızıya', ['🔴'], ['🦞', '🧨', '🧰']],
+    ['pt-BR', 'fala', ['💬'], ['🤬']],
+    // Common words CLDR lacks, through the language's own forms.
+    ['es', 'cantan', ['🎤'], []],
+    ['es', 'perdió', ['😞'], []],
+    ['pt', 'ladra', ['🐕'], []],
+    ['pt-BR', 'assistindo', ['📺'], []],
+    ['pt-BR', 'série', ['📺'], []],
+    ['pt', 'série', ['📺'], []],
+    ['pt-BR', 'comprei', ['🛒'], []],
+    ['tr', 'temizliyorum', ['🧹'], []],
+    ['tr', 'maaşıma', ['💰'], []],
+    ['tr', 'havlıyor', ['🐕'], []],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -517,6 +546,9 @@ describe('the packaged dictionaries', () => {
     ['tr', 'geldim'],
     // bütün (whole) typed with its marks is not but (thigh).
     ['tr', 'bütün'],
+    // The back (costas) is no pointing hand; going out (çıktı) no ladder or lift.
+    ['pt-BR', 'costas'],
+    ['tr', 'çıktı'],
     ['ms', 'selamat'],
     ['fr', 'peux'],
     ['pt-BR', 'vou'],
@@ -593,6 +625,8 @@ describe('the packaged dictionaries', () => {
     ['de', 'Ich bin am hat'],
     ['fr', 'les pas des'],
     ['tr', 'bu ve'],
+    ['tr', 'onunla et'],
+    ['pt', 'vinha'],
     ['es', 'nos los'],
     ['id', 'jangan terlalu banyak kok'],
     ['ms', 'bukan kena nak dah'],

@@ -768,7 +768,11 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     // brüder and bruder.
     marksSetFunctionWordsApart: (word) => /[äöü]/.test(word),
   },
-  es: marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose))),
+  // ñ is a letter of its own: uña (nail) is not una.
+  es: ((rules) => ({
+    ...rules,
+    marksSetFunctionWordsApart: (word: string) => rules.marksSetFunctionWordsApart?.(word) === true || word.includes('ñ'),
+  }))(marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose)))),
   // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
   fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
