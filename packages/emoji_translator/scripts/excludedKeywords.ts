@@ -35,6 +35,8 @@ const PORTUGUESE = merged(
   dropFrom(['🍀', '🌓', '🌗'], ['quatro']),
   dropFrom(['🤬', '🦜'], ['fala']),
   { '🦘': ['filhote'] },
+  // Funny (engraçado) is a laugh, not each sign of the comics.
+  dropFrom(['💢', '💥', '💫', '💦', '💨', '💬', '💭', '💤', '💪', '💧', '💣', '🤡'], ['engraçado', 'engraçados']),
   dropFrom(['👨‍🍳', '🍞', '🍖', '🍗', '🍔', '🍟', '🍕', '🍳', '🍲', '🥗', '🍱', '🍙', '🍚', '🍛', '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥', '🍧', '🍨', '🍩', '🍰', '🍮', '🍯', '🍶', '🍷', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
   dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']),
   dropFrom(['🧛', '🧟'], ['dia']),

@@ -85,6 +85,10 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['tr', 'harikaydı güzeldi yorgundum hastaydım düştü', { '🤩': ['harika'], '😍': ['güzel'], '😩': ['yorgun'], '🤒': ['hasta'], '💭': ['düş'] }, '🤩 😍 😩 🤒 düştü '],
     ['es', 'vemos viendo', { '👀': ['ver'], '🍷': ['vino'] }, '👀 👀 '],
     ['pt', 'vemos vendo vê', { '👀': ['ver'] }, '👀 👀 👀 '],
+    // Pronouns written onto a verb: an infinitive keeps its -r, an accented imperative or gerund loses its accent.
+    ['es', 'llamarte perdóname bañarnos llamándote verte', { '📞': ['llamar'], '🙇': ['perdonar'], '🛀': ['bañar'], '👀': ['ver'] }, '📞 🙇 🛀 📞 👀 '],
+    // Too short to be an infinitive with a pronoun: Marte is not mar, parte not par.
+    ['es', 'Marte parte', { '🌊': ['mar'], '👫': ['par'] }, 'Marte parte '],
     ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
     ['fr', 'hopital', { '🏥': ['hôpital', 'hopital'] }, '🏥 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {

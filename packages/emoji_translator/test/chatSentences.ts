@@ -379,6 +379,9 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['No hay calefacción', 'fire'],
     ['Me congelo aquí', 'cold'],
     ['Pon el aire acondicionado', 'cold'],
+    ['Espérame abajo', 'wait'],
+    ['Llámame cuando puedas', 'phone'],
+    ['Quiero verte ya', 'see'],
   ],
   fr: [
     ["Je t'aime mon amour", 'love'],
@@ -603,6 +606,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Liga o aquecimento', 'fire'],
     ['Descarrega a app', 'phone'],
     ['Fiquei encharcado', 'water'],
+    ['Os patos são tão engraçados', 'laugh'],
   ],
   'pt-BR': [
     ['Te amo muito, meu amor', 'love'],
@@ -685,6 +689,8 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Liga o ar-condicionado', 'cold'],
     ['Fiquei toda molhada', 'water'],
     ['Quebrou a tela', 'sad'],
+    ['Que vídeo engraçado', 'laugh'],
+    ['Vou vomitar', 'sick'],
   ],
   id: [
     ['Aku sayang kamu', 'love'],
@@ -903,6 +909,8 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Klimayı açar mısın?', 'cold'],
     ['Takımım kaybetti', 'sad'],
     ['Mahallemiz çok sessiz', 'home'],
+    ['Hayırlı Ramazanlar', 'moon'],
+    ['Bayramınız kutlu olsun', 'party'],
   ],
   ar: [
     ['أحبك كثيرا', 'love'],
