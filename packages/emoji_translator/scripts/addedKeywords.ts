@@ -119,7 +119,7 @@ const PORTUGUESE: Readonly<Record<string, readonly string[]>> = {
   '📲': ['postar'],
   '🧹': ['faxina', 'faxinar'],
   '🗣': ['falar'],
-  '💬': ['falar'],
+  '💬': ['falar', 'mensagem'],
   '😊': ['simpático', 'simpática'],
   '😂': ['engraçado', 'engraçada'],
   '💔': ['magoar'],
@@ -127,6 +127,8 @@ const PORTUGUESE: Readonly<Record<string, readonly string[]>> = {
   '🌙': ['ramadão', 'ramadã'],
   '⛪': ['missa'],
   '🏞': ['lago'],
+  '🥤': ['sede'],
+  '🌱': ['plantar', 'relva', 'grama', 'horta'],
 };
 
 export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<string, readonly string[]>>>> = {
@@ -523,6 +525,8 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '💄': ['maquillar', 'maquillarse', 'maquillaje'],
     '🌙': ['ramadán'],
     '⛪': ['misa'],
+    '🥤': ['sed'],
+    '🌱': ['plantar', 'césped', 'huerto'],
   },
   fr: {
     '🌧': ['pleuvoir'],
@@ -953,7 +957,7 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🏊': ['yüzmek'],
     '🖌': ['boyamak', 'boya'],
     '💻': ['laptop'],
-    '🥤': ['içmek'],
+    '🥤': ['içmek', 'susamak'],
     '🏪': ['dükkan'],
     '😷': ['öksürük', 'öksürmek'],
     '🤧': ['öksürük', 'alerji'],
@@ -1031,5 +1035,6 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🌙': ['ramazan'],
     '🚶': ['yürümek'],
     '🏞': ['göl'],
+    '🌱': ['çim'],
   },
 };

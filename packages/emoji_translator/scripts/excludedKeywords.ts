@@ -35,6 +35,8 @@ const PORTUGUESE = merged(
   dropFrom(['🍀', '🌓', '🌗'], ['quatro']),
   dropFrom(['🤬', '🦜'], ['fala']),
   { '🦘': ['filhote'] },
+  // The floor (chão) is not rolling on it laughing.
+  { '🤣': ['chão'] },
   // Funny (engraçado) is a laugh, not each sign of the comics.
   dropFrom(['💢', '💥', '💫', '💦', '💨', '💬', '💭', '💤', '💪', '💧', '💣', '🤡'], ['engraçado', 'engraçados']),
   dropFrom(['👨‍🍳', '🍞', '🍖', '🍗', '🍔', '🍟', '🍕', '🍳', '🍲', '🥗', '🍱', '🍙', '🍚', '🍛', '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥', '🍧', '🍨', '🍩', '🍰', '🍮', '🍯', '🍶', '🍷', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
@@ -619,6 +621,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // a restaurant is a plate and cutlery, not each dish or a lantern.
       { '🥽': ['soldar'], '💹': ['mercado'], '♓': ['pescado'] },
       dropFrom(['🍖', '🍗', '🍟', '🍕', '🍲', '🍱', '🍙', '🍚', '🍛', '🍝', '🍠', '🍣', '🍤', '🍡', '🥡', '🍦', '🍰', '🍫', '🍶', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
+      // A wheel (rueda) is no cartwheel.
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀'], ['rueda']),
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),

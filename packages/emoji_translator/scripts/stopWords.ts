@@ -78,7 +78,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye ' +
     'misin mısın musun müsün miyim mıyım muyum müyüm miyiz mıyız muyuz müyüz misiniz mısınız musunuz müsünüz ' +
     'midir mıdır mudur onları onlara onda ondan onların orası burası belki işte yani biraz gene ' +
-    'vardı yoktu onunla onlarla et',
+    'vardı yoktu onunla onlarla et at',
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +

@@ -529,6 +529,7 @@ describe('the packaged dictionaries', () => {
     ['tr', 'temizliyorum', ['🧹'], []],
     ['tr', 'maaşıma', ['💰'], []],
     ['tr', 'havlıyor', ['🐕'], []],
+    ['es', 'rueda', ['🛞'], ['🤸']],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -552,6 +553,8 @@ describe('the packaged dictionaries', () => {
     ['tr', 'bütün'],
     // The back (costas) is no pointing hand; going out (çıktı) no ladder or lift.
     ['pt-BR', 'costas'],
+    // The floor (chão) is not rolling on it laughing.
+    ['pt', 'chão'],
     ['tr', 'çıktı'],
     ['ms', 'selamat'],
     ['fr', 'peux'],
@@ -629,7 +632,7 @@ describe('the packaged dictionaries', () => {
     ['de', 'Ich bin am hat'],
     ['fr', 'les pas des'],
     ['tr', 'bu ve'],
-    ['tr', 'onunla et'],
+    ['tr', 'onunla et at'],
     ['pt', 'vinha'],
     ['es', 'nos los'],
     ['id', 'jangan terlalu banyak kok'],

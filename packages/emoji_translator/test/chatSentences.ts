@@ -382,6 +382,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Espérame abajo', 'wait'],
     ['Llámame cuando puedas', 'phone'],
     ['Quiero verte ya', 'see'],
+    ['Tengo mucha sed', 'drink'],
   ],
   fr: [
     ["Je t'aime mon amour", 'love'],
@@ -691,6 +692,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Quebrou a tela', 'sad'],
     ['Que vídeo engraçado', 'laugh'],
     ['Vou vomitar', 'sick'],
+    ['Tô morrendo de sede', 'drink'],
   ],
   id: [
     ['Aku sayang kamu', 'love'],
@@ -911,6 +913,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Mahallemiz çok sessiz', 'home'],
     ['Hayırlı Ramazanlar', 'moon'],
     ['Bayramınız kutlu olsun', 'party'],
+    ['Çok susadım', 'drink'],
   ],
   ar: [
     ['أحبك كثيرا', 'love'],
