@@ -1036,5 +1036,6 @@ export const ADDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<strin
     '🚶': ['yürümek'],
     '🏞': ['göl'],
     '🌱': ['çim'],
+    '🐎': ['atlar', 'atım', 'atı'],
   },
 };

@@ -530,6 +530,8 @@ describe('the packaged dictionaries', () => {
     ['tr', 'maaşıma', ['💰'], []],
     ['tr', 'havlıyor', ['🐕'], []],
     ['es', 'rueda', ['🛞'], ['🤸']],
+    // at (send, throw) is a function word in chat, but a horse of one's own is still a horse.
+    ['tr', 'atım', ['🐎'], []],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
