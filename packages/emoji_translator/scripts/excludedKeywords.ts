@@ -25,6 +25,21 @@ const ANIMAL_HEADS = ['🐺', '🦊', '🦄', '🐹', '🐻', '🐼', '🐸'];
 
 // "Bom dia" is not the Day of the Dead; "nossa" (wow) is no gesture; "timer" is no team ("time" through -er).
 const PORTUGUESE = merged(
+  // A market is no stock chart, a pay rise no magnifying glass, the back (costas) no pointing hand; two is not two
+  // hearts; a restaurant is a plate and cutlery, not each dish.
+  { '💹': ['mercado'], '🎋': ['estrelas'], '💕': ['dois'], '🔗': ['dois'] },
+  dropFrom(['🔍', '🔎'], ['aumento']),
+  dropFrom(['👈', '👉', '👆'], ['costas']),
+  // Pride in someone is no rainbow flag; four no clover or half moon; a pup no kangaroo; "fala" (says) no swearing.
+  dropFrom(['🌈', '🏳‍🌈'], ['orgulho']),
+  dropFrom(['🍀', '🌓', '🌗'], ['quatro']),
+  dropFrom(['🤬', '🦜'], ['fala']),
+  { '🦘': ['filhote'] },
+  // The floor (chão) is not rolling on it laughing.
+  { '🤣': ['chão'] },
+  // Funny (engraçado) is a laugh, not each sign of the comics.
+  dropFrom(['💢', '💥', '💫', '💦', '💨', '💬', '💭', '💤', '💪', '💧', '💣', '🤡'], ['engraçado', 'engraçados']),
+  dropFrom(['👨‍🍳', '🍞', '🍖', '🍗', '🍔', '🍟', '🍕', '🍳', '🍲', '🥗', '🍱', '🍙', '🍚', '🍛', '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥', '🍧', '🍨', '🍩', '🍰', '🍮', '🍯', '🍶', '🍷', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
   dropFrom(SUPERHEROES, ['bom', 'boa', 'bem']),
   dropFrom(['🧛', '🧟'], ['dia']),
   {
@@ -614,6 +629,12 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // The light (luz) is no traffic light; a diet no yo-yo; the wind no trombone.
       dropFrom(['🚥', '🚦'], ['luz']),
       { '🪀': ['dieta'], '🪊': ['viento'], '🏓': ['mesa'], '🌶': ['planta'] },
+      // A wage (sueldo, typed like soldar) is no welding mask; a market no stock chart; fish to eat no Pisces;
+      // a restaurant is a plate and cutlery, not each dish or a lantern.
+      { '🥽': ['soldar'], '💹': ['mercado'], '♓': ['pescado'] },
+      dropFrom(['🍖', '🍗', '🍟', '🍕', '🍲', '🍱', '🍙', '🍚', '🍛', '🍝', '🍠', '🍣', '🍤', '🍡', '🥡', '🍦', '🍰', '🍫', '🍶', '🍸', '🍹', '🍺', '🍻', '🏮'], ['restaurante']),
+      // A wheel (rueda) is no cartwheel.
+      dropFrom(['🤸', '🤸‍♂', '🤸‍♀'], ['rueda']),
     ),
     fr: merged(
       dropFrom(ANIMAL_HEADS, ['tête']),
@@ -1180,5 +1201,11 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       '🤪': ['büyük'],
     },
     dropFrom(['🦸', '🦸‍♂', '🦸‍♀', '🧹', '🪰'], ['uçmak']),
+    // Cold food is no face mask; a bill (hesap) no abacus; OK no fist; going out (çıkmak) no ladder or lift.
+    { '😷': ['soğuk'], '🧮': ['hesap'], '👊': ['tamam'] },
+    dropFrom(['🪜', '🛗'], ['çıkmak']),
+    // Four is no clover; calling someone no lift; red is a colour, not each red thing.
+    { '🍀': ['dört'], '🛗': ['çağırmak'] },
+    dropFrom(['🦞', '🧱', '🧨', '♦', '🏮', '🧰', '🫀'], ['kırmızı']),
     ),
   };

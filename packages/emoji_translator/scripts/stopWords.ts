@@ -65,20 +65,20 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'sem que se eu tu ele ela nós vós eles elas você vocês voce me te lhe nos vos meu minha meus minhas teu ' +
     'tua seu sua seus suas é são sou és era foi ser estar está estou estão tem tenho têm há não nao sim mas ' +
     'muito muita mais já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje ' +
-    'nosso nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre menos talvez',
+    'nosso nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre menos talvez vinha vinham',
   'pt-BR':
     'o a os as um uma uns umas e ou de do da dos das no na nos nas em ao aos à às por pelo pela para pra com ' +
     'sem que se eu tu ele ela nós eles elas você vocês voce me te lhe meu minha meus minhas teu tua seu sua ' +
     'seus suas é são sou era foi ser estar está estou estão tem tenho têm há não nao sim mas muito muita mais ' +
     'já ja também tambem como quando onde este esta isto esse essa isso aquele aquela aqui hoje né tá ta nosso ' +
-    'nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre tô vós vos menos talvez',
+    'nossa vou vai vão nada nunca mal fui pouco pouca aí tão entre tô vós vos menos talvez vinha vinham',
   tr:
     've veya ya bir bu şu o da de ki ben sen biz siz onlar ne ile için değil mi mı mu mü ama fakat çünkü ' +
     'gibi kadar daha en çok az her hiç bana sana ona bize size beni seni onu bizi sizi benim senin onun bizim ' +
     'sizin var yok evet hayır şimdi bugün burada orada nasıl neden niye kim hangi olan oldu olarak ise diye ' +
     'misin mısın musun müsün miyim mıyım muyum müyüm miyiz mıyız muyuz müyüz misiniz mısınız musunuz müsünüz ' +
     'midir mıdır mudur onları onlara onda ondan onların orası burası belki işte yani biraz gene ' +
-    'vardı yoktu',
+    'vardı yoktu onunla onlarla et at',
   ar:
     'في من على إلى الى عن و أو او أن ان إن هذا هذه ذلك تلك هو هي أنا انا أنت انت نحن هم هن أنتم ' +
     'ما ماذا لا لم لن قد كان كانت يكون مع عند كل بعض ثم لكن بل أي اي التي الذي الذين هنا هناك نعم ' +

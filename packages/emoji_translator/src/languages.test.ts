@@ -85,6 +85,10 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
     ['tr', 'harikaydı güzeldi yorgundum hastaydım düştü', { '🤩': ['harika'], '😍': ['güzel'], '😩': ['yorgun'], '🤒': ['hasta'], '💭': ['düş'] }, '🤩 😍 😩 🤒 düştü '],
     ['es', 'vemos viendo', { '👀': ['ver'], '🍷': ['vino'] }, '👀 👀 '],
     ['pt', 'vemos vendo vê', { '👀': ['ver'] }, '👀 👀 👀 '],
+    // Pronouns written onto a verb: an infinitive keeps its -r, an accented imperative or gerund loses its accent.
+    ['es', 'llamarte perdóname bañarnos llamándote verte', { '📞': ['llamar'], '🙇': ['perdonar'], '🛀': ['bañar'], '👀': ['ver'] }, '📞 🙇 🛀 📞 👀 '],
+    // Too short to be an infinitive with a pronoun: Marte is not mar, parte not par.
+    ['es', 'Marte parte', { '🌊': ['mar'], '👫': ['par'] }, 'Marte parte '],
     ['it', 'papà', { '👨': ['papà', 'papa'], '⛪': ['papa'] }, '👨 '],
     ['fr', 'hopital', { '🏥': ['hôpital', 'hopital'] }, '🏥 '],
   ])('%s: %j', async (language, text, dictionary, expected) => {
@@ -179,6 +183,8 @@ describe.each(lookups)('word rules of other languages (%s lookup)', (lookup) => 
   it.each<[EmojiLanguage, string, Record<string, string[]>, string]>([
     ['es', 'té te', { '🍵': ['té'] }, '🍵 te '],
     ['tr', 'işe ise', { '💼': ['iş'] }, '💼 ise '],
+    // ñ is a letter of its own: uñas (nails) is not unas.
+    ['es', 'uñas unas', { '💅': ['uña'] }, '💅 unas '],
     // An umlaut sets a word apart.
     ['de', 'schön schon', { '😍': ['schön'] }, '😍 schon '],
     // Where marks do not set a word apart, a marked function word stays one.
@@ -523,6 +529,36 @@ describe('the packaged dictionaries', () => {
     ['id', 'badan', ['💪'], ['👋', '👅']],
     ['id', 'kantor', ['🏢'], ['🏣', '🏤']],
     ['ms', 'diskaun', ['🏷️'], ['🈹']],
+    // A restaurant is a plate, not each dish; a market no stock chart; a wage (sueldo, as if soldar) no goggles;
+    // pride no rainbow flag; four no clover; a bill no abacus; cold food no mask; red not each red thing.
+    ['es', 'restaurante', ['🍽️'], ['🏮', '🍣', '🍺']],
+    ['pt-BR', 'restaurante', ['🍽️'], ['🏮', '🍣', '👨‍🍳']],
+    ['es', 'mercado', ['🛒'], ['💹']],
+    ['pt', 'mercado', ['🛒'], ['💹']],
+    ['pt-BR', 'feira', ['🛒'], []],
+    ['es', 'sueldo', ['💰'], ['🥽']],
+    ['pt-BR', 'orgulho', ['🥹'], ['🌈', '🏳️‍🌈']],
+    ['pt-BR', 'quatro', ['4️⃣'], ['🍀']],
+    ['pt-BR', 'aumento', ['📈'], ['🔍', '🔎']],
+    ['tr', 'dörtte', ['4️⃣'], ['🍀']],
+    ['tr', 'hesabı', ['🧾'], ['🧮']],
+    ['tr', 'soğuk', ['🥶'], ['😷']],
+    ['tr', 'kırmızıya', ['🔴'], ['🦞', '🧨', '🧰']],
+    ['pt-BR', 'fala', ['💬'], ['🤬']],
+    // Common words CLDR lacks, through the language's own forms.
+    ['es', 'cantan', ['🎤'], []],
+    ['es', 'perdió', ['😞'], []],
+    ['pt', 'ladra', ['🐕'], []],
+    ['pt-BR', 'assistindo', ['📺'], []],
+    ['pt-BR', 'série', ['📺'], []],
+    ['pt', 'série', ['📺'], []],
+    ['pt-BR', 'comprei', ['🛒'], []],
+    ['tr', 'temizliyorum', ['🧹'], []],
+    ['tr', 'maaşıma', ['💰'], []],
+    ['tr', 'havlıyor', ['🐕'], []],
+    ['es', 'rueda', ['🛞'], ['🤸']],
+    // at (send, throw) is a function word in chat, but a horse of one's own is still a horse.
+    ['tr', 'atım', ['🐎'], []],
   ])('%s %j finds one of %j and none of %j', async (language, word, some, none) => {
     const found = (await packagedEngine(language)).getAllEmojiForWord(word);
     expect(some.some((emoji) => found.includes(emoji))).toBe(true);
@@ -544,6 +580,11 @@ describe('the packaged dictionaries', () => {
     ['tr', 'geldim'],
     // bütün (whole) typed with its marks is not but (thigh).
     ['tr', 'bütün'],
+    // The back (costas) is no pointing hand; going out (çıktı) no ladder or lift.
+    ['pt-BR', 'costas'],
+    // The floor (chão) is not rolling on it laughing.
+    ['pt', 'chão'],
+    ['tr', 'çıktı'],
     ['ms', 'selamat'],
     ['fr', 'peux'],
     ['pt-BR', 'vou'],
@@ -631,6 +672,8 @@ describe('the packaged dictionaries', () => {
     ['de', 'Ich bin am hat'],
     ['fr', 'les pas des'],
     ['tr', 'bu ve'],
+    ['tr', 'onunla et at'],
+    ['pt', 'vinha'],
     ['es', 'nos los'],
     ['id', 'jangan terlalu banyak kok'],
     ['ms', 'bukan kena nak dah'],

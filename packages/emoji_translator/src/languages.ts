@@ -267,9 +267,31 @@ const SPANISH_IRREGULAR = pairs(
     'viendo:ver visto:ver',
 );
 
+const SPANISH_PRONOUNS = ['melo', 'mela', 'telo', 'tela', 'selo', 'sela', 'los', 'las', 'les', 'nos', 'me', 'te', 'se', 'lo', 'la', 'le'];
+
+/**
+ * "llamarte", "bañarnos", "perdóname", "llamándote": the verb without the pronouns written onto it. An infinitive
+ * keeps its -r (four letters or more, and ver, so that Marte is not mar); an imperative or gerund that takes them
+ * carries a written accent, which then goes.
+ */
+function spanishWithoutPronoun(word: string): string[] {
+  const pronoun = SPANISH_PRONOUNS.find((ending) => word.endsWith(ending) && word.length > ending.length + 2);
+  if (pronoun === undefined) return [];
+  const stem = word.slice(0, -pronoun.length);
+  const verb = stem.replace(/[áéíóú]/g, (vowel) => 'aeiou'['áéíóú'.indexOf(vowel)]);
+  if (/(ar|er|ir)$/.test(verb)) return verb.length >= 4 || verb === 'ver' ? [verb] : [];
+  if (verb === stem) return [];
+  if (verb.endsWith('ndo')) return spanishVerbs(verb);
+  if (verb.endsWith('a')) return [`${verb.slice(0, -1)}ar`];
+  if (verb.endsWith('e')) return [`${verb.slice(0, -1)}er`, `${verb.slice(0, -1)}ir`];
+  return [];
+}
+
 function spanishLoose(word: string): (string | undefined)[] {
   const irregular = SPANISH_IRREGULAR.get(word);
   if (irregular !== undefined) return [irregular];
+  const verb = spanishWithoutPronoun(word);
+  if (verb.length > 0) return [...verb, ...spanishVerbs(word)];
   // The verb first: canta (sings) is cantar before it is canto; a gerund is never a noun of the other gender.
   return [...spanishVerbs(word), ...(word.endsWith('ndo') ? [] : romanceGender(spanishForms(word)[0] ?? word))];
 }
@@ -769,7 +791,11 @@ const RULES: Readonly<Record<Exclude<EmojiLanguage, 'en'>, LanguageRules>> = {
     // brüder and bruder.
     marksSetFunctionWordsApart: (word) => /[äöü]/.test(word),
   },
-  es: marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose))),
+  // ñ is a letter of its own: uña (nail) is not una.
+  es: ((rules) => ({
+    ...rules,
+    marksSetFunctionWordsApart: (word: string) => rules.marksSetFunctionWordsApart?.(word) === true || word.includes('ñ'),
+  }))(marksApartAsTyped(markedAtEnd(latin(spanishForms, spanishLoose)))),
   // œuf, cœur and sœur are often typed oeuf, coeur and soeur.
   fr: markedAtEnd({ ...latin(frenchForms, frenchLoose), unaccented: (word) => stripMarks(word).replace(/œ/g, 'oe') }),
   it: markedAtEnd(latin(italianForms, italianLoose)),
