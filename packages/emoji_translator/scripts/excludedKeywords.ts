@@ -369,6 +369,31 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🎄': ['vacation'],
         '🥔': ['baked'],
       },
+      // Round three: a home is no derelict house; three is no heart-eyes count, volume or mouse; two is no family;
+      // a heart no house or stethoscope; blue no gesture, saxophone or cyclone; weather no city at night.
+      dropFrom(['🏚'], ['home']),
+      dropFrom(['🥰', '👌', '🤟', '🔊', '🖱'], ['three']),
+      dropFrom(
+        [
+          '💞', '💕', '🙌', '👭', '👬', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '👨‍❤‍👨', '👩‍❤‍👩', '👨‍👩‍👦‍👦', '👨‍👩‍👧‍👧', '👨‍👨‍👦', '👨‍👨‍👧',
+          '👨‍👨‍👧‍👦', '👨‍👨‍👦‍👦', '👨‍👨‍👧‍👧', '👩‍👩‍👦', '👩‍👩‍👧', '👩‍👩‍👧‍👦', '👩‍👩‍👦‍👦', '👩‍👩‍👧‍👧', '👨‍👦‍👦', '👨‍👧‍👧', '👩‍👦‍👦',
+          '👩‍👧‍👧', '🐫', '🎌',
+        ],
+        ['two'],
+      ),
+      dropFrom(['🍥'], ['sea']),
+      dropFrom(['🎴', '💠'], ['flower', 'flowers']),
+      dropFrom(['🏠', '🏡', '🩺', '📳'], ['heart', 'hearts']),
+      dropFrom(['🙆‍♂', '🎷', '🌀', '🚙', '💠', '😰', '🐠'], ['blue']),
+      dropFrom(['🎑'], ['rice']),
+      dropFrom(['😎', '🏖', '🌃', '🌄', '🌅', '🌆', '🌇', '🌉', '🌙', '🌌'], ['weather']),
+      dropFrom(['💧'], ['cold']),
+      dropFrom(['🎷'], ['blues']),
+      dropFrom(['🏩'], ['heart', 'hearts']),
+      // Function words that reached an emoji: his (hiss), thing (the -ing stem th), one (a camel, a race car).
+      dropFrom(['🐍'], ['hiss']),
+      dropFrom(['🐘'], ['th']),
+      dropFrom(['🤪', '🤨', '👁', '🙋', '🙋‍♂', '🙋‍♀', '🐪', '🏎', '🔉', '🔞', '🔂'], ['one']),
     ),
     ar: merged(
       {
@@ -540,6 +565,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ],
         ['essen'],
       ),
+      // Round three: in Strömen (pouring) is no electricity; ballet shoes are not every shoe; weather no volcano.
+      dropFrom(['⚡'], ['strömen', 'strom']),
+      dropFrom(['🩰'], ['schuhe', 'schuh']),
+      dropFrom(['🌋'], ['wetter']),
     ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
@@ -726,6 +755,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ],
         ['voyage'],
       ),
+      // Round three: shoes are not ballet shoes; flowers no playing cards; a match is football first.
+      dropFrom(['🩰'], ['chaussures', 'chaussure']),
+      dropFrom(['🎴'], ['fleurs', 'fleur']),
+      dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
     id: merged(
       {
@@ -997,6 +1030,15 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🍼', '🚰'], ['bere']),
       dropFrom(['🍼', '🔪'], ['fame']),
       dropFrom(['👭', '👨‍🎓', '🙍‍♂'], ['ragazzi']),
+      // Round three: a screen (schermo) is no fencing (scherma); a sign (insegna) no barber pole; dita (fingers) no
+      // rude finger; blu no scream; orribile no playful tongue; exams no fear; a match no hockey.
+      dropFrom(['🤺'], ['schermo']),
+      dropFrom(['💈'], ['insegna']),
+      dropFrom(['🖕'], ['dita', 'dito']),
+      dropFrom(['😱', '🧤'], ['blu']),
+      dropFrom(['😝'], ['orribile']),
+      dropFrom(['😨', '😰'], ['esami', 'esame']),
+      dropFrom(['🏑'], ['partita']),
     ),
     ms: merged(
       {
