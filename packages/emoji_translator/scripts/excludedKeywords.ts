@@ -393,6 +393,9 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Function words that reached an emoji: his (hiss), thing (the -ing stem th), one (a camel, a race car).
       dropFrom(['🐍'], ['hiss']),
       dropFrom(['🐘'], ['th']),
+      dropFrom(['🈶'], ['own']),
+      dropFrom(['⌚', '📱'], ['apple']),
+      dropFrom(['👻', '😅'], ['excited']),
       dropFrom(['🤪', '🤨', '👁', '🙋', '🙋‍♂', '🙋‍♀', '🐪', '🏎', '🔉', '🔞', '🔂'], ['one']),
     ),
     ar: merged(
@@ -569,6 +572,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['⚡'], ['strömen', 'strom']),
       dropFrom(['🩰'], ['schuhe', 'schuh']),
       dropFrom(['🌋'], ['wetter']),
+      dropFrom(['🏝'], ['einsam']),
     ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
@@ -758,6 +762,8 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       // Round three: shoes are not ballet shoes; flowers no playing cards; a match is football first.
       dropFrom(['🩰'], ['chaussures', 'chaussure']),
       dropFrom(['🎴'], ['fleurs', 'fleur']),
+      dropFrom(['🪕'], ['cordes']),
+      dropFrom(['😅'], ['excité', 'excitée']),
       dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
     id: merged(
@@ -1039,6 +1045,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['😝'], ['orribile']),
       dropFrom(['😨', '😰'], ['esami', 'esame']),
       dropFrom(['🏑'], ['partita']),
+      dropFrom(['🙍‍♂', '👨‍🎓'], ['ragazzo']),
+      dropFrom(['😅'], ['emozionato', 'emozionata']),
+      dropFrom(['🔇'], ['musica']),
+      dropFrom(['🖤'], ['dolore']),
     ),
     ms: merged(
       {
