@@ -780,16 +780,39 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['it', 'morto', ['💀'], []],
     ['it', 'domani', ['🗓️'], []],
     ['it', 'vacanza', ['🏝️'], ['🗿']],
+    // Shoes, screens, a volume count, a family of two, an apple watch, a lonely island.
+    ['en', 'home', ['🏠'], ['🏚️']],
+    ['en', 'three', ['3️⃣'], ['🥰', '🔊', '🖱️']],
+    ['en', 'two', ['2️⃣'], ['👨‍👩‍👧‍👧', '🐫']],
+    ['en', 'one', ['1️⃣'], ['🐪', '🏎️', '🔞']],
+    ['en', 'hearts', ['❤️'], ['🏠', '🩺', '🏩']],
+    ['en', 'apple', ['🍎'], ['⌚', '📱']],
+    ['de', 'schuhe', ['👟'], ['🩰']],
+    ['de', 'einsam', ['😔'], ['🏝️']],
+    ['de', 'wetter', ['☀️'], ['🌋']],
+    ['fr', 'chaussures', ['👟'], ['🩰']],
+    ['fr', 'match', ['⚽'], ['🏏', '🥌']],
+    ['it', 'schermo', ['📱'], ['🤺']],
+    ['it', 'insegna', ['👩‍🏫'], ['💈']],
+    ['it', 'esami', ['📝'], ['😨', '😰']],
+    ['it', 'dita', ['🤞'], ['🖕']],
   ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
     const best = (await phone(language)).getBestEmojiForWord(word);
     expect(some.some((emoji) => best.includes(emoji))).toBe(true);
     expect(best.filter((emoji) => none.includes(emoji))).toEqual([]);
   });
 
-  // fare (to do) read as faro; the 90s are not the number 90.
+  // fare (to do) read as faro; the 90s are not the number 90; thing is no -ing stem; halt, bisschen, fois and circa
+  // are function words; caro is dear as often as dear-priced.
   it.each<[EmojiLanguage, string]>([
     ['it', 'fare'],
     ['en', '90'],
+    ['en', 'thing'],
+    ['de', 'halt'],
+    ['de', 'bisschen'],
+    ['fr', 'fois'],
+    ['it', 'circa'],
+    ['it', 'caro'],
   ])('%s %j finds nothing', async (language, word) => {
     expect((await phone(language)).getBestEmojiForWord(word)).toEqual([]);
   });
