@@ -394,6 +394,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🐍'], ['hiss']),
       dropFrom(['🐘'], ['th']),
       dropFrom(['🈶'], ['own']),
+      dropFrom(['😏'], ['boss']),
+      dropFrom(['🤥', '👺'], ['long']),
+      dropFrom(['⛔'], ['traffic']),
+      dropFrom(['🏚'], ['broken']),
       dropFrom(['⌚', '📱'], ['apple']),
       dropFrom(['👻', '😅'], ['excited']),
       dropFrom(['🤪', '🤨', '👁', '🙋', '🙋‍♂', '🙋‍♀', '🐪', '🏎', '🔉', '🔞', '🔂'], ['one']),
@@ -573,6 +577,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🩰'], ['schuhe', 'schuh']),
       dropFrom(['🌋'], ['wetter']),
       dropFrom(['🏝'], ['einsam']),
+      dropFrom(['⛴'], ['fahre']),
     ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
@@ -764,6 +769,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🎴'], ['fleurs', 'fleur']),
       dropFrom(['🪕'], ['cordes']),
       dropFrom(['😅'], ['excité', 'excitée']),
+      dropFrom(['🍾'], ['bouchons']),
       dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
     id: merged(

@@ -796,6 +796,10 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['it', 'insegna', ['👩‍🏫'], ['💈']],
     ['it', 'esami', ['📝'], ['😨', '😰']],
     ['it', 'dita', ['🤞'], ['🖕']],
+    ['en', 'boss', ['💼'], ['😏']],
+    ['de', 'fahre', ['🚗'], ['⛴️']],
+    ['de', 'windpocken', ['🤒'], ['🌬️']],
+    ['fr', 'bouchons', ['🚦'], ['🍾']],
   ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
     const best = (await phone(language)).getBestEmojiForWord(word);
     expect(some.some((emoji) => best.includes(emoji))).toBe(true);
@@ -803,7 +807,8 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
   });
 
   // fare (to do) read as faro; the 90s are not the number 90; thing is no -ing stem; halt, bisschen, fois and circa
-  // are function words; caro is dear as often as dear-priced.
+  // are function words; caro is dear as often as dear-priced;
+  // long is no long nose.
   it.each<[EmojiLanguage, string]>([
     ['it', 'fare'],
     ['en', '90'],
@@ -813,6 +818,7 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['fr', 'fois'],
     ['it', 'circa'],
     ['it', 'caro'],
+    ['en', 'long'],
   ])('%s %j finds nothing', async (language, word) => {
     expect((await phone(language)).getBestEmojiForWord(word)).toEqual([]);
   });

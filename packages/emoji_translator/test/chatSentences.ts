@@ -152,6 +152,8 @@ const EXPECTED = {
   spouse: '💑 👨 👩 💍',
   thirsty: '🥤 🚰',
   price: '💸 💰 💲',
+  clean: '🧹 🧽 🧼 🪣 🧺',
+  traffic: '🚦 🚥 🚗',
 };
 
 export type Concept = keyof typeof EXPECTED;
@@ -318,6 +320,8 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Wo ist mein Ladekabel?', 'charger'],
     ['Ich fühle mich so einsam', 'sad'],
     ['Wir haben Tomaten gepflanzt', 'plant'],
+    ['Mir tut der Bauch weh', 'pain'],
+    ['Ich fahre jetzt los', 'car'],
   ],
   es: [
     ['Te quiero mucho, mi amor', 'love'],
@@ -471,6 +475,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Tu as vu mon chargeur ?', 'charger'],
     ["J'ai trop soif", 'thirsty'],
     ['Mon mari arrive', 'spouse'],
+    ['Je suis dans les bouchons', 'traffic'],
   ],
   it: [
     ['Ti amo amore mio', 'love'],
@@ -549,6 +554,7 @@ export const CHAT_SENTENCES: Readonly<Record<EmojiLanguage, readonly ChatSentenc
     ['Mi presti il caricabatterie?', 'charger'],
     ['Che orribile', 'sad'],
     ['Sei stupenda', 'pretty'],
+    ['Oggi pulisco', 'clean'],
   ],
   pt: [
     ['Amo-te muito, meu amor', 'love'],
