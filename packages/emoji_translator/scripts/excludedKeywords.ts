@@ -398,6 +398,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🤥', '👺'], ['long']),
       dropFrom(['⛔'], ['traffic']),
       dropFrom(['🏚'], ['broken']),
+      dropFrom(['⛏', '⚒'], ['pick']),
       dropFrom(['⌚', '📱'], ['apple']),
       dropFrom(['👻', '😅'], ['excited']),
       dropFrom(['🤪', '🤨', '👁', '🙋', '🙋‍♂', '🙋‍♀', '🐪', '🏎', '🔉', '🔞', '🔂'], ['one']),
@@ -770,6 +771,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🪕'], ['cordes']),
       dropFrom(['😅'], ['excité', 'excitée']),
       dropFrom(['🍾'], ['bouchons']),
+      dropFrom(['⬛', '⬜', '◼', '◻', '◾', '◽', '▪', '▫', '🔻', '🔘', '🔳', '🔲'], ['forme']),
       dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
     id: merged(
@@ -1055,6 +1057,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['😅'], ['emozionato', 'emozionata']),
       dropFrom(['🔇'], ['musica']),
       dropFrom(['🖤'], ['dolore']),
+      dropFrom(['🔓'], ['chiuso']),
     ),
     ms: merged(
       {

@@ -620,6 +620,7 @@ describe.each(lookups)('German, French and Italian word forms (%s lookup)', (loo
     ['de', 'Fahrradtour', { '🚲': ['fahrrad'], '🚗': ['fahr'] }, ['🚲']],
     ['de', 'Geburtstagsparty', { '🎂': ['geburtstag'] }, ['🎂']],
     ['de', 'Handtuch', { '✋': ['hand'] }, []],
+    ['de', 'Tierheim', { '🐈': ['tier'], '🏠': ['heim'] }, []],
     // An ending that is part of the word is not taken off it.
     ['de', 'Reise', { '🧳': ['reise'], '🍚': ['reis'] }, ['🧳']],
     ['de', 'Burger', { '🍔': ['burger'], '🏰': ['burg'] }, ['🍔']],
@@ -799,6 +800,9 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['en', 'boss', ['💼'], ['😏']],
     ['de', 'fahre', ['🚗'], ['⛴️']],
     ['de', 'windpocken', ['🤒'], ['🌬️']],
+    ['de', 'tierarzt', ['🐾'], ['🐘', '🐍']],
+    ['fr', 'forme', ['💪'], ['⬛', '🔲']],
+    ['it', 'chiuso', ['🔒'], ['🔓']],
     ['fr', 'bouchons', ['🚦'], ['🍾']],
   ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
     const best = (await phone(language)).getBestEmojiForWord(word);
