@@ -579,6 +579,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🌋'], ['wetter']),
       dropFrom(['🏝'], ['einsam']),
       dropFrom(['⛴'], ['fahre']),
+      dropFrom(['🍋'], ['sauer']),
     ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
@@ -771,6 +772,7 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🪕'], ['cordes']),
       dropFrom(['😅'], ['excité', 'excitée']),
       dropFrom(['🍾'], ['bouchons']),
+      dropFrom(['😛'], ['cool']),
       dropFrom(['⬛', '⬜', '◼', '◻', '◾', '◽', '▪', '▫', '🔻', '🔘', '🔳', '🔲'], ['forme']),
       dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
@@ -1058,6 +1060,10 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🔇'], ['musica']),
       dropFrom(['🖤'], ['dolore']),
       dropFrom(['🔓'], ['chiuso']),
+      dropFrom(['🚤'], ['vacanze']),
+      dropFrom(['😗', '😙', '💄', '💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['appuntamento']),
+      dropFrom(['🤤', '👧'], ['felice']),
+      dropFrom(['🙃'], ['arrabbiato']),
     ),
     ms: merged(
       {

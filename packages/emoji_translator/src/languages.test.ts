@@ -803,6 +803,10 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['de', 'tierarzt', ['🐾'], ['🐘', '🐍']],
     ['fr', 'forme', ['💪'], ['⬛', '🔲']],
     ['it', 'chiuso', ['🔒'], ['🔓']],
+    ['de', 'sauer', ['😠'], ['🍋']],
+    ['de', 'foto', ['📷'], []],
+    ['it', 'appuntamento', ['📆'], ['💄', '😗']],
+    ['it', 'felice', ['😊'], ['🤤', '👧']],
     ['fr', 'bouchons', ['🚦'], ['🍾']],
   ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
     const best = (await phone(language)).getBestEmojiForWord(word);
