@@ -384,6 +384,39 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         '🎄': ['vacation'],
         '🥔': ['baked'],
       },
+      // Round three: a home is no derelict house; three is no heart-eyes count, volume or mouse; two is no family;
+      // a heart no house or stethoscope; blue no gesture, saxophone or cyclone; weather no city at night.
+      dropFrom(['🏚'], ['home']),
+      dropFrom(['🥰', '👌', '🤟', '🔊', '🖱'], ['three']),
+      dropFrom(
+        [
+          '💞', '💕', '🙌', '👭', '👬', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩', '👨‍❤‍👨', '👩‍❤‍👩', '👨‍👩‍👦‍👦', '👨‍👩‍👧‍👧', '👨‍👨‍👦', '👨‍👨‍👧',
+          '👨‍👨‍👧‍👦', '👨‍👨‍👦‍👦', '👨‍👨‍👧‍👧', '👩‍👩‍👦', '👩‍👩‍👧', '👩‍👩‍👧‍👦', '👩‍👩‍👦‍👦', '👩‍👩‍👧‍👧', '👨‍👦‍👦', '👨‍👧‍👧', '👩‍👦‍👦',
+          '👩‍👧‍👧', '🐫', '🎌',
+        ],
+        ['two'],
+      ),
+      dropFrom(['🍥'], ['sea']),
+      dropFrom(['🎴', '💠'], ['flower', 'flowers']),
+      dropFrom(['🏠', '🏡', '🩺', '📳'], ['heart', 'hearts']),
+      dropFrom(['🙆‍♂', '🎷', '🌀', '🚙', '💠', '😰', '🐠'], ['blue']),
+      dropFrom(['🎑'], ['rice']),
+      dropFrom(['😎', '🏖', '🌃', '🌄', '🌅', '🌆', '🌇', '🌉', '🌙', '🌌'], ['weather']),
+      dropFrom(['💧'], ['cold']),
+      dropFrom(['🎷'], ['blues']),
+      dropFrom(['🏩'], ['heart', 'hearts']),
+      // Function words that reached an emoji: his (hiss), thing (the -ing stem th), one (a camel, a race car).
+      dropFrom(['🐍'], ['hiss']),
+      dropFrom(['🐘'], ['th']),
+      dropFrom(['🈶'], ['own']),
+      dropFrom(['😏'], ['boss']),
+      dropFrom(['🤥', '👺'], ['long']),
+      dropFrom(['⛔'], ['traffic']),
+      dropFrom(['🏚'], ['broken']),
+      dropFrom(['⛏', '⚒'], ['pick']),
+      dropFrom(['⌚', '📱'], ['apple']),
+      dropFrom(['👻', '😅'], ['excited']),
+      dropFrom(['🤪', '🤨', '👁', '🙋', '🙋‍♂', '🙋‍♀', '🐪', '🏎', '🔉', '🔞', '🔂'], ['one']),
     ),
     ar: merged(
       // Clothes are not umbrellas, glasses, bags, a crown or prayer beads; a restaurant is not every dish;
@@ -567,6 +600,13 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ],
         ['essen'],
       ),
+      // Round three: in Strömen (pouring) is no electricity; ballet shoes are not every shoe; weather no volcano.
+      dropFrom(['⚡'], ['strömen', 'strom']),
+      dropFrom(['🩰'], ['schuhe', 'schuh']),
+      dropFrom(['🌋'], ['wetter']),
+      dropFrom(['🏝'], ['einsam']),
+      dropFrom(['⛴'], ['fahre']),
+      dropFrom(['🍋'], ['sauer']),
     ),
     // "Neu" is not a new moon, the Statue of Liberty or a sprout.
     es: merged(
@@ -759,6 +799,15 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
         ],
         ['voyage'],
       ),
+      // Round three: shoes are not ballet shoes; flowers no playing cards; a match is football first.
+      dropFrom(['🩰'], ['chaussures', 'chaussure']),
+      dropFrom(['🎴'], ['fleurs', 'fleur']),
+      dropFrom(['🪕'], ['cordes']),
+      dropFrom(['😅'], ['excité', 'excitée']),
+      dropFrom(['🍾'], ['bouchons']),
+      dropFrom(['😛'], ['cool']),
+      dropFrom(['⬛', '⬜', '◼', '◻', '◾', '◽', '▪', '▫', '🔻', '🔘', '🔳', '🔲'], ['forme']),
+      dropFrom(['⛹', '🤽‍♂', '🏐', '🏏', '🏸', '🥌'], ['match']),
     ),
     id: merged(
       // The body (berat badan, weight) is not each hand sign; small is no speaker or square.
@@ -1044,6 +1093,24 @@ export const EXCLUDED_KEYWORDS: Partial<Record<EmojiLanguage, Readonly<Record<st
       dropFrom(['🍼', '🚰'], ['bere']),
       dropFrom(['🍼', '🔪'], ['fame']),
       dropFrom(['👭', '👨‍🎓', '🙍‍♂'], ['ragazzi']),
+      // Round three: a screen (schermo) is no fencing (scherma); a sign (insegna) no barber pole; dita (fingers) no
+      // rude finger; blu no scream; orribile no playful tongue; exams no fear; a match no hockey.
+      dropFrom(['🤺'], ['schermo']),
+      dropFrom(['💈'], ['insegna']),
+      dropFrom(['🖕'], ['dita', 'dito']),
+      dropFrom(['😱', '🧤'], ['blu']),
+      dropFrom(['😝'], ['orribile']),
+      dropFrom(['😨', '😰'], ['esami', 'esame']),
+      dropFrom(['🏑'], ['partita']),
+      dropFrom(['🙍‍♂', '👨‍🎓'], ['ragazzo']),
+      dropFrom(['😅'], ['emozionato', 'emozionata']),
+      dropFrom(['🔇'], ['musica']),
+      dropFrom(['🖤'], ['dolore']),
+      dropFrom(['🔓'], ['chiuso']),
+      dropFrom(['🚤'], ['vacanze']),
+      dropFrom(['😗', '😙', '💄', '💏', '👩‍❤‍💋‍👨', '👨‍❤‍💋‍👨', '👩‍❤‍💋‍👩'], ['appuntamento']),
+      dropFrom(['🤤', '👧'], ['felice']),
+      dropFrom(['🙃'], ['arrabbiato']),
     ),
     ms: merged(
       // badan is a body, not a skull or a rude finger.

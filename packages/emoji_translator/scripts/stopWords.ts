@@ -19,7 +19,7 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'auch noch schon nur so sehr wie was wer wo wann ob dass daß wenn als dann denn doch ja hat habe hast haben ' +
     'wird werden wurde kann will muss soll man mal da hier dort dies diese dieser dieses jetzt heute gerne gern ' +
     'gewesen gegen ohne warum wieso weshalb nein wollen willst wollt möchte möchtest möchten alle alles allen ' +
-    'aller weniger einmal lieber ab weg los hin her',
+    'aller weniger einmal lieber ab weg los hin her halt gleich bisschen',
   es:
     'el la los las lo un una unos unas y e o u de del al a en es son soy eres era fue ser estar está estoy ' +
     'que yo tu tú mi mis te me se nos os le les su sus por con sin para pero muy más mas ya no si sí como ' +
@@ -32,14 +32,14 @@ export const STOP_WORD_LISTS: Readonly<Record<EmojiLanguage, string>> = {
     'quoi mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs lui y dans par pour sur avec sans ' +
     'mais donc car si très tres trop aussi bien oui non moi toi tout tous comme quand aujourd hui ici là ' +
     'encore déjà toujours peux peut pouvez peuvent sous chez vers contre comment rien peu moins ' +
-    'parce',
+    'parce fois',
   it:
     'il lo la i gli le un uno una un l di del della dello dei degli delle da dal dalla a al alla ai agli in nel ' +
     'nella con su sul sulla per tra fra e ed o ma che chi non è sono sei siamo siete era ho hai ha abbiamo ' +
     'avete hanno io tu lui lei noi voi loro mi ti si ci vi ne mio mia miei tuo tua suo sua nostro questo ' +
     'questa quello quella come anche molto più piu già gia se così cosi qui qua oggi sì si poi perché perche ' +
     'quando tutto tutta tutti tutte ancora forse davvero sopra sotto verso faccio fai facciamo fanno poco ' +
-    'insieme',
+    'insieme circa',
   id:
     'dan yang di ke dari ini itu aku saya kamu anda dia ada untuk dengan tidak juga akan sudah belum sedang ' +
     'atau tapi tetapi karena kalau jika pada oleh dalam bagi kami kita mereka ia nya mu ku pun lah kah ' +

@@ -701,6 +701,7 @@ describe.each(lookups)('German, French and Italian word forms (%s lookup)', (loo
     ['de', 'Fahrradtour', { '🚲': ['fahrrad'], '🚗': ['fahr'] }, ['🚲']],
     ['de', 'Geburtstagsparty', { '🎂': ['geburtstag'] }, ['🎂']],
     ['de', 'Handtuch', { '✋': ['hand'] }, []],
+    ['de', 'Tierheim', { '🐈': ['tier'], '🏠': ['heim'] }, []],
     // An ending that is part of the word is not taken off it.
     ['de', 'Reise', { '🧳': ['reise'], '🍚': ['reis'] }, ['🧳']],
     ['de', 'Burger', { '🍔': ['burger'], '🏰': ['burg'] }, ['🍔']],
@@ -861,16 +862,52 @@ describe('the best tier of common chat words on an Android 10 phone', () => {
     ['it', 'morto', ['💀'], []],
     ['it', 'domani', ['🗓️'], []],
     ['it', 'vacanza', ['🏝️'], ['🗿']],
+    // Shoes, screens, a volume count, a family of two, an apple watch, a lonely island.
+    ['en', 'home', ['🏠'], ['🏚️']],
+    ['en', 'three', ['3️⃣'], ['🥰', '🔊', '🖱️']],
+    ['en', 'two', ['2️⃣'], ['👨‍👩‍👧‍👧', '🐫']],
+    ['en', 'one', ['1️⃣'], ['🐪', '🏎️', '🔞']],
+    ['en', 'hearts', ['❤️'], ['🏠', '🩺', '🏩']],
+    ['en', 'apple', ['🍎'], ['⌚', '📱']],
+    ['de', 'schuhe', ['👟'], ['🩰']],
+    ['de', 'einsam', ['😔'], ['🏝️']],
+    ['de', 'wetter', ['☀️'], ['🌋']],
+    ['fr', 'chaussures', ['👟'], ['🩰']],
+    ['fr', 'match', ['⚽'], ['🏏', '🥌']],
+    ['it', 'schermo', ['📱'], ['🤺']],
+    ['it', 'insegna', ['👩‍🏫'], ['💈']],
+    ['it', 'esami', ['📝'], ['😨', '😰']],
+    ['it', 'dita', ['🤞'], ['🖕']],
+    ['en', 'boss', ['💼'], ['😏']],
+    ['de', 'fahre', ['🚗'], ['⛴️']],
+    ['de', 'windpocken', ['🤒'], ['🌬️']],
+    ['de', 'tierarzt', ['🐾'], ['🐘', '🐍']],
+    ['fr', 'forme', ['💪'], ['⬛', '🔲']],
+    ['it', 'chiuso', ['🔒'], ['🔓']],
+    ['de', 'sauer', ['😠'], ['🍋']],
+    ['de', 'foto', ['📷'], []],
+    ['it', 'appuntamento', ['📆'], ['💄', '😗']],
+    ['it', 'felice', ['😊'], ['🤤', '👧']],
+    ['fr', 'bouchons', ['🚦'], ['🍾']],
   ])('%s %j: one of %j, none of %j', async (language, word, some, none) => {
     const best = (await phone(language)).getBestEmojiForWord(word);
     expect(some.some((emoji) => best.includes(emoji))).toBe(true);
     expect(best.filter((emoji) => none.includes(emoji))).toEqual([]);
   });
 
-  // fare (to do) read as faro; the 90s are not the number 90.
+  // fare (to do) read as faro; the 90s are not the number 90; thing is no -ing stem; halt, bisschen, fois and circa
+  // are function words; caro is dear as often as dear-priced;
+  // long is no long nose.
   it.each<[EmojiLanguage, string]>([
     ['it', 'fare'],
     ['en', '90'],
+    ['en', 'thing'],
+    ['de', 'halt'],
+    ['de', 'bisschen'],
+    ['fr', 'fois'],
+    ['it', 'circa'],
+    ['it', 'caro'],
+    ['en', 'long'],
   ])('%s %j finds nothing', async (language, word) => {
     expect((await phone(language)).getBestEmojiForWord(word)).toEqual([]);
   });

@@ -124,8 +124,8 @@ function germanDiminutive(word: string): (string | undefined)[] {
   return [plain, `${plain}e`];
 }
 
-/** First words whose compounds are seldom about them: a Supermarkt, a Handtuch, Hausschuhe. */
-const GERMAN_WEAK_HEADS = new Set(['super', 'hand', 'haus']);
+/** First words whose compounds are seldom about them: a Supermarkt, a Handtuch, Hausschuhe, a Tierarzt (no zoo). */
+const GERMAN_WEAK_HEADS = new Set(['super', 'hand', 'haus', 'tier']);
 
 /**
  * Hotelzimmer → Hotel, Fahrradtour → Fahrrad, Geburtstagsparty → Geburtstag: a compound's first word, longest
