@@ -360,24 +360,24 @@ export class EmojiTranslator {
     const stopSpelling = rules.marksSetFunctionWordsApart?.(normalized) === true ? normalized : bare;
     if (stopWords.has(normalized) || stopWords.has(stopSpelling)) return NO_MATCHES;
     // A form that is a function word ("nos" of "no") must not reach an emoji either.
-    const formsOf = (formsFor: (word: string) => string[], first: string[] = []) => {
-      const candidates = [...first];
-      for (const spelling of unaccented === normalized ? [normalized] : [normalized, unaccented]) {
+    // The forms of the word as typed come first (`typed` of them), then those of its bare spelling.
+    const formsOf = (formsFor: (word: string) => string[]) => {
+      const candidates: string[] = [];
+      const add = (spelling: string) => {
         for (const form of formsFor(spelling)) {
           if (!candidates.includes(form) && (form === normalized || !stopWords.has(form))) candidates.push(form);
         }
-      }
-      return candidates;
+      };
+      add(normalized);
+      const typed = candidates.length;
+      if (unaccented !== normalized) add(unaccented);
+      return { candidates, typed };
     };
     const all: string[] = [];
     const best: string[] = [];
-    const candidates = formsOf(rules.forms);
+    const { candidates, typed } = formsOf(rules.forms);
     // An emoji is named by the word as typed: Küchen (kitchens) is not named by Kuchen (cake), its bare spelling.
-    let named = candidates;
-    if (unaccented !== normalized) {
-      const typed = new Set(rules.forms(normalized));
-      named = candidates.filter((form) => typed.has(form));
-    }
+    const named = typed === candidates.length ? candidates : candidates.slice(0, typed);
     if (this.dictionaryMatches(normalized, candidates, all, best, named)) {
       // Without a named fit, what the word as written is a keyword of comes before what only another of its forms
       // reaches: "hati-hati" is careful, not a heart.
@@ -385,7 +385,7 @@ export class EmojiTranslator {
       return { all, best };
     }
     // The looser guesses one at a time, in order: the first that the dictionary knows decides.
-    for (const form of formsOf(rules.looseForms)) {
+    for (const form of formsOf(rules.looseForms).candidates) {
       if (!candidates.includes(form) && this.dictionaryMatches(normalized, [form], all, best)) break;
     }
     return { all, best };
