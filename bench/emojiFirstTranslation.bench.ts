@@ -124,6 +124,7 @@ async function main(): Promise<void> {
   }
   console.log(`Offline emoji translation in a fresh process (${ROUNDS} rounds, contenders alternating)`);
   console.log(`app path: the engine asked for as the screen opens, the first tap ${FIRST_TAP_AFTER_MS} ms later`);
+  console.log("files are read through Node's fake of the packaged-files adapter: the phone's own read is not measured here");
   let missed = false;
   for (const language of LANGUAGES) {
     const samples = new Map<ContenderName, Sample[]>(CONTENDERS.map((name) => [name, []]));

@@ -9,7 +9,9 @@ test('emoji translator offline in German: the German dictionary, read as German 
   await openDashboard(page);
   await openTool(page, en('emojiTranslator'));
   await page.getByRole('button', { name: en('a11yChooseLanguage') }).click();
+  const beforeChoice = [...dictionaries];
   await page.getByRole('radio', { name: 'Deutsch (DE)' }).click();
+  expect(beforeChoice).not.toContain('de');
   // Read ahead of the translation, so the offline answer waits for no read.
   await expect.poll(() => dictionaries).toContain('de');
 

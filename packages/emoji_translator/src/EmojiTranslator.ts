@@ -10,7 +10,7 @@ import {
 } from './keywordIndex';
 import { type EmojiLanguage, languageRules, type LanguageRules } from './languages';
 import { readPackagedDictionary } from './packagedDictionary';
-import { isPrepared, parsePrepared, type PreparedDictionary } from './preparedDictionary';
+import { isPrepared, parsePrepared } from './preparedDictionary';
 
 /** How dictionary matches are found: the keyword index, or the plain walk over every member (the reference). */
 export type EmojiLookup = 'index' | 'linearScan';
@@ -130,21 +130,6 @@ type LoadedDictionary = (
 
 const NO_STOP_WORDS: ReadonlySet<string> = new Set();
 
-/** A loaded prepared file: its dictionary is rebuilt only when read (a getter on the class keeps lookups fast). */
-class PreparedLoad {
-  readonly index: KeywordIndex;
-  readonly stopWords: ReadonlySet<string>;
-
-  constructor(private readonly prepared: PreparedDictionary) {
-    this.index = prepared.index;
-    this.stopWords = prepared.stopWords;
-  }
-
-  get dictionary(): EmojiDictionary {
-    return this.prepared.dictionary;
-  }
-}
-
 /** A word's fitting emoji, and which of them are the best fit. */
 interface Matches {
   readonly all: string[];
@@ -210,11 +195,11 @@ export class EmojiTranslator {
     if (isPrepared(text)) {
       const prepared = parsePrepared(text);
       const { stopWords } = prepared;
-      // The plain dictionary is rebuilt from the keyword lines only when someone reads it: never on the
-      // index lookup's path, where it would be most of the load.
+      // The prepared dictionary's plain dictionary is a getter, rebuilt from the keyword lines only when someone
+      // reads it: never on the index lookup's path, where it would be most of the load.
       this.loaded =
         this.lookup === 'index'
-          ? new PreparedLoad(prepared)
+          ? prepared
           : { ...this.scanned(prepared.dictionary, membersOf(prepared.dictionary), prepared.index), stopWords };
       return;
     }
