@@ -18,6 +18,8 @@ import { chromiumExecutable } from '../e2e/chromium';
 import { serveFolder } from '../e2e/staticServer';
 import { alternate, ms, printTable, ratioText, spread, timeText, type Contender } from './alternate';
 import { FIRST_TEXT_PROBE } from './firstTextProbe';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro wrapper is CommonJS
+const { COMPILE_HINT } = require('../metro/webCompileHints') as { COMPILE_HINT: string };
 
 const ROOT = path.resolve(__dirname, '..');
 const GOAL_MS = 1200;
@@ -63,9 +65,10 @@ function baseExport(commit: string): string {
 /** The scripts the export's page loads at start that do not open with V8's whole-file compile hint. */
 function unhintedStartScripts(exportDir: string): string[] {
   const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script src="\/([^"]+\.js)"/g)]
-    .map(([, src]) => src)
-    .filter((src) => !readFileSync(path.join(exportDir, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map(([, src]) => src);
+  // No script found means the page's markup changed, not that every script is hinted.
+  if (scripts.length === 0) throw new Error(`no start script found in ${exportDir}/index.html`);
+  return scripts.filter((src) => !readFileSync(path.join(exportDir, src), 'utf8').startsWith(COMPILE_HINT));
 }
 
 function blankPage(): string {

@@ -21,9 +21,9 @@ interface LegacyFileSystem {
 
 let legacyFileSystem: LegacyFileSystem | null | undefined;
 
-/** Registered by expo-file-system on Android and iOS; looked up on first use. */
+/** Registered by expo-file-system on Android and iOS; looked up once, on first use (null when absent). */
 function legacyReader(): LegacyFileSystem | null {
-  legacyFileSystem ??= requireOptionalNativeModule<LegacyFileSystem>('ExponentFileSystem');
+  if (legacyFileSystem === undefined) legacyFileSystem = requireOptionalNativeModule<LegacyFileSystem>('ExponentFileSystem');
   return legacyFileSystem;
 }
 
