@@ -82,10 +82,15 @@ async function open(main: string, frames: Record<string, string> = {}, startScri
 
 /**
  * Lets the bindings' calls land: each posts to the test process without waiting for an answer, so wait until
- * `count` have arrived (the test's own limit bounds the wait), then one more turn of the page for any extra.
+ * `count` have arrived (far above the need, and short of the test's own limit so that a shortfall shows what did
+ * arrive), then one more turn of the page for any extra.
  */
 async function settle(page: Page, sent: readonly Sent[], count: number): Promise<void> {
-  while (sent.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+  const deadline = Date.now() + 30_000;
+  while (sent.length < count) {
+    if (Date.now() > deadline) throw new Error(`${count} posts expected, ${sent.length} arrived: ${JSON.stringify(sent)}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
